@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, startApp, type App } from './support';
+
+let app: App;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+describe('foundation', () => {
+  it('loads titled, switches language by the switcher and keeps the choice over a reload', async () => {
+    const { context, page } = await openPage(browser);
+    await page.goto(`${app.url}/login`);
+    await expect.poll(() => page.title()).toBe('Zelvora System');
+    const switcher = page.getByRole('combobox', { name: 'Language' });
+    await switcher.selectOption({ label: 'Nederlands' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('locale'))).toBe('nl');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
+    await expect.poll(() => page.getByRole('combobox', { name: 'Taal' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it.each(['dark', 'light'] as const)('starts in the stored %s theme', async (mode) => {
+    const { context, page } = await openPage(browser, { colorScheme: mode === 'dark' ? 'light' : 'dark' });
+    await page.goto(`${app.url}/login`);
+    await page.evaluate((m) => localStorage.setItem('theme_mode', m), mode);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(mode);
+    await context.close();
+  });
+
+  it('ignores test-mode flags in a production build', async () => {
+    const { context, page } = await openPage(browser);
+    await page.goto(`${app.url}/login?testMode=true&darkMode=true`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    expect(await page.title()).toBe('Zelvora System');
+    await context.close();
+  });
+});

@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const noDemoBackend = { group: ['**/demo-backend/**', '../demo-backend/*'], message: 'The app reaches the demo backend only through the one dynamic import at start-up.' };
+const noAxios = { group: ['axios'], message: 'Only the REST client module talks to axios.' };
+const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createClient'], message: 'Only the Supabase service module creates the client.' };
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noDemoBackend, noAxios], paths: [noSupabaseCreate] }],
+    },
+  },
+  {
+    files: ['src/design_system/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/features/**'], message: 'design_system and shared never import features.' }],
+        paths: [noSupabaseCreate],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/core/**', '**/l10n/**'], message: 'platform imports nothing of the app above it.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/features/*/data/**/*.{ts,tsx}', 'src/features/*/domain/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/presentation/**'], message: 'data and domain never import presentation.' }],
+        paths: [noSupabaseCreate],
+      }],
+    },
+  },
+);

@@ -1,0 +1,35 @@
+// Gzipped size of the JavaScript and CSS the first page loads (entry chunk and its static imports).
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
+const BUDGET_JS = 250 * 1024;
+const manifestPath = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`No ${manifestPath}: run "vite build" first.`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const entry = Object.values(manifest).find((c) => c.isEntry);
+const seen = new Set();
+const js = [];
+const css = [];
+(function walk(key) {
+  const chunk = manifest[key] ?? Object.values(manifest).find((c) => c.file === key);
+  if (!chunk || seen.has(chunk.file)) return;
+  seen.add(chunk.file);
+  js.push(chunk.file);
+  for (const c of chunk.css ?? []) css.push(c);
+  for (const i of chunk.imports ?? []) walk(i);
+})(Object.keys(manifest).find((k) => manifest[k] === entry));
+
+const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+const jsSize = js.reduce((a, f) => a + gz(f), 0);
+const cssSize = [...new Set(css)].reduce((a, f) => a + gz(f), 0);
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+console.log(`first page: JavaScript ${kb(jsSize)} gzipped in ${js.length} files, CSS ${kb(cssSize)} gzipped (budget ${kb(BUDGET_JS)} JavaScript)`);
+if (process.argv.includes('--check') && jsSize > BUDGET_JS) {
+  console.error(`Over budget by ${kb(jsSize - BUDGET_JS)}`);
+  process.exit(1);
+}

@@ -1,0 +1,45 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { activeSProvider } from './core/localization/locale-provider';
+import { brightnessProvider } from './design_system/theme/app-theme';
+import { SContext } from './l10n/texts';
+import { currentUrlStateProvider } from './shared/providers/url-state-provider';
+import type { AppRouter } from './shared/router/router';
+
+export const APP_TITLE = 'Zelvora System';
+
+export function appTitle(testMode: boolean): string {
+  return testMode ? `${APP_TITLE} (TEST MODE)` : APP_TITLE;
+}
+
+/** Applies title, theme and language to the document and provides the localization. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const urlState = useAtomValue(currentUrlStateProvider);
+  const brightness = useAtomValue(brightnessProvider);
+  const s = useAtomValue(activeSProvider);
+
+  useEffect(() => {
+    document.title = appTitle(urlState.testMode);
+  }, [urlState.testMode]);
+
+  useEffect(() => {
+    document.documentElement.dataset.theme = brightness;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', brightness === 'dark' ? '#020617' : '#FAFBFC');
+  }, [brightness]);
+
+  useEffect(() => {
+    document.documentElement.lang = s.localeName;
+  }, [s]);
+
+  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+}
+
+/** The root component: the router owns the whole screen. */
+export function ZelvoraApp({ router }: { router: AppRouter }) {
+  return (
+    <AppFrame>
+      <RouterProvider router={router} />
+    </AppFrame>
+  );
+}

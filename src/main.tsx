@@ -1,0 +1,43 @@
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './design_system/tokens/global.css';
+import { ZelvoraApp } from './app';
+import { appConfig } from './shared/services/config';
+import { LoggerService } from './shared/services/logger-service';
+import { initializeSupabase } from './shared/services/supabase-service';
+import { appStore } from './shared/providers/app-store';
+import { EncryptionUtil } from './shared/utils/encryption-util';
+import { appRouter } from './shared/router/router';
+
+async function startDemoBackend(): Promise<void> {
+  // Only builds without a configured backend carry the demo backend.
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    const { startBrowserDemo } = await import('../demo-backend/browser');
+    await startBrowserDemo();
+  }
+}
+
+async function main(): Promise<void> {
+  try {
+    EncryptionUtil.validateEncryptionKey();
+    console.log('✓ Encryption key validated');
+  } catch (e) {
+    console.error(`✗ FATAL: ${e instanceof Error ? e.message : String(e)}`);
+    throw e;
+  }
+  const log = LoggerService.instance;
+  void log;
+  if (appConfig().demo) await startDemoBackend();
+  await initializeSupabase();
+  const store = appStore();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider store={store}>
+        <ZelvoraApp router={appRouter()} />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();
