@@ -2,10 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { activeSProvider } from './core/localization/locale-provider';
+import { FeedbackHost } from './design_system/components/feedback/feedback-host';
 import { brightnessProvider } from './design_system/theme/app-theme';
 import { SContext } from './l10n/texts';
 import { currentUrlStateProvider } from './shared/providers/url-state-provider';
-import type { AppRouter } from './shared/router/router';
+import type { AppRouter } from './app/app-router';
 
 export const APP_TITLE = 'Zelvora System';
 
@@ -32,7 +33,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
     document.documentElement.lang = s.localeName;
   }, [s]);
 
-  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+  return (
+    <SContext.Provider value={s}>
+      {children}
+      <FeedbackHost />
+    </SContext.Provider>
+  );
 }
 
 /** The root component: the router owns the whole screen. */

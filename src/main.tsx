@@ -8,7 +8,8 @@ import { LoggerService } from './shared/services/logger-service';
 import { initializeSupabase } from './shared/services/supabase-service';
 import { appStore } from './shared/providers/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
-import { appRouter } from './shared/router/router';
+import { appRouter } from './app/app-router';
+import { startSessionHousekeeping } from './app/session-housekeeping';
 
 async function startDemoBackend(): Promise<void> {
   // Only builds without a configured backend carry the demo backend.
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   if (appConfig().demo) await startDemoBackend();
   await initializeSupabase();
   const store = appStore();
+  startSessionHousekeeping(store);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

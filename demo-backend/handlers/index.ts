@@ -1,5 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { healthHandlers } from './health';
+import { authHandlers } from './auth';
+import { supabaseRecoveryHandlers } from './supabase-recovery';
+import { switchHandlers } from './switches';
+import { supabaseAuthHandlers } from './supabase-auth';
+import { lockHandlers } from './locks';
 
-/** Every handler of the demo backend, in the order MSW should try them. */
-export const handlers: RequestHandler[] = [...healthHandlers];
+/** Every handler of the demo backend, in the order MSW should try them (test switches first). */
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...lockHandlers];

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+export const DEMO_PASSWORD = 'Demo!2026';
+
+export const demoUsers = {
+  superAdmin: 'super@zelvora.test',
+  admin: 'admin@zelvora.test',
+  contractor: 'contractor@zelvora.test',
+  pendingDeletion: 'leaving@zelvora.test',
+  mfa: 'mfa@zelvora.test',
+  mustEnroll: 'enroll@zelvora.test',
+  expiring: 'expiring@zelvora.test',
+} as const;
+
+/** Signs in through the sign-in page, as a user does. */
+export async function signIn(page: Page, baseUrl: string, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(`${baseUrl}/login`);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/login');
+}
+
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}

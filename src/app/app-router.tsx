@@ -1,0 +1,38 @@
+import { createBrowserRouter, type RouteObject } from 'react-router';
+import { shellRoutes } from '../routes';
+import { ErrorPage } from './error-page';
+import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
+import { ShellRoute } from './shell-route';
+
+const lazyPage = <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
+  async () => ({ Component: pick(await load()) });
+
+export function appRoutes(): RouteObject[] {
+  return [
+    {
+      element: <RootGuard />,
+      errorElement: <ErrorPage />,
+      children: [
+        { path: '/', lazy: lazyPage(() => import('../features/auth/presentation/loading-page'), (m) => m.LoadingPage) },
+        { path: '/login', lazy: lazyPage(() => import('../features/auth/presentation/login-page'), (m) => m.LoginPage) },
+        { path: '/forgot-password', lazy: lazyPage(() => import('./interim-pages'), (m) => m.ForgotPasswordPage) },
+        { path: '/reset-password', lazy: lazyPage(() => import('./interim-pages'), (m) => m.ResetPasswordPage) },
+        { path: '/mfa-challenge', lazy: lazyPage(() => import('./interim-pages'), (m) => m.MfaChallengePage) },
+        { path: '/not-authorized', lazy: lazyPage(() => import('../features/auth/presentation/not-authorized-page'), (m) => m.NotAuthorizedPage) },
+        { path: '/design-system', lazy: lazyPage(() => import('../showcase/component-gallery'), (m) => m.ComponentGallery) },
+        { path: '/', element: <ShellRoute />, children: shellRoutes() },
+        { id: NOT_FOUND_ROUTE, path: '*', element: <ErrorPage notFound /> },
+      ],
+    },
+  ];
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+let router: AppRouter | null = null;
+
+/** Created once: re-creating it would throw the user back to the launch URL. */
+export function appRouter(): AppRouter {
+  router ??= createBrowserRouter(appRoutes());
+  return router;
+}

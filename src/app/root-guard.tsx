@@ -1,0 +1,119 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Navigate, Outlet, useLocation, useMatches, useNavigate } from 'react-router';
+import { LoadingPage } from '../features/auth/presentation/loading-page';
+import { ProfileFailedPage } from '../features/auth/presentation/not-authorized-page';
+import { profileStatusProvider } from '../features/users/domain/current-user-profile-provider';
+import { authServiceProvider } from '../shared/providers/auth-providers';
+import { authSessionProvider } from '../shared/providers/auth-state';
+import { hasPendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
+import { currentUrlStateProvider, urlStateFromLocation } from '../shared/providers/url-state-provider';
+import { decideRedirect, normalizePath } from '../shared/router/redirect';
+import { logger } from '../shared/services/logger-service';
+import { supabaseProvider } from '../shared/services/supabase-service';
+import { attemptTestSignIn } from '../shared/services/secure-test-auth';
+
+const RESET_AFTER_MS = 2000;
+
+/** Id of the catch-all route: a location without a page shows the error page, guards aside. */
+export const NOT_FOUND_ROUTE = 'not-found';
+
+// A recovery code can be exchanged once; StrictMode and re-renders must not try twice.
+const exchanged = new Map<string, Promise<boolean>>();
+
+/**
+ * The root layout route: applies the redirect rules to the current location
+ * and re-applies them whenever the session, the profile or the deletion state
+ * changes. The router itself is created once.
+ */
+export function RootGuard() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const store = useStore();
+  const session = useAtomValue(authSessionProvider);
+  const profile = useAtomValue(profileStatusProvider);
+  const pendingDeletion = useAtomValue(hasPendingDeletionProvider);
+  const setUrlState = useSetAtom(currentUrlStateProvider);
+  const counts = useRef(new Map<string, number>());
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const state = urlStateFromLocation(window.location.href);
+    queueMicrotask(() => setUrlState(state));
+    if (state.testMode && state.testUser) void attemptTestSignIn(store, state.testUser);
+  }, [location.key, setUrlState, store]);
+
+  useEffect(
+    () => () => {
+      for (const t of timers.current.values()) clearTimeout(t);
+    },
+    [],
+  );
+
+  const path = normalizePath(location.pathname);
+  const unmatched = useMatches().some((m) => m.id === NOT_FOUND_ROUTE);
+  const decision =
+    unmatched
+      ? ({ kind: 'show' } as const)
+      : session === undefined
+      ? ({ kind: 'wait' } as const)
+      : decideRedirect({
+          path: location.pathname,
+          search: location.search,
+          signedIn: session !== null,
+          profile,
+          pendingDeletion,
+          loopCount: counts.current.get(path) ?? 0,
+        });
+
+  useEffect(() => {
+    if (decision.kind === 'redirect') {
+      counts.current.set(path, (counts.current.get(path) ?? 0) + 1);
+      clearTimeout(timers.current.get(path));
+      timers.current.set(
+        path,
+        setTimeout(() => counts.current.set(path, 0), RESET_AFTER_MS),
+      );
+    }
+    if (decision.kind === 'exchange-code') {
+      const code = decision.code;
+      let run = exchanged.get(code);
+      if (!run) {
+        run = store
+          .get(supabaseProvider)
+          .auth.exchangeCodeForSession(code)
+          .then(({ error }) => !error)
+          .catch(() => false);
+        exchanged.set(code, run);
+      }
+      let live = true;
+      void run.then((ok) => {
+        if (live) navigate(ok ? '/reset-password' : '/login', { replace: true });
+      });
+      return () => {
+        live = false;
+      };
+    }
+  }, [decision.kind, decision.kind === 'redirect' ? decision.to : '', decision.kind === 'exchange-code' ? decision.code : '', path, navigate, store]);
+
+  switch (decision.kind) {
+    case 'redirect':
+      return <Navigate to={decision.to} replace />;
+    case 'wait':
+    case 'exchange-code':
+      return <LoadingPage />;
+    case 'profile-failed':
+      return (
+        <ProfileFailedPage
+          onSignOut={() => {
+            store
+              .get(authServiceProvider)
+              .signOut()
+              .catch((e: unknown) => logger().error('Sign out failed', e));
+          }}
+        />
+      );
+    default:
+      return <Outlet />;
+  }
+}

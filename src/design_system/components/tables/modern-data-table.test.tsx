@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ModernDataTable, SortDirection, type DataColumn, type ModernDataTableProps } from './modern-data-table';
+
+interface Lock {
+  id: string;
+  name: string;
+  site: string;
+}
+
+const rows: Lock[] = [
+  { id: 'l1', name: 'Main Door', site: 'HQ' },
+  { id: 'l2', name: 'Server Room', site: 'HQ' },
+  { id: 'l3', name: 'Back Gate', site: 'Depot' },
+];
+
+const columns: DataColumn<Lock>[] = [
+  { key: 'name', label: 'Name', sortable: true, valueGetter: (r) => r.name },
+  { key: 'site', label: 'Site', sortable: true, valueGetter: (r) => r.site },
+  { key: 'note', label: 'Note' },
+];
+
+function table(props: Partial<ModernDataTableProps<Lock>> = {}) {
+  return <ModernDataTable<Lock> columns={columns} rows={rows} rowKey={(r) => r.id} {...props} />;
+}
+
+const headerBox = () => screen.getByRole('checkbox', { name: 'Select all rows' }) as HTMLInputElement;
+const rowBox = (name: string) => screen.getByRole('checkbox', { name: `Select ${name}` }) as HTMLInputElement;
+
+describe('ModernDataTable empty', () => {
+  it('shows "No data available" and no header without an empty view', () => {
+    render(table({ rows: [] }));
+    expect(screen.getByText('No data available')).toBeInTheDocument();
+    expect(screen.queryByRole('columnheader')).toBeNull();
+  });
+
+  it('shows only the given empty view', () => {
+    render(table({ rows: [], emptyView: <p>Nothing here yet</p> }));
+    expect(screen.getByText('Nothing here yet')).toBeInTheDocument();
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+});
+
+describe('ModernDataTable selection', () => {
+  it.each([
+    ['none selected', [], false, false, ['l1', 'l2', 'l3']],
+    ['one selected', ['l2'], false, true, ['l1', 'l2', 'l3']],
+    ['all selected', ['l1', 'l2', 'l3'], true, false, []],
+    ['only keys of rows not shown', ['gone-1', 'gone-2'], false, false, ['l1', 'l2', 'l3']],
+    ['all shown plus a stale key', ['l1', 'l2', 'l3', 'gone'], true, false, []],
+  ])('%s: header checked %s, indeterminate %s; tapping it reports %j', async (_name, selected, checked, indeterminate, reported) => {
+    const onSelectionChanged = vi.fn();
+    render(table({ selectable: true, selectedIds: new Set(selected), onSelectionChanged }));
+    expect(headerBox().checked).toBe(checked);
+    expect(headerBox().indeterminate).toBe(indeterminate);
+    await userEvent.click(headerBox());
+    expect(onSelectionChanged).toHaveBeenCalledTimes(1);
+    expect([...onSelectionChanged.mock.calls[0][0]]).toEqual(reported);
+  });
+
+  it('a row tap reports a fresh set and shows nothing new until the caller passes it back', async () => {
+    const selectedIds = new Set(['l1']);
+    const onSelectionChanged = vi.fn();
+    const { rerender } = render(table({ selectable: true, selectedIds, onSelectionChanged }));
+    await userEvent.click(rowBox('Server Room'));
+    const reported: Set<string> = onSelectionChanged.mock.calls[0][0];
+    expect(reported).not.toBe(selectedIds);
+    expect([...reported]).toEqual(['l1', 'l2']);
+    expect([...selectedIds]).toEqual(['l1']);
+    expect(rowBox('Server Room').checked).toBe(false);
+
+    rerender(table({ selectable: true, selectedIds: reported, onSelectionChanged }));
+    expect(rowBox('Server Room').checked).toBe(true);
+    await userEvent.click(rowBox('Main Door'));
+    expect([...onSelectionChanged.mock.calls[1][0]]).toEqual(['l2']);
+  });
+
+  it('without selectable there is no checkbox column and data starts in the first column', () => {
+    render(table({ selectedIds: new Set(['l1']) }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getAllByRole('columnheader')[0]).toHaveTextContent('Name');
+  });
+
+  it('redraws no cell when only the selection changes, and only the changed row when one row changes', () => {
+    const built = vi.fn((r: Lock) => r.name);
+    const cols: DataColumn<Lock>[] = [{ key: 'name', label: 'Name', cellBuilder: built }];
+    const rowKey = (r: Lock) => r.id;
+    const view = (data: Lock[], selected: string[]) => (
+      <ModernDataTable columns={cols} rows={data} rowKey={rowKey} selectable selectedIds={new Set(selected)} onSelectionChanged={() => {}} />
+    );
+    const { rerender } = render(view(rows, []));
+    built.mockClear();
+    rerender(view(rows, ['l3']));
+    expect(built).not.toHaveBeenCalled();
+    expect(screen.getByText('Back Gate').closest('tr')).toHaveAttribute('data-selected');
+    expect(rowBox('l3').checked).toBe(true);
+
+    const renamed = [rows[0], { ...rows[1], name: 'Archive' }, rows[2]];
+    rerender(view(renamed, ['l3']));
+    expect(built.mock.calls.map(([r]) => r.name)).toEqual(['Archive']);
+  });
+});
+
+describe('ModernDataTable sorting', () => {
+  it.each([
+    ['the sort column, ascending', 'name', SortDirection.ascending, 'Name', SortDirection.descending],
+    ['the sort column, descending', 'name', SortDirection.descending, 'Name', SortDirection.ascending],
+    ['another column', 'name', SortDirection.descending, 'Site', SortDirection.ascending],
+    ['no sort column yet', undefined, SortDirection.ascending, 'Site', SortDirection.ascending],
+  ])('tapping %s requests %s', async (_n, sortColumn, sortDirection, tapped, requested) => {
+    const onSort = vi.fn();
+    render(table({ sortColumn, sortDirection, onSort }));
+    await userEvent.click(screen.getByRole('button', { name: tapped }));
+    expect(onSort).toHaveBeenCalledWith(tapped.toLowerCase(), requested);
+  });
+
+  it('marks the sort state on the headers and keeps it until the caller changes it', async () => {
+    const onSort = vi.fn();
+    render(table({ sortColumn: 'site', sortDirection: SortDirection.descending, onSort }));
+    const [name, site, note] = screen.getAllByRole('columnheader');
+    expect(name).toHaveAttribute('aria-sort', 'none');
+    expect(site).toHaveAttribute('aria-sort', 'descending');
+    expect(note).not.toHaveAttribute('aria-sort');
+    expect(within(site).getByRole('button').querySelector('[data-icon="heroicon-chevron-down"]')).not.toBeNull();
+    expect(within(name).getByRole('button').querySelector('[data-icon="heroicon-chevron-up-down"]')).not.toBeNull();
+    await userEvent.click(within(site).getByRole('button'));
+    expect(site).toHaveAttribute('aria-sort', 'descending');
+  });
+
+  it('a sortable column without onSort shows its chevron but is no control', () => {
+    render(table({ sortColumn: 'name' }));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('columnheader')[0].querySelector('[data-icon="heroicon-chevron-up"]')).not.toBeNull();
+  });
+});
+
+describe('ModernDataTable rows and actions', () => {
+  it('a data-cell tap or Enter on the row passes the row; checkbox and action cells do not', async () => {
+    const onRowTap = vi.fn();
+    const onEdit = vi.fn();
+    render(
+      table({
+        selectable: true,
+        selectedIds: new Set(),
+        onSelectionChanged: () => {},
+        onRowTap,
+        rowActions: (r) => [
+          <button key="e" type="button" onClick={() => onEdit(r.id)}>
+            Edit {r.name}
+          </button>,
+        ],
+      }),
+    );
+    await userEvent.click(screen.getByText('Depot'));
+    expect(onRowTap).toHaveBeenCalledWith(rows[2]);
+    await userEvent.click(rowBox('Main Door'));
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Main Door' }));
+    expect(onEdit).toHaveBeenCalledWith('l1');
+    expect(onRowTap).toHaveBeenCalledTimes(1);
+
+    const row = screen.getByText('Server Room').closest('tr')!;
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(onRowTap).toHaveBeenLastCalledWith(rows[1]);
+    expect(screen.getAllByRole('columnheader').at(-1)).toHaveTextContent('Actions');
+  });
+
+  it('rows are not focusable and taps do nothing without onRowTap; the actions caption can be replaced', async () => {
+    render(table({ rowActions: () => [], actionsLabel: 'Acties' }));
+    const row = screen.getByText('Main Door').closest('tr')!;
+    expect(row).not.toHaveAttribute('tabindex');
+    await userEvent.click(screen.getByText('Main Door'));
+    expect(screen.getAllByRole('columnheader').at(-1)).toHaveTextContent('Acties');
+  });
+
+  it('shows rows in the given order with plain text, built views and empty cells', () => {
+    render(
+      table({
+        rows: [rows[2], rows[0]],
+        columns: [...columns.slice(0, 2), { key: 'badge', label: 'State', cellBuilder: (r) => <strong>{r.id}</strong> }, columns[2]],
+      }),
+    );
+    const bodyRows = screen.getAllByRole('row').slice(1);
+    expect(bodyRows.map((r) => within(r).getAllByRole('cell').map((c) => c.textContent))).toEqual([
+      ['Back Gate', 'Depot', 'l3', ''],
+      ['Main Door', 'HQ', 'l1', ''],
+    ]);
+  });
+});

@@ -1,0 +1,351 @@
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { defineTexts, useTexts } from '../../../l10n/texts';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
+import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
+import styles from './modern-data-table.module.css';
+
+export enum SortDirection {
+  ascending = 'ascending',
+  descending = 'descending',
+}
+
+export type ColumnTextAlign = 'left' | 'center' | 'right';
+
+/** One column of a table whose rows are of type T. */
+export interface DataColumn<T> {
+  /** Identifies the column towards `sortColumn` and `onSort`. */
+  key: string;
+  label: string;
+  sortable?: boolean;
+  /** Builds the cell's content; wins over `valueGetter`. */
+  cellBuilder?: (row: T) => ReactNode;
+  /** Text of the plain cell when there is no `cellBuilder`. */
+  valueGetter?: (row: T) => string;
+  textAlign?: ColumnTextAlign;
+}
+
+export interface ModernDataTableProps<T> {
+  columns: readonly DataColumn<T>[];
+  rows: readonly T[];
+  /** The row's identity in the selection. */
+  rowKey: (row: T) => string;
+  selectable?: boolean;
+  /** Row keys shown as selected; absent means none. */
+  selectedIds?: ReadonlySet<string>;
+  /** Receives each new selection, always a fresh set. */
+  onSelectionChanged?: (ids: Set<string>) => void;
+  /** Shown instead of the table when there are no rows. */
+  emptyView?: ReactNode;
+  onRowTap?: (row: T) => void;
+  sortColumn?: string;
+  sortDirection?: SortDirection;
+  onSort?: (columnKey: string, direction: SortDirection) => void;
+  /** When given, a trailing column shows these views for each row. */
+  rowActions?: (row: T) => ReactNode[];
+  /** Caption of the actions column; "Actions" when absent. */
+  actionsLabel?: string;
+  /** Accessible name of a row's checkbox subject; the first column's text, else the key. */
+  rowLabel?: (row: T) => string;
+  /** Accessible name of the table. */
+  ariaLabel?: string;
+  className?: string;
+}
+
+export const modernDataTableTexts = defineTexts({
+  selectAll: { en: 'Select all rows', nl: 'Alle rijen selecteren' },
+  selectRow: { en: (name: string) => `Select ${name}`, nl: (name: string) => `${name} selecteren` },
+});
+
+// Fixed captions, the same in both languages.
+export const NO_DATA_TEXT = 'No data available';
+export const DEFAULT_ACTIONS_LABEL = 'Actions';
+
+const CHECKBOX_COLUMN_WIDTH = 48;
+const ACTIONS_COLUMN_WIDTH = 170;
+
+/** The direction a tap on a sortable caption asks for. */
+export function nextSortDirection(columnKey: string, sortColumn: string | undefined, sortDirection: SortDirection | undefined): SortDirection {
+  if (sortColumn === columnKey) {
+    return sortDirection === SortDirection.ascending ? SortDirection.descending : SortDirection.ascending;
+  }
+  return SortDirection.ascending;
+}
+
+/** The default empty view: a muted icon over "No data available". */
+export function TableEmptyView({ className }: { className?: string }) {
+  return (
+    <div className={className ?? styles.empty}>
+      <HeroIcon icon="inbox" size={HeroIconSize.large} color="var(--color-text-tertiary)" />
+      <p className={styles.emptyText}>{NO_DATA_TEXT}</p>
+    </div>
+  );
+}
+
+/**
+ * The design system's table: a fixed header over a scrolling body, optional checkbox selection,
+ * sortable captions, row taps and a trailing actions column. Controlled: it shows `selectedIds`,
+ * `sortColumn` and `sortDirection` as given and reports requested changes; rows are shown in the
+ * order given. Keep `columns` and `rowActions` stable (memoized) so unchanged rows skip rendering.
+ */
+export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
+  const {
+    columns,
+    rows,
+    rowKey,
+    selectable = false,
+    selectedIds,
+    emptyView,
+    onRowTap,
+    sortColumn,
+    sortDirection = SortDirection.ascending,
+    onSort,
+    rowActions,
+    actionsLabel,
+    rowLabel,
+    ariaLabel,
+    className,
+  } = props;
+  const t = useTexts(modernDataTableTexts);
+
+  // The selection shown is what the caller passed in this render; taps never change it here.
+  const shown = useMemo<ReadonlySet<string>>(() => selectedIds ?? new Set<string>(), [selectedIds]);
+  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  const { allSelected, someSelected } = useMemo(() => {
+    let hits = 0;
+    for (const k of keys) if (shown.has(k)) hits++;
+    const all = keys.length > 0 && hits === keys.length;
+    return { allSelected: all, someSelected: keys.length > 0 && hits > 0 && !all };
+  }, [keys, shown]);
+
+  // Handlers read the latest props, so they stay the same function and rows can stay memoized.
+  const latest = useRef({ props, shown, keys, allSelected });
+  useLayoutEffect(() => {
+    latest.current = { props, shown, keys, allSelected };
+  });
+
+  const toggleRow = useCallback((key: string) => {
+    const { props: p, shown: current } = latest.current;
+    const next = new Set(current);
+    if (next.has(key)) next.delete(key);
+    else next.add(key);
+    p.onSelectionChanged?.(next);
+  }, []);
+
+  const toggleSelectAll = useCallback(() => {
+    const { props: p, keys: k, allSelected: all } = latest.current;
+    p.onSelectionChanged?.(all ? new Set<string>() : new Set(k));
+  }, []);
+
+  const tapRow = useCallback((row: T) => latest.current.props.onRowTap?.(row), []);
+
+  const labelOf = useMemo(() => {
+    if (rowLabel) return rowLabel;
+    const first = columns[0]?.valueGetter;
+    return (row: T): string => (first ? first(row) : rowKey(row));
+  }, [rowLabel, columns, rowKey]);
+
+  if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
+
+  const hasActions = rowActions !== undefined;
+  const fixedWidth = (selectable ? CHECKBOX_COLUMN_WIDTH : 0) + (hasActions ? ACTIONS_COLUMN_WIDTH : 0);
+  const tableStyle = {
+    '--fixed-columns-width': `${fixedWidth}px`,
+    '--data-column-count': String(Math.max(1, columns.length)),
+  } as CSSProperties;
+
+  return (
+    <div className={[styles.box, className].filter(Boolean).join(' ')}>
+      <div className={styles.scroll}>
+        <table className={styles.table} style={tableStyle} aria-label={ariaLabel}>
+          <colgroup>
+            {selectable && <col style={{ width: CHECKBOX_COLUMN_WIDTH }} />}
+            {columns.map((c) => (
+              <col key={c.key} />
+            ))}
+            {hasActions && <col style={{ width: ACTIONS_COLUMN_WIDTH }} />}
+          </colgroup>
+          <thead>
+            <tr>
+              {selectable && (
+                <th scope="col" className={`${styles.headCell} ${styles.headCheckbox}`}>
+                  <ModernCheckbox
+                    value={allSelected}
+                    isIndeterminate={someSelected}
+                    size={CheckboxSize.small}
+                    onChanged={toggleSelectAll}
+                    ariaLabel={t.selectAll}
+                  />
+                </th>
+              )}
+              {columns.map((c) => (
+                <HeaderCell key={c.key} column={c} sortColumn={sortColumn} sortDirection={sortDirection} onSort={onSort} />
+              ))}
+              {hasActions && (
+                <th scope="col" className={`${styles.headCell} ${styles.headActions}`}>
+                  <span className={styles.caption}>
+                    <span className={styles.captionText}>{actionsLabel ?? DEFAULT_ACTIONS_LABEL}</span>
+                  </span>
+                </th>
+              )}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row, i) => (
+              <TableRow<T>
+                key={keys[i]}
+                row={row}
+                rowId={keys[i]}
+                selected={shown.has(keys[i])}
+                columns={columns}
+                selectable={selectable}
+                rowActions={rowActions}
+                clickable={onRowTap !== undefined}
+                onToggle={toggleRow}
+                onTap={tapRow}
+                checkboxLabel={selectable ? t.selectRow(labelOf(row)) : ''}
+              />
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}
+
+interface HeaderCellProps<T> {
+  column: DataColumn<T>;
+  sortColumn?: string;
+  sortDirection: SortDirection;
+  onSort?: (columnKey: string, direction: SortDirection) => void;
+}
+
+function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCellProps<T>) {
+  const sorted = column.sortable && sortColumn === column.key;
+  const chevron = column.sortable ? (
+    sorted ? (
+      <HeroIcon
+        icon={sortDirection === SortDirection.ascending ? 'chevron-up' : 'chevron-down'}
+        size={HeroIconSize.micro}
+        style={HeroIconStyle.outline}
+        className={styles.chevronActive}
+      />
+    ) : (
+      <HeroIcon icon="chevron-up-down" size={HeroIconSize.micro} style={HeroIconStyle.outline} className={styles.chevronIdle} />
+    )
+  ) : null;
+  const content = (
+    <>
+      <span className={styles.captionText}>{column.label}</span>
+      {chevron}
+    </>
+  );
+  const align = column.textAlign === 'right' ? styles.right : column.textAlign === 'center' ? styles.center : '';
+  return (
+    <th
+      scope="col"
+      className={`${styles.headCell} ${align}`}
+      aria-sort={column.sortable ? (sorted ? sortDirection : 'none') : undefined}
+      title={column.label}
+    >
+      {column.sortable && onSort ? (
+        <button
+          type="button"
+          className={styles.sortButton}
+          onClick={() => onSort(column.key, nextSortDirection(column.key, sortColumn, sortDirection))}
+        >
+          {content}
+        </button>
+      ) : (
+        <span className={styles.caption}>{content}</span>
+      )}
+    </th>
+  );
+}
+
+interface TableRowProps<T> {
+  row: T;
+  rowId: string;
+  selected: boolean;
+  columns: readonly DataColumn<T>[];
+  selectable: boolean;
+  rowActions?: (row: T) => ReactNode[];
+  clickable: boolean;
+  onToggle: (key: string) => void;
+  onTap: (row: T) => void;
+  checkboxLabel: string;
+}
+
+function TableRowView<T>({ row, rowId, selected, columns, selectable, rowActions, clickable, onToggle, onTap, checkboxLabel }: TableRowProps<T>) {
+  const onKeyDown = clickable
+    ? (e: KeyboardEvent<HTMLTableRowElement>) => {
+        if (e.target !== e.currentTarget) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap(row);
+        }
+      }
+    : undefined;
+  const cls = [styles.row, selected ? styles.selected : '', clickable ? styles.clickable : ''].filter(Boolean).join(' ');
+  return (
+    <tr className={cls} data-selected={selected || undefined} tabIndex={clickable ? 0 : undefined} onKeyDown={onKeyDown}>
+      {selectable && (
+        <td className={`${styles.cell} ${styles.bodyCheckbox}`}>
+          <ModernCheckbox value={selected} size={CheckboxSize.small} onChanged={() => onToggle(rowId)} ariaLabel={checkboxLabel} />
+        </td>
+      )}
+      <DataCells row={row} columns={columns} clickable={clickable} onTap={onTap} />
+      {rowActions && <ActionsCell row={row} rowActions={rowActions} />}
+    </tr>
+  );
+}
+
+interface DataCellsProps<T> {
+  row: T;
+  columns: readonly DataColumn<T>[];
+  clickable: boolean;
+  onTap: (row: T) => void;
+}
+
+function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>) {
+  return (
+    <>
+      {columns.map((c) => {
+        const align = c.textAlign === 'right' ? styles.right : c.textAlign === 'center' ? styles.center : '';
+        return (
+          <td key={c.key} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
+            {c.cellBuilder ? c.cellBuilder(row) : <span className={styles.cellText}>{c.valueGetter ? c.valueGetter(row) : ''}</span>}
+          </td>
+        );
+      })}
+    </>
+  );
+}
+
+function ActionsCellView<T>({ row, rowActions }: { row: T; rowActions: (row: T) => ReactNode[] }) {
+  return (
+    <td className={`${styles.cell} ${styles.actionsCell}`}>
+      <div className={styles.actions}>
+        {rowActions(row).map((view, i) => (
+          <Fragment key={i}>{view}</Fragment>
+        ))}
+      </div>
+    </td>
+  );
+}
+
+// Selecting a row redraws its checkbox only; the cells depend on the row and the columns alone.
+const DataCells = memo(DataCellsView) as typeof DataCellsView;
+const ActionsCell = memo(ActionsCellView) as typeof ActionsCellView;
+
+// A row renders again only when its own data, selection or the column set changes.
+const TableRow = memo(TableRowView) as typeof TableRowView;

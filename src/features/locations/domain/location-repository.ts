@@ -1,0 +1,6 @@
+/**
+ * The location repository; screens and notifiers depend on this interface
+ * only. Its operations arrive with the locations screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LocationRepository {}

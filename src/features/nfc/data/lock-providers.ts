@@ -1,0 +1,29 @@
+import { atom } from 'jotai';
+import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { lockSdk } from '../../../platform/lock-sdk';
+import { activeOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
+import { appConfig } from '../../../shared/services/config';
+import { logger } from '../../../shared/services/logger-service';
+import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { LockRepository } from './lock-repository';
+import { NFCCommunicationService } from './nfc-communication-service';
+import { SmackSDKService } from './smack-sdk-service';
+
+// All of these live as long as the application.
+
+/** The one lock SDK wrapper: the simulator in a browser build that has it, else the native plugin (or none). */
+export const smackSDKServiceProvider = atom(() => new SmackSDKService(lockSdk({ simulator: appConfig().lockSimulator }), logger()));
+
+/** The one NFC communication service; both NFC state holders share it. */
+export const nfcCommunicationServiceProvider = atom((get) => new NFCCommunicationService(get(smackSDKServiceProvider), logger()));
+
+/** The same provider under its second name: one service, not two. */
+export const nfcServiceProvider = nfcCommunicationServiceProvider;
+
+/** The lock repository, on the active organization's REST client. */
+export const lockRepositoryProvider = atom((get) => new LockRepository(get(activeOrganizationApiServiceProvider), get(supabaseProvider), logger()));
+
+/** The locks of one location, fetched once per id; `store.set(locationLocksProvider(id))` fetches again. */
+export const locationLocksProvider = atomFamily((locationId: string) =>
+  atomWithRefresh((get) => get(lockRepositoryProvider).getLocksByLocationId(locationId)),
+);

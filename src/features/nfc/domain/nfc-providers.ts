@@ -1,0 +1,44 @@
+import { atom, type Atom } from 'jotai';
+import { notifierProvider } from '../../../shared/providers/state-notifier';
+import { offlineAccessServiceProvider } from '../../../shared/services/offline-access-service';
+import { logger } from '../../../shared/services/logger-service';
+import { lockRepositoryProvider, nfcCommunicationServiceProvider } from '../data/lock-providers';
+import { NFCNotifier } from './nfc-notifier';
+
+/**
+ * The one lock and unlock state holder (never disposed while the app runs).
+ * Read the state with `useAtomValue(nfcStateProvider)`, the notifier with
+ * `store.get(nfcStateProvider.notifier)`.
+ */
+export const nfcStateProvider = notifierProvider((get) => {
+  // Built first, though no NFC operation reads it.
+  get(offlineAccessServiceProvider);
+  return new NFCNotifier(get(nfcCommunicationServiceProvider), get(lockRepositoryProvider), logger());
+}, 'nfcStateProvider');
+
+/** What the NFC screens need of the signed-in user's profile. */
+export interface NfcUserProfile {
+  role: string;
+}
+
+/** The profile as an asynchronous value (the shape of Jotai's `loadable`). */
+export type NfcProfileLoad =
+  | { state: 'loading' }
+  | { state: 'hasError'; error: unknown }
+  | { state: 'hasData'; data: NfcUserProfile | null | undefined };
+
+const noProfileYet = atom<NfcProfileLoad>({ state: 'hasData', data: null });
+
+/**
+ * Where the profile comes from. The app points it at the signed-in user's
+ * profile: `store.set(nfcProfileSourceProvider, loadable(currentUserProfileProvider))`.
+ */
+export const nfcProfileSourceProvider = atom<Atom<NfcProfileLoad>>(noProfileYet);
+
+export const nfcProfileProvider = atom((get) => get(get(nfcProfileSourceProvider)));
+
+/** The signed-in user's role; none while the profile loads, on error and when signed out. */
+export const currentUserRoleProvider = atom((get) => {
+  const p = get(nfcProfileProvider);
+  return p.state === 'hasData' ? (p.data?.role ?? null) : null;
+});

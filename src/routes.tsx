@@ -1,0 +1,100 @@
+import type { RouteObject } from 'react-router';
+import type { TextPair } from './l10n/s';
+import { PlaceholderPage } from './shared/router/placeholder-page';
+
+/** A screen still to come: titled and reachable, so its issue only swaps the page in. */
+function soon(title: TextPair): Pick<RouteObject, 'element'> {
+  return { element: <PlaceholderPage title={title} /> };
+}
+
+const t = (en: string, nl: string): TextPair => ({ en, nl });
+
+/** Pages inside the application shell, literal segments before parameters. */
+export function shellRoutes(): RouteObject[] {
+  return [
+    { path: 'dashboard', ...soon(t('Dashboard', 'Dashboard')) },
+    {
+      path: 'users',
+      children: [
+        { index: true, ...soon(t('Users', 'Gebruikers')) },
+        { path: 'new', ...soon(t('Add New User', 'Nieuwe gebruiker toevoegen')) },
+        { path: 'import', ...soon(t('Import Users', 'Gebruikers importeren')) },
+        { path: 'export', ...soon(t('Export Users', 'Gebruikers exporteren')) },
+        { path: 'invite', ...soon(t('Invite Users', 'Gebruikers uitnodigen')) },
+        { path: ':id', ...soon(t('User Profile', 'Gebruikersprofiel')) },
+        { path: ':id/edit', ...soon(t('Edit User', 'Gebruiker bewerken')) },
+      ],
+    },
+    {
+      path: 'credentials',
+      children: [
+        { index: true, ...soon(t('Credentials', 'Credentials')) },
+        { path: 'new', ...soon(t('Issue New Credential', 'Nieuwe Credential Uitgeven')) },
+        { path: 'assign', ...soon(t('Assign Credential', 'Credential toewijzen')) },
+        { path: ':id', ...soon(t('Credential Details', 'Credential Gegevens')) },
+        { path: ':id/edit', ...soon(t('Edit Credential', 'Credential Bewerken')) },
+      ],
+    },
+    {
+      path: 'locations',
+      children: [
+        { index: true, ...soon(t('Locations', 'Locaties')) },
+        { path: 'add', ...soon(t('Add Location', 'Locatie toevoegen')) },
+        { path: 'path/:path', ...soon(t('Location Details', 'Locatiegegevens')) },
+        { path: ':id', ...soon(t('Location Details', 'Locatiegegevens')) },
+        { path: ':id/register-lock/scan', ...soon(t('Register Lock', 'Slot registreren')) },
+        { path: ':id/register-lock/details', ...soon(t('Lock Details', 'Slotgegevens')) },
+        { path: ':id/register-lock/tap', ...soon(t('Tap Lock', 'Tik op het slot')) },
+        { path: ':id/register-lock/success', ...soon(t('Lock Registered', 'Slot geregistreerd')) },
+      ],
+    },
+    {
+      path: 'organizations',
+      children: [
+        { index: true, ...soon(t('Organizations', 'Organisaties')) },
+        { path: 'onboard', ...soon(t('Organization Onboarding', 'Organisatie onboarding')) },
+        { path: 'new', ...soon(t('New Organization', 'Nieuwe organisatie')) },
+        { path: ':id', ...soon(t('Organization Details', 'Organisatiegegevens')) },
+        { path: ':id/edit', ...soon(t('Edit Organization', 'Organisatie bewerken')) },
+        { path: ':id/settings', ...soon(t('Organization Settings', 'Organisatie-instellingen')) },
+        { path: ':id/dashboard', ...soon(t('Organization Dashboard', 'Organisatiedashboard')) },
+        { path: ':id/usage', ...soon(t('Organization Usage', 'Organisatiegebruik')) },
+      ],
+    },
+    { path: 'access-logs', ...soon(t('Access Logs', 'Toegangslogboeken')) },
+    { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
+    {
+      path: 'my-assigned-requests',
+      children: [
+        { index: true, ...soon(t('My Assigned Requests', 'Mijn toegewezen verzoeken')) },
+        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+      ],
+    },
+    {
+      path: 'service-requests',
+      children: [
+        { index: true, ...soon(t('Service Requests', 'Serviceverzoeken')) },
+        { path: 'new', ...soon(t('New Service Request', 'Nieuw serviceverzoek')) },
+        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+        { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },
+      ],
+    },
+    { path: 'permissions', ...soon(t('Permission Matrix', 'Machtigingenmatrix')) },
+    {
+      path: 'nfc',
+      children: [
+        { index: true, ...soon(t('NFC Access', 'NFC-toegang')) },
+        { path: 'operation/:operationType', ...soon(t('NFC Operation', 'NFC-bewerking')) },
+      ],
+    },
+    {
+      path: 'settings',
+      children: [
+        { index: true, ...soon(t('Settings', 'Instellingen')) },
+        { path: 'general', ...soon(t('General Settings', 'Algemene instellingen')) },
+        { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
+        { path: 'notifications', ...soon(t('Notification Settings', 'Meldingsinstellingen')) },
+      ],
+    },
+  ];
+}

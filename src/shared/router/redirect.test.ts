@@ -1,0 +1,71 @@
+import { decideRedirect, homeRouteFor, liesIn, type ProfileStatus, type RedirectInput } from './redirect';
+
+const admin: ProfileStatus = { status: 'data', role: 'admin' };
+const contractor: ProfileStatus = { status: 'data', role: 'contractor' };
+const loading: ProfileStatus = { status: 'loading' };
+const failed: ProfileStatus = { status: 'error' };
+
+const signedOut = { signedIn: false, profile: null, pendingDeletion: false, loopCount: 0, search: '' };
+const as = (profile: ProfileStatus, pendingDeletion = false) => ({ signedIn: true, profile, pendingDeletion, loopCount: 0, search: '' });
+
+describe('decideRedirect', () => {
+  it.each<[string, string, Omit<RedirectInput, 'path'>, ReturnType<typeof decideRedirect>]>([
+    ['signed out on /users', '/users', signedOut, { kind: 'redirect', to: '/login' }],
+    ['signed out on the gallery', '/design-system', signedOut, { kind: 'show' }],
+    ['signed out on /login', '/login', signedOut, { kind: 'show' }],
+    ['signed out on /', '/', signedOut, { kind: 'redirect', to: '/login' }],
+    ['admin on /', '/', as(admin), { kind: 'redirect', to: '/dashboard' }],
+    ['contractor on /', '/', as(contractor), { kind: 'redirect', to: '/nfc' }],
+    ['profile loading on /', '/', as(loading), { kind: 'wait' }],
+    ['admin on /login', '/login', as(admin), { kind: 'redirect', to: '/dashboard' }],
+    ['loading profile on /login stays', '/login', as(loading), { kind: 'show' }],
+    ['contractor on /users', '/users', as(contractor), { kind: 'redirect', to: '/not-authorized' }],
+    ['contractor on a request edit page', '/service-requests/r1/edit', as(contractor), { kind: 'show' }],
+    ['contractor on /settings/security', '/settings/security', as(contractor), { kind: 'show' }],
+    ['contractor on /settingsx', '/settingsx', as(contractor), { kind: 'redirect', to: '/not-authorized' }],
+    ['contractor on /USERS (case)', '/USERS', as(contractor), { kind: 'redirect', to: '/not-authorized' }],
+    ['pending deletion admin on /service-requests', '/service-requests', as(admin, true), { kind: 'redirect', to: '/not-authorized' }],
+    ['pending deletion admin on /nfc', '/nfc', as(admin, true), { kind: 'show' }],
+    ['pending deletion contractor on /service-requests', '/service-requests', as(contractor, true), { kind: 'redirect', to: '/not-authorized' }],
+    ['pending deletion admin on /', '/', as(admin, true), { kind: 'redirect', to: '/nfc' }],
+    ['guarded page while the profile loads', '/users', as(loading), { kind: 'wait' }],
+    ['guarded page when the profile failed', '/users', as(failed), { kind: 'profile-failed' }],
+    ['recovery code signed out', '/', { ...signedOut, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc' }],
+    ['recovery code signed in', '/', { ...as(admin), search: '?code=abc' }, { kind: 'redirect', to: '/reset-password' }],
+    ['reset page with a session', '/reset-password', as(admin), { kind: 'show' }],
+    ['test mode lifts no guard', '/users', { ...signedOut, search: '?testMode=true&testUser=admin' }, { kind: 'redirect', to: '/login' }],
+  ])('%s', (_name, path, input, expected) => {
+    expect(decideRedirect({ path, ...input })).toEqual(expected);
+  });
+
+  it.each<[string, Omit<RedirectInput, 'path'>, string, ReturnType<typeof decideRedirect>]>([
+    ['signed out stays on /login', { ...signedOut, loopCount: 4 }, '/users', { kind: 'redirect', to: '/login' }],
+    ['a refused contractor stays refused', { ...as(contractor), loopCount: 4 }, '/users', { kind: 'redirect', to: '/not-authorized' }],
+    ['the safe page itself is shown', { ...as(contractor), loopCount: 9 }, '/not-authorized', { kind: 'show' }],
+  ])('loop guard at its limit never lets a refused location through: %s', (_n, input, path, expected) => {
+    expect(decideRedirect({ path, ...input })).toEqual(expected);
+  });
+});
+
+describe('homeRouteFor', () => {
+  it.each<[ProfileStatus | null, boolean, string]>([
+    [loading, false, ''],
+    [failed, false, '/login'],
+    [null, false, '/login'],
+    [{ status: 'data', role: null }, false, '/login'],
+    [admin, true, '/nfc'],
+    [contractor, false, '/nfc'],
+    [admin, false, '/dashboard'],
+    [{ status: 'data', role: 'super_admin' }, false, '/dashboard'],
+  ])('%j with pending deletion %s is %j', (p, d, home) => {
+    expect(homeRouteFor(p, d)).toBe(home);
+  });
+});
+
+describe('liesIn', () => {
+  it('matches whole segments only', () => {
+    expect(liesIn('/settings', ['/settings'])).toBe(true);
+    expect(liesIn('/settings/general', ['/settings'])).toBe(true);
+    expect(liesIn('/settingsfoo', ['/settings'])).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+/** The redirect rules as one pure function of what the router knows at a navigation. */
+
+export type ProfileStatus =
+  | { status: 'loading' }
+  | { status: 'error' }
+  | { status: 'data'; role: 'super_admin' | 'admin' | 'contractor' | null };
+
+export const SIGN_IN_PAGES = ['/login', '/forgot-password', '/mfa-challenge'] as const;
+export const PUBLIC_PAGE = '/design-system';
+export const CONTRACTOR_AREA = ['/nfc', '/service-requests', '/my-assigned-requests', '/settings', '/not-authorized'] as const;
+export const PENDING_DELETION_AREA = ['/nfc', '/settings', '/not-authorized'] as const;
+export const LOOP_LIMIT = 4;
+
+/** Case-insensitive, segment-wise: "/settings/security" lies in "/settings", "/settingsx" does not. */
+export function liesIn(location: string, area: readonly string[]): boolean {
+  const l = normalizePath(location);
+  return area.some((entry) => l === entry || l.startsWith(`${entry}/`));
+}
+
+export function normalizePath(path: string): string {
+  const p = path.toLowerCase().replace(/\/+$/, '');
+  return p === '' ? '/' : p;
+}
+
+/** "" while the profile loads; otherwise where this user starts. */
+export function homeRouteFor(profile: ProfileStatus | null, pendingDeletion: boolean): string {
+  if (profile === null) return '/login';
+  if (profile.status === 'loading') return '';
+  if (profile.status === 'error') return '/login';
+  if (profile.role === null) return '/login';
+  if (pendingDeletion) return '/nfc';
+  if (profile.role === 'contractor') return '/nfc';
+  return '/dashboard';
+}
+
+export interface RedirectInput {
+  path: string;
+  search: string;
+  signedIn: boolean;
+  /** Null when signed out. */
+  profile: ProfileStatus | null;
+  pendingDeletion: boolean;
+  loopCount: number;
+}
+
+export type RedirectDecision =
+  | { kind: 'show' }
+  | { kind: 'redirect'; to: string }
+  /** Wait: the profile decides, and it is still loading. */
+  | { kind: 'wait' }
+  /** The profile could not be loaded: refuse rather than let through. */
+  | { kind: 'profile-failed' }
+  | { kind: 'exchange-code'; code: string };
+
+export function decideRedirect(input: RedirectInput): RedirectDecision {
+  const path = normalizePath(input.path);
+  const params = new URLSearchParams(input.search);
+
+  if (path === '/reset-password' && input.signedIn) return { kind: 'show' };
+
+  const code = params.get('code');
+  if (code) {
+    if (input.signedIn) return { kind: 'redirect', to: '/reset-password' };
+    return { kind: 'exchange-code', code };
+  }
+
+  const target = chooseTarget(path, input);
+  if (target.kind !== 'redirect') return target;
+  if (input.loopCount >= LOOP_LIMIT) {
+    // The loop guard never lets a refused location through: it stays at a safe place.
+    const safe = input.signedIn ? '/not-authorized' : '/login';
+    return path === safe ? { kind: 'show' } : { kind: 'redirect', to: safe };
+  }
+  return target;
+}
+
+function chooseTarget(path: string, input: RedirectInput): RedirectDecision {
+  const home = input.signedIn ? homeRouteFor(input.profile, input.pendingDeletion) : '/login';
+  const onSignIn = (SIGN_IN_PAGES as readonly string[]).includes(path);
+
+  if (path === '/') {
+    if (home === '') return { kind: 'wait' };
+    if (home === '/' || home === '/login') return { kind: 'redirect', to: '/login' };
+    return { kind: 'redirect', to: home };
+  }
+  if (input.signedIn && onSignIn) {
+    if (home === '') return { kind: 'show' };
+    return home !== path ? { kind: 'redirect', to: home } : { kind: 'show' };
+  }
+  if (!input.signedIn && !onSignIn && path !== PUBLIC_PAGE) {
+    return { kind: 'redirect', to: '/login' };
+  }
+  if (input.signedIn && !onSignIn && path !== PUBLIC_PAGE) {
+    const p = input.profile;
+    if (path === '/not-authorized') return { kind: 'show' };
+    // Fail closed: the role and deletion guards need the profile.
+    if (!p || p.status === 'loading') return { kind: 'wait' };
+    if (p.status === 'error') return { kind: 'profile-failed' };
+    if (p.role === 'contractor' && !liesIn(path, CONTRACTOR_AREA)) return { kind: 'redirect', to: '/not-authorized' };
+    if (input.pendingDeletion && !liesIn(path, PENDING_DELETION_AREA)) return { kind: 'redirect', to: '/not-authorized' };
+    return { kind: 'show' };
+  }
+  return { kind: 'show' };
+}
