@@ -45,6 +45,11 @@ async function answerBackend(req: IncomingMessage, res: ServerResponse, origin: 
     res.end(JSON.stringify({ success: false, error: { code: 'NOT_FOUND', message: 'Not found' } }));
     return;
   }
+  if (response.type === 'error' || response.status === 0) {
+    // A network failure: the connection drops without a reply.
+    req.socket.destroy();
+    return;
+  }
   const out: Record<string, string> = { ...corsHeaders(req) };
   response.headers.forEach((v, k) => (out[k] = v));
   res.writeHead(response.status, out);

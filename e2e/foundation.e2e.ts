@@ -18,8 +18,8 @@ describe('foundation', () => {
     const { context, page } = await openPage(browser);
     await page.goto(`${app.url}/login`);
     await expect.poll(() => page.title()).toBe('Zelvora System');
-    const switcher = page.getByRole('combobox', { name: 'Language' });
-    await switcher.selectOption({ label: 'Nederlands' });
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: 'Nederlands' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('locale'))).toBe('nl');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
     await page.reload();

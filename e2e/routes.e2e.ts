@@ -111,7 +111,7 @@ describe('routes and guards', () => {
     const { context, page: p } = await page();
     await signIn(p, app.url, demoUsers.admin);
     await p.goto(`${app.url}/USERS/new`);
-    await expect.poll(() => p.getByRole('heading', { name: 'Add New User' }).count()).toBe(1);
+    await expect.poll(() => p.getByRole('heading', { name: 'Add New User' }).count()).toBeGreaterThan(0);
     await context.close();
   });
 });

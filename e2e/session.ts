@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 export const DEMO_PASSWORD = 'Demo!2026';
 
@@ -19,7 +18,7 @@ export async function signIn(page: Page, baseUrl: string, email: string, passwor
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/login');
+  await page.waitForURL((u) => u.pathname !== '/login', { timeout: 10_000 });
 }
 
 export function pathOf(page: Page): string {

@@ -11,6 +11,7 @@ import { API } from '../../demo-backend/envelope';
 import { mintSession, type DemoAuthUser, type DemoSession } from '../../demo-backend/tokens';
 import { createSupabase, setSupabaseClient } from '../shared/services/supabase-service';
 import { describeError, logger } from '../shared/services/logger-service';
+import { ApiRequestFailure, type ApiFailureKind } from '../shared/services/api-service';
 
 let userCounter = 0;
 
@@ -24,12 +25,20 @@ export function demoUser(overrides: Partial<DemoAuthUser> = {}): DemoAuthUser {
   };
 }
 
-/** A fresh supabase-js client on the demo backend, installed as the app's client. */
+let shared: SupabaseClient | null = null;
+
+/**
+ * A supabase-js client on the demo backend, installed as the app's client.
+ * One per test file (several would share one storage key); its session lives
+ * in localStorage, which the test setup clears after every test.
+ */
 export function testSupabase(): SupabaseClient {
-  const client = createSupabase();
-  void client.auth.stopAutoRefresh();
-  setSupabaseClient(client);
-  return client;
+  if (!shared) {
+    shared = createSupabase();
+    void shared.auth.stopAutoRefresh();
+  }
+  setSupabaseClient(shared);
+  return shared;
 }
 
 /** Signs the client in with a session minted by the demo auth service. */
@@ -126,23 +135,37 @@ export function streamableBlobs(): () => void {
   Object.defineProperty(proto, 'stream', {
     configurable: true,
     value(this: Blob) {
-      const blob = this;
-      return new ReadableStream<Uint8Array>({
-        async start(controller) {
-          const buffer = await new Promise<ArrayBuffer>((resolve, reject) => {
-            const reader = new FileReader();
-            reader.onload = () => resolve(reader.result as ArrayBuffer);
-            reader.onerror = () => reject(reader.error);
-            reader.readAsArrayBuffer(blob);
-          });
-          controller.enqueue(new Uint8Array(buffer));
-          controller.close();
-        },
-      });
+      return streamOf(this);
     },
   });
   return () => {
     if (had) Object.defineProperty(proto, 'stream', had);
     else delete proto.stream;
   };
+}
+
+function streamOf(blob: Blob): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    async start(controller) {
+      const buffer = await new Promise<ArrayBuffer>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result as ArrayBuffer);
+        reader.onerror = () => reject(reader.error);
+        reader.readAsArrayBuffer(blob);
+      });
+      controller.enqueue(new Uint8Array(buffer));
+      controller.close();
+    },
+  });
+}
+
+/** A request failure as the REST client throws it, for tests of its readers. */
+export function makeFailure(kind: ApiFailureKind, reply?: { status: number; body?: unknown }, message = ''): ApiRequestFailure {
+  const request = { method: 'GET', path: 'things', url: 'http://localhost:3000/api/v1/things', headers: {} };
+  return new ApiRequestFailure({
+    kind,
+    request,
+    message,
+    response: reply ? { statusCode: reply.status, data: reply.body ?? '', headers: {}, request } : undefined,
+  });
 }

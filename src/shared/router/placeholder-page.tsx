@@ -5,9 +5,9 @@ import { useS } from '../../l10n/texts';
 export function PlaceholderPage({ title, children }: { title: TextPair; children?: React.ReactNode }) {
   const s = useS();
   return (
-    <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h1 style={{ fontSize: 28, fontWeight: 600 }}>{s.pick(title)}</h1>
+    <div style={{ padding: '96px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h2 style={{ fontSize: 28, fontWeight: 600 }}>{s.pick(title)}</h2>
       {children}
-    </main>
+    </div>
   );
 }

@@ -215,7 +215,7 @@ describe('uploads', () => {
 // --- the 401 rule --------------------------------------------------------
 
 type Reply = () => Response;
-const r401 = (body: unknown): Reply => () => (typeof body === 'string' ? new HttpResponse(body, { status: 401 }) : HttpResponse.json(body, { status: 401 }));
+const r401 = (body: string | Record<string, unknown>): Reply => () => (typeof body === 'string' ? new HttpResponse(body, { status: 401 }) : HttpResponse.json(body, { status: 401 }));
 const ok: Reply = () => HttpResponse.json({ success: true, data: 'second' });
 const status = (s: number): Reply => () => HttpResponse.json({ success: false, message: `status ${s}` }, { status: s });
 const offline: Reply = () => HttpResponse.error();

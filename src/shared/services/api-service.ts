@@ -13,6 +13,7 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosReq
 import { isAuthSessionMissingError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { appConfig } from './config';
 import { logger, type LoggerService } from './logger-service';
+import { forgetSessionLocally } from './supabase-service';
 
 // ---------------------------------------------------------------------------
 // Reply and failure: what callers, repositories and ErrorSanitizer read.
@@ -140,11 +141,6 @@ function stripQuery(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-/** The path relative to the REST base, without leading slashes or query. */
-function relativePath(path: string): string {
-  return stripQuery(path).replace(/^\/+/, '');
-}
-
 // ---------------------------------------------------------------------------
 // Sign-out of the 401 rule
 
@@ -156,7 +152,7 @@ const supabaseSignOut: UnauthorizedSignOutHandler = async (supabase) => {
   if (error) {
     // The backend has already refused the session: forget it here even when
     // the auth service could not be told.
-    await supabase.auth.signOut({ scope: 'local' });
+    await forgetSessionLocally(supabase);
     throw error;
   }
 };
@@ -264,7 +260,7 @@ export class ApiService {
   }
 
   get<T = unknown>(path: string, opts: { queryParameters?: QueryParameters; options?: RequestOptions } = {}): Promise<ApiReply<T>> {
-    return this.send<T>(`GET ${path}`, 'GET', path, { params: opts.queryParameters, queryParameters: opts.queryParameters, options: opts.options });
+    return this.send<T>(`GET ${path}`, 'GET', path, { queryParameters: opts.queryParameters, options: opts.options });
   }
 
   post<T = unknown>(path: string, opts: { data?: unknown; options?: RequestOptions } = {}): Promise<ApiReply<T>> {
@@ -322,14 +318,14 @@ export class ApiService {
     label: string,
     method: string,
     path: string,
-    req: { data?: unknown; params?: QueryParameters; queryParameters?: QueryParameters; options?: RequestOptions; onUploadProgress?: AxiosRequestConfig['onUploadProgress'] },
+    req: { data?: unknown; queryParameters?: QueryParameters; options?: RequestOptions; onUploadProgress?: AxiosRequestConfig['onUploadProgress'] },
   ): Promise<ApiReply<T>> {
     const url = resolveApiUrl(this.baseUrl, path);
     const config: AxiosRequestConfig = {
       method,
       url,
       data: req.data,
-      params: req.params,
+      params: req.queryParameters,
       headers: { ...req.options?.headers },
       signal: req.options?.signal,
       timeout: req.options?.timeoutMs,
@@ -462,7 +458,7 @@ export class ApiService {
     const config = error.config;
     const meta = error.config.zelvora;
     if (error.response?.status !== 401 || !meta.underBase || meta.retried) throw error;
-    const path = relativePath(meta.path);
+    const path = this.pathUnderBase(config.url ?? '');
     if (path.includes('mfa/')) throw error;
     const mayEndSession = !EXEMPT_FROM_SIGN_OUT.has(path);
     const code = backendCode(error.response.data);
@@ -509,6 +505,15 @@ export class ApiService {
     this.log.debug(`Unknown 401 error code: ${code ?? 'null'} - signing out`);
     await this.signOut('Error during signout');
     throw error;
+  }
+
+  /** The part of a URL under the REST base ("auth/signin"), without query. */
+  private pathUnderBase(url: string): string {
+    try {
+      return new URL(url).pathname.slice(new URL(this.baseUrl).pathname.length).replace(/^\/+/, '');
+    } catch {
+      return '';
+    }
   }
 
   private async currentSession(): Promise<Session | null> {

@@ -2,6 +2,7 @@ import type { AuthResponse, Session, SupabaseClient } from '@supabase/supabase-j
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
 import { logger, type LoggerService } from './logger-service';
+import { forgetSessionLocally } from './supabase-service';
 import type { OfflineAccessService } from './offline-access-service';
 
 /** What a password sign-in yields. */
@@ -151,7 +152,7 @@ export class AuthService {
     if (error) {
       // The session still ends here: a failing remote sign-out never leaves the user signed in.
       this.log.error('Sign out failed; ending the local session', error);
-      await this.supabase.auth.signOut({ scope: 'local' });
+      await forgetSessionLocally(this.supabase);
     }
   }
 }

@@ -52,3 +52,18 @@ export function setSupabaseClient(next: SupabaseClient | null): void {
 }
 
 export const supabaseProvider = atom<SupabaseClient>(() => supabaseClient());
+
+/**
+ * Ends the session on this device whatever the auth service says. The client's
+ * own sign-out keeps the session when the service cannot be reached, which
+ * would leave the user signed in.
+ */
+export async function forgetSessionLocally(client: SupabaseClient): Promise<void> {
+  const auth = client.auth as unknown as { _removeSession?: () => Promise<void> };
+  if (typeof auth._removeSession === 'function') {
+    await auth._removeSession();
+    return;
+  }
+  const { error } = await client.auth.signOut({ scope: 'local' });
+  if (error) throw error;
+}

@@ -30,8 +30,7 @@ describe('initials avatar: initials and colour', () => {
 
   it('shows the initials upper-cased on the colour of the initials as computed', () => {
     render(<ModernAvatar name="ada" />);
-    const text = screen.getByText('AD');
-    expect(text).toHaveStyle({ background: '#8B5CF6' });
+    expect(screen.getByText('AD').closest('[data-initials]')).toHaveStyle({ background: '#8B5CF6' });
     expect(screen.getByRole('img', { name: 'ada' })).toBeInTheDocument();
   });
 
@@ -41,7 +40,7 @@ describe('initials avatar: initials and colour', () => {
     expect(avatar.querySelector('img')).not.toBeNull();
     expect(screen.queryByText('JD')).toBeNull();
     fireEvent.error(avatar.querySelector('img')!);
-    expect(screen.getByText('JD')).toHaveStyle({ background: '#EC4899' });
+    expect(screen.getByText('JD').closest('[data-initials]')).toHaveStyle({ background: '#EC4899' });
     expect(avatar.querySelector('img')).toBeNull();
   });
 

@@ -119,9 +119,14 @@ function InitialsAvatar({ imageUrl, name, size = AvatarSize.md, status, classNam
       </>
     );
   } else {
+    // Drawn as part of the picture; the avatar's accessible name is the full name.
     content = (
-      <span className={styles.initials} style={{ background: avatarColor(initials), fontSize }} aria-hidden>
-        {initials.toUpperCase()}
+      <span className={styles.initials} style={{ background: avatarColor(initials) }} data-initials aria-hidden>
+        <svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`}>
+          <text x="50%" y="50%" dominantBaseline="central" textAnchor="middle" fontSize={fontSize}>
+            {initials.toUpperCase()}
+          </text>
+        </svg>
       </span>
     );
   }

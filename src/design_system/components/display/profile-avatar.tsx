@@ -62,9 +62,12 @@ export function ModernAvatar({
 
   const fallback =
     initials !== '' ? (
-      <span className={styles.initials} aria-hidden>
-        {initials.toUpperCase()}
-      </span>
+      // Drawn as part of the picture; the avatar's accessible name says who it is.
+      <svg className={styles.initials} width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden>
+        <text x="50%" y="50%" dominantBaseline="central" textAnchor="middle">
+          {initials.toUpperCase()}
+        </text>
+      </svg>
     ) : (
       <HeroIcon icon="user" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} color={foregroundColor} />
     );

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNl } from '../../../l10n/s-nl';
 import { SContext } from '../../../l10n/texts';
-import { ToastState, ToastVariant, toastManagerNotifierProvider, type ToastManagerNotifier } from './toast-manager';
+import { ToastVariant, toastManagerNotifierProvider, type ToastManagerNotifier } from './toast-manager';
 import { ModernToast, ToastOverlay, ToastPosition, toastStep } from './toast-overlay';
 
 let store: ReturnType<typeof createStore>;
@@ -164,16 +164,16 @@ describe('ToastOverlay', () => {
 
 describe('ModernToast', () => {
   it.each([
-    [ToastVariant.success, 'heroicon-check-circle', '#25D366'],
-    [ToastVariant.warning, 'heroicon-exclamation-triangle', '#F59E0B'],
-    [ToastVariant.error, 'heroicon-x-circle', '#EF4444'],
-    [ToastVariant.info, 'heroicon-information-circle', '#3B82F6'],
+    [ToastVariant.success, 'heroicon-check-circle', 'rgb(37, 211, 102)'],
+    [ToastVariant.warning, 'heroicon-exclamation-triangle', 'rgb(245, 158, 11)'],
+    [ToastVariant.error, 'heroicon-x-circle', 'rgb(239, 68, 68)'],
+    [ToastVariant.info, 'heroicon-information-circle', 'rgb(59, 130, 246)'],
   ])('%s shows %s in %s', (variant, icon, color) => {
     const { container } = render(<ModernToast message="M" variant={variant} onClose={() => {}} />);
     const svg = container.querySelector(`[data-icon="${icon}"]`) as SVGElement;
     expect(svg).not.toBeNull();
     expect(svg.getAttribute('width')).toBe('24');
-    expect(svg.style.color).toBe(color.toLowerCase().replace(/^#(..)(..)(..)$/, (_m, r, g, b) => `rgb(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)})`));
+    expect(svg.style.color).toBe(color);
   });
 
   it('the default variant has no icon badge; without description or action it is a single line', () => {
@@ -190,9 +190,5 @@ describe('ModernToast', () => {
       </SContext.Provider>,
     );
     expect(screen.getByRole('button', { name: 'Sluiten' })).toBeInTheDocument();
-  });
-
-  it('shows the exiting state it is given', () => {
-    expect(ToastState.exiting).toBe('exiting');
   });
 });

@@ -1,9 +1,10 @@
 import { autoUpdate, FloatingPortal, offset, size as sizeMiddleware, useFloating } from '@floating-ui/react';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTexts } from '../../../l10n/texts';
-import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
 import { ModernTextField, type Validator } from './modern-text-field';
+import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import panelStyles from './floating-panel.module.css';
 import styles from './modern-autocomplete-field.module.css';
@@ -192,7 +193,7 @@ export function ModernAutocompleteField({
             </div>
             {matches.length === 0 && (
               <div className={panelStyles.empty} role="status">
-                <HeroIcon icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
+                <Glyph icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
                 <span>{t.noResults}</span>
               </div>
             )}

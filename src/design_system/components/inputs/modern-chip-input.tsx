@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import styles from './modern-chip-input.module.css';
 
@@ -237,7 +238,7 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
           </span>
         ))}
         <span className={styles.entry}>
-          {tags.length === 0 && <HeroIcon icon="plus" size={HeroIconSize.micro} className={styles.plus} />}
+          {tags.length === 0 && <Glyph icon="plus" size={HeroIconSize.micro} className={styles.plus} />}
           <input
             ref={input}
             id={inputId}
@@ -292,7 +293,7 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
               onMouseEnter={() => setHighlight(i)}
               onClick={() => choose(s)}
             >
-              <HeroIcon icon={0xe92b} size={HeroIconSize.mini} className={styles.rowGlyph} />
+              <Glyph icon={0xe92b} size={HeroIconSize.mini} className={styles.rowGlyph} />
               <span className={styles.rowText}>{s}</span>
             </div>
           ))}

@@ -12,6 +12,7 @@ import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type Focu
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import panelStyles from './floating-panel.module.css';
 import styles from './modern-dropdown.module.css';
@@ -372,7 +373,7 @@ export function ModernDropdown<T>({
         >
           {selected?.icon}
           <span className={[styles.value, selected ? '' : styles.placeholder].join(' ')}>{selected ? selected.label : (placeholder ?? t.select)}</span>
-          {!showClear && <HeroIcon icon={open ? 0xe877 : 0xe873} size={HeroIconSize.small} className={styles.chevron} />}
+          {!showClear && <Glyph icon={open ? 0xe877 : 0xe873} size={HeroIconSize.small} className={styles.chevron} />}
         </div>
         {showClear && (
           <button type="button" className={styles.clear} aria-label={t.clearSelection} disabled={!enabled} onClick={clearValue}>
@@ -406,7 +407,7 @@ export function ModernDropdown<T>({
             {searchable && (
               <div className={styles.search}>
                 <div className={styles.searchBox}>
-                  <HeroIcon icon={0xe8e2} size={HeroIconSize.small} className={styles.searchGlyph} />
+                  <Glyph icon={0xe8e2} size={HeroIconSize.small} className={styles.searchGlyph} />
                   <input
                     ref={searchRef}
                     className={styles.searchInput}
@@ -454,14 +455,14 @@ export function ModernDropdown<T>({
                       <span className={styles.optionLabel}>{item.label}</span>
                       {item.subtitle && <span className={styles.optionSubtitle}>{item.subtitle}</span>}
                     </span>
-                    {isSelected && <HeroIcon icon={0xe86e} size={HeroIconSize.small} className={styles.check} />}
+                    {isSelected && <Glyph icon={0xe86e} size={HeroIconSize.small} className={styles.check} />}
                   </div>
                 );
               })}
             </div>
             {filtered.length === 0 && (
               <div className={panelStyles.empty}>
-                <HeroIcon icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
+                <Glyph icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
                 <span>{t.noResults}</span>
               </div>
             )}

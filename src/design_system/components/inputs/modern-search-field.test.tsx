@@ -27,9 +27,12 @@ function controlledLookup() {
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   vi.useFakeTimers();
-  user = userEvent.setup({ delay: null });
+  // Testing Library drains its queue with a timer and only advances fake timers it knows as jest's.
+  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 

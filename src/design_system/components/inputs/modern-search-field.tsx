@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
+import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import { Spinner } from './spinner';
 import panelStyles from './floating-panel.module.css';
@@ -203,7 +204,7 @@ export function ModernSearchField({
           }
         }}
       >
-        <HeroIcon icon={0xe8e2} size={HeroIconSize.mini} className={styles.glyph} />
+        <Glyph icon={0xe8e2} size={HeroIconSize.mini} className={styles.glyph} />
         <input
           ref={input}
           id={id}
@@ -256,7 +257,7 @@ export function ModernSearchField({
                 className={[styles.suggestion, i === highlight ? styles.highlighted : ''].join(' ')}
                 onClick={() => select(s)}
               >
-                {s.icon != null && <HeroIcon icon={s.icon} size={HeroIconSize.mini} className={styles.suggestionGlyph} />}
+                {s.icon != null && <Glyph icon={s.icon} size={HeroIconSize.mini} className={styles.suggestionGlyph} />}
                 <span className={styles.suggestionText}>
                   <span className={styles.suggestionTitle}>{s.text}</span>
                   {s.subtitle && <span className={styles.suggestionSubtitle}>{s.subtitle}</span>}

@@ -1,7 +1,8 @@
 import { useId } from 'react';
-import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
 import { Spinner } from './spinner';
+import { Glyph } from './glyph';
 import styles from './modern-switch.module.css';
 
 export enum SwitchSize {
@@ -73,9 +74,9 @@ export function ModernSwitch({
           {isLoading ? (
             <Spinner className={styles.spinner} />
           ) : value && activeIcon != null ? (
-            <HeroIcon icon={activeIcon} size={HeroIconSize.micro} className={`${styles.glyph} ${styles.activeGlyph}`} />
+            <Glyph icon={activeIcon} size={HeroIconSize.micro} className={`${styles.glyph} ${styles.activeGlyph}`} />
           ) : !value && inactiveIcon != null ? (
-            <HeroIcon icon={inactiveIcon} size={HeroIconSize.micro} className={`${styles.glyph} ${styles.inactiveGlyph}`} />
+            <Glyph icon={inactiveIcon} size={HeroIconSize.micro} className={`${styles.glyph} ${styles.inactiveGlyph}`} />
           ) : null}
         </span>
       </button>

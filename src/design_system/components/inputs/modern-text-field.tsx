@@ -13,6 +13,7 @@ import {
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
 import { useEnclosingForm } from './modern-form';
+import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import { useTexts } from '../../../l10n/texts';
 import styles from './modern-text-field.module.css';
@@ -311,7 +312,7 @@ export function ModernTextField({
           }
         }}
       >
-        {prefixIcon != null && <HeroIcon icon={prefixIcon} size={HeroIconSize.mini} className={styles.prefix} />}
+        {prefixIcon != null && <Glyph icon={prefixIcon} size={HeroIconSize.mini} className={styles.prefix} />}
         <div className={styles.area}>
           {label && (
             <label htmlFor={inputId} className={styles.label}>

@@ -21,10 +21,10 @@ describe('tree view, 2,000 locations', () => {
   let flip = false;
   const expanded = parentIds(forest);
   bench(
-    'filter the shown tree ("b2.0" ↔ none)',
+    'filter the shown tree ("eindhoven" ↔ none)',
     () => {
       flip = !flip;
-      act(() => mounted!.rerender(tree(expanded, flip ? 'b2.0' : undefined)));
+      act(() => mounted!.rerender(tree(expanded, flip ? 'eindhoven' : undefined)));
     },
     {
       setup: () => {

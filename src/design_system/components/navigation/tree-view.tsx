@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useId,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -170,10 +171,13 @@ const stop = (e: MouseEvent | KeyboardEvent): void => e.stopPropagation();
 function TreeRowView<T>({ node, depth, expanded, posInSet, setSize, entering, selected, tabStop, indent, draggable, dropTarget, nodeActions, api }: RowProps<T>) {
   const parent = node.children.length > 0;
   const actions = nodeActions?.(node);
+  // Named by its caption alone; the row's actions are not part of the name.
+  const labelId = useId();
   return (
     <div
       ref={(el) => api.register(node.id, el)}
       role="treeitem"
+      aria-labelledby={labelId}
       aria-level={depth + 1}
       aria-setsize={setSize}
       aria-posinset={posInSet}
@@ -212,7 +216,9 @@ function TreeRowView<T>({ node, depth, expanded, posInSet, setSize, entering, se
         <span className={styles.spacer} aria-hidden />
       )}
       <HeroIcon icon={node.icon} size={HeroIconSize.mini} style={HeroIconStyle.outline} className={styles.nodeIcon} />
-      <span className={indent === 0 ? styles.labelTwoLines : styles.label}>{node.label}</span>
+      <span id={labelId} className={indent === 0 ? styles.labelTwoLines : styles.label}>
+        {node.label}
+      </span>
       {actions !== undefined && actions !== null && actions !== false && (
         <span className={styles.actions} onClick={stop} onKeyDown={stop}>
           {actions}

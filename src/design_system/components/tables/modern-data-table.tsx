@@ -70,9 +70,6 @@ export const modernDataTableTexts = defineTexts({
 export const NO_DATA_TEXT = 'No data available';
 export const DEFAULT_ACTIONS_LABEL = 'Actions';
 
-const CHECKBOX_COLUMN_WIDTH = 48;
-const ACTIONS_COLUMN_WIDTH = 170;
-
 /** The direction a tap on a sortable caption asks for. */
 export function nextSortDirection(columnKey: string, sortColumn: string | undefined, sortDirection: SortDirection | undefined): SortDirection {
   if (sortColumn === columnKey) {
@@ -157,9 +154,9 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
 
   const hasActions = rowActions !== undefined;
-  const fixedWidth = (selectable ? CHECKBOX_COLUMN_WIDTH : 0) + (hasActions ? ACTIONS_COLUMN_WIDTH : 0);
   const tableStyle = {
-    '--fixed-columns-width': `${fixedWidth}px`,
+    '--has-checkbox': selectable ? '1' : '0',
+    '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
   } as CSSProperties;
 
@@ -168,11 +165,11 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
       <div className={styles.scroll}>
         <table className={styles.table} style={tableStyle} aria-label={ariaLabel}>
           <colgroup>
-            {selectable && <col style={{ width: CHECKBOX_COLUMN_WIDTH }} />}
+            {selectable && <col className={styles.checkboxColumn} />}
             {columns.map((c) => (
               <col key={c.key} />
             ))}
-            {hasActions && <col style={{ width: ACTIONS_COLUMN_WIDTH }} />}
+            {hasActions && <col className={styles.actionsColumn} />}
           </colgroup>
           <thead>
             <tr>

@@ -72,6 +72,7 @@ describe('lock and unlock over NFC', () => {
     await h.notifier.lockLock();
     expect(h.notifier.state.errorMessage).toBe(cooldownText(4));
     await settle(4_000);
+    h.sim.remove(); // the phone is taken off the lock
     void h.notifier.lockLock();
     await settle();
     expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
@@ -168,7 +169,7 @@ describe('lock and unlock over NFC', () => {
     expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
 
     await settle(4_000);
-    h.sim.remove();
+    h.sim.remove(); // the phone is taken off the lock
     await armUnlock();
     await settle(30_000);
     expect(h.notifier.state).toMatchObject({ isProcessing: false, canRetry: true, errorMessage: DETECTION_HINT });
@@ -185,6 +186,7 @@ describe('lock and unlock over NFC', () => {
     expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
 
     await settle(4_000);
+    h.sim.remove(); // the phone is taken off the lock
     await armUnlock();
     h.sim.connectionLost('RF field lost', null);
     await settle(30_000);
@@ -218,6 +220,7 @@ describe('lock and unlock over NFC', () => {
     expect(fetched).toEqual([MAIN.id]);
 
     await settle(4_000);
+    h.sim.remove(); // the phone is taken off the lock
     fetched.length = 0;
     await armUnlock(SERVER.id!);
     h.sim.tap(MAIN.nfcUid);
@@ -263,6 +266,7 @@ describe('lock and unlock over NFC', () => {
     await armUnlock(MAIN.id!);
     h.sim.tap(MAIN.nfcUid);
     await settle(4_000);
+    h.sim.remove(); // the phone is taken off the lock
     h.sim.addLock({ lockId: SERVER.sdkLockId, nfcUid: SERVER.nfcUid, password: 'LOCKHOLDSOTHER23' });
     await armUnlock();
     h.sim.tap(SERVER.nfcUid);

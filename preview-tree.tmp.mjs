@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'] });
+const w = Number(process.argv[2] ?? 1280); const theme = process.argv[3] ?? 'light';
+const ctx = await browser.newContext({ viewport: { width: w, height: 900 } });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(`http://127.0.0.1:5391/preview-display.tmp.html?theme=${theme}`);
+await page.waitForSelector('[role="tree"]');
+const tree = page.locator('[role="tree"]');
+await tree.scrollIntoViewIfNeeded();
+console.log('rows', await page.locator('[role="treeitem"]').count());
+const box = await tree.boundingBox(); console.log('tree box', box);
+const first = await page.locator('[role="treeitem"]').first().boundingBox(); console.log('first row', first);
+await page.screenshot({ path: `/tmp/dshot/tree-${w}-${theme}.png` });
+await browser.close();

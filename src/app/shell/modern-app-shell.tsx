@@ -1,0 +1,245 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useMatches, useNavigate } from 'react-router';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
+import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
+import { defineTexts, useS, useTexts } from '../../l10n/texts';
+import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
+import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
+import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
+import { GracePeriodBanner, PendingDeletionBanner } from './banners';
+import {
+  bottomEntries,
+  canPopFrom,
+  contractorBottomEntries,
+  contractorSidebarEntries,
+  isEntryActive,
+  pageTitle,
+  settingsEntry,
+  sidebarEntries,
+  signOutLabel,
+  SIGN_OUT_GLYPH,
+  type NavEntry,
+} from './nav-entries';
+import { SessionExpiryListener } from './session-expiry-listener';
+import { runSignOut } from './sign-out';
+import { UserProfileButton } from './user-menu';
+import styles from './modern-app-shell.module.css';
+
+export const shellTexts = defineTexts({
+  brandSub: { en: 'Management System', nl: 'Beheersysteem' },
+  goBack: { en: 'Go Back', nl: 'Terug' },
+  toggleSidebar: { en: 'Toggle Sidebar', nl: 'Zijbalk aan/uit' },
+  search: { en: 'Search...', nl: 'Zoeken...' },
+  notifications: { en: 'Notifications', nl: 'Meldingen' },
+  signOut: { en: 'Sign out', nl: 'Afmelden' },
+  mainNav: { en: 'Main navigation', nl: 'Hoofdnavigatie' },
+});
+
+const WIDE_QUERY = '(min-width: 768px)';
+
+function useWide(): boolean {
+  const [wide, setWide] = useState(() => typeof matchMedia === 'function' && matchMedia(WIDE_QUERY).matches);
+  useEffect(() => {
+    const mq = matchMedia(WIDE_QUERY);
+    const on = (): void => setWide(mq.matches);
+    mq.addEventListener('change', on);
+    return () => mq.removeEventListener('change', on);
+  }, []);
+  return wide;
+}
+
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+function useIsContractor(): boolean {
+  const profile = useAtomValue(currentUserProfileLoadable);
+  return profile.state === 'hasData' && profile.data?.role === 'contractor';
+}
+
+function SidebarEntry({ entry, active, onGo }: { entry: NavEntry; active: boolean; onGo: () => void }) {
+  const s = useS();
+  const label = s.pick(entry.label);
+  return (
+    <a
+      href={entry.route}
+      className={`${styles.entry} ${active ? styles.active : ''}`}
+      aria-current={active ? 'page' : undefined}
+      title={label}
+      onClick={(e) => {
+        e.preventDefault();
+        onGo();
+      }}
+    >
+      <HeroIcon icon={entry.glyph} size={HeroIconSize.medium} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
+      <span className={styles.entryLabel}>{label}</span>
+    </a>
+  );
+}
+
+function FloatingSidebar({ contractor }: { contractor: boolean }) {
+  const t = useTexts(shellTexts);
+  const s = useS();
+  const store = useStore();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const mounted = useMounted();
+  const entries = contractor ? contractorSidebarEntries : sidebarEntries;
+  const go = (route: string) => navigate(route, { replace: true });
+  return (
+    <nav className={`${styles.sidebar} ${styles.glass}`} aria-label={t.mainNav}>
+      <div className={styles.sidebarHeader}>
+        <div className={styles.brandExpanded}>
+          <div className={styles.logo} aria-hidden>
+            Z
+          </div>
+          <div className={styles.brandText}>
+            <div className={styles.brandName}>Zelvora</div>
+            <div className={styles.brandSub}>{t.brandSub}</div>
+          </div>
+        </div>
+        <div className={styles.brandCollapsed} aria-hidden>
+          <div className={styles.logo}>Z</div>
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.entries}>
+        {entries.map((e) => (
+          <SidebarEntry key={e.route} entry={e} active={isEntryActive(e, pathname)} onGo={() => go(e.route)} />
+        ))}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.footer}>
+        <SidebarEntry entry={settingsEntry} active={isEntryActive(settingsEntry, pathname)} onGo={() => go(settingsEntry.route)} />
+        <button
+          type="button"
+          className={`${styles.entry} ${styles.signOut}`}
+          title={s.pick(signOutLabel)}
+          onClick={() => void runSignOut(store, 'sidebar', mounted, () => navigate('/login'))}
+        >
+          <HeroIcon icon={SIGN_OUT_GLYPH} size={HeroIconSize.medium} />
+          <span className={styles.entryLabel}>{s.pick(signOutLabel)}</span>
+        </button>
+      </div>
+    </nav>
+  );
+}
+
+function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide: boolean; onToggle?: () => void; pendingDeletion: boolean; contractor: boolean }) {
+  const t = useTexts(shellTexts);
+  const s = useS();
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const matches = useMatches();
+  const mounted = useMounted();
+  const params = (matches[matches.length - 1]?.params ?? {}) as Record<string, string | undefined>;
+  const title = pageTitle(location.pathname + location.search, params.id, 'id' in params, s.localeName);
+  const canPop = canPopFrom(location.pathname);
+  const parent = location.pathname.replace(/\/[^/]+\/?$/, '') || '/';
+
+  return (
+    <header className={`${styles.topBar} ${styles.glass}`}>
+      {canPop ? (
+        <button type="button" className={styles.iconButton} aria-label={t.goBack} title={t.goBack} onClick={() => navigate(parent)}>
+          <HeroIcon icon={0xe811} size={HeroIconSize.medium} />
+        </button>
+      ) : onToggle ? (
+        <button type="button" className={styles.iconButton} aria-label={t.toggleSidebar} title={t.toggleSidebar} onClick={onToggle}>
+          <HeroIcon icon={0xe843} size={HeroIconSize.medium} />
+        </button>
+      ) : null}
+      <h1 className={styles.title}>{title}</h1>
+      {wide && (
+        <div className={styles.search} aria-hidden>
+          <HeroIcon icon={0xe8e2} size={HeroIconSize.small} />
+          <span>{t.search}</span>
+          <span className={styles.kbd}>⌘K</span>
+        </div>
+      )}
+      <button type="button" className={`${styles.iconButton} ${styles.notify}`} aria-label={t.notifications} title={t.notifications}>
+        <HeroIcon icon={0xe84e} size={HeroIconSize.medium} />
+        <span className={styles.dot} aria-hidden />
+      </button>
+      <ThemeToggle />
+      {contractor && (
+        <button
+          type="button"
+          className={`${styles.iconButton} ${styles.contractorSignOut}`}
+          aria-label={t.signOut}
+          title={t.signOut}
+          onClick={() => void runSignOut(store, 'contractor', mounted, () => navigate('/login'))}
+        >
+          <HeroIcon icon={0xe81b} size={HeroIconSize.medium} />
+        </button>
+      )}
+      {!wide && !pendingDeletion && <UserProfileButton onSignOut={() => runSignOut(store, 'menu', mounted, () => navigate('/login'))} />}
+    </header>
+  );
+}
+
+function MobileBottomNav({ contractor }: { contractor: boolean }) {
+  const s = useS();
+  const t = useTexts(shellTexts);
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const entries = contractor ? contractorBottomEntries : bottomEntries;
+  return (
+    <nav className={styles.bottomNav} aria-label={t.mainNav}>
+      <div className={styles.bottomRow}>
+        {entries.map((e) => {
+          const active = isEntryActive(e, pathname, contractor);
+          return (
+            <button
+              key={e.route}
+              type="button"
+              className={`${styles.bottomEntry} ${active ? styles.active : ''}`}
+              aria-current={active ? 'page' : undefined}
+              onClick={() => navigate(e.route, { replace: true })}
+            >
+              <HeroIcon icon={e.glyph} size={HeroIconSize.small} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
+              <span>{s.pick(e.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The frame around every signed-in screen. */
+export function ModernAppShell({ children }: { children: ReactNode }) {
+  const wide = useWide();
+  const [collapsed, setCollapsed] = useState(false);
+  const inGrace = useAtomValue(sessionExpiryProvider).isInGracePeriod;
+  const pendingDeletion = useAtomValue(hasPendingDeletionProvider);
+  const contractor = useIsContractor();
+  const banner = inGrace || pendingDeletion;
+  const sidebarShown = wide && !pendingDeletion;
+  const bottomShown = !wide && !pendingDeletion;
+
+  const frameClass = [styles.frame, wide && styles.wide, collapsed && styles.collapsed, banner && styles.banner].filter(Boolean).join(' ');
+  const contentClass = [styles.content, sidebarShown && styles.withSidebar, bottomShown && styles.withBottomNav].filter(Boolean).join(' ');
+
+  return (
+    <SessionExpiryListener>
+      <div className={frameClass}>
+        <div className={contentClass}>
+          <main className={styles.page}>{children}</main>
+        </div>
+        {sidebarShown && <FloatingSidebar contractor={contractor} />}
+        {banner && <div className={styles.bannerSlot}>{inGrace ? <GracePeriodBanner /> : <PendingDeletionBanner />}</div>}
+        <FloatingTopBar wide={wide} onToggle={sidebarShown ? () => setCollapsed((c) => !c) : undefined} pendingDeletion={pendingDeletion} contractor={contractor} />
+        {bottomShown && <MobileBottomNav contractor={contractor} />}
+      </div>
+    </SessionExpiryListener>
+  );
+}

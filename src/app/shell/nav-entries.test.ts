@@ -1,0 +1,70 @@
+import { bottomEntries, canPopFrom, contractorBottomEntries, initialsOf, isEntryActive, pageTitle, roleLabel, sidebarEntries } from './nav-entries';
+
+describe('pageTitle', () => {
+  it.each<[string, string | null, boolean, 'en' | 'nl' | null, string]>([
+    ['/dashboard', null, false, 'en', 'Dashboard'],
+    ['/users/new', null, false, 'nl', 'Nieuwe gebruiker toevoegen'],
+    ['/users/new?x=1', null, false, 'en', 'Users'],
+    ['/users/u1', 'u1', true, 'en', 'User Profile'],
+    ['/users/u1/edit', 'u1', true, 'en', 'User Profile'],
+    ['/users/import', null, false, 'en', 'Users'],
+    ['/users', null, false, null, 'User Management'],
+    ['/organizations/o1/dashboard', 'o1', true, 'nl', 'Dashboard'],
+    ['/organizations/o1/dashboard', 'o1', true, null, 'Organization Dashboard'],
+    ['/organizations/o1/usage', 'o1', true, 'nl', 'Organisaties'],
+    ['/organizations/o1/edit', 'o1', true, 'en', 'Organizations'],
+    ['/organizations/o1', 'o1', true, 'en', 'Organization Details'],
+    ['/credentials/assign', null, false, 'en', 'Credentials'],
+    ['/credentials/c1/edit', 'c1', true, 'nl', 'Credential Bewerken'],
+    ['/locations/l1/register-lock/scan', 'l1', true, 'en', 'Locations'],
+    ['/nfc/operation/unlock', null, false, 'en', 'NFC Access'],
+    ['/service-requests/new', null, false, 'en', 'New Service Request'],
+    ['/service-requests/r1/edit', null, false, 'en', 'Service Requests'],
+    ['/settings/security', null, false, 'nl', 'Instellingen'],
+    ['/elsewhere', null, false, 'en', 'Zelvora'],
+  ])('%s (id %s) in %s is %s', (loc, id, hasId, lang, title) => {
+    expect(pageTitle(loc, id, hasId, lang)).toBe(title);
+  });
+});
+
+describe('active entries', () => {
+  const requests = contractorBottomEntries[1];
+  it.each([
+    ['/service-requests', true],
+    ['/service-requests/new', true],
+    ['/service-requests/r1', false],
+  ])("the contractor's Requests on %s is %s", (loc, active) => {
+    expect(isEntryActive(requests, loc, true)).toBe(active);
+  });
+
+  it('the sidebar entry is a plain prefix', () => {
+    const sr = sidebarEntries.find((s) => s.route === '/service-requests')!;
+    expect(isEntryActive(sr, '/service-requests/r1')).toBe(true);
+    expect(isEntryActive(bottomEntries[4], '/settings')).toBe(true);
+  });
+});
+
+describe('initialsOf', () => {
+  it.each([
+    ['', '?'],
+    ['   ', '?'],
+    [' ', '?'],
+    ['anna maria jansen', 'AJ'],
+    ['  bram  ', 'B'],
+    ['lotte  visser', 'LV'],
+  ])('%j gives %s', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe('roleLabel and back', () => {
+  it('super administrator flag wins over the role', () => {
+    expect(roleLabel('contractor', true)).toBe('Super Admin');
+    expect(roleLabel('admin', false)).toBe('Admin');
+    expect(roleLabel('contractor', false)).toBe('Contractor');
+  });
+  it('child routes can pop, top-level ones cannot', () => {
+    expect(canPopFrom('/users/new')).toBe(true);
+    expect(canPopFrom('/users')).toBe(false);
+  });
+});

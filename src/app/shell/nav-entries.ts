@@ -1,0 +1,111 @@
+import type { TextPair } from '../../l10n/s';
+
+export interface NavEntry {
+  label: TextPair;
+  route: string;
+  glyph: number;
+}
+
+const e = (en: string, nl: string, route: string, glyph: number): NavEntry => ({ label: { en, nl }, route, glyph });
+
+export const sidebarEntries: readonly NavEntry[] = [
+  e('Dashboard', 'Dashboard', '/dashboard', 0xe922),
+  e('Users', 'Gebruikers', '/users', 0xe933),
+  e('Organizations', 'Organisaties', '/organizations', 0xe859),
+  e('Credentials', 'Credentials', '/credentials', 0xe889),
+  e('Locations', 'Locaties', '/locations', 0xe8e3),
+  e('NFC Access', 'NFC-toegang', '/nfc', 0xe894),
+  e('Access Logs', 'Toegangslogboeken', '/access-logs', 0xe87d),
+  e('Reports', 'Rapporten', '/reports', 0xe863),
+  e('My Assigned Requests', 'Mijn toegewezen verzoeken', '/my-assigned-requests', 0xe879),
+  e('Service Requests', 'Serviceverzoeken', '/service-requests', 0xe8d8),
+  e('Permissions', 'Machtigingen', '/permissions', 0xe8d6),
+];
+
+export const contractorSidebarEntries: readonly NavEntry[] = [
+  e('NFC Access', 'NFC-toegang', '/nfc', 0xe894),
+  e('Service Requests', 'Serviceverzoeken', '/service-requests', 0xe8d8),
+];
+
+export const settingsEntry = e('Settings', 'Instellingen', '/settings', 0xe883);
+export const signOutLabel: TextPair = { en: 'Sign Out', nl: 'Uitloggen' };
+export const SIGN_OUT_GLYPH = 0xe81a;
+
+export const bottomEntries: readonly NavEntry[] = [
+  e('Dashboard', 'Dashboard', '/dashboard', 0xe922),
+  e('Users', 'Gebruikers', '/users', 0xe933),
+  e('NFC', 'NFC', '/nfc', 0xe894),
+  e('Locations', 'Locaties', '/locations', 0xe8e3),
+  e('More', 'Meer', '/settings', 0xe8a8),
+];
+
+export const contractorBottomEntries: readonly NavEntry[] = [
+  e('NFC', 'NFC', '/nfc', 0xe894),
+  e('Requests', 'Verzoeken', '/service-requests', 0xe87a),
+];
+
+/** Plain prefix, except the contractor's "Requests", which is active only on the list and the new form. */
+export function isEntryActive(entry: NavEntry, matchedLocation: string, contractorBottom = false): boolean {
+  if (contractorBottom && entry.route === '/service-requests') {
+    return matchedLocation === '/service-requests' || matchedLocation.startsWith('/service-requests/new');
+  }
+  return matchedLocation.startsWith(entry.route);
+}
+
+/**
+ * The page title for a location (query included) and whether its route has an
+ * "id" parameter (and its value). `null` for `s` means no localization at all.
+ */
+export function pageTitle(location: string, id: string | undefined | null, hasId: boolean, lang: 'en' | 'nl' | null): string {
+  const row = (en: string, nl: string, none: string): string => (lang === 'nl' ? nl : lang === 'en' ? en : none);
+  const l = location;
+  const orgDetail = l.startsWith('/organizations/') && hasId;
+  if (l.startsWith('/dashboard')) return row('Dashboard', 'Dashboard', 'Dashboard');
+  if (l === '/users/new') return row('Add New User', 'Nieuwe gebruiker toevoegen', 'Add New User');
+  if (l.startsWith('/users/') && hasId && id) return row('User Profile', 'Gebruikersprofiel', 'User Profile');
+  if (l.startsWith('/users/') && hasId) return row('User Details', 'Gebruikersgegevens', 'User Details');
+  if (l.startsWith('/users')) return row('Users', 'Gebruikers', 'User Management');
+  if (l === '/organizations/new') return row('New Organization', 'Nieuwe organisatie', 'New Organization');
+  if (l === '/organizations/onboard') return row('Organization Onboarding', 'Organisatie onboarding', 'Organization Onboarding');
+  if (orgDetail && l.endsWith('/settings')) return row('Organization Settings', 'Organisatie-instellingen', 'Organization Settings');
+  if (orgDetail && l.endsWith('/usage')) return row('Organizations', 'Organisaties', 'Organization Usage');
+  if (orgDetail && l.endsWith('/dashboard')) return row('Dashboard', 'Dashboard', 'Organization Dashboard');
+  if (orgDetail && l.endsWith('/edit')) return row('Organizations', 'Organisaties', 'Edit Organization');
+  if (orgDetail) return row('Organization Details', 'Organisatiegegevens', 'Organization Details');
+  if (l.startsWith('/organizations')) return row('Organizations', 'Organisaties', 'Organization Management');
+  if (l === '/credentials/new') return row('Issue New Credential', 'Nieuwe Credential Uitgeven', 'Issue New Credential');
+  if (l.startsWith('/credentials/') && hasId && l.endsWith('/edit')) return row('Edit Credential', 'Credential Bewerken', 'Edit Credential');
+  if (l.startsWith('/credentials/') && hasId) return row('Credential Details', 'Credential Gegevens', 'Credential Details');
+  if (l.startsWith('/credentials')) return row('Credentials', 'Credentials', 'Credentials');
+  if (l === '/locations/add') return row('Add Location', 'Locatie toevoegen', 'Add Location');
+  if (l.startsWith('/locations')) return row('Locations', 'Locaties', 'Locations');
+  if (l.startsWith('/nfc')) return row('NFC Access', 'NFC-toegang', 'NFC Access');
+  if (l.startsWith('/access-logs')) return row('Access Logs', 'Toegangslogboeken', 'Access Logs');
+  if (l.startsWith('/reports')) return row('Reports & Analytics', 'Rapporten & Analyses', 'Reports & Analytics');
+  if (l.startsWith('/my-assigned-requests')) return row('My Assigned Requests', 'Mijn toegewezen verzoeken', 'My Assigned Requests');
+  if (l.startsWith('/service-requests') && l.endsWith('/new')) return row('New Service Request', 'Nieuw serviceverzoek', 'New Service Request');
+  if (l.startsWith('/service-requests')) return row('Service Requests', 'Serviceverzoeken', 'Service Requests');
+  if (l.startsWith('/permissions')) return row('Permission Matrix', 'Machtigingenmatrix', 'Permission Matrix');
+  if (l.startsWith('/settings')) return row('Settings', 'Instellingen', 'Settings');
+  return 'Zelvora';
+}
+
+/** Initials of a full name: first letters of the first and last words, "?" for none. */
+export function initialsOf(fullName: string): string {
+  const parts = fullName.trim().split(' ').filter((p) => p.length > 0);
+  if (parts.length === 0) return '?';
+  const first = [...parts[0]][0];
+  if (parts.length === 1) return first.toUpperCase();
+  return (first + [...parts[parts.length - 1]][0]).toUpperCase();
+}
+
+export function roleLabel(role: string, isSuperAdmin: boolean): string {
+  if (isSuperAdmin || role === 'super_admin') return 'Super Admin';
+  return role === 'admin' ? 'Admin' : 'Contractor';
+}
+
+/** Parent routes whose child pages sit above them, so the top bar offers "back". */
+export function canPopFrom(pathname: string): boolean {
+  const segments = pathname.split('/').filter(Boolean);
+  return segments.length > 1;
+}

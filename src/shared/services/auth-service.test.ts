@@ -1,0 +1,126 @@
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '../../../demo-backend/node';
+import { MemoryKeyHolder, WebCryptoEncryptedStore } from '../../platform/encrypted-store';
+import { ApiRequestFailure, ApiService } from './api-service';
+import { AuthService, buildSessionJson } from './auth-service';
+import { OfflineAccessService, OFFLINE_ACCESS_KEY } from './offline-access-service';
+import { createSupabase } from './supabase-service';
+
+const API = '*/api/v1';
+
+function setup() {
+  const supabase = createSupabase('http://localhost:3000', 'anon');
+  const api = new ApiService(supabase);
+  const store = new WebCryptoEncryptedStore(new MemoryKeyHolder());
+  const service = new AuthService(supabase, new OfflineAccessService(store), api);
+  return { supabase, service, store };
+}
+
+async function failureOf(p: Promise<unknown>): Promise<ApiRequestFailure> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiRequestFailure) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('AuthService.signInWithPassword', () => {
+  it('hands the session to the auth client, which persists it and knows the user', async () => {
+    const { service, supabase } = setup();
+    const r = await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    expect(r.authResponse.session?.user.email).toBe('admin@zelvora.test');
+    expect(r.sessionExpiresAt).toBeGreaterThan(Date.now());
+    expect(r.pendingDeletion).toBeNull();
+    expect(r.credential?.grace_period_minutes).toBe(15);
+    expect(localStorage.getItem('sb-localhost-auth-token')).toContain('access_token');
+    expect((await supabase.auth.getSession()).data.session?.user.id).toBe(r.authResponse.user?.id);
+  });
+
+  it('reads a scheduled deletion', async () => {
+    const { service } = setup();
+    const r = await service.signInWithPassword('leaving@zelvora.test', 'Demo!2026');
+    expect(r.pendingDeletion?.isScheduled).toBe(true);
+  });
+
+  it('a 206 is "MFA Required" with the reply attached', async () => {
+    const { service } = setup();
+    const f = await failureOf(service.signInWithPassword('mfa@zelvora.test', 'Demo!2026'));
+    expect(f.message).toBe('MFA Required');
+    expect(f.response?.statusCode).toBe(206);
+    const body = f.response?.data as Record<string, unknown>;
+    expect(body.email).toBe('mfa@zelvora.test');
+    expect(typeof body.tempToken).toBe('string');
+  });
+
+  it.each([
+    ['success false', () => HttpResponse.json({ success: false })],
+    ['no body', () => new HttpResponse(null, { status: 200 })],
+  ])('a 200 with %s is "Authentication Error"', async (_n, reply) => {
+    demoServer.use(http.post(`${API}/auth/signin`, reply));
+    const { service } = setup();
+    expect((await failureOf(service.signInWithPassword('a@b.c', 'x'))).message).toBe('Authentication Error');
+  });
+
+  it('a wrong password is the backend refusal, and does not sign anyone out', async () => {
+    const { service } = setup();
+    const f = await failureOf(service.signInWithPassword('admin@zelvora.test', 'wrong'));
+    expect(f.response?.statusCode).toBe(401);
+  });
+});
+
+describe('buildSessionJson', () => {
+  it('always says bearer and keeps the fixed key order', () => {
+    const json = buildSessionJson({ access_token: 'a', token_type: 'weird', expires_in: 1, expires_at: 2, refresh_token: 'r' }, { id: 'u', email: 'e', role: 'admin', name: 'N', organization: 'O' });
+    expect(Object.keys(json)).toEqual(['access_token', 'token_type', 'expires_in', 'expires_at', 'refresh_token', 'user']);
+    expect(json.token_type).toBe('bearer');
+    expect(json.user).toEqual({ id: 'u', email: 'e', role: 'admin', user_metadata: { name: 'N', organization: 'O' } });
+  });
+});
+
+describe('AuthService.validatePassword', () => {
+  it.each([
+    ['the right password', 'Demo!2026', true],
+    ['a wrong password', 'nope', false],
+  ])('%s gives %s', async (_n, password, valid) => {
+    const { service } = setup();
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    expect(await service.validatePassword('admin@zelvora.test', password)).toBe(valid);
+  });
+
+  it('a reply without "valid" is false; a 401 is rethrown', async () => {
+    const { service } = setup();
+    demoServer.use(http.post(`${API}/auth/validate-password`, () => HttpResponse.json({ success: true })));
+    expect(await service.validatePassword('a@b.c', 'x')).toBe(false);
+    demoServer.use(http.post(`${API}/auth/validate-password`, () => HttpResponse.json({ error: { code: 'X' } }, { status: 401 })));
+    await expect(service.validatePassword('a@b.c', 'x')).rejects.toBeInstanceOf(ApiRequestFailure);
+  });
+});
+
+describe('AuthService.signOut', () => {
+  it('clears offline data, ends the backend session, then the local one, in that order', async () => {
+    const { service, supabase, store } = setup();
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    await store.write(OFFLINE_ACCESS_KEY, 'x');
+    const seen: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname}`));
+    await service.signOut();
+    demoServer.events.removeAllListeners();
+    expect(seen.filter((s) => /signout|logout/.test(s))).toEqual(['POST /api/v1/auth/signout', 'POST /auth/v1/logout']);
+    expect(await store.containsKey(OFFLINE_ACCESS_KEY)).toBe(false);
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('a backend that cannot be reached still signs the user out locally', async () => {
+    const { service, supabase } = setup();
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    demoServer.use(
+      http.post(`${API}/auth/signout`, () => HttpResponse.error()),
+      http.post('*/auth/v1/logout', () => HttpResponse.error()),
+    );
+    await service.signOut();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    expect(localStorage.getItem('sb-localhost-auth-token')).toBeNull();
+  });
+});

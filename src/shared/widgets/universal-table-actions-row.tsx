@@ -1,0 +1,47 @@
+import { ButtonSize, ButtonVariant, ModernIconButton, type ButtonIcon } from '../../design_system/components/inputs/modern-button';
+import styles from './universal-table-actions-row.module.css';
+
+/** One more icon button between edit and delete. */
+export interface ExtraAction {
+  readonly icon: ButtonIcon;
+  readonly onPressed: () => void;
+  readonly tooltip: string;
+  readonly variant?: ButtonVariant;
+}
+
+export interface UniversalTableActionsRowProps {
+  onView?: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+  extraActions?: readonly ExtraAction[];
+  showEdit?: boolean;
+  showDelete?: boolean;
+  /** The defaults are English; screens pass their localized tooltips. */
+  viewTooltip?: string;
+  editTooltip?: string;
+  deleteTooltip?: string;
+}
+
+/** The small icon buttons of a table row's last column: view, edit, extra actions, delete. */
+export function UniversalTableActionsRow({
+  onView,
+  onEdit,
+  onDelete,
+  extraActions = [],
+  showEdit = true,
+  showDelete = true,
+  viewTooltip,
+  editTooltip,
+  deleteTooltip,
+}: UniversalTableActionsRowProps) {
+  return (
+    <div className={styles.row}>
+      <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={viewTooltip ?? 'View Details'} onPressed={onView} />
+      {showEdit && <ModernIconButton icon="pencil-square" size={ButtonSize.small} tooltip={editTooltip ?? 'Edit'} onPressed={onEdit} />}
+      {extraActions.map((a, i) => (
+        <ModernIconButton key={i} icon={a.icon} size={ButtonSize.small} tooltip={a.tooltip} variant={a.variant ?? ButtonVariant.ghost} onPressed={a.onPressed} />
+      ))}
+      {showDelete && <ModernIconButton icon="trash" size={ButtonSize.small} tooltip={deleteTooltip ?? 'Delete'} onPressed={onDelete} />}
+    </div>
+  );
+}
