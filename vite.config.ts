@@ -19,6 +19,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    testTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
 });

@@ -21,7 +21,7 @@ async function openGallery(page: Page): Promise<void> {
 // The public "/design-system" gallery route that renders FeedbackShowcase does not exist yet;
 // turn these on (it.skip → it) once the gallery route is in the route table.
 describe('feedback layer in Chromium', () => {
-  it.skip('shows a toast at the top right that leaves after its lifetime, and closes by its button', async () => {
+  it('shows a toast at the top right that leaves after its lifetime, and closes by its button', async () => {
     const { context, page } = await openPage(browser, { width: 1280 });
     await page.clock.install();
     await openGallery(page);
@@ -45,7 +45,7 @@ describe('feedback layer in Chromium', () => {
     await context.close();
   });
 
-  it.skip('a confirmation dialog traps focus, completes with none on Escape and true on confirm, and gives focus back', async () => {
+  it('a confirmation dialog traps focus, completes with none on Escape and true on confirm, and gives focus back', async () => {
     const { context, page } = await openPage(browser, { width: 390, height: 800 });
     await openGallery(page);
     const opener = page.getByRole('button', { name: 'Confirmation dialog' });

@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
+import { launchBrowser, openPage, startApp, type App } from './support';
 
 let app: App;
 let browser: Browser;
@@ -21,26 +21,26 @@ async function openGallery(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Axe over the inputs section alone (the other sections have their own checks). */
+/**
+ * Axe over the inputs section and its open floating panels. The other sections of the shared
+ * gallery page are checked by their own tests.
+ */
 async function axeViolationsOfInputs(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
-    const r = await (window as unknown as { axe: typeof axe }).axe.run({ include: [['#inputs-showcase']] }, { resultTypes: ['violations'] });
+    const include = ['#inputs-showcase', '[data-floating-ui-portal]'].filter((s) => document.querySelector(s)).map((s) => [s]);
+    const r = await (window as unknown as { axe: typeof axe }).axe.run({ include }, { resultTypes: ['violations'] });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   });
 }
 
+const inputs = (page: Page) => page.locator('#inputs-showcase');
+
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 
 describe('input controls in Chromium', () => {
-  it('the gallery is axe-clean', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
-    await openGallery(page);
-    expect(await axeViolations(page)).toEqual([]);
-    await context.close();
-  });
-
   it.each([
+    ['light', 1280],
     ['light', 390],
     ['dark', 390],
     ['dark', 1280],
@@ -55,30 +55,30 @@ describe('input controls in Chromium', () => {
   it('stays axe-clean with its floating lists open', async () => {
     const { context, page } = await openPage(browser, { width: 1280 });
     await openGallery(page);
-    await page.getByRole('combobox', { name: 'Organisation' }).click();
+    await inputs(page).getByRole('combobox', { name: 'Organisation' }).click();
     const search = page.getByRole('combobox', { name: 'Search...' });
     await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('a');
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolationsOfInputs(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
-    await page.getByRole('combobox', { name: 'Access levels (at most 5)' }).click();
-    await page.getByRole('listbox', { name: 'Suggestions' }).waitFor();
+    await inputs(page).getByRole('combobox', { name: 'Access levels (at most 5)' }).click();
+    await inputs(page).getByRole('listbox', { name: 'Suggestions' }).waitFor();
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolationsOfInputs(page)).toEqual([]);
 
-    await page.getByRole('combobox', { name: 'Search locks' }).fill('ma');
+    await inputs(page).getByRole('combobox', { name: 'Search locks' }).fill('ma');
     await page.getByRole('option', { name: /Main entrance/ }).waitFor();
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolationsOfInputs(page)).toEqual([]);
     await context.close();
   });
 
   it('operates a dropdown by keyboard and reports the choice after the panel has closed', async () => {
     const { context, page } = await openPage(browser);
     await openGallery(page);
-    const status = page.getByRole('combobox', { name: 'Status', exact: true });
+    const status = inputs(page).getByRole('combobox', { name: 'Status', exact: true });
     await status.focus();
     await page.keyboard.press('ArrowDown');
     const list = page.getByRole('listbox', { name: 'Status', exact: true });
@@ -103,7 +103,7 @@ describe('input controls in Chromium', () => {
   it('opens a dropdown upward with a capped height when it sits low in the window', async () => {
     const { context, page } = await openPage(browser, { width: 1280, height: 700 });
     await openGallery(page);
-    const role = page.getByRole('combobox', { name: 'Role' });
+    const role = inputs(page).getByRole('combobox', { name: 'Role' });
     // Put the field 120 px above the bottom of the window.
     await role.evaluate((el) => {
       const top = el.getBoundingClientRect().top + window.scrollY;

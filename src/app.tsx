@@ -1,12 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { activeSProvider } from './core/localization/locale-provider';
-import { FeedbackHost } from './design_system/components/feedback/feedback-host';
 import { brightnessProvider } from './design_system/theme/app-theme';
 import { SContext } from './l10n/texts';
 import { currentUrlStateProvider } from './shared/providers/url-state-provider';
 import type { AppRouter } from './app/app-router';
+
+// Toasts and dialogs are not needed for the first paint; their host loads right after it.
+const FeedbackHost = lazy(() => import('./design_system/components/feedback/feedback-host').then((m) => ({ default: m.FeedbackHost })));
 
 export const APP_TITLE = 'Zelvora System';
 
@@ -36,7 +38,9 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SContext.Provider value={s}>
       {children}
-      <FeedbackHost />
+      <Suspense fallback={null}>
+        <FeedbackHost />
+      </Suspense>
     </SContext.Provider>
   );
 }

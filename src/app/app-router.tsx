@@ -2,7 +2,6 @@ import { createBrowserRouter, type RouteObject } from 'react-router';
 import { shellRoutes } from '../routes';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
-import { ShellRoute } from './shell-route';
 
 const lazyPage = <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
   async () => ({ Component: pick(await load()) });
@@ -20,7 +19,7 @@ export function appRoutes(): RouteObject[] {
         { path: '/mfa-challenge', lazy: lazyPage(() => import('./interim-pages'), (m) => m.MfaChallengePage) },
         { path: '/not-authorized', lazy: lazyPage(() => import('../features/auth/presentation/not-authorized-page'), (m) => m.NotAuthorizedPage) },
         { path: '/design-system', lazy: lazyPage(() => import('../showcase/component-gallery'), (m) => m.ComponentGallery) },
-        { path: '/', element: <ShellRoute />, children: shellRoutes() },
+        { path: '/', lazy: lazyPage(() => import('./shell-route'), (m) => m.ShellRoute), children: shellRoutes() },
         { id: NOT_FOUND_ROUTE, path: '*', element: <ErrorPage notFound /> },
       ],
     },

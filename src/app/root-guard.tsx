@@ -66,8 +66,11 @@ export function RootGuard() {
           loopCount: counts.current.get(path) ?? 0,
         });
 
+  const redirectTo = decision.kind === 'redirect' ? decision.to : null;
+  const code = decision.kind === 'exchange-code' ? decision.code : null;
+
   useEffect(() => {
-    if (decision.kind === 'redirect') {
+    if (redirectTo !== null) {
       counts.current.set(path, (counts.current.get(path) ?? 0) + 1);
       clearTimeout(timers.current.get(path));
       timers.current.set(
@@ -75,8 +78,7 @@ export function RootGuard() {
         setTimeout(() => counts.current.set(path, 0), RESET_AFTER_MS),
       );
     }
-    if (decision.kind === 'exchange-code') {
-      const code = decision.code;
+    if (code !== null) {
       let run = exchanged.get(code);
       if (!run) {
         run = store
@@ -94,7 +96,7 @@ export function RootGuard() {
         live = false;
       };
     }
-  }, [decision.kind, decision.kind === 'redirect' ? decision.to : '', decision.kind === 'exchange-code' ? decision.code : '', path, navigate, store]);
+  }, [redirectTo, code, path, navigate, store]);
 
   switch (decision.kind) {
     case 'redirect':

@@ -71,6 +71,9 @@ export const tablesShowcaseTexts = defineTexts({
   removable: { en: 'Removable', nl: 'Verwijderbaar' },
   badgeRemoved: { en: 'Badge removed', nl: 'Badge verwijderd' },
   never: { en: 'Never', nl: 'Nooit' },
+  accessLog: { en: 'Access log', nl: 'Toegangslog' },
+  usersPagination: { en: 'Users pages', nl: "Pagina's gebruikers" },
+  logPagination: { en: 'Access log pages', nl: "Pagina's toegangslog" },
 });
 
 type Role = 'super_admin' | 'admin' | 'contractor';
@@ -195,7 +198,7 @@ export function TablesShowcase() {
         key: 'role',
         label: t.role,
         sortable: true,
-        priority: ColumnPriority.essential,
+        priority: ColumnPriority.important,
         cellBuilder: (u) => <ModernBadge label={FormatUtils.formatEnumLabel(u.role)} variant={roleVariant[u.role]} size={BadgeSize.small} />,
       },
       {
@@ -389,19 +392,19 @@ export function TablesShowcase() {
         />
         <div className={styles.pager}>
           <PaginationInfo currentPage={currentPage} itemsPerPage={PAGE_SIZE} totalItems={visible.length} itemLabel={t.users} />
-          <ModernPagination currentPage={currentPage} totalPages={Math.ceil(visible.length / PAGE_SIZE)} maxVisiblePages={5} onPageChanged={setPage} />
+          <ModernPagination ariaLabel={t.usersPagination} currentPage={currentPage} totalPages={Math.ceil(visible.length / PAGE_SIZE)} maxVisiblePages={5} onPageChanged={setPage} />
         </div>
       </Section>
 
       <Section title={t.compactHeading}>
         <div className={styles.compactTable}>
           <ModernDataTable
-            ariaLabel={t.compactHeading}
+            ariaLabel={t.accessLog}
             columns={logColumns}
             rows={logRows.slice((logPage - 1) * 10, logPage * 10)}
             rowKey={(r) => r.id}
           />
-          <TablePagination currentPage={logPage} totalPages={logTotalPages} totalItems={logRows.length} itemsPerPage={10} onPageChanged={setLogPage} />
+          <TablePagination ariaLabel={t.logPagination} currentPage={logPage} totalPages={logTotalPages} totalItems={logRows.length} itemsPerPage={10} onPageChanged={setLogPage} />
         </div>
       </Section>
 

@@ -17,8 +17,10 @@ import { UniversalTableActionsRow } from './universal-table-actions-row';
 
 const stores: ReturnType<typeof createStore>[] = [];
 afterEach(() => {
-  act(() => dismissAllDialogs());
-  for (const store of stores.splice(0)) toasts(store).dispose();
+  act(() => {
+    dismissAllDialogs();
+    for (const store of stores.splice(0)) toasts(store).dispose();
+  });
 });
 
 function host() {

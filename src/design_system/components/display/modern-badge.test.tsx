@@ -21,8 +21,9 @@ describe('ModernBadge colours', () => {
     ['primary', '#E0E7FF', '#4338CA', '#312E81', '#A5B4FC'],
     ['success', '#D1FAE5', '#065F46', 'rgba(37, 211, 102, 0.2)', '#25D366'],
     ['warning', '#FEF3C7', '#92400E', 'rgba(245, 158, 11, 0.2)', '#F59E0B'],
-    ['error', '#FEE2E2', '#991B1B', 'rgba(239, 68, 68, 0.2)', '#EF4444'],
-    ['info', '#DBEAFE', '#1E40AF', 'rgba(59, 130, 246, 0.2)', '#3B82F6'],
+    // Dark red and blue text are one step lighter than their fill colour, for AA contrast.
+    ['error', '#FEE2E2', '#991B1B', 'rgba(239, 68, 68, 0.2)', '#F87171'],
+    ['info', '#DBEAFE', '#1E40AF', 'rgba(59, 130, 246, 0.2)', '#60A5FA'],
   ])('%s: light %s on %s, dark %s on %s', (variant, lightFill, lightText, darkFill, darkText) => {
     expect(rule(`.${variant}`)).toContain(`--badge-fill: ${lightFill}; --badge-text: ${lightText};`);
     expect(rule(`:global(:root[data-theme='dark']) .${variant}`)).toContain(`--badge-fill: ${darkFill}; --badge-text: ${darkText};`);

@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useId,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -171,13 +170,10 @@ const stop = (e: MouseEvent | KeyboardEvent): void => e.stopPropagation();
 function TreeRowView<T>({ node, depth, expanded, posInSet, setSize, entering, selected, tabStop, indent, draggable, dropTarget, nodeActions, api }: RowProps<T>) {
   const parent = node.children.length > 0;
   const actions = nodeActions?.(node);
-  // Named by its caption alone; the row's actions are not part of the name.
-  const labelId = useId();
   return (
     <div
       ref={(el) => api.register(node.id, el)}
       role="treeitem"
-      aria-labelledby={labelId}
       aria-level={depth + 1}
       aria-setsize={setSize}
       aria-posinset={posInSet}
@@ -216,13 +212,14 @@ function TreeRowView<T>({ node, depth, expanded, posInSet, setSize, entering, se
         <span className={styles.spacer} aria-hidden />
       )}
       <HeroIcon icon={node.icon} size={HeroIconSize.mini} style={HeroIconStyle.outline} className={styles.nodeIcon} />
-      <span id={labelId} className={indent === 0 ? styles.labelTwoLines : styles.label}>
-        {node.label}
-      </span>
+      <span className={indent === 0 ? styles.labelTwoLines : styles.label}>{node.label}</span>
       {actions !== undefined && actions !== null && actions !== false && (
-        <span className={styles.actions} onClick={stop} onKeyDown={stop}>
-          {actions}
-        </span>
+        <>
+          {/* Keeps caption and actions apart in the row's accessible name; flex layout drops it. */}{' '}
+          <span className={styles.actions} onClick={stop} onKeyDown={stop}>
+            {actions}
+          </span>
+        </>
       )}
     </div>
   );

@@ -94,7 +94,7 @@ describe('ModernDataTable selection', () => {
     built.mockClear();
     rerender(view(rows, ['l3']));
     expect(built).not.toHaveBeenCalled();
-    expect(screen.getByText('Back Gate').closest('tr')).toHaveAttribute('data-selected');
+    expect(screen.getByText('Back Gate').closest('[role="row"]')).toHaveAttribute('data-selected');
     expect(rowBox('l3').checked).toBe(true);
 
     const renamed = [rows[0], { ...rows[1], name: 'Archive' }, rows[2]];
@@ -160,7 +160,7 @@ describe('ModernDataTable rows and actions', () => {
     expect(onEdit).toHaveBeenCalledWith('l1');
     expect(onRowTap).toHaveBeenCalledTimes(1);
 
-    const row = screen.getByText('Server Room').closest('tr')!;
+    const row = screen.getByText('Server Room').closest('[role="row"]')!;
     fireEvent.keyDown(row, { key: 'Enter' });
     expect(onRowTap).toHaveBeenLastCalledWith(rows[1]);
     expect(screen.getAllByRole('columnheader').at(-1)).toHaveTextContent('Actions');
@@ -168,7 +168,7 @@ describe('ModernDataTable rows and actions', () => {
 
   it('rows are not focusable and taps do nothing without onRowTap; the actions caption can be replaced', async () => {
     render(table({ rowActions: () => [], actionsLabel: 'Acties' }));
-    const row = screen.getByText('Main Door').closest('tr')!;
+    const row = screen.getByText('Main Door').closest('[role="row"]')!;
     expect(row).not.toHaveAttribute('tabindex');
     await userEvent.click(screen.getByText('Main Door'));
     expect(screen.getAllByRole('columnheader').at(-1)).toHaveTextContent('Acties');

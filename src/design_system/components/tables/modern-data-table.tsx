@@ -154,7 +154,17 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
 
   const hasActions = rowActions !== undefined;
+  const focusableInside = selectable || hasActions || onRowTap !== undefined || (onSort !== undefined && columns.some((c) => c.sortable));
+  // One grid template for the header and every row: checkbox, equal data shares, actions.
+  const template = [
+    selectable ? 'var(--checkbox-width)' : '',
+    `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`,
+    hasActions ? 'var(--actions-width)' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const tableStyle = {
+    '--columns': template,
     '--has-checkbox': selectable ? '1' : '0',
     '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
@@ -162,19 +172,18 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
 
   return (
     <div className={[styles.box, className].filter(Boolean).join(' ')}>
-      <div className={styles.scroll}>
-        <table className={styles.table} style={tableStyle} aria-label={ariaLabel}>
-          <colgroup>
-            {selectable && <col className={styles.checkboxColumn} />}
-            {columns.map((c) => (
-              <col key={c.key} />
-            ))}
-            {hasActions && <col className={styles.actionsColumn} />}
-          </colgroup>
-          <thead>
-            <tr>
+      <div
+        className={styles.scroll}
+        // Without a control inside, keyboard users need the scrolling area itself to take focus.
+        tabIndex={focusableInside ? undefined : 0}
+        role={focusableInside ? undefined : 'region'}
+        aria-label={focusableInside ? undefined : ariaLabel}
+      >
+        <div className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1}>
+          <div role="rowgroup" className={styles.head}>
+            <div role="row" className={styles.headRow}>
               {selectable && (
-                <th scope="col" className={`${styles.headCell} ${styles.headCheckbox}`}>
+                <div role="columnheader" className={`${styles.headCell} ${styles.checkboxCell}`}>
                   <ModernCheckbox
                     value={allSelected}
                     isIndeterminate={someSelected}
@@ -182,21 +191,21 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
                     onChanged={toggleSelectAll}
                     ariaLabel={t.selectAll}
                   />
-                </th>
+                </div>
               )}
               {columns.map((c) => (
                 <HeaderCell key={c.key} column={c} sortColumn={sortColumn} sortDirection={sortDirection} onSort={onSort} />
               ))}
               {hasActions && (
-                <th scope="col" className={`${styles.headCell} ${styles.headActions}`}>
+                <div role="columnheader" className={`${styles.headCell} ${styles.center}`}>
                   <span className={styles.caption}>
                     <span className={styles.captionText}>{actionsLabel ?? DEFAULT_ACTIONS_LABEL}</span>
                   </span>
-                </th>
+                </div>
               )}
-            </tr>
-          </thead>
-          <tbody>
+            </div>
+          </div>
+          <div role="rowgroup">
             {rows.map((row, i) => (
               <TableRow<T>
                 key={keys[i]}
@@ -212,8 +221,8 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
                 checkboxLabel={selectable ? t.selectRow(labelOf(row)) : ''}
               />
             ))}
-          </tbody>
-        </table>
+          </div>
+        </div>
       </div>
     </div>
   );
@@ -248,8 +257,8 @@ function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCell
   );
   const align = column.textAlign === 'right' ? styles.right : column.textAlign === 'center' ? styles.center : '';
   return (
-    <th
-      scope="col"
+    <div
+      role="columnheader"
       className={`${styles.headCell} ${align}`}
       aria-sort={column.sortable ? (sorted ? sortDirection : 'none') : undefined}
       title={column.label}
@@ -265,7 +274,7 @@ function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCell
       ) : (
         <span className={styles.caption}>{content}</span>
       )}
-    </th>
+    </div>
   );
 }
 
@@ -284,7 +293,7 @@ interface TableRowProps<T> {
 
 function TableRowView<T>({ row, rowId, selected, columns, selectable, rowActions, clickable, onToggle, onTap, checkboxLabel }: TableRowProps<T>) {
   const onKeyDown = clickable
-    ? (e: KeyboardEvent<HTMLTableRowElement>) => {
+    ? (e: KeyboardEvent<HTMLDivElement>) => {
         if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
@@ -294,15 +303,15 @@ function TableRowView<T>({ row, rowId, selected, columns, selectable, rowActions
     : undefined;
   const cls = [styles.row, selected ? styles.selected : '', clickable ? styles.clickable : ''].filter(Boolean).join(' ');
   return (
-    <tr className={cls} data-selected={selected || undefined} tabIndex={clickable ? 0 : undefined} onKeyDown={onKeyDown}>
+    <div role="row" className={cls} data-selected={selected || undefined} tabIndex={clickable ? 0 : undefined} onKeyDown={onKeyDown}>
       {selectable && (
-        <td className={`${styles.cell} ${styles.bodyCheckbox}`}>
+        <div role="cell" className={`${styles.cell} ${styles.checkboxCell}`}>
           <ModernCheckbox value={selected} size={CheckboxSize.small} onChanged={() => onToggle(rowId)} ariaLabel={checkboxLabel} />
-        </td>
+        </div>
       )}
       <DataCells row={row} columns={columns} clickable={clickable} onTap={onTap} />
       {rowActions && <ActionsCell row={row} rowActions={rowActions} />}
-    </tr>
+    </div>
   );
 }
 
@@ -319,9 +328,9 @@ function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>)
       {columns.map((c) => {
         const align = c.textAlign === 'right' ? styles.right : c.textAlign === 'center' ? styles.center : '';
         return (
-          <td key={c.key} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
+          <div role="cell" key={c.key} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
             {c.cellBuilder ? c.cellBuilder(row) : <span className={styles.cellText}>{c.valueGetter ? c.valueGetter(row) : ''}</span>}
-          </td>
+          </div>
         );
       })}
     </>
@@ -330,13 +339,11 @@ function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>)
 
 function ActionsCellView<T>({ row, rowActions }: { row: T; rowActions: (row: T) => ReactNode[] }) {
   return (
-    <td className={`${styles.cell} ${styles.actionsCell}`}>
-      <div className={styles.actions}>
-        {rowActions(row).map((view, i) => (
-          <Fragment key={i}>{view}</Fragment>
-        ))}
-      </div>
-    </td>
+    <div role="cell" className={`${styles.cell} ${styles.actionsCell}`}>
+      {rowActions(row).map((view, i) => (
+        <Fragment key={i}>{view}</Fragment>
+      ))}
+    </div>
   );
 }
 

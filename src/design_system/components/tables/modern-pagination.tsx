@@ -62,11 +62,13 @@ export interface ModernPaginationProps {
   onPageChanged: (page: number) => void;
   /** Adds first-page and last-page buttons. */
   showFirstLast?: boolean;
+  /** Name of the navigation landmark; "Pagination" when absent. */
+  ariaLabel?: string;
   className?: string;
 }
 
 /** The numbered page selector under a list; pages count from 1. */
-export function ModernPagination({ currentPage, totalPages, maxVisiblePages = 5, onPageChanged, showFirstLast = false, className }: ModernPaginationProps) {
+export function ModernPagination({ currentPage, totalPages, maxVisiblePages = 5, onPageChanged, showFirstLast = false, ariaLabel, className }: ModernPaginationProps) {
   const t = useTexts(paginationTexts);
   if (totalPages < 1) return null;
   const canGoBack = currentPage >= 2;
@@ -87,7 +89,7 @@ export function ModernPagination({ currentPage, totalPages, maxVisiblePages = 5,
   );
 
   return (
-    <nav aria-label={t.pagination} className={className}>
+    <nav aria-label={ariaLabel ?? t.pagination} className={className}>
       <ul className={styles.pager}>
         {showFirstLast && nav('chevron-double-left', t.firstPage, canGoBack, 1)}
         {nav('chevron-left', t.previousPage, canGoBack, currentPage - 1)}
@@ -138,13 +140,15 @@ export interface TablePaginationProps {
   totalItems: number;
   itemsPerPage: number;
   onPageChanged: (page: number) => void;
+  /** Name of the navigation landmark; "Pagination" when absent. */
+  ariaLabel?: string;
   className?: string;
 }
 
 const TABLE_PAGINATION_MAX_BOXES = 5;
 
 /** A compact table footer: the range line, previous and next, and boxes for the first five pages. */
-export function TablePagination({ currentPage, totalPages, totalItems, itemsPerPage, onPageChanged, className }: TablePaginationProps) {
+export function TablePagination({ currentPage, totalPages, totalItems, itemsPerPage, onPageChanged, ariaLabel, className }: TablePaginationProps) {
   const t = useTexts(paginationTexts);
   const { first, last } = pageRange(currentPage, itemsPerPage, totalItems);
   const canGoBack = currentPage >= 2;
@@ -153,7 +157,7 @@ export function TablePagination({ currentPage, totalPages, totalItems, itemsPerP
   return (
     <div className={[styles.footer, className].filter(Boolean).join(' ')}>
       <p className={styles.footerText}>{`Showing ${first}-${last} of ${totalItems}`}</p>
-      <nav aria-label={t.pagination}>
+      <nav aria-label={ariaLabel ?? t.pagination}>
         <ul className={styles.footerControls}>
           <li>
             <button

@@ -10,7 +10,7 @@ import { ModernScaffold } from '../../../../design_system/components/layout/mode
 import { useTexts } from '../../../../l10n/texts';
 import type { NFCNotifier } from '../../domain/nfc-notifier';
 import { nfcStateProvider } from '../../domain/nfc-providers';
-import { flushPendingStop, keepRunning, stopWhenGone } from '../nfc-lifecycle';
+import { flushPendingStops, useStopWhenGone } from '../nfc-lifecycle';
 import { nfcOperationTexts } from '../nfc-texts';
 import { StageProgressIndicator } from '../widgets/stage-progress-indicator';
 import { FROM_NFC_SCAN, readNfcExtra } from './nfc-scan-page';
@@ -106,21 +106,19 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
 
   // Start once, after the first frame; stop whenever the screen goes away.
   const start = useRef({ isUnlock, lockId });
+  useStopWhenGone(notifier);
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      flushPendingStop();
+      flushPendingStops();
       const { isUnlock: unlock, lockId: id } = start.current;
       void (unlock ? notifier.unlockLock(id) : notifier.lockLock(id));
-    } else {
-      keepRunning();
     }
     return () => {
       mounted.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
       closeTimer.current = null;
-      stopWhenGone(notifier);
     };
   }, [notifier]);
 

@@ -9,7 +9,7 @@ import { ModernScaffold } from '../../../../design_system/components/layout/mode
 import { useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { currentUserRoleProvider, nfcProfileProvider, nfcStateProvider } from '../../domain/nfc-providers';
-import { keepRunning, stopWhenGone } from '../nfc-lifecycle';
+import { useStopWhenGone } from '../nfc-lifecycle';
 import { nfcScanTexts } from '../nfc-texts';
 import styles from './nfc-pages.module.css';
 
@@ -68,10 +68,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
     if (id) notifier.setPreselectedLock(id, uid);
   }, [notifier]);
 
-  useEffect(() => {
-    keepRunning();
-    return () => stopWhenGone(notifier);
-  }, [notifier]);
+  useStopWhenGone(notifier);
 
   const open = (operationType: 'lock' | 'unlock') =>
     navigate(NFC_OPERATION_PATH(operationType), { state: { lockId, lockIdentifier, [FROM_NFC_SCAN]: true } });

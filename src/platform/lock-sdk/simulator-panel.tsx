@@ -1,0 +1,138 @@
+import { LockClosedIcon, LockOpenIcon, SignalIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { LockSimulator, LockSimulatorState } from './lock-simulator';
+import styles from './simulator-panel.module.css';
+
+const texts = {
+  en: {
+    title: 'Lock simulator',
+    open: 'Open lock simulator',
+    close: 'Close lock simulator',
+    reader: (on: boolean) => (on ? 'Reader on' : 'Reader off'),
+    connected: 'Connected',
+    authenticated: 'Authenticated',
+    hint: 'Hold the phone against a lock:',
+    tap: 'Tap',
+    inField: 'On phone',
+    tapLabel: (name: string) => `Hold the phone against ${name}`,
+    open_: 'open',
+    closed: 'closed',
+    unregistered: 'new',
+    takeAway: 'Take phone away',
+    dropLink: 'Drop connection',
+    locks: 'Simulated locks',
+  },
+  nl: {
+    title: 'Slotsimulator',
+    open: 'Slotsimulator openen',
+    close: 'Slotsimulator sluiten',
+    reader: (on: boolean) => (on ? 'Lezer aan' : 'Lezer uit'),
+    connected: 'Verbonden',
+    authenticated: 'Geauthenticeerd',
+    hint: 'Houd de telefoon tegen een slot:',
+    tap: 'Tikken',
+    inField: 'Op telefoon',
+    tapLabel: (name: string) => `Houd de telefoon tegen ${name}`,
+    open_: 'open',
+    closed: 'dicht',
+    unregistered: 'nieuw',
+    takeAway: 'Telefoon weghalen',
+    dropLink: 'Verbinding verbreken',
+    locks: 'Gesimuleerde sloten',
+  },
+} as const;
+
+export interface SimulatorPanelProps {
+  simulator: LockSimulator;
+  /** The app's language; the document's language when absent. */
+  language?: 'en' | 'nl';
+  /** Starts unfolded. */
+  defaultOpen?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function useSimulatorState(sim: LockSimulator): LockSimulatorState {
+  // state() builds a new object each time: keep one per change.
+  const [cache] = useState(() => ({ value: sim.state() }));
+  return useSyncExternalStore(
+    (onChange) =>
+      sim.watch(() => {
+        cache.value = sim.state();
+        onChange();
+      }),
+    () => cache.value,
+  );
+}
+
+/**
+ * The demo's stand-in for holding the phone against a lock. It belongs to the
+ * simulator, not to any screen: the app mounts it while the simulator runs.
+ */
+export function SimulatorPanel({ simulator, language, defaultOpen = false, className, style }: SimulatorPanelProps) {
+  const lang = language ?? (typeof document !== 'undefined' && document.documentElement.lang === 'nl' ? 'nl' : 'en');
+  const t = texts[lang];
+  const [open, setOpen] = useState(defaultOpen);
+  const state = useSimulatorState(simulator);
+  const titleId = useId();
+
+  return (
+    <div className={`${styles.root} ${className ?? ''}`} style={style} data-lock-simulator="">
+      {open ? (
+        <section className={styles.panel} aria-labelledby={titleId}>
+          <header className={styles.header}>
+            <SignalIcon className={styles.headerIcon} aria-hidden="true" />
+            <h2 id={titleId} className={styles.title}>
+              {t.title}
+            </h2>
+            <button type="button" className={styles.iconButton} onClick={() => setOpen(false)} aria-label={t.close} title={t.close}>
+              <XMarkIcon aria-hidden="true" />
+            </button>
+          </header>
+          <div className={styles.flags}>
+            <span className={`${styles.flag} ${state.readerMode ? styles.on : ''}`}>{t.reader(state.readerMode)}</span>
+            {state.connected && <span className={`${styles.flag} ${styles.on}`}>{t.connected}</span>}
+            {state.authenticated && <span className={`${styles.flag} ${styles.on}`}>{t.authenticated}</span>}
+          </div>
+          <p className={styles.hint}>{t.hint}</p>
+          <ul className={styles.list} aria-label={t.locks}>
+            {state.locks.map((l) => {
+              const here = state.lockInField === l.nfcUid;
+              return (
+                <li key={l.nfcUid} className={`${styles.lock} ${here ? styles.here : ''}`}>
+                  <span className={styles.lockIcon} aria-hidden="true">
+                    {l.state === 'open' ? <LockOpenIcon /> : <LockClosedIcon />}
+                  </span>
+                  <span className={styles.lockText}>
+                    <span className={styles.lockName}>{l.label}</span>
+                    <span className={styles.lockMeta}>
+                      {l.nfcUid} · {l.state === 'open' ? t.open_ : t.closed}
+                      {l.registered ? '' : ` · ${t.unregistered}`}
+                    </span>
+                  </span>
+                  <button type="button" className={styles.tap} aria-label={t.tapLabel(l.label)} aria-pressed={here} onClick={() => simulator.tap(l.nfcUid)}>
+                    {here ? t.inField : t.tap}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <div className={styles.footer}>
+            <button type="button" className={styles.secondary} disabled={state.lockInField === null} onClick={() => simulator.remove()}>
+              {t.takeAway}
+            </button>
+            <button type="button" className={styles.secondary} disabled={!state.connected} onClick={() => simulator.connectionLost('RF field lost', 'Connection to the lock dropped')}>
+              {t.dropLink}
+            </button>
+          </div>
+        </section>
+      ) : (
+        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false}>
+          <SignalIcon aria-hidden="true" />
+          <span>{t.title}</span>
+          {state.lockInField && <span className={styles.dot} aria-hidden="true" />}
+        </button>
+      )}
+    </div>
+  );
+}
