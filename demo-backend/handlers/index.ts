@@ -5,6 +5,7 @@ import { supabaseRecoveryHandlers } from './supabase-recovery';
 import { switchHandlers } from './switches';
 import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
+import { usersHandlers } from './users';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...lockHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...lockHandlers, ...usersHandlers];

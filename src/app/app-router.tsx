@@ -14,9 +14,9 @@ export function appRoutes(): RouteObject[] {
       children: [
         { path: '/', lazy: lazyPage(() => import('../features/auth/presentation/loading-page'), (m) => m.LoadingPage) },
         { path: '/login', lazy: lazyPage(() => import('../features/auth/presentation/login-page'), (m) => m.LoginPage) },
-        { path: '/forgot-password', lazy: lazyPage(() => import('./interim-pages'), (m) => m.ForgotPasswordPage) },
-        { path: '/reset-password', lazy: lazyPage(() => import('./interim-pages'), (m) => m.ResetPasswordPage) },
-        { path: '/mfa-challenge', lazy: lazyPage(() => import('./interim-pages'), (m) => m.MfaChallengePage) },
+        { path: '/forgot-password', lazy: lazyPage(() => import('../features/auth/presentation/forgot-password-page'), (m) => m.ForgotPasswordPage) },
+        { path: '/reset-password', lazy: lazyPage(() => import('../features/auth/presentation/reset-password-page'), (m) => m.ResetPasswordPage) },
+        { path: '/mfa-challenge', lazy: lazyPage(() => import('../features/auth/presentation/mfa-challenge-page'), (m) => m.MfaChallengeRoute) },
         { path: '/not-authorized', lazy: lazyPage(() => import('../features/auth/presentation/not-authorized-page'), (m) => m.NotAuthorizedPage) },
         { path: '/design-system', lazy: lazyPage(() => import('../showcase/component-gallery'), (m) => m.ComponentGallery) },
         { path: '/', lazy: lazyPage(() => import('./shell-route'), (m) => m.ShellRoute), children: shellRoutes() },

@@ -1,11 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import { DEMO_LOCKS } from './demo-locks';
-import { LockSimulator, type LockSimulatorControl, type SimulatedLockInput } from './lock-simulator';
-import { SMACK_CHANNEL, type SmackMethod, type SmackPlugin } from './smack-plugin';
+import type { LockSimulator, LockSimulatorControl } from './lock-simulator';
+import { SMACK_CHANNEL, type SmackPlugin } from './smack-plugin';
 
 export * from './smack-plugin';
-export * from './lock-simulator';
-export { DEMO_LOCKS, type DemoLock } from './demo-locks';
+export type { LockSimulator, LockSimulatorControl, LockSimulatorState, SimulatedFailure, SimulatedLockInput, SimulatedLockState } from './lock-simulator';
 
 declare global {
   interface Window {
@@ -13,28 +11,28 @@ declare global {
   }
 }
 
-/** Roughly what the hardware takes, so the demo shows each step. */
-const DEMO_LATENCY: Partial<Record<SmackMethod, number>> = {
-  authenticateWithPassword: 250,
-  lockLock: 600,
-  unlockLock: 600,
-  setLockKey: 900,
-};
-
-/** The demo installation's locks as the simulator holds them. */
-export function demoSimulatedLocks(): SimulatedLockInput[] {
-  return DEMO_LOCKS.map((l) => ({
-    lockId: l.sdkLockId,
-    nfcUid: l.nfcUid,
-    password: l.password,
-    supervisorKey: l.supervisorKey,
-    registered: l.id !== null,
-    label: l.lockIdentifier,
-  }));
-}
+/**
+ * Whether this build may carry the simulator at all: decided from build
+ * settings only, so a build without it leaves the simulator and its demo
+ * locks out of the bundle.
+ */
+const SIMULATOR_BUILD =
+  import.meta.env.VITE_LOCK_SIMULATOR === 'true' || (!import.meta.env.VITE_LOCK_SIMULATOR && !import.meta.env.VITE_API_BASE_URL);
 
 let plugin: SmackPlugin | null = null;
 let simulator: LockSimulator | null = null;
+let starting: Promise<LockSimulator | null> | null = null;
+
+/**
+ * Starts the lock simulator (once) when `enabled` and this build carries it;
+ * resolves with it, or null. Calling it at start-up has `window.__lockSimulator`
+ * ready before the first screen.
+ */
+export function startLockSimulator(enabled: boolean): Promise<LockSimulator | null> {
+  if (!enabled || !SIMULATOR_BUILD) return Promise.resolve(null);
+  starting ??= import('./demo-simulator').then((m) => (simulator = m.createDemoSimulator()));
+  return starting;
+}
 
 /**
  * The lock SDK channel. On a device the native plugin answers; in the browser
@@ -43,17 +41,14 @@ let simulator: LockSimulator | null = null;
  */
 export function lockSdk(options: { simulator: boolean }): SmackPlugin {
   if (plugin) return plugin;
-  if (options.simulator) {
-    simulator = new LockSimulator({ locks: demoSimulatedLocks(), latency: DEMO_LATENCY });
-    if (typeof window !== 'undefined') window.__lockSimulator = simulator.control();
-    plugin = registerPlugin<SmackPlugin>(SMACK_CHANNEL, { web: simulator });
-  } else {
-    plugin = registerPlugin<SmackPlugin>(SMACK_CHANNEL);
-  }
+  const useSimulator = options.simulator && SIMULATOR_BUILD;
+  plugin = useSimulator
+    ? registerPlugin<SmackPlugin>(SMACK_CHANNEL, { web: () => startLockSimulator(true) as Promise<LockSimulator> })
+    : registerPlugin<SmackPlugin>(SMACK_CHANNEL);
   return plugin;
 }
 
-/** The running simulator, or null when the real SDK (or none) is in use. */
+/** The running simulator, or null while none is started. */
 export function activeLockSimulator(): LockSimulator | null {
   return simulator;
 }

@@ -110,8 +110,9 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
                       {l.registered ? '' : ` · ${t.unregistered}`}
                     </span>
                   </span>
-                  <button type="button" className={styles.tap} aria-label={t.tapLabel(l.label)} aria-pressed={here} onClick={() => simulator.tap(l.nfcUid)}>
+                  <button type="button" className={styles.tap} aria-pressed={here} title={t.tapLabel(l.label)} onClick={() => simulator.tap(l.nfcUid)}>
                     {here ? t.inField : t.tap}
+                    <span className={styles.sr}> {l.label}</span>
                   </button>
                 </li>
               );

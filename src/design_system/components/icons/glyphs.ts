@@ -310,10 +310,12 @@ export function glyph(name: string): Glyph {
  * Unnamed ones were matched to the glyph their place calls for.
  */
 export const codePoints: Readonly<Record<number, string>> = Object.freeze({
+  0xe80b: 'arrow-down-tray',
   0xe811: 'arrow-left',
   0xe817: 'arrow-path',
   0xe81a: 'arrow-right-on-rectangle',
   0xe81b: 'arrow-left-on-rectangle',
+  0xe81c: 'arrow-right',
   0xe843: 'bars-3',
   0xe84e: 'bell',
   0xe859: 'building-office',
@@ -323,6 +325,7 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe873: 'chevron-down',
   0xe877: 'chevron-up',
   0xe879: 'clipboard-document-list',
+  0xe87c: 'document-duplicate',
   0xe87a: 'wrench-screwdriver',
   0xe87d: 'clock',
   0xe883: 'cog-6-tooth',
@@ -334,6 +337,7 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe8ae: 'exclamation-triangle',
   0xe8b0: 'eye-slash',
   0xe8b1: 'eye',
+  0xe8b5: 'finger-print',
   0xe8ab: 'envelope',
   0xe8d4: 'information-circle',
   0xe8d6: 'key',

@@ -4,7 +4,18 @@ import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
 import { recordLogs } from '../../../test/auth-fixtures';
 import { demoLock, nfcHarness, signedInSupabase, type NfcHarness } from '../testing/nfc-harness';
-import { BUSY_TEXT, DETECTION_HINT, EXECUTION_TIMEOUT_TEXT, cooldownText } from './nfc-notifier';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import type { SmackPlugin } from '../../../platform/lock-sdk/smack-plugin';
+import { NFCCommunicationService } from '../data/nfc-communication-service';
+import { SmackSDKService } from '../data/smack-sdk-service';
+import { BUSY_TEXT, DETECTION_HINT, EXECUTION_TIMEOUT_TEXT, NFCNotifier, NO_NFC_TEXT, cooldownText } from './nfc-notifier';
+
+/** A platform without the lock SDK: every call fails as not implemented, as Capacitor does on the web. */
+function registerPluginless(): SmackPlugin {
+  return new Proxy({} as SmackPlugin, {
+    get: () => () => Promise.reject(new CapacitorException('"com.zelvora.nfc/smack" plugin is not implemented on web', ExceptionCode.Unimplemented)),
+  });
+}
 
 const MAIN = demoLock('MAIN-ENTRANCE-01');
 const SERVER = demoLock('SERVER-ROOM-02');
@@ -193,6 +204,19 @@ describe('lock and unlock over NFC', () => {
     expect(h.notifier.state).toMatchObject({ isProcessing: false, errorMessage: DETECTION_HINT, canRetry: true });
   });
 
+  it('runs at once on a lock that is already connected when the screen knows which lock it is', async () => {
+    await h.notifier.startScanning();
+    h.sim.tap(MAIN.nfcUid);
+    await settle();
+    expect(h.notifier.state.detectedUid).toBe(MAIN.nfcUid);
+    await h.notifier.stopScanning();
+    h.sim.tap(MAIN.nfcUid); // still held against the lock
+    await h.notifier.startScanning();
+    await settle();
+    await h.notifier.unlockLock(MAIN.id);
+    expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+  });
+
   it('says so when the tapped lock is not registered', async () => {
     await armUnlock();
     h.sim.tap(UNREGISTERED.nfcUid);
@@ -276,5 +300,17 @@ describe('lock and unlock over NFC', () => {
     const all = logs.lines.map((l) => l.text).join('\n');
     expect(all).toContain('Lock found with UUID');
     for (const secret of [MAIN.password!, SERVER.password!, 'LOCKHOLDSOTHER23']) expect(all).not.toContain(secret);
+  });
+
+  it('reports a device without NFC: no scan error, and a plain sentence for lock and unlock', async () => {
+    const noSdk = new NFCNotifier(
+      new NFCCommunicationService(new SmackSDKService(registerPluginless())),
+      h.repository,
+    );
+    await noSdk.startScanning();
+    expect(noSdk.state).toMatchObject({ isScanning: false, errorMessage: null });
+    await noSdk.unlockLock();
+    expect(noSdk.state).toMatchObject({ isProcessing: false, errorMessage: `Error starting unlock: ${NO_NFC_TEXT}` });
+    noSdk.dispose();
   });
 });

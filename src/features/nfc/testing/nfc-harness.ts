@@ -4,7 +4,8 @@
  * simulator and the demo backend, signed in as the demo contractor.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { DEMO_LOCKS, demoSimulatedLocks } from '../../../platform/lock-sdk';
+import { DEMO_LOCKS } from '../../../platform/lock-sdk/demo-locks';
+import { demoSimulatedLocks } from '../../../platform/lock-sdk/demo-simulator';
 import { LockSimulator } from '../../../platform/lock-sdk/lock-simulator';
 import type { SmackMethod } from '../../../platform/lock-sdk/smack-plugin';
 import { ApiService } from '../../../shared/services/api-service';

@@ -1,7 +1,7 @@
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
+import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
 import { StateNotifier, notifierProvider } from '../../../shared/providers/state-notifier';
-import type { ApiService } from '../../../shared/services/api-service';
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
+import { errorText } from '../../../shared/exceptions/app-exception';
+import type { UsersRepository } from '../../users/domain/users-repository';
 
 export interface GdprState {
   isLoading: boolean;
@@ -11,7 +11,7 @@ export interface GdprState {
 
 /** Account data privacy: here, cancelling a scheduled deletion. */
 export class GdprNotifier extends StateNotifier<GdprState> {
-  constructor(private readonly api: ApiService) {
+  constructor(private readonly users: UsersRepository) {
     super({ isLoading: false, success: false, error: null });
   }
 
@@ -19,10 +19,7 @@ export class GdprNotifier extends StateNotifier<GdprState> {
   async cancelDeletion(): Promise<boolean> {
     this.setState({ isLoading: true, success: false, error: null });
     try {
-      const reply = await this.api.post<Record<string, unknown>>('users/me/cancel-deletion', { data: {} });
-      if (reply.data?.success !== true) {
-        throw new AppException(typeof reply.data?.message === 'string' ? reply.data.message : 'Failed to cancel account deletion');
-      }
+      await this.users.cancelMyDeletion();
       this.setState({ isLoading: false, success: true, error: null });
       return true;
     } catch (e) {
@@ -32,4 +29,4 @@ export class GdprNotifier extends StateNotifier<GdprState> {
   }
 }
 
-export const gdprProvider = notifierProvider((get) => new GdprNotifier(get(apiServiceProvider)), 'gdprProvider');
+export const gdprProvider = notifierProvider((get) => new GdprNotifier(get(usersRepositoryProvider)), 'gdprProvider');

@@ -1,55 +1,40 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
+import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
 import { currentUserIdProvider } from '../../../shared/providers/auth-state';
 import type { ProfileStatus } from '../../../shared/router/redirect';
+import type { UserModel } from './user-model';
 
-/** The signed-in user's profile as the guards and the shell read it. */
-export interface CurrentProfile {
-  id: string;
-  role: 'super_admin' | 'admin' | 'contractor';
-  firstName: string;
-  lastName: string;
-  email: string;
-  organizationId: string | null;
-  isSuperAdmin: boolean;
-}
+/** The signed-in user's record as the guards and the shell read it. */
+export type CurrentProfile = UserModel;
 
 const refresh = atom(0);
 
-function roleOf(v: unknown): CurrentProfile['role'] {
-  return v === 'super_admin' || v === 'admin' ? v : 'contractor';
-}
-
 /**
- * Keyed on the user id: a token refresh keeps the id and so keeps the profile;
- * every new sign-in loads it again.
+ * The signed-in user's own record (GET "users/me/profile"), or none when
+ * signed out (at once, without a request) or when the backend has no user.
+ *
+ * Keyed on the user id rather than the session: a token refresh keeps the id
+ * and so keeps the record; signing in (also as the same user after signing
+ * out) loads it again. It lives for the whole run; a failure stays until the
+ * id changes or `refreshCurrentUserProfile` runs.
  */
-export const currentUserProfileProvider = atom(async (get): Promise<CurrentProfile | null> => {
+export const currentUserProfileProvider: Atom<UserModel | null | Promise<UserModel | null>> = atom((get) => {
   get(refresh);
   const userId = get(currentUserIdProvider);
+  const repository = get(usersRepositoryProvider);
   if (!userId) return null;
-  const reply = await get(apiServiceProvider).get<Record<string, unknown>>('users/me/profile');
-  const body = reply.data ?? {};
-  if (body.success !== true) throw new Error(typeof body.message === 'string' ? body.message : 'Failed to fetch user profile');
-  const d = body.data as Record<string, unknown> | null;
-  if (!d) return null;
-  return {
-    id: String(d.id),
-    role: roleOf(d.role),
-    firstName: String(d.first_name ?? ''),
-    lastName: String(d.last_name ?? ''),
-    email: String(d.email ?? ''),
-    organizationId: typeof d.organization_id === 'string' ? d.organization_id : null,
-    isSuperAdmin: d.is_super_admin === true,
-  };
+  return repository.getCurrentUserProfile();
 });
+currentUserProfileProvider.debugLabel = 'currentUserProfileProvider';
 
+/** Loads the signed-in user's record again. */
 export const refreshCurrentUserProfile = atom(null, (_get, set) => set(refresh, (n) => n + 1));
 
+/** The record as loading, error or data (none when signed out). */
 export const currentUserProfileLoadable = loadable(currentUserProfileProvider);
 
-/** Loading, failed, or loaded with the role the guards compare. */
+/** Loading, failed, or loaded with the role the guards compare; null when signed out. */
 export const profileStatusProvider = atom<ProfileStatus | null>((get) => {
   if (!get(currentUserIdProvider)) return null;
   const l = get(currentUserProfileLoadable);

@@ -14,8 +14,6 @@ import { NFCScanPage } from './nfc-scan-page';
 import { atom } from 'jotai';
 
 const MAIN = demoLock('MAIN-ENTRANCE-01');
-/** Texts of the lock control screen stay in the page, hidden, while the operation screen covers it. */
-const shown = { ignore: '[hidden] *, script, style' };
 
 function sim(): LockSimulatorControl {
   return window.__lockSimulator!;
@@ -108,33 +106,33 @@ describe('NFC operation screen', () => {
   it('runs the unlock with the tapped lock, reports it and goes back 2 s later; leaving turns reader mode off', async () => {
     const { user, router } = mount();
     await user.click(screen.getByRole('button', { name: 'Unlock Lock' }));
-    expect(await screen.findByText('Tap phone on lock', shown)).toBeInTheDocument();
+    expect(await screen.findByText('Tap phone on lock')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Operation progress' })).toHaveAttribute('aria-valuetext', 'Connect');
     expect(screen.getByRole('heading', { name: 'Instructions' })).toBeInTheDocument();
     expect(sim().state().readerMode).toBe(true);
 
     act(() => sim().tap(MAIN.nfcUid));
-    expect(await screen.findByText('Keep phone near lock', shown)).toBeInTheDocument();
-    expect(await screen.findByText('Lock unlocked successfully!', shown, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Keep phone near lock')).toBeInTheDocument();
+    expect(await screen.findByText('Lock unlocked successfully!', {}, { timeout: 3_000 })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Operation succeeded' })).toBeInTheDocument();
 
     await waitFor(() => expect(router.state.location.pathname).toBe('/nfc'), { timeout: 3_000 });
     await waitFor(() => expect(sim().state().readerMode).toBe(false));
     expect(screen.getByRole('heading', { name: 'NFC Lock Control' })).toBeInTheDocument();
-    expect(screen.queryByText('Lock unlocked successfully!', shown)).not.toBeInTheDocument();
+    expect(screen.queryByText('Lock unlocked successfully!')).not.toBeInTheDocument();
   });
 
   it('asks before a running operation is left, and only stops it when the user confirms', async () => {
     const { user, router } = mount();
     await user.click(screen.getByRole('button', { name: 'Unlock Lock' }));
-    await screen.findByText('Tap phone on lock', shown);
+    await screen.findByText('Tap phone on lock');
 
     act(() => void router.navigate('/dashboard'));
     const dialog = await screen.findByRole('dialog', { name: 'Cancel Operation?' });
     await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(router.state.location.pathname).toBe('/nfc/operation/unlock');
-    expect(screen.getByText('Tap phone on lock', shown)).toBeInTheDocument();
+    expect(screen.getByText('Tap phone on lock')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     const again = await screen.findByRole('dialog', { name: 'Cancel Operation?' });
@@ -147,16 +145,16 @@ describe('NFC operation screen', () => {
     const { user } = mount();
     sim().failNext('authenticateWithPassword', false);
     await user.click(screen.getByRole('button', { name: 'Unlock Lock' }));
-    await screen.findByText('Tap phone on lock', shown);
+    await screen.findByText('Tap phone on lock');
     act(() => sim().tap(MAIN.nfcUid));
-    expect(await screen.findByText('Authentication failed. Please try again.', shown, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Authentication failed. Please try again.', {}, { timeout: 3_000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tap Lock to Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();
 
     sim().failNext('unlockLock', false);
     await user.click(screen.getByRole('button', { name: 'Tap Lock to Retry' }));
     // The phone still lies on the lock: the retry runs as soon as reading starts again.
-    expect(await screen.findByText('Unlock failed', shown, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Unlock failed', {}, { timeout: 3_000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tap Lock to Retry' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create New Service Request' }));

@@ -90,120 +90,119 @@ export function NFCScanPage(props: NFCScanPageProps) {
     );
   } else {
     body = (
-      <div className={styles.column}>
-        {lockId && (
-          <ModernCard padding={20}>
-            <div className={styles.lockRow}>
-              <span className={styles.iconTile}>
-                <HeroIcon icon="lock-closed" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#6366F1" />
-              </span>
-              <div className={styles.grow}>
-                <p className={styles.cardTitle}>{t.unlocking(lockIdentifier ?? t.lockFallback)}</p>
-                {lockType && <p className={styles.secondary}>{lockType}</p>}
-              </div>
-              {status && (
-                <span className={`${styles.badge} ${status === 'active' ? styles.badgeActive : ''}`}>
-                  <span className="sr-only">{t.lockStatus}: </span>
-                  {status.toUpperCase()}
+      <div className={styles.layout}>
+        <div className={styles.main}>
+          {lockId && (
+            <ModernCard padding={20}>
+              <div className={styles.lockRow}>
+                <span className={styles.iconTile}>
+                  <HeroIcon icon="lock-closed" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#6366F1" />
                 </span>
-              )}
-            </div>
-            <div className={styles.infoRow}>
-              <HeroIcon icon="information-circle" size={HeroIconSize.mini} color="#6366F1" />
-              <span>{t.tapHint}</span>
+                <div className={styles.grow}>
+                  <p className={styles.cardTitle}>{t.unlocking(lockIdentifier ?? t.lockFallback)}</p>
+                  {lockType && <p className={styles.secondary}>{lockType}</p>}
+                </div>
+                {status && (
+                  <span className={`${styles.badge} ${status === 'active' ? styles.badgeActive : ''}`}>
+                    <span className="sr-only">{t.lockStatus}: </span>
+                    {status.toUpperCase()}
+                  </span>
+                )}
+              </div>
+              <div className={styles.infoRow}>
+                <HeroIcon icon="information-circle" size={HeroIconSize.mini} color="#6366F1" />
+                <span>{t.tapHint}</span>
+              </div>
+            </ModernCard>
+          )}
+
+          <ModernCard padding={24}>
+            <div className={styles.hero}>
+              <span className={styles.heroIcon}>
+                <span className={styles.wave} aria-hidden="true" />
+                <HeroIcon icon="signal" size={HeroIconSize.large} color="#6366F1" />
+              </span>
+              <div>
+                <h1 className={styles.pageTitle}>{t.title}</h1>
+                <p className={styles.secondary}>{t.subtitle}</p>
+              </div>
             </div>
           </ModernCard>
-        )}
 
-        <ModernCard padding={24}>
-          <div className={styles.hero}>
-            <span className={styles.heroIcon}>
-              <span className={styles.wave} aria-hidden="true" />
-              <HeroIcon icon="signal" size={HeroIconSize.large} color="#6366F1" />
-            </span>
-            <div>
-              <h1 className={styles.pageTitle}>{t.title}</h1>
-              <p className={styles.secondary}>{t.subtitle}</p>
+          <ModernCard padding={20}>
+            <div className={styles.actions} role="group" aria-label={t.actions}>
+              <ModernButton
+                label={state.isProcessing ? t.unlockingBusy : t.unlockLock}
+                variant={ButtonVariant.primary}
+                size={ButtonSize.large}
+                height={56}
+                icon="lock-open"
+                isFullWidth
+                onPressed={state.isProcessing ? undefined : () => open('unlock')}
+              />
+              <ModernButton
+                label={state.isProcessing ? t.lockingBusy : t.lockLock}
+                variant={ButtonVariant.secondary}
+                size={ButtonSize.large}
+                height={56}
+                icon="lock-closed"
+                isFullWidth
+                onPressed={state.isProcessing ? undefined : () => open('lock')}
+              />
+              <ModernButton
+                label={t.reportIssue}
+                variant={ButtonVariant.secondary}
+                size={ButtonSize.large}
+                height={56}
+                icon="wrench-screwdriver"
+                isFullWidth
+                onPressed={() => navigate('/service-requests/new')}
+              />
             </div>
-          </div>
-        </ModernCard>
+          </ModernCard>
 
-        <ModernCard padding={20}>
-          <div className={styles.actions} role="group" aria-label={t.actions}>
-            <ModernButton
-              label={state.isProcessing ? t.unlockingBusy : t.unlockLock}
-              variant={ButtonVariant.primary}
-              size={ButtonSize.large}
-              height={56}
-              icon="lock-open"
-              isFullWidth
-              onPressed={state.isProcessing ? undefined : () => open('unlock')}
-            />
-            <ModernButton
-              label={state.isProcessing ? t.lockingBusy : t.lockLock}
-              variant={ButtonVariant.secondary}
-              size={ButtonSize.large}
-              height={56}
-              icon="lock-closed"
-              isFullWidth
-              onPressed={state.isProcessing ? undefined : () => open('lock')}
-            />
-            <ModernButton
-              label={t.reportIssue}
-              variant={ButtonVariant.secondary}
-              size={ButtonSize.large}
-              height={56}
-              icon="wrench-screwdriver"
-              isFullWidth
-              onPressed={() => navigate('/service-requests/new')}
-            />
-          </div>
-        </ModernCard>
-
-        <div aria-live="polite" className={styles.messages}>
-          {state.successMessage && (
-            <ModernCard padding={16} backgroundColor={SUCCESS_TINT} borderColor="rgba(37, 211, 102, 0.35)">
-              <div className={styles.messageRow}>
-                <HeroIcon icon="check-circle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#25D366" />
-                <p className={`${styles.grow} ${styles.successText}`}>{state.successMessage}</p>
-                <ModernButton label="" ariaLabel={t.dismissSuccess} tooltip={t.dismissSuccess} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearSuccess()} />
-              </div>
-            </ModernCard>
-          )}
-          {state.errorMessage && (
-            <ModernCard padding={16} backgroundColor={ERROR_TINT} borderColor="rgba(239, 68, 68, 0.35)">
-              <div className={styles.messageRow}>
-                <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#EF4444" />
-                <div className={styles.grow}>
-                  <h2 className={styles.errorHeading}>{t.error}</h2>
-                  <p className={`${styles.secondary} ${styles.multiline}`}>{state.errorMessage}</p>
+          <div aria-live="polite" className={styles.messages}>
+            {state.successMessage && (
+              <ModernCard padding={16} backgroundColor={SUCCESS_TINT} borderColor="rgba(37, 211, 102, 0.35)">
+                <div className={styles.messageRow}>
+                  <HeroIcon icon="check-circle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#25D366" />
+                  <p className={`${styles.grow} ${styles.successText}`}>{state.successMessage}</p>
+                  <ModernButton label="" ariaLabel={t.dismissSuccess} tooltip={t.dismissSuccess} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearSuccess()} />
                 </div>
-                <ModernButton label="" ariaLabel={t.dismissError} tooltip={t.dismissError} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearError()} />
-              </div>
-            </ModernCard>
-          )}
+              </ModernCard>
+            )}
+            {state.errorMessage && (
+              <ModernCard padding={16} backgroundColor={ERROR_TINT} borderColor="rgba(239, 68, 68, 0.35)">
+                <div className={styles.messageRow}>
+                  <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#EF4444" />
+                  <div className={styles.grow}>
+                    <h2 className={styles.errorHeading}>{t.error}</h2>
+                    <p className={`${styles.secondary} ${styles.multiline}`}>{state.errorMessage}</p>
+                  </div>
+                  <ModernButton label="" ariaLabel={t.dismissError} tooltip={t.dismissError} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearError()} />
+                </div>
+              </ModernCard>
+            )}
+          </div>
         </div>
 
-        <ModernCard padding={20}>
-          <div className={styles.messageRow}>
-            <HeroIcon icon="information-circle" size={HeroIconSize.small} color="#3B82F6" />
-            <div className={styles.grow}>
-              <h2 className={styles.cardTitle}>{t.howItWorks}</h2>
-              <p className={`${styles.secondary} ${styles.multiline}`}>{t.instructions}</p>
+        <aside className={styles.aside}>
+          <ModernCard padding={20}>
+            <div className={styles.messageRow}>
+              <HeroIcon icon="information-circle" size={HeroIconSize.small} color="#3B82F6" />
+              <div className={styles.grow}>
+                <h2 className={styles.cardTitle}>{t.howItWorks}</h2>
+                <p className={`${styles.secondary} ${styles.multiline}`}>{t.instructions}</p>
+              </div>
             </div>
-          </div>
-        </ModernCard>
+          </ModernCard>
+        </aside>
       </div>
     );
   }
 
-  // The operation screen lies on top; this one stays mounted underneath.
-  return (
-    <>
-      <div hidden={outlet !== null}>
-        <ModernScaffold addTopInset body={<div className={styles.scroll}>{body}</div>} />
-      </div>
-      {outlet}
-    </>
-  );
+  // The operation screen lies on top: this page stays mounted (its operation
+  // and preselection live on) and only its own view steps aside.
+  if (outlet !== null) return outlet;
+  return <ModernScaffold addTopInset body={<div className={styles.scroll}>{body}</div>} />;
 }

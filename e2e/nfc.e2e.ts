@@ -1,0 +1,163 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoUsers, pathOf, signIn } from './session';
+import { axeViolations, launchBrowser, openPage, startApp, type App, type PageOptions } from './support';
+
+/** The seeded demo lock the contractor works on (see src/platform/lock-sdk/demo-locks.ts). */
+const MAIN = { nfcUid: '04A1B2C3D4E5F6', sdkLockId: '100001', label: 'MAIN-ENTRANCE-01' };
+
+const SUCCESS = 'Lock unlocked successfully!';
+const TAP = 'Tap phone on lock';
+
+interface SimState {
+  readerMode: boolean;
+  lockInField: string | null;
+  connected: boolean;
+  authenticated: boolean;
+  locks: { nfcUid: string; state: 'open' | 'closed'; password: string | null }[];
+}
+
+let app: App;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** A contractor on "/nfc"; with `clock`, the page's timers are Playwright's, so long waits can be skipped. */
+async function atNfc(opts: PageOptions & { clock?: boolean } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPage(browser, opts);
+  if (opts.clock) await page.clock.install();
+  await signIn(page, app.url, demoUsers.contractor);
+  if (pathOf(page) !== '/nfc') await page.goto(`${app.url}/nfc`);
+  await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+const sim = {
+  state: (page: Page) => page.evaluate(() => (window as unknown as { __lockSimulator: { state(): SimState } }).__lockSimulator.state()),
+  run: (page: Page, script: string) => page.evaluate(`window.__lockSimulator.${script}`),
+};
+
+async function chooseUnlock(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Unlock Lock' }).click();
+  await page.getByText(TAP, { exact: true }).waitFor();
+}
+
+// Needs sign-in and the /nfc route (with its operation child route) from the shell.
+describe.skip('opening a lock on site over NFC', () => {
+  it('unlocks the tapped lock, then refuses a second unlock within 4 s', async () => {
+    const { page, close } = await atNfc();
+    await chooseUnlock(page);
+    expect((await sim.state(page)).readerMode).toBe(true);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText(SUCCESS).waitFor();
+    expect((await sim.state(page)).locks.find((l) => l.nfcUid === MAIN.nfcUid)?.state).toBe('open');
+
+    // The screen closes itself 2 s after the success; the next unlock is still within the cooldown.
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    await page.getByRole('button', { name: 'Unlock Lock' }).click();
+    await page.getByText(/^Please wait [1-4] seconds\./).waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'Create New Service Request' }).count()).toBe(1);
+    await close();
+  });
+
+  it.each([
+    ['a wrong password', `addLock({ lockId: '${MAIN.sdkLockId}', nfcUid: '${MAIN.nfcUid}', password: 'NOTTHEPASSWORD23', label: '${MAIN.label}' })`, 'Authentication failed. Please try again.'],
+    ['an unknown lock failure', `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'Motor jammed' })`, 'Unlock error: Something went wrong. Please try again.'],
+  ])('ends %s with its sentence and a clean NFC session', async (_name, arrange, text) => {
+    const { page, close } = await atNfc();
+    await sim.run(page, arrange);
+    await chooseUnlock(page);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText(text).waitFor();
+    const s = await sim.state(page);
+    expect([s.connected, s.authenticated]).toEqual([false, false]);
+    expect(await page.getByText(/PlatformException|UNLOCK_ERROR|Motor/).count()).toBe(0);
+    await close();
+  });
+
+  it('tells a lock taken away mid-operation, and offers a retry', async () => {
+    const { page, close } = await atNfc();
+    await chooseUnlock(page);
+    await sim.run(page, `delayNext('unlockLock', 3000)`);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText('Unlocking...', { exact: true }).waitFor();
+    await sim.run(page, 'remove()');
+    await page.getByText(/^Card removed too early\./).waitFor();
+    await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
+    await page.getByText(TAP, { exact: true }).waitFor();
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText(SUCCESS).waitFor();
+    await close();
+  });
+
+  it('gives up a stalled lock after 10 s and resets the session', async () => {
+    const { page, close } = await atNfc({ clock: true });
+    await chooseUnlock(page);
+    await sim.run(page, `delayNext('unlockLock', 60000)`);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText('Unlocking...', { exact: true }).waitFor();
+    await page.clock.fastForward(10_000);
+    await page.getByText('Operation timed out. Please move phone away from lock and try again.').waitFor();
+    expect((await sim.state(page)).connected).toBe(false);
+    await expect.poll(() => page.getByRole('button', { name: 'Tap Lock to Retry' }).count()).toBe(1);
+    await close();
+  });
+
+  it('ends the wait when no lock is tapped within 30 s', async () => {
+    const { page, close } = await atNfc({ clock: true });
+    await chooseUnlock(page);
+    await page.clock.fastForward(29_000);
+    expect(await page.getByText(TAP, { exact: true }).count()).toBe(1);
+    await page.clock.fastForward(1_500);
+    await page.getByText(/^Lock not detected\. Please:/).waitFor();
+    await close();
+  });
+
+  it('asks before a running operation is cancelled; leaving turns reader mode off', async () => {
+    const { page, close } = await atNfc();
+    await chooseUnlock(page);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancel Operation?' });
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByText(TAP, { exact: true }).count()).toBe(1);
+
+    // The browser's back button is intercepted the same way.
+    await page.goBack({ waitUntil: 'commit' });
+    await dialog.getByRole('button', { name: 'Cancel Operation' }).click();
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    await expect.poll(async () => (await sim.state(page)).readerMode).toBe(false);
+
+    // Leaving from a final failure turns reader mode off as well.
+    await sim.run(page, `failNext('unlockLock', false)`);
+    await chooseUnlock(page);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText('Unlock failed', { exact: true }).waitFor();
+    expect((await sim.state(page)).readerMode).toBe(true);
+    await page.getByRole('button', { name: 'Create New Service Request' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/service-requests/new');
+    await expect.poll(async () => (await sim.state(page)).readerMode).toBe(false);
+    await close();
+  });
+
+  it.each([
+    [390, 'light'],
+    [1280, 'dark'],
+  ] as const)('is clean for axe at %i px in %s, waiting and after the outcome', async (width, colorScheme) => {
+    const { page, close } = await atNfc({ width, colorScheme });
+    expect(await axeViolations(page)).toEqual([]);
+    await chooseUnlock(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await sim.run(page, `failNext('unlockLock', false)`);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText('Unlock failed', { exact: true }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await close();
+  });
+});

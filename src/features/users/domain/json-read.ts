@@ -1,0 +1,116 @@
+/**
+ * Strict readers for the users feature's JSON: a key holding the wrong kind of
+ * value fails the read with a `TypeError` naming the key, so a malformed
+ * record never turns into a half-filled one.
+ */
+import { UserDateTime } from './user-date-time';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'number';
+  if (typeof v === 'object') return 'map';
+  return typeof v;
+}
+
+function typeError(key: string, expected: string, v: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, got ${kindOf(v)}`);
+}
+
+/** A text that must be there. */
+export function readText(m: JsonMap, key: string): string {
+  const v = m[key];
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+/** A text or none (absent and null give null). */
+export function readOptText(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+export function readBool(m: JsonMap, key: string, fallback: boolean): boolean {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw typeError(key, 'a bool', v);
+  return v;
+}
+
+export function readOptBool(m: JsonMap, key: string): boolean | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw typeError(key, 'a bool', v);
+  return v;
+}
+
+/** A whole number or none. */
+export function readOptInt(m: JsonMap, key: string): number | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw typeError(key, 'an integer', v);
+  return v;
+}
+
+export function readInt(m: JsonMap, key: string, fallback: number): number {
+  return readOptInt(m, key) ?? fallback;
+}
+
+/** A list of texts; absent and null give an empty list. */
+export function readTextList(m: JsonMap, key: string): string[] {
+  return readList(m, key).map((e, i) => {
+    if (typeof e !== 'string') throw typeError(`${key}[${i}]`, 'a text', e);
+    return e;
+  });
+}
+
+/** A list; absent and null give an empty list. */
+export function readList(m: JsonMap, key: string): unknown[] {
+  const v = m[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw typeError(key, 'a list', v);
+  return [...v];
+}
+
+/** A map; absent and null give an empty map. */
+export function readMap(m: JsonMap, key: string): JsonMap {
+  const v = m[key];
+  if (v === undefined || v === null) return {};
+  if (!isJsonMap(v)) throw typeError(key, 'a map', v);
+  return { ...v };
+}
+
+/** An element of a list that must be a map. */
+export function asMap(v: unknown, what: string): JsonMap {
+  if (!isJsonMap(v)) throw typeError(what, 'a map', v);
+  return v;
+}
+
+/** An ISO-8601 date-time that must be there. */
+export function readDateTime(m: JsonMap, key: string): UserDateTime {
+  return UserDateTime.parse(readText(m, key));
+}
+
+export function readOptDateTime(m: JsonMap, key: string): UserDateTime | null {
+  const t = readOptText(m, key);
+  return t === null ? null : UserDateTime.parse(t);
+}
+
+/**
+ * The text form used where records compare lists and maps by how they print:
+ * "[a, b]" and "{k: v, k2: v2}", nested values alike, null as "null".
+ */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (isJsonMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  return String(v);
+}
