@@ -49,7 +49,7 @@ async function chooseUnlock(page: Page): Promise<void> {
 }
 
 // Needs sign-in and the /nfc route (with its operation child route) from the shell.
-describe.skip('opening a lock on site over NFC', () => {
+describe('opening a lock on site over NFC', () => {
   it('unlocks the tapped lock, then refuses a second unlock within 4 s', async () => {
     const { page, close } = await atNfc();
     await chooseUnlock(page);

@@ -10,6 +10,10 @@ import { appStore } from './shared/providers/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
+import { startLockSimulator } from './platform/lock-sdk';
+import { nfcProfileSourceProvider } from './features/nfc/domain/nfc-providers';
+import { currentUserProfileLoadable } from './features/users/domain/current-user-profile-provider';
 
 async function startDemoBackend(): Promise<void> {
   // Only builds without a configured backend carry the demo backend.
@@ -31,12 +35,16 @@ async function main(): Promise<void> {
   void log;
   if (appConfig().demo) await startDemoBackend();
   await initializeSupabase();
+  // The simulator stands in for the lock SDK; it must be ready before the first screen.
+  const simulator = await startLockSimulator(appConfig().lockSimulator);
   const store = appStore();
   startSessionHousekeeping(store);
+  store.set(nfcProfileSourceProvider, currentUserProfileLoadable);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
         <ZelvoraApp router={appRouter()} />
+        {simulator && <LockSimulatorOverlay simulator={simulator} />}
       </Provider>
     </StrictMode>,
   );

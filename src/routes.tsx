@@ -81,10 +81,14 @@ export function shellRoutes(): RouteObject[] {
     },
     { path: 'permissions', ...soon(t('Permission Matrix', 'Machtigingenmatrix')) },
     {
+      // The operation screen is pushed over the scan page, which stays mounted underneath.
       path: 'nfc',
+      lazy: async () => ({ Component: (await import('./features/nfc/presentation/pages/nfc-scan-page')).NFCScanPage }),
       children: [
-        { index: true, ...soon(t('NFC Access', 'NFC-toegang')) },
-        { path: 'operation/:operationType', ...soon(t('NFC Operation', 'NFC-bewerking')) },
+        {
+          path: 'operation/:operationType',
+          lazy: async () => ({ Component: (await import('./features/nfc/presentation/pages/nfc-operation-page')).NFCOperationPage }),
+        },
       ],
     },
     {

@@ -11,9 +11,60 @@ import { registerSeed } from '../db';
 
 const DAY = 86_400_000;
 
-/** Temporary tokens of a pending second factor: token → user id. */
-export const mfaTempTokens = new Map<string, string>();
-registerSeed(() => mfaTempTokens.clear());
+/** How long a sign-in waits for its second factor. */
+export const MFA_TEMP_TOKEN_MS = 10 * 60_000;
+
+/** Temporary tokens of a pending second factor. */
+export const mfaTempTokens = new Map<string, { userId: string; expiresAt: number }>();
+
+/** Failed password sign-ins per e-mail within the current window. */
+const failedSignIns = new Map<string, { count: number; since: number }>();
+export const MAX_FAILED_SIGN_INS = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+
+registerSeed(() => {
+  mfaTempTokens.clear();
+  failedSignIns.clear();
+});
+
+/** The user waiting for a second factor under this temporary token, if it is still valid. */
+export function mfaTempTokenUser(token: string): DemoUser | null {
+  const entry = mfaTempTokens.get(token);
+  if (!entry) return null;
+  if (entry.expiresAt <= Date.now()) {
+    mfaTempTokens.delete(token);
+    return null;
+  }
+  return findUser(entry.userId) ?? null;
+}
+
+/** A temporary token is spent once its sign-in has completed. */
+export function consumeMfaTempToken(token: string): void {
+  mfaTempTokens.delete(token);
+}
+
+/** Days left of the user's MFA enrollment grace period (0 or less: expired). */
+export function graceDaysOf(u: DemoUser): number {
+  return u.mfa.graceDaysRemaining ?? 5;
+}
+
+const TOO_MANY = 'Too many authentication attempts. Please try again in 15 minutes.';
+
+function tooManyFailures(email: string): boolean {
+  const entry = failedSignIns.get(email);
+  if (!entry) return false;
+  if (Date.now() - entry.since > SIGN_IN_WINDOW_MS) {
+    failedSignIns.delete(email);
+    return false;
+  }
+  return entry.count >= MAX_FAILED_SIGN_INS;
+}
+
+function countFailure(email: string): void {
+  const entry = failedSignIns.get(email);
+  if (!entry || Date.now() - entry.since > SIGN_IN_WINDOW_MS) failedSignIns.set(email, { count: 1, since: Date.now() });
+  else entry.count += 1;
+}
 
 export function authUserOf(u: DemoUser) {
   return {
@@ -42,6 +93,7 @@ export function signInSuccessBody(u: DemoUser) {
     data: {
       session: {
         access_token: session.access_token,
+        token_type: 'bearer',
         expires_in: session.expires_in,
         expires_at: session.expires_at,
         refresh_token: session.refresh_token,
@@ -72,18 +124,34 @@ export function unauthorized() {
 export const authHandlers = [
   http.post(`${API}/auth/signin`, async ({ request }) => {
     const { email, password } = await jsonBody<{ email?: string; password?: string }>(request);
-    const u = typeof email === 'string' ? findUserByEmail(email) : undefined;
-    if (!u || u.password !== password) return fail(401, 'INVALID_CREDENTIALS', 'Invalid email or password');
+    const key = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const u = key ? findUserByEmail(key) : undefined;
+    if (u?.signInBlock === 'rateLimited') return new HttpResponse(null, { status: 429 });
+    if (tooManyFailures(key)) return HttpResponse.json({ success: false, error: TOO_MANY }, { status: 429 });
+    if (!u || u.password !== password) {
+      countFailure(key);
+      // The sign-in page reads a top-level "error" text and "code".
+      return HttpResponse.json({ success: false, code: 'INVALID_CREDENTIALS', error: 'Invalid email or password' }, { status: 401 });
+    }
+    failedSignIns.delete(key);
+    if (u.signInBlock === 'locked') {
+      return HttpResponse.json(
+        { success: false, code: 'ACCOUNT_LOCKED', error: 'Account locked', message: 'Your account has been locked. Please contact your administrator.' },
+        { status: 403 },
+      );
+    }
     if (u.status !== 'active') return fail(403, 'ACCOUNT_INACTIVE', 'Account is not active');
     if (u.mfa.enabled || u.mfa.mustEnroll) {
       const tempToken = `mfa-${crypto.randomUUID()}`;
-      mfaTempTokens.set(tempToken, u.id);
+      mfaTempTokens.set(tempToken, { userId: u.id, expiresAt: Date.now() + MFA_TEMP_TOKEN_MS });
+      const enroll = !u.mfa.enabled && u.mfa.mustEnroll;
+      const days = graceDaysOf(u);
       return HttpResponse.json(
         {
           tempToken,
           email: u.email,
-          requiresEnrollment: u.mfa.mustEnroll,
-          ...(u.mfa.mustEnroll ? { gracePeriodStatus: 'within_grace_period', daysRemaining: 5 } : {}),
+          requiresEnrollment: enroll,
+          ...(enroll ? (days > 0 ? { gracePeriodStatus: 'within_grace_period', daysRemaining: days } : { gracePeriodStatus: 'grace_period_expired', daysRemaining: 0 }) : {}),
         },
         { status: 206 },
       );

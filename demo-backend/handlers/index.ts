@@ -5,7 +5,8 @@ import { supabaseRecoveryHandlers } from './supabase-recovery';
 import { switchHandlers } from './switches';
 import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
+import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...lockHandlers, ...usersHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers];

@@ -21,7 +21,9 @@ export interface DemoUser {
   last_login_at: string | null;
   password: string;
   /** MFA: enrolled with a TOTP secret, or must enroll. */
-  mfa: { enabled: boolean; secret: string | null; mustEnroll: boolean; backupCodes: string[] };
+  mfa: { enabled: boolean; secret: string | null; mustEnroll: boolean; backupCodes: string[]; graceDaysRemaining?: number };
+  /** Sign-in scenario: the account is locked (403), or every sign-in is rate limited (429). */
+  signInBlock?: 'locked' | 'rateLimited';
   /** Days until the scheduled deletion; null when none. */
   deletionInDays: number | null;
   /** Minutes until the session ends (sign-in reply "session_expires_at"); null for none. */
@@ -158,6 +160,10 @@ function seedUsers(): DemoUser[] {
     user({ id: 'a0000000-0000-4000-8000-000000000006', email: 'enroll@zelvora.test', first_name: 'Bram', last_name: 'Jansen', role: 'admin', mfa: { enabled: false, secret: null, mustEnroll: true, backupCodes: [] } }),
     user({ id: 'a0000000-0000-4000-8000-000000000007', email: 'expiring@zelvora.test', first_name: 'Noor', last_name: 'Hendriks', role: 'admin', sessionMinutes: 4, gracePeriodMinutes: 0 }),
     user({ id: 'a0000000-0000-4000-8000-000000000008', email: 'inactive@zelvora.test', first_name: 'Joris', last_name: 'Peters', role: 'contractor', status: 'inactive' }),
+    // Sign-in scenarios: enrollment past its grace period, a locked account, a rate-limited one.
+    user({ id: 'a0000000-0000-4000-8000-0000000000a1', email: 'late@zelvora.test', first_name: 'Iris', last_name: 'Vos', role: 'admin', mfa: { enabled: false, secret: null, mustEnroll: true, backupCodes: [], graceDaysRemaining: 0 } }),
+    user({ id: 'a0000000-0000-4000-8000-0000000000a2', email: 'locked@zelvora.test', first_name: 'Sem', last_name: 'Willems', role: 'contractor', signInBlock: 'locked' }),
+    user({ id: 'a0000000-0000-4000-8000-0000000000a3', email: 'limited@zelvora.test', first_name: 'Fleur', last_name: 'Maas', role: 'contractor', signInBlock: 'rateLimited' }),
     // The rest of the users lists: colleagues who do not sign in to the demo.
     user({ id: 'a0000000-0000-4000-8000-000000000009', email: 'milan.devries@zelvora.test', first_name: 'Milan', last_name: 'de Vries', role: 'contractor', department_id: DEPT_SECURITY, function_id: FN_SECURITY_OFFICER, employee_id: 'EMP-009' }),
     user({ id: 'a0000000-0000-4000-8000-000000000010', email: 'sophie.vandijk@zelvora.test', first_name: 'Sophie', last_name: 'van Dijk', role: 'contractor', department_id: DEPT_OPERATIONS, function_id: FN_LOCKSMITH, employee_id: 'EMP-010', last_login_at: null }),
@@ -228,7 +234,7 @@ export function findUser(id: string): DemoUser | undefined {
  * without as plain text, as the backend does.
  */
 export function publicUser(u: DemoUser): Record<string, unknown> {
-  const { password: _p, mfa: _m, deletionInDays: _d, sessionMinutes: _s, gracePeriodMinutes: _g, profile: _x, ...rest } = u;
+  const { password: _p, mfa: _m, deletionInDays: _d, sessionMinutes: _s, gracePeriodMinutes: _g, profile: _x, signInBlock: _b, ...rest } = u;
   const dept = departments.find((d) => d.id === u.department_id);
   const fn = jobFunctions.find((f) => f.id === u.function_id);
   return {

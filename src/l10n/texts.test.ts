@@ -21,7 +21,7 @@ describe('texts in both languages', () => {
       for (const [key, pair] of Object.entries(table)) {
         keys += 1;
         for (const lang of ['en', 'nl'] as const) {
-          const v = (pair as Record<string, unknown>)[lang];
+          const v: unknown = pair[lang];
           const sample = typeof v === 'function' ? (v as (...a: unknown[]) => unknown)(1, 'x', 'y') : v;
           if (typeof sample !== 'string' || sample.trim() === '') problems.push(`${key}.${lang}`);
         }

@@ -43,10 +43,10 @@ describe('repository providers', () => {
     demoServer.use(
       http.get(`${API}/users/:id/profile`, ({ request, params }) => {
         header = request.headers.get('x-organization-id');
-        return HttpResponse.json({ success: true, data: { id: params.id, first_name: 'Ann' } });
+        return HttpResponse.json({ success: true, data: { id: params.id, first_name: 'Ann', email: 'ann@zelvora.test', role: 'admin', created_at: '2026-01-12T09:00:00Z' } });
       }),
     );
-    expect(await store.get(usersRepositoryProvider).getUserProfile('u-7')).toEqual({ id: 'u-7', first_name: 'Ann' });
+    expect(await store.get(usersRepositoryProvider).getUserProfile('u-7')).toMatchObject({ id: 'u-7', firstName: 'Ann' });
     expect(header).toBeNull();
   });
 

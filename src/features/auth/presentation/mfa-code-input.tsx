@@ -84,7 +84,6 @@ export function MfaCodeInput({ value, onChange, length, onCompleted, isBackupMod
       else focusCell(0);
     });
     return () => cancelAnimationFrame(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A code set by the caller: a complete one is spread over the cells and completes; an emptied one clears them.

@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
 import { currentUserIdProvider } from '../../../shared/providers/auth-state';
 import type { ProfileStatus } from '../../../shared/router/redirect';
+import { loadableOf } from './provider-utils';
 import type { UserModel } from './user-model';
 
 /** The signed-in user's record as the guards and the shell read it. */
@@ -32,7 +32,7 @@ currentUserProfileProvider.debugLabel = 'currentUserProfileProvider';
 export const refreshCurrentUserProfile = atom(null, (_get, set) => set(refresh, (n) => n + 1));
 
 /** The record as loading, error or data (none when signed out). */
-export const currentUserProfileLoadable = loadable(currentUserProfileProvider);
+export const currentUserProfileLoadable = loadableOf(currentUserProfileProvider);
 
 /** Loading, failed, or loaded with the role the guards compare; null when signed out. */
 export const profileStatusProvider = atom<ProfileStatus | null>((get) => {

@@ -5,10 +5,9 @@
  * fetch again (screens run them after each change they make).
  */
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
 import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
 import type { AppStore } from '../../../shared/providers/app-store';
-import { autoDisposeAtom, readFuture } from './auto-dispose';
+import { autoDisposeAtom, readFuture, valueFamily } from './provider-utils';
 import { BulkUpdateStatusParams, UsersFilter, type BulkUpdateStatusResult, type UserDepartment, type UserFunction, type UsersPageData } from './users-records';
 
 /** The shared users repository provider under the users feature's name: the same provider, the same repository. */
@@ -25,7 +24,7 @@ const departmentsEpoch = atom(0);
 const sameFilter = (a: UsersFilter | null, b: UsersFilter | null) => a === b || (a instanceof UsersFilter && a.equals(b));
 
 /** One page of users per query (none: GET "users" without a query); equal queries share one request. */
-export const usersProvider = atomFamily(
+export const usersProvider = valueFamily(
   (filter: UsersFilter | null) =>
     autoDisposeAtom<UsersPageData>((get) => {
       get(usersEpoch);
@@ -52,7 +51,7 @@ export const userDepartmentsProvider = autoDisposeAtom<UserDepartment[]>((get) =
 });
 
 /** One bulk status change per key; read it through `runBulkUpdateStatus` so each change is one request. */
-export const bulkUpdateStatusProvider = atomFamily(
+export const bulkUpdateStatusProvider = valueFamily(
   (params: BulkUpdateStatusParams) =>
     autoDisposeAtom<BulkUpdateStatusResult>((get) => get(usersRepositoryProvider).bulkUpdateStatus(params.userIds, params.status)),
   (a, b) => a.equals(b),

@@ -1,0 +1,16 @@
+import { useAtomValue } from 'jotai';
+import { Suspense, lazy } from 'react';
+import { activeSProvider } from '../core/localization/locale-provider';
+import type { LockSimulator } from '../platform/lock-sdk';
+
+const SimulatorPanel = lazy(() => import('../platform/lock-sdk/simulator-panel').then((m) => ({ default: m.SimulatorPanel })));
+
+/** The demo's panel for tapping a simulated lock; it belongs to the simulator, not to a screen. */
+export function LockSimulatorOverlay({ simulator }: { simulator: LockSimulator }) {
+  const s = useAtomValue(activeSProvider);
+  return (
+    <Suspense fallback={null}>
+      <SimulatorPanel simulator={simulator} language={s.localeName} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,64 @@
+/** Small provider helpers of the users feature, over plain Jotai atoms. */
+import { atom, type Atom, type Getter } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import type { AppStore } from '../../../shared/providers/app-store';
+
+/**
+ * An async atom that forgets its value once nothing listens to it any more:
+ * the next listener (or read) starts a new request. Listeners that overlap
+ * share one request and one result.
+ */
+export function autoDisposeAtom<T>(read: (get: Getter, options: { signal: AbortSignal }) => Promise<T>): Atom<Promise<T>> {
+  const generation = atom(0);
+  generation.onMount = (set) => () => set((g) => g + 1);
+  return atom((get, { signal }) => {
+    get(generation);
+    return read(get, { signal });
+  });
+}
+
+/**
+ * Reads an auto-disposing atom's future once, as a caller does that only
+ * wants the result: each such read is a call of its own.
+ */
+export async function readFuture<T>(store: AppStore, future: Atom<Promise<T>>): Promise<T> {
+  const unsubscribe = store.sub(future, () => {});
+  try {
+    return await store.get(future);
+  } finally {
+    unsubscribe();
+  }
+}
+
+/** One atom per key, keys compared with `equal`: equal keys reach the same atom. */
+export function valueFamily<K, A>(create: (key: K) => A, equal: (a: K, b: K) => boolean): (key: K) => A {
+  const members: [K, A][] = [];
+  return (key) => {
+    const hit = members.find(([k]) => equal(k, key));
+    if (hit) return hit[1];
+    const member = create(key);
+    members.push([key, member]);
+    return member;
+  };
+}
+
+export type Loadable<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
+
+/** An async atom's value as loading, error or data, without suspending. */
+export function loadableOf<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
+  const loading: Loadable<T> = { state: 'loading' };
+  const settled = atom((get): Loadable<T> | Promise<Loadable<T>> => {
+    let value: T | Promise<T>;
+    try {
+      value = get(source);
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+    if (!(value instanceof Promise)) return { state: 'hasData', data: value };
+    return value.then(
+      (data): Loadable<T> => ({ state: 'hasData', data }),
+      (error: unknown): Loadable<T> => ({ state: 'hasError', error }),
+    );
+  });
+  return unwrap(settled, () => loading);
+}
