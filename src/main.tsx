@@ -12,8 +12,6 @@ import { appRouter } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
 import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
 import { startLockSimulator } from './platform/lock-sdk';
-import { nfcProfileSourceProvider } from './features/nfc/domain/nfc-providers';
-import { currentUserProfileLoadable } from './features/users/domain/current-user-profile-provider';
 
 async function startDemoBackend(): Promise<void> {
   // Only builds without a configured backend carry the demo backend.
@@ -39,7 +37,6 @@ async function main(): Promise<void> {
   const simulator = await startLockSimulator(appConfig().lockSimulator);
   const store = appStore();
   startSessionHousekeeping(store);
-  store.set(nfcProfileSourceProvider, currentUserProfileLoadable);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

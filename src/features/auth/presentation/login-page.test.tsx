@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../../demo-backend/node';
 import { pendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
@@ -86,8 +86,11 @@ describe('LoginPage: sign-in', () => {
     const h = renderSignIn('/login');
     const supabase = testSupabase();
     // The app's router leaves "/login" once the session is known; here it leaves at once.
-    const { data } = supabase.auth.onAuthStateChange((event) => {
-      if (event === 'SIGNED_IN') void h.router.navigate('/elsewhere');
+    const { data } = supabase.auth.onAuthStateChange(async (event) => {
+      if (event !== 'SIGNED_IN') return;
+      // The auth client waits for its listeners: the page is gone before the sign-in call returns.
+      await act(() => h.router.navigate('/elsewhere'));
+      expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     });
     await fillAndSubmit(h, 'leaving@zelvora.test', PASSWORD);
     await waitFor(() => expect(h.store.get(pendingDeletionProvider.notifier).state?.isScheduled).toBe(true));
@@ -202,8 +205,9 @@ describe('LoginPage: biometric sign-in', () => {
       await h.encrypted.write(BiometricKeys.email, 'leaving@zelvora.test');
       await h.encrypted.write(BiometricKeys.password, PASSWORD);
       // Availability is read when the page opens.
-      await h.router.navigate('/forgot-password');
-      await h.router.navigate('/login');
+      await act(() => h.router.navigate('/forgot-password'));
+      await screen.findByRole('heading', { name: 'Forgot Password?' });
+      await act(() => h.router.navigate('/login'));
       return h;
     }
 

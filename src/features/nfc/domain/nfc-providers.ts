@@ -4,6 +4,7 @@ import { offlineAccessServiceProvider } from '../../../shared/services/offline-a
 import { logger } from '../../../shared/services/logger-service';
 import { lockRepositoryProvider, nfcCommunicationServiceProvider } from '../data/lock-providers';
 import { NFCNotifier } from './nfc-notifier';
+import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 
 /**
  * The one lock and unlock state holder (never disposed while the app runs).
@@ -27,13 +28,8 @@ export type NfcProfileLoad =
   | { state: 'hasError'; error: unknown }
   | { state: 'hasData'; data: NfcUserProfile | null | undefined };
 
-const noProfileYet = atom<NfcProfileLoad>({ state: 'hasData', data: null });
-
-/**
- * Where the profile comes from. The app points it at the signed-in user's
- * profile: `store.set(nfcProfileSourceProvider, loadable(currentUserProfileProvider))`.
- */
-export const nfcProfileSourceProvider = atom<Atom<NfcProfileLoad>>(noProfileYet);
+/** Where the profile comes from: the signed-in user's profile; tests point it elsewhere. */
+export const nfcProfileSourceProvider = atom<Atom<NfcProfileLoad>>(currentUserProfileLoadable as Atom<NfcProfileLoad>);
 
 export const nfcProfileProvider = atom((get) => get(get(nfcProfileSourceProvider)));
 

@@ -110,7 +110,7 @@ export interface UserFields {
 }
 
 /** What `copyWith` may change: a value replaces the field, `null` clears it, `undefined` keeps it. */
-export type UserChanges = { [K in keyof UserFields]?: UserFields[K] | null };
+export type UserChanges = Partial<UserFields>;
 
 function sameDate(a: UserDateTime | null, b: UserDateTime | null): boolean {
   return a === null ? b === null : a.equals(b);

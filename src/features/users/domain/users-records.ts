@@ -54,7 +54,7 @@ export class UsersFilter {
   }
 
   /** A copy with the given fields replaced; `null` clears a filter. */
-  copyWith(changes: { [K in keyof UsersFilterFields]?: UsersFilterFields[K] | null }): UsersFilter {
+  copyWith(changes: Partial<UsersFilterFields>): UsersFilter {
     const next: Record<string, unknown> = { ...(this as UsersFilterFields) };
     for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
     return new UsersFilter(next as unknown as UsersFilterFields);

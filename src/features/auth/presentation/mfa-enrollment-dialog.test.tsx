@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
+import { demoServer } from '../../../../demo-backend/node';
+import { totpCode } from '../../../../demo-backend/handlers/mfa';
+import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
+import { testSupabase } from '../../../test/auth-fixtures';
+import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
+import { MfaEnrollmentState } from '../domain/mfa-enrollment-state';
+import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';
+import { openMfaEnrollmentDialog, qrImageSource } from './mfa-enrollment-dialog';
+
+async function tempToken(email: string): Promise<string> {
+  const res = await fetch('http://localhost/api/v1/auth/signin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: 'Demo!2026' }) });
+  return ((await res.json()) as { tempToken: string }).tempToken;
+}
+
+async function openFor(email: string | null, extra: { gracePeriodStatus?: string; daysRemaining?: number; dutch?: boolean } = {}) {
+  const h = renderSignIn('/login', { dutch: extra.dutch });
+  const token = email ? await tempToken(email) : null;
+  const onSignedIn = vi.fn();
+  let closed = false;
+  act(() => {
+    void openMfaEnrollmentDialog(h.store, { tempToken: token, barrierDismissible: true, onSignedIn, ...extra }).then(() => (closed = true));
+  });
+  const dialog = await screen.findByRole('dialog');
+  await within(dialog).findByText(extra.dutch ? 'Authenticator instellen' : 'Set Up Authenticator');
+  return { ...h, dialog, onSignedIn, token, closed: () => closed };
+}
+
+const state = (h: { store: ReturnType<typeof renderSignIn>['store'] }) => h.store.get(mfaEnrollmentProvider.notifier).state;
+
+beforeEach(() => {
+  testSupabase();
+});
+afterEach(() => {
+  resetSignInHarness();
+  vi.restoreAllMocks();
+});
+
+describe('MfaEnrollmentDialog', () => {
+  it('walks an administrator through QR, code and backup codes; Done signs in with the reply and empties the state', async () => {
+    const h = await openFor('enroll@zelvora.test');
+    const { dialog } = h;
+    expect(within(dialog).getByRole('img', { name: 'QR code for your authenticator app' })).toHaveAttribute('src', expect.stringMatching(/^data:image\/svg\+xml;base64,/));
+
+    // The manual code, and its copy button.
+    await h.user.click(within(dialog).getByRole('button', { name: "Can't scan?" }));
+    const secret = state(h).currentSecret!;
+    expect(within(dialog).getByText(secret)).toBeVisible();
+    await h.user.click(within(dialog).getByRole('button', { name: 'Copy code' }));
+    expect(await navigator.clipboard.readText()).toBe(secret);
+
+    await h.user.click(within(dialog).getByRole('button', { name: 'Next' }));
+    expect(await within(dialog).findByText('Verify Your Authenticator')).toBeInTheDocument();
+    await h.user.click(within(dialog).getByLabelText('Digit 1 of 6'));
+    await h.user.keyboard(await totpCode(secret, Date.now()));
+    expect(await within(dialog).findByText('Save Your Backup Codes')).toBeInTheDocument();
+    const codes = state(h).currentBackupCodes!;
+    expect(codes).toHaveLength(8);
+    for (const c of codes) expect(within(dialog).getByText(c)).toBeInTheDocument();
+
+    await h.user.click(within(dialog).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(h.closed()).toBe(true));
+    expect(h.onSignedIn).toHaveBeenCalledTimes(1);
+    expect((await testSupabase().auth.getSession()).data.session?.user.email).toBe('enroll@zelvora.test');
+    expect(h.store.get(sessionExpiryProvider.notifier).state.sessionExpiresAt).not.toBeNull();
+    expect(state(h)).toBe(MfaEnrollmentState.initial);
+  });
+
+  it('a wrong code by the button shows "Invalid verification code" and empties the cells', async () => {
+    const h = await openFor('enroll@zelvora.test');
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Next' }));
+    const first = await within(h.dialog).findByLabelText('Digit 1 of 6');
+    fireEvent.change(first, { target: { value: '00000' } });
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Verify and Enable' }));
+    expect(await within(h.dialog).findByText('Invalid verification code')).toBeInTheDocument();
+    expect(first).toHaveValue('');
+  });
+
+  it('a tap outside closes it and the secret, QR code and codes are gone', async () => {
+    const h = await openFor('enroll@zelvora.test');
+    expect(state(h).currentSecret).not.toBeNull();
+    const scrim = document.querySelector('[data-dialog-route]') as HTMLElement;
+    fireEvent.click(scrim);
+    await waitFor(() => expect(h.closed()).toBe(true));
+    expect(state(h)).toBe(MfaEnrollmentState.initial);
+  });
+
+  it.each([
+    [false, 'Skip for Now (3 days left)'],
+    [true, 'Nu overslaan (3 dagen over)'],
+  ])('Skip within the grace period (Dutch %s) signs the administrator in and shows the notice', async (dutch, label) => {
+    const h = await openFor('enroll@zelvora.test', { gracePeriodStatus: 'within_grace_period', daysRemaining: 3, dutch });
+    await h.user.click(within(h.dialog).getByRole('button', { name: label }));
+    await waitFor(() => expect(h.closed()).toBe(true));
+    expect(h.onSignedIn).toHaveBeenCalled();
+    const notice = await screen.findByRole('dialog', { name: dutch ? 'MFA Inschrijving Respijtperiode' : 'MFA Enrollment Grace Period' });
+    expect(within(notice).getByText(dutch ? 'U heeft nog 3 dag(en) om MFA in te stellen voordat het verplicht wordt.' : 'You have 3 day(s) remaining to set up MFA before it becomes mandatory.')).toBeInTheDocument();
+  });
+
+  it('no Skip without the within-grace status; a contractor’s Done closes without a session', async () => {
+    demoServer.use(
+      http.post('*/api/v1/mfa/verify-enrollment', () =>
+        HttpResponse.json({ success: true, data: { user: { id: 'u1', role: 'contractor' }, session: { access_token: 'x', refresh_token: 'y' } } }),
+      ),
+    );
+    const h = await openFor('enroll@zelvora.test', { gracePeriodStatus: 'grace_period_expired', daysRemaining: 0 });
+    expect(within(h.dialog).queryByRole('button', { name: /Skip for Now/ })).toBeNull();
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Next' }));
+    await h.user.click(await within(h.dialog).findByLabelText('Digit 1 of 6'));
+    await h.user.keyboard('123456');
+    await h.user.click(await within(h.dialog).findByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(h.closed()).toBe(true));
+    expect(h.onSignedIn).not.toHaveBeenCalled();
+    expect((await testSupabase().auth.getSession()).data.session).toBeNull();
+  });
+
+  it('from the settings (no token) Done only clears and closes', async () => {
+    const supabase = testSupabase();
+    const { signIn } = await import('../../../test/auth-fixtures');
+    const { findUserByEmail } = await import('../../../../demo-backend/seed/users');
+    const { authUserOf } = await import('../../../../demo-backend/handlers/auth');
+    await signIn(supabase, authUserOf(findUserByEmail('admin@zelvora.test')!));
+    const h = await openFor(null);
+    const secret = state(h).currentSecret!;
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Next' }));
+    await h.user.click(await within(h.dialog).findByLabelText('Digit 1 of 6'));
+    await h.user.keyboard(await totpCode(secret, Date.now()));
+    await h.user.click(await within(h.dialog).findByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(h.closed()).toBe(true));
+    expect(h.onSignedIn).not.toHaveBeenCalled();
+    expect(findUserByEmail('admin@zelvora.test')!.mfa.enabled).toBe(true);
+  });
+});
+
+describe('QR image source', () => {
+  it.each([
+    ['https://example.test/qr.png', { src: 'https://example.test/qr.png' }],
+    ['data:image/png;base64,  \n ', { error: 'Empty QR image data' }],
+    ['data:image/png;base64,AA,BB', { error: 'Invalid QR image format' }],
+    ['data:image/png;base64,iVBO RW0K\n', { src: 'data:image/png;base64,iVBORW0K' }],
+  ])('%j', (value, expected) => {
+    expect(qrImageSource(value)).toEqual(expected);
+  });
+
+  it('undecodable base64 names the failure', () => {
+    expect(qrImageSource('data:image/png;base64,@@@')).toEqual({ error: expect.stringMatching(/^Invalid base64 format: /) });
+  });
+});
