@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { HoverTextLink } from '../design_system/components/cards/hover-text-link';
 import { ModernCard } from '../design_system/components/cards/modern-card';
@@ -14,6 +14,7 @@ import { ButtonVariant, ModernButton } from '../design_system/components/inputs/
 import { ModernDialog as AnimatedDialog } from '../design_system/components/overlays/modern-dialog';
 import { ModernModal } from '../design_system/components/overlays/modern-modal';
 import styles from './feedback-section.module.css';
+import { Section } from './showcase-layout';
 
 export const feedbackShowcaseTexts = defineTexts({
   heading: { en: 'Feedback', nl: 'Feedback' },
@@ -86,14 +87,6 @@ export const feedbackShowcaseTexts = defineTexts({
   link: { en: 'Use another method', nl: 'Andere methode gebruiken' },
 });
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 /** The gallery's feedback section: every toast variant, both dialogs, the modal and the placeholders. */
 export function FeedbackShowcase() {

@@ -14,6 +14,7 @@ import { ModernSwitch, SwitchSize } from '../design_system/components/inputs/mod
 import { ModernPasswordField, ModernTextField, TextInputFormatters } from '../design_system/components/inputs/modern-text-field';
 import { ThemeToggle } from '../design_system/components/inputs/theme-toggle';
 import styles from './inputs-section.module.css';
+import { Section } from './showcase-layout';
 
 export const inputsShowcaseTexts = defineTexts({
   heading: { en: 'Inputs', nl: 'Invoer' },
@@ -131,14 +132,6 @@ export const inputsShowcaseTexts = defineTexts({
 
 type T = ReturnType<typeof useTexts<typeof inputsShowcaseTexts>>;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function Group({ caption, children, row = true }: { caption: string; children: ReactNode; row?: boolean }) {
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StatCard, TrendDirection } from '../design_system/components/data/stat-card';
 import { BulkActionBar, type BulkAction } from '../design_system/components/data/bulk-action-bar';
 import { ModernFilterSectionResponsive } from '../design_system/components/data/filter-section';
@@ -16,6 +16,7 @@ import { FormatUtils } from '../shared/utils/format-utils';
 import { DeleteConfirmationHelper, useDeleteContext } from '../shared/widgets/delete-confirmation-helper';
 import { UniversalTableActionsRow } from '../shared/widgets/universal-table-actions-row';
 import styles from './tables-section.module.css';
+import { Section } from './showcase-layout';
 
 export const tablesShowcaseTexts = defineTexts({
   heading: { en: 'Lists and tables', nl: 'Lijsten en tabellen' },
@@ -113,14 +114,6 @@ const statusVariant: Record<Status, BadgeVariant> = { active: BadgeVariant.succe
 const PAGE_SIZE = 5;
 const WEEK_MS = 7 * 24 * 3_600_000;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function compareUsers(a: SampleUser, b: SampleUser, column: string): number {
   switch (column) {

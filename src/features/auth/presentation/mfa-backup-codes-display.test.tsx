@@ -5,6 +5,12 @@ import { backupCodesFileText, generatedStamp, MfaBackupCodesDisplay } from './mf
 
 const CODES = ['AAAA1111', 'BBBB2222', 'CCCC3333'];
 
+/** jsdom has no object URLs; the browser's are stood in for. */
+function objectUrls(create: (b: Blob) => string) {
+  Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: vi.fn(create) });
+  Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: vi.fn() });
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('backup codes file', () => {
@@ -23,8 +29,8 @@ describe('MfaBackupCodesDisplay', () => {
   it('saves nothing by itself; Download hands "mfa-backup-codes.txt" to the browser with the codes', async () => {
     const user = userEvent.setup();
     const blobs: Blob[] = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
-      blobs.push(b as Blob);
+    objectUrls((b) => {
+      blobs.push(b);
       return 'blob:codes';
     });
     const names: string[] = [];
@@ -35,7 +41,12 @@ describe('MfaBackupCodesDisplay', () => {
     expect(blobs).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'Download' }));
     expect(names).toEqual(['mfa-backup-codes.txt']);
-    expect(await blobs[0].text()).toContain('Backup Codes:\nAAAA1111\nBBBB2222\nCCCC3333\n');
+    const text = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.readAsText(blobs[0]);
+    });
+    expect(text).toContain('Backup Codes:\nAAAA1111\nBBBB2222\nCCCC3333\n');
     expect(await screen.findByText('Backup codes saved to mfa-backup-codes.txt')).toBeInTheDocument();
   });
 
@@ -52,7 +63,7 @@ describe('MfaBackupCodesDisplay', () => {
 
   it('a failed download says why', async () => {
     const user = userEvent.setup();
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    objectUrls(() => {
       throw new Error('blocked');
     });
     render(<MfaBackupCodesDisplay backupCodes={CODES} />);

@@ -36,7 +36,8 @@ describe('ForgotPasswordPage', () => {
     await h.user.type(screen.getByLabelText('Email'), '  admin@zelvora.test ');
     await h.user.click(screen.getByRole('button', { name: 'Send Reset Link' }));
     expect(await screen.findByText('Email Sent Successfully!')).toBeInTheDocument();
-    expect(screen.getByText(/We've sent a password reset link to {2}admin@zelvora\.test \./)).toBeInTheDocument();
+    const sentence = screen.getByText((_, el) => el?.tagName === 'P' && (el.textContent ?? '').startsWith("We've sent"));
+    expect(sentence.textContent).toBe("We've sent a password reset link to   admin@zelvora.test . Please check your inbox and follow the instructions.");
     expect(outbox.map((m) => m.to)).toEqual(['admin@zelvora.test']);
   });
 
@@ -54,7 +55,7 @@ describe('ForgotPasswordPage', () => {
   it.each([
     ['', 'Please enter your email'],
     ['admin', 'Please enter a valid email address'],
-  ])('%j is refused with %j (Dutch too)', async (email, text) => {
+  ])('%j is refused with %j', async (email, text) => {
     const h = renderSignIn('/forgot-password');
     if (email) await h.user.type(screen.getByLabelText('Email'), email);
     await h.user.click(screen.getByRole('button', { name: 'Send Reset Link' }));
