@@ -1,7 +1,6 @@
-import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startApp, type App } from './support';
+import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
 
 let app: App;
 let browser: Browser;
@@ -21,19 +20,6 @@ async function openGallery(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/**
- * Axe over the inputs section and its open floating panels. The other sections of the shared
- * gallery page are checked by their own tests.
- */
-async function axeViolationsOfInputs(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axe.source });
-  return page.evaluate(async () => {
-    const include = ['#inputs-showcase', '[data-floating-ui-portal]'].filter((s) => document.querySelector(s)).map((s) => [s]);
-    const r = await (window as unknown as { axe: typeof axe }).axe.run({ include }, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
-
 const inputs = (page: Page) => page.locator('#inputs-showcase');
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
@@ -48,7 +34,7 @@ describe('input controls in Chromium', () => {
     const { context, page } = await openPage(browser, { width, colorScheme: theme });
     await openGallery(page);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
-    expect(await axeViolationsOfInputs(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await context.close();
   });
 
@@ -60,18 +46,18 @@ describe('input controls in Chromium', () => {
     await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('a');
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolationsOfInputs(page)).toEqual([]);
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.keyboard.press('Escape');
 
     await inputs(page).getByRole('combobox', { name: 'Access levels (at most 5)' }).click();
     await inputs(page).getByRole('listbox', { name: 'Suggestions' }).waitFor();
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolationsOfInputs(page)).toEqual([]);
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
 
     await inputs(page).getByRole('combobox', { name: 'Search locks' }).fill('ma');
     await page.getByRole('option', { name: /Main entrance/ }).waitFor();
     await page.keyboard.press('ArrowDown');
-    expect(await axeViolationsOfInputs(page)).toEqual([]);
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await context.close();
   });
 

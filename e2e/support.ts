@@ -56,12 +56,33 @@ export async function openPage(browser: Browser, opts: PageOptions = {}): Promis
 
 export { resetDb };
 
-/** Runs axe in the page; returns the violations' ids with their targets. */
-export async function axeViolations(page: Page): Promise<string[]> {
+/**
+ * Runs axe over the page; returns the violations' ids with their targets.
+ * `disableRules` turns single rules off, e.g. "region" for floating lists,
+ * which are portalled outside the page's landmarks by design.
+ */
+export async function axeViolations(page: Page, opts: { disableRules?: string[] } = {}): Promise<string[]> {
+  await settleAnimations(page);
   await page.addScriptTag({ content: axe.source });
-  const result = await page.evaluate(async () => {
-    const r = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] });
+  return page.evaluate(async (disabled) => {
+    const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
+    const r = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'], rules });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  return result;
+  }, opts.disableRules ?? []);
+}
+
+/**
+ * Waits until no finite animation or transition is running, so contrast is
+ * measured on the final colours rather than mid-fade (endless spinners aside).
+ */
+export async function settleAnimations(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const timing = a.effect?.getComputedTiming();
+        return a.playState !== 'running' || timing?.iterations === Infinity;
+      }),
+    undefined,
+    { timeout },
+  );
 }
