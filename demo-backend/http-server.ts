@@ -87,7 +87,7 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
 
 /** One loopback server: the built app from `staticRoot` and the demo backend's handlers. */
 export function startDemoHttpServer(port: number, staticRoot?: string, host = '127.0.0.1'): Promise<Server> {
-  const origin = `http://${host}:${port}`;
+  let origin = `http://${host}:${port}`;
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const work = isBackendPath(path) || !staticRoot ? answerBackend(req, res, origin) : serveStatic(staticRoot, path, res);
@@ -96,5 +96,12 @@ export function startDemoHttpServer(port: number, staticRoot?: string, host = '1
       res.end(String(e instanceof Error ? e.message : e));
     });
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok) =>
+    server.listen(port, host, () => {
+      // With port 0 the system picks one; links the backend builds must carry it.
+      const address = server.address();
+      if (address && typeof address === 'object') origin = `http://${host}:${address.port}`;
+      ok(server);
+    }),
+  );
 }

@@ -199,7 +199,7 @@ describe('LoginPage: biometric sign-in', () => {
   });
 
   describe('quick sign-in', () => {
-    async function enabledPage(script: Parameters<typeof renderSignIn>[1]['biometric']) {
+    async function enabledPage(script: NonNullable<Parameters<typeof renderSignIn>[1]>['biometric']) {
       const h = renderSignIn('/login', { biometric: script });
       await h.encrypted.write(BiometricKeys.enabled, 'true');
       await h.encrypted.write(BiometricKeys.email, 'leaving@zelvora.test');

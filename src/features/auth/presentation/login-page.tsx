@@ -101,8 +101,15 @@ export function LoginPage() {
     };
   }, [biometric]);
 
-  // The confirmation of a finished reset is shown once.
-  useEffect(() => () => store.set(passwordResetNoticeProvider, false), [store]);
+  // The confirmation of a finished reset is shown once: leaving the page drops it. (A remount
+  // straight after the unmount, as development mode does, keeps it.)
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(noticeTimer.current);
+    return () => {
+      noticeTimer.current = setTimeout(() => store.set(passwordResetNoticeProvider, false), 0);
+    };
+  }, [store]);
 
   const fail = (text: string) => {
     if (!mounted.current) return;
@@ -111,6 +118,15 @@ export function LoginPage() {
   };
 
   /** Opens the enrollment dialog (true) or goes to the challenge (false). */
+  const recordOutcome = (result: Parameters<typeof applySignInOutcome>[1]) => {
+    try {
+      applySignInOutcome(store, result);
+    } catch (e) {
+      logger().error('Recording the sign-in outcome failed', e);
+    }
+    store.set(refreshCurrentUserProfile);
+  };
+
   const handOff = (h: MfaHandOff): boolean => {
     const reset = () => {
       if (!mounted.current) return;
@@ -183,8 +199,7 @@ export function LoginPage() {
     }
     // The session is already with the auth client and the router may leave this page at any
     // moment: expiry, deletion and the biometric store are recorded whether or not it is still shown.
-    applySignInOutcome(store, result);
-    store.set(refreshCurrentUserProfile);
+    recordOutcome(result);
     if (choice === true) {
       const stored = await biometric.enableBiometric(typedEmail, typedPassword);
       if (!stored) logger().warning('Storing the biometric credentials failed');
@@ -201,9 +216,13 @@ export function LoginPage() {
     running.current = true;
     setEmailError(null);
     setPasswordError(null);
+    store.set(passwordResetNoticeProvider, false);
     let open = false;
     try {
       open = await handleLoginFlow();
+    } catch (e) {
+      logger().error('Sign-in failed unexpectedly', e);
+      fail(SignInFailureTexts.loginFailed);
     } finally {
       // An open enrollment dialog keeps the attempt running until it closes.
       if (!open) running.current = false;
@@ -216,36 +235,42 @@ export function LoginPage() {
     setIsLoading(true);
     setPasswordError(null);
     try {
-      const credentials = await biometric.getStoredCredentials();
-      if (!credentials) {
-        fail(SignInFailureTexts.biometricAuthFailed);
-        return;
-      }
-      let result;
-      try {
-        result = await store.get(authServiceProvider).signInWithPassword(credentials.email, credentials.password);
-      } catch (e) {
-        const h = mfaHandOffOf(e);
-        if (h) {
-          if (!mounted.current) return;
-          setIsLoading(false);
-          handOff({ ...h, email: credentials.email });
-          return;
-        }
-        fail(biometricSignInFailureText(e));
-        return;
-      }
-      if (!result.authResponse.session) {
-        fail(SignInFailureTexts.biometricTryRegular);
-        return;
-      }
-      // The full reply: this sign-in is bound by session expiry and a scheduled deletion like any other.
-      applySignInOutcome(store, result);
-      store.set(refreshCurrentUserProfile);
-      if (mounted.current) navigate('/');
+      await biometricLoginFlow();
+    } catch (e) {
+      logger().error('Biometric sign-in failed unexpectedly', e);
+      fail(SignInFailureTexts.biometricDefault);
     } finally {
       running.current = false;
     }
+  };
+
+  const biometricLoginFlow = async () => {
+    const credentials = await biometric.getStoredCredentials();
+    if (!credentials) {
+      fail(SignInFailureTexts.biometricAuthFailed);
+      return;
+    }
+    let result;
+    try {
+      result = await store.get(authServiceProvider).signInWithPassword(credentials.email, credentials.password);
+    } catch (e) {
+      const h = mfaHandOffOf(e);
+      if (h) {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        handOff({ ...h, email: credentials.email });
+        return;
+      }
+      fail(biometricSignInFailureText(e));
+      return;
+    }
+    if (!result.authResponse.session) {
+      fail(SignInFailureTexts.biometricTryRegular);
+      return;
+    }
+    // The full reply: this sign-in is bound by session expiry and a scheduled deletion like any other.
+    recordOutcome(result);
+    if (mounted.current) navigate('/');
   };
 
   const showQuick = bio.available && bio.enabled;

@@ -336,7 +336,15 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
               <span>{t.cantScan}</span>
               <HeroIcon icon={manualOpen ? 'chevron-up' : 'chevron-down'} size={HeroIconSize.micro} />
             </button>
-            <div id={manualId} hidden={!manualOpen} className={styles.manualBody}>
+            <div
+              id={manualId}
+              hidden={!manualOpen}
+              className={styles.manualBody}
+              ref={(el) => {
+                // The dialog's body scrolls: an opened section comes into view.
+                if (el && manualOpen) el.scrollIntoView?.({ block: 'nearest' });
+              }}
+            >
               <p className={styles.small}>{t.manual}</p>
               <div className={styles.secretBox}>
                 <code className={styles.secret} data-testid="mfa-secret">
@@ -451,5 +459,7 @@ export function openMfaEnrollmentDialog(store: AppStore, props: MfaEnrollmentDia
   const { barrierDismissible, ...rest } = props;
   return showDialogRoute<void>((close) => <MfaEnrollmentDialogView {...rest} store={store} close={close} />, { kind: 'standard', barrierDismissible }).then(() => {
     store.get(mfaEnrollmentProvider.notifier).clearState();
+    // A sign-in that did not finish here keeps no biometric credentials waiting.
+    store.get(pendingBiometricProvider).clear();
   });
 }
