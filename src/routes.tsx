@@ -1,10 +1,14 @@
 import type { RouteObject } from 'react-router';
 import type { TextPair } from './l10n/s';
-import { PlaceholderPage } from './shared/router/placeholder-page';
 
 /** A screen still to come: titled and reachable, so its issue only swaps the page in. */
-function soon(title: TextPair): Pick<RouteObject, 'element'> {
-  return { element: <PlaceholderPage title={title} /> };
+function soon(title: TextPair): Pick<RouteObject, 'lazy'> {
+  return {
+    lazy: async () => {
+      const { PlaceholderPage } = await import('./shared/router/placeholder-page');
+      return { Component: () => <PlaceholderPage title={title} /> };
+    },
+  };
 }
 
 const t = (en: string, nl: string): TextPair => ({ en, nl });

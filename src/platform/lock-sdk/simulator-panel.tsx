@@ -128,9 +128,9 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
           </div>
         </section>
       ) : (
-        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false}>
+        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title}>
           <SignalIcon aria-hidden="true" />
-          <span>{t.title}</span>
+          <span className={styles.pillLabel}>{t.title}</span>
           {state.lockInField && <span className={styles.dot} aria-hidden="true" />}
         </button>
       )}
