@@ -222,6 +222,39 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
     }
   };
 
+  /** Establishes the session a done or skipped enrollment hands back, when the user is an administrator. */
+  const establishSession = async (data: Json, label: 'MFA enrollment' | 'MFA skip', failedText: string, onEstablished: () => void) => {
+    try {
+      const user = data.user;
+      if (!user || typeof user !== 'object') throw new Error('The reply holds no user');
+      const role = roleOfData(data);
+      log.info(`🔵 ${label}: Session data captured`);
+      log.info(`🔵 User ID: ${String((user as Json).id)}`);
+      log.info(`🔵 User Role: ${String(role)}`);
+      if (isAdminRole(role)) {
+        log.info(`🔵 ${label}: Admin role - establishing session`, { userId: (user as Json).id });
+        log.info(`🔵 ${label}: Recovering session with Supabase`);
+        await completeSignInFromReply(store, data, tempToken);
+        log.info(`✅ ${label}: Session established successfully`);
+        if (shown.current) {
+          log.info(`🔵 ${label}: Navigating to / (router will determine final destination)`);
+          finish();
+          onEstablished();
+          onSignedIn?.();
+        }
+      } else {
+        log.info(`🔵 ${label}: Non-admin role - closing dialog without session`, { userRole: role });
+        store.get(pendingBiometricProvider).clear();
+        if (shown.current) finish();
+      }
+    } catch (e) {
+      log.error(`❌ ${label}: Session recovery failed`);
+      log.error(`❌ Error: ${String(e)}`, e);
+      log.error(`❌ Stack trace: ${new Error().stack ?? ''}`);
+      if (shown.current) showFloatingSnack(failedText + stripExceptionPrefix(errorText(e)), 8000);
+    }
+  };
+
   const done = async () => {
     log.info('🔵 MFA enrollment: Done button clicked');
     const data = sessionData.current;
@@ -230,68 +263,15 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       finish();
       return;
     }
-    try {
-      const user = data.user;
-      if (!user || typeof user !== 'object') throw new Error('The reply holds no user');
-      const role = roleOfData(data);
-      log.info('🔵 MFA enrollment: Session data captured');
-      log.info(`🔵 User ID: ${String((user as Json).id)}`);
-      log.info(`🔵 User Role: ${String(role)}`);
-      if (isAdminRole(role)) {
-        log.info('🔵 MFA enrollment: Admin role - establishing session', { userId: (user as Json).id });
-        log.info('🔵 MFA enrollment: Recovering session with Supabase');
-        await completeSignInFromReply(store, data, tempToken);
-        log.info('✅ MFA enrollment: Session established successfully');
-        if (shown.current) {
-          log.info('🔵 MFA enrollment: Navigating to / (router will determine final destination)');
-          finish();
-          onSignedIn?.();
-        }
-      } else {
-        log.info('🔵 MFA enrollment: Non-admin role - closing dialog without session', { userRole: role });
-        store.get(pendingBiometricProvider).clear();
-        if (shown.current) finish();
-      }
-    } catch (e) {
-      log.error('❌ MFA enrollment: Session recovery failed');
-      log.error(`❌ Error: ${String(e)}`, e);
-      log.error(`❌ Stack trace: ${new Error().stack ?? ''}`);
-      if (shown.current) showFloatingSnack(t.completeFailed + stripExceptionPrefix(errorText(e)), 8000);
-    }
+    await establishSession(data, 'MFA enrollment', t.completeFailed, () => undefined);
   };
 
   const skip = async () => {
     const data = await notifier.skipEnrollment(tempToken);
     if (!data || !shown.current) return;
-    try {
-      const user = data.user;
-      if (!user || typeof user !== 'object') throw new Error('The reply holds no user');
-      const role = roleOfData(data);
-      log.info('🔵 MFA skip: Session data captured');
-      log.info(`🔵 User ID: ${String((user as Json).id)}`);
-      log.info(`🔵 User Role: ${String(role)}`);
-      if (isAdminRole(role)) {
-        log.info('🔵 MFA skip: Admin role - establishing session', { userId: (user as Json).id });
-        log.info('🔵 MFA skip: Recovering session with Supabase');
-        await completeSignInFromReply(store, data, tempToken);
-        log.info('✅ MFA skip: Session established successfully');
-        if (shown.current) {
-          log.info('🔵 MFA skip: Navigating to / (router will determine final destination)');
-          finish();
-          if (daysRemaining != null && daysRemaining > 0) void showGracePeriodNotice(daysRemaining);
-          onSignedIn?.();
-        }
-      } else {
-        log.info('🔵 MFA skip: Non-admin role - closing dialog without session', { userRole: role });
-        store.get(pendingBiometricProvider).clear();
-        if (shown.current) finish();
-      }
-    } catch (e) {
-      log.error('❌ MFA skip: Session recovery failed');
-      log.error(`❌ Error: ${String(e)}`, e);
-      log.error(`❌ Stack trace: ${new Error().stack ?? ''}`);
-      if (shown.current) showFloatingSnack(t.skipFailed + stripExceptionPrefix(errorText(e)), 8000);
-    }
+    await establishSession(data, 'MFA skip', t.skipFailed, () => {
+      if (daysRemaining != null && daysRemaining > 0) void showGracePeriodNotice(daysRemaining);
+    });
   };
 
   const showGracePeriodNotice = (days: number) =>
