@@ -6,10 +6,10 @@ import { signIn } from '../e2e/session';
 
 const out = process.env.OUT ?? '/tmp/zelvora-shots';
 mkdirSync(out, { recursive: true });
-const specs = process.argv.slice(2).length ? process.argv.slice(2) : ['none:1280:light:/login', 'admin:1280:light:/dashboard', 'admin:390:dark:/dashboard'];
+const shots = process.argv.slice(2).length ? process.argv.slice(2) : ['none:1280:light:/login', 'admin:1280:light:/dashboard', 'admin:390:dark:/dashboard'];
 const [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-for (const spec of specs) {
-  const [who, w, theme, path = '/', locale = 'en'] = spec.split(':');
+for (const shot of shots) {
+  const [who, w, theme, path = '/', locale = 'en'] = shot.split(':');
   const width = Number(w);
   const { context, page } = await openPage(browser, { width, height: width < 500 ? 844 : 800, colorScheme: theme === 'dark' ? 'dark' : 'light' });
   await page.goto(`${app.url}/login`);
