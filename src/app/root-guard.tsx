@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Navigate, Outlet, useLocation, useMatches, useNavigate } from 'react-router';
+import { Navigate, Outlet, ScrollRestoration, useLocation, useMatches, useNavigate } from 'react-router';
 import { LoadingPage } from '../features/auth/presentation/loading-page';
 import { ProfileFailedPage } from '../features/auth/presentation/not-authorized-page';
 import { profileStatusProvider } from '../features/users/domain/current-user-profile-provider';
@@ -116,6 +116,12 @@ export function RootGuard() {
         />
       );
     default:
-      return <Outlet />;
+      // New screens start at the top; going back returns to where the user was.
+      return (
+        <>
+          <Outlet />
+          <ScrollRestoration />
+        </>
+      );
   }
 }
