@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { axeViolations, openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${app.url}/design-system`);
+  await page.goto(`${ctx.app.url}/design-system`);
   await page.getByRole('heading', { name: 'Feedback' }).waitFor();
 }
 
@@ -22,7 +14,7 @@ async function openGallery(page: Page): Promise<void> {
 // turn these on (it.skip → it) once the gallery route is in the route table.
 describe('feedback layer in Chromium', () => {
   it('shows a toast at the top right that leaves after its lifetime, and closes by its button', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await page.clock.install();
     await openGallery(page);
 
@@ -46,7 +38,7 @@ describe('feedback layer in Chromium', () => {
   });
 
   it('a confirmation dialog traps focus, completes with none on Escape and true on confirm, and gives focus back', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 800 });
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 800 });
     await openGallery(page);
     const opener = page.getByRole('button', { name: 'Confirmation dialog' });
     await opener.click();

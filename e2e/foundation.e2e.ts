@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startApp, type App } from './support';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 describe('foundation', () => {
   it('loads titled, switches language by the switcher and keeps the choice over a reload', async () => {
-    const { context, page } = await openPage(browser);
-    await page.goto(`${app.url}/login`);
+    const { context, page } = await openPage(ctx.browser);
+    await page.goto(`${ctx.app.url}/login`);
     await expect.poll(() => page.title()).toBe('Zelvora System');
     await page.getByRole('combobox', { name: 'Language' }).click();
     await page.getByRole('option', { name: 'Nederlands' }).click();
@@ -29,8 +20,8 @@ describe('foundation', () => {
   });
 
   it.each(['dark', 'light'] as const)('starts in the stored %s theme', async (mode) => {
-    const { context, page } = await openPage(browser, { colorScheme: mode === 'dark' ? 'light' : 'dark' });
-    await page.goto(`${app.url}/login`);
+    const { context, page } = await openPage(ctx.browser, { colorScheme: mode === 'dark' ? 'light' : 'dark' });
+    await page.goto(`${ctx.app.url}/login`);
     await page.evaluate((m) => localStorage.setItem('theme_mode', m), mode);
     await page.reload();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(mode);
@@ -38,8 +29,8 @@ describe('foundation', () => {
   });
 
   it('ignores test-mode flags in a production build', async () => {
-    const { context, page } = await openPage(browser);
-    await page.goto(`${app.url}/login?testMode=true&darkMode=true`);
+    const { context, page } = await openPage(ctx.browser);
+    await page.goto(`${ctx.app.url}/login?testMode=true&darkMode=true`);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
     expect(await page.title()).toBe('Zelvora System');
     await context.close();

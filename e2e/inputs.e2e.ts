@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { axeViolations, openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${app.url}/design-system`);
+  await page.goto(`${ctx.app.url}/design-system`);
   await page.getByRole('heading', { name: 'Inputs' }).waitFor();
   // Every lazily loaded section is in before the page is checked.
   await page.waitForLoadState('networkidle');
@@ -31,7 +23,7 @@ describe('input controls in Chromium', () => {
     ['dark', 390],
     ['dark', 1280],
   ] as const)('the inputs are axe-clean in the %s theme at %i px', async (theme, width) => {
-    const { context, page } = await openPage(browser, { width, colorScheme: theme });
+    const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
     await openGallery(page);
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
     expect(await axeViolations(page)).toEqual([]);
@@ -39,7 +31,7 @@ describe('input controls in Chromium', () => {
   });
 
   it('stays axe-clean with its floating lists open', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await openGallery(page);
     await inputs(page).getByRole('combobox', { name: 'Organisation' }).click();
     const search = page.getByRole('combobox', { name: 'Search...' });
@@ -62,7 +54,7 @@ describe('input controls in Chromium', () => {
   });
 
   it('operates a dropdown by keyboard and reports the choice after the panel has closed', async () => {
-    const { context, page } = await openPage(browser);
+    const { context, page } = await openPage(ctx.browser);
     await openGallery(page);
     const status = inputs(page).getByRole('combobox', { name: 'Status', exact: true });
     await status.focus();
@@ -87,7 +79,7 @@ describe('input controls in Chromium', () => {
   });
 
   it('opens a dropdown upward with a capped height when it sits low in the window', async () => {
-    const { context, page } = await openPage(browser, { width: 1280, height: 700 });
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 700 });
     await openGallery(page);
     const role = inputs(page).getByRole('combobox', { name: 'Role' });
     // Put the field 120 px above the bottom of the window.

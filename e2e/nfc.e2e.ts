@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, launchBrowser, openPage, startApp, type App, type PageOptions } from './support';
+import { axeViolations, openPage, type PageOptions } from './support';
 
 /** The seeded demo lock the contractor works on (see src/platform/lock-sdk/demo-locks.ts). */
 const MAIN = { nfcUid: '04A1B2C3D4E5F6', sdkLockId: '100001', label: 'MAIN-ENTRANCE-01' };
@@ -17,23 +18,14 @@ interface SimState {
   locks: { nfcUid: string; state: 'open' | 'closed'; password: string | null }[];
 }
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 /** A contractor on "/nfc"; with `clock`, the page's timers are Playwright's, so long waits can be skipped. */
 async function atNfc(opts: PageOptions & { clock?: boolean } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPage(browser, opts);
+  const { context, page } = await openPage(ctx.browser, opts);
   if (opts.clock) await page.clock.install();
-  await signIn(page, app.url, demoUsers.contractor);
-  if (pathOf(page) !== '/nfc') await page.goto(`${app.url}/nfc`);
+  await signIn(page, ctx.app.url, demoUsers.contractor);
+  if (pathOf(page) !== '/nfc') await page.goto(`${ctx.app.url}/nfc`);
   await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
   return { page, close: () => context.close() };
 }

@@ -1,30 +1,21 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { launchBrowser, openPage, startApp, type App } from './support';
+import { openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 async function page() {
-  return openPage(browser);
+  return openPage(ctx.browser);
 }
 
 describe('routes and guards', () => {
   it('a signed-out visit to /users lands on /login; the gallery stays public', async () => {
     const { context, page: p } = await page();
-    await p.goto(`${app.url}/users`);
+    await p.goto(`${ctx.app.url}/users`);
     await expect.poll(() => pathOf(p)).toBe('/login');
-    await p.goto(`${app.url}/design-system`);
+    await p.goto(`${ctx.app.url}/design-system`);
     await expect.poll(() => p.getByRole('heading', { name: 'Component Gallery' }).count()).toBe(1);
     expect(pathOf(p)).toBe('/design-system');
     await context.close();
@@ -32,30 +23,30 @@ describe('routes and guards', () => {
 
   it("an administrator's / lands on /dashboard", async () => {
     const { context, page: p } = await page();
-    await signIn(p, app.url, demoUsers.admin);
+    await signIn(p, ctx.app.url, demoUsers.admin);
     await expect.poll(() => pathOf(p)).toBe('/dashboard');
-    await p.goto(`${app.url}/`);
+    await p.goto(`${ctx.app.url}/`);
     await expect.poll(() => pathOf(p)).toBe('/dashboard');
     await context.close();
   });
 
   it("a contractor's / lands on /nfc and /users on /not-authorized", async () => {
     const { context, page: p } = await page();
-    await signIn(p, app.url, demoUsers.contractor);
+    await signIn(p, ctx.app.url, demoUsers.contractor);
     await expect.poll(() => pathOf(p)).toBe('/nfc');
-    await p.goto(`${app.url}/users`);
+    await p.goto(`${ctx.app.url}/users`);
     await expect.poll(() => pathOf(p)).toBe('/not-authorized');
     await expect.poll(() => p.getByRole('heading', { name: 'Not Authorized' }).count()).toBe(1);
     await p.getByRole('button', { name: 'Go Back to NFC' }).click();
     await expect.poll(() => pathOf(p)).toBe('/nfc');
-    await p.goto(`${app.url}/settings/security`);
+    await p.goto(`${ctx.app.url}/settings/security`);
     await expect.poll(() => pathOf(p)).toBe('/settings/security');
     await context.close();
   });
 
   it('a user with a scheduled deletion reaches only /nfc, /settings and /not-authorized, also after a reload', async () => {
     const { context, page: p } = await page();
-    await signIn(p, app.url, demoUsers.pendingDeletion);
+    await signIn(p, ctx.app.url, demoUsers.pendingDeletion);
     await expect.poll(() => pathOf(p)).toBe('/nfc');
     for (const [asked, lands] of [
       ['/dashboard', '/not-authorized'],
@@ -63,11 +54,11 @@ describe('routes and guards', () => {
       ['/settings', '/settings'],
       ['/nfc', '/nfc'],
     ]) {
-      await p.goto(`${app.url}${asked}`);
+      await p.goto(`${ctx.app.url}${asked}`);
       await expect.poll(() => pathOf(p), { message: asked }).toBe(lands);
     }
     await p.reload();
-    await p.goto(`${app.url}/users`);
+    await p.goto(`${ctx.app.url}/users`);
     await expect.poll(() => pathOf(p)).toBe('/not-authorized');
     await context.close();
   });
@@ -77,18 +68,18 @@ describe('routes and guards', () => {
     ['a bad code', false, '/login'],
   ])('/?code=… with %s lands on %s', async (_n, good, lands) => {
     const { context, page: p } = await page();
-    await p.goto(`${app.url}/design-system`);
+    await p.goto(`${ctx.app.url}/design-system`);
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     // The browser that asked for the e-mail keeps the PKCE verifier.
     await p.evaluate((v) => localStorage.setItem('sb-127-auth-token-code-verifier', JSON.stringify(`${v}/PASSWORD_RECOVERY`)), verifier);
-    const res = await fetch(`${app.url}/__demo/recovery-code`, {
+    const res = await fetch(`${ctx.app.url}/__demo/recovery-code`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: demoUsers.admin, code_challenge: challenge, code_challenge_method: 's256' }),
     });
     const { code } = (await res.json()) as { code: string };
-    await p.goto(`${app.url}/?code=${good ? code : 'not-a-code'}`);
+    await p.goto(`${ctx.app.url}/?code=${good ? code : 'not-a-code'}`);
     await expect.poll(() => pathOf(p), { timeout: 10_000 }).toBe(lands);
     await context.close();
   });
@@ -99,8 +90,8 @@ describe('routes and guards', () => {
     ['an administrator', demoUsers.admin, 'Go to Dashboard', '/dashboard'],
   ])('an unknown path shows the error page with the button for %s', async (_n, user, button, lands) => {
     const { context, page: p } = await page();
-    if (user) await signIn(p, app.url, user);
-    await p.goto(`${app.url}/no/such/place`);
+    if (user) await signIn(p, ctx.app.url, user);
+    await p.goto(`${ctx.app.url}/no/such/place`);
     await expect.poll(() => p.getByRole('heading', { name: 'Oops! Something went wrong' }).count()).toBe(1);
     await p.getByRole('button', { name: button, exact: true }).click();
     await expect.poll(() => pathOf(p)).toBe(lands);
@@ -109,8 +100,8 @@ describe('routes and guards', () => {
 
   it('route matching ignores case and literal segments win over parameters', async () => {
     const { context, page: p } = await page();
-    await signIn(p, app.url, demoUsers.admin);
-    await p.goto(`${app.url}/USERS/new`);
+    await signIn(p, ctx.app.url, demoUsers.admin);
+    await p.goto(`${ctx.app.url}/USERS/new`);
     await expect.poll(() => p.getByRole('heading', { name: 'Add New User' }).count()).toBeGreaterThan(0);
     await context.close();
   });

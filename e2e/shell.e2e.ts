@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
+import { axeViolations, openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 const adminEntries = [
   'Dashboard',
@@ -30,8 +21,8 @@ const adminEntries = [
 
 describe('application shell', () => {
   it('an administrator at 1280 px sees the sidebar entries in order, the active one marked, and no axe violation', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
-    await signIn(page, app.url, demoUsers.admin);
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     await expect.poll(() => nav.getByRole('link').allInnerTexts()).toEqual([...adminEntries, 'Settings']);
     expect(await nav.getByRole('link', { name: 'Dashboard' }).getAttribute('aria-current')).toBe('page');
@@ -43,8 +34,8 @@ describe('application shell', () => {
   });
 
   it('an administrator at 390 px sees the bottom navigation, in Dutch too', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
-    await signIn(page, app.url, demoUsers.admin);
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
     await page.evaluate(() => localStorage.setItem('locale', 'nl'));
     await page.reload();
     const nav = page.getByRole('navigation', { name: 'Hoofdnavigatie' });
@@ -54,8 +45,8 @@ describe('application shell', () => {
   });
 
   it('a contractor sees only the contractor entries and the top-bar sign-out, which lands on /login', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
-    await signIn(page, app.url, demoUsers.contractor);
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.contractor);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     await expect.poll(() => nav.getByRole('link').allInnerTexts()).toEqual(['NFC Access', 'Service Requests', 'Settings']);
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -64,8 +55,8 @@ describe('application shell', () => {
   });
 
   it('signing out from the sidebar lands on /login with the session-expiry keys gone', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
-    await signIn(page, app.url, demoUsers.admin);
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('session_expiry_')).length)).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
@@ -74,8 +65,8 @@ describe('application shell', () => {
   });
 
   it('the mobile user menu signs out after a confirmation', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
-    await signIn(page, app.url, demoUsers.admin);
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
     await page.getByRole('button', { name: 'Account menu' }).click();
     await expect.poll(() => page.getByText('Daan Bakker').count()).toBe(1);
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -85,9 +76,9 @@ describe('application shell', () => {
   });
 
   it('a session ending in under 5 minutes shows the warning toast and then the expiry dialog', async () => {
-    const { context, page } = await openPage(browser, { width: 1280 });
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await page.clock.install();
-    await signIn(page, app.url, demoUsers.expiring);
+    await signIn(page, ctx.app.url, demoUsers.expiring);
     await expect.poll(() => page.getByText('Your session will expire soon. Please save your work.').count()).toBeGreaterThan(0);
     await page.clock.fastForward('04:30');
     const dialog = page.getByRole('dialog', { name: 'Session Expired' });

@@ -1,20 +1,12 @@
 import { createHmac } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
-import { axeViolations, launchBrowser, openPage, startApp, type App } from './support';
+import { axeViolations, openPage } from './support';
 
-let app: App;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ctx = appAndBrowser();
 
 const MFA_SECRET = 'JBSWY3DPEHPK3PXP';
 
@@ -38,7 +30,7 @@ function freshTotp(secret: string): string {
 }
 
 async function typePassword(page: Page, email: string, password = DEMO_PASSWORD) {
-  await page.goto(`${app.url}/login`);
+  await page.goto(`${ctx.app.url}/login`);
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
 }
@@ -56,15 +48,15 @@ describe('sign-in road', () => {
       [demoUsers.contractor, '/nfc'],
       [demoUsers.admin, '/dashboard'],
     ]) {
-      const { context, page } = await openPage(browser);
-      await signIn(page, app.url, email);
+      const { context, page } = await openPage(ctx.browser);
+      await signIn(page, ctx.app.url, email);
       await expect.poll(() => pathOf(page), { message: email }).toBe(lands);
       await context.close();
     }
   });
 
   it('a wrong password shows the sign-in text; the login page passes axe in both themes and languages', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await typePassword(page, demoUsers.admin, 'not-the-password');
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByText('Invalid email or password').waitFor();
@@ -84,7 +76,7 @@ describe('sign-in road', () => {
   });
 
   it('the MFA user passes the challenge with an authenticator code', async () => {
-    const { context, page } = await openPage(browser);
+    const { context, page } = await openPage(ctx.browser);
     await toChallenge(page);
     expect(await axeViolations(page)).toEqual([]);
     await page.getByLabel('Digit 1 of 6').click();
@@ -94,7 +86,7 @@ describe('sign-in road', () => {
   });
 
   it('the MFA user passes the challenge with a backup code', async () => {
-    const { context, page } = await openPage(browser);
+    const { context, page } = await openPage(ctx.browser);
     await toChallenge(page);
     await page.getByRole('button', { name: 'Use backup code instead' }).click();
     await page.getByLabel('Backup Code').fill('efgh5678');
@@ -103,8 +95,8 @@ describe('sign-in road', () => {
   });
 
   it('a user who must enroll scans the QR, verifies a code and keeps the backup codes (copy and download)', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.app.url });
     await typePassword(page, demoUsers.mustEnroll);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -141,8 +133,8 @@ describe('sign-in road', () => {
   });
 
   it('forgot password sends the e-mail; its link opens the reset page, which sets a strong new password', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
-    await page.goto(`${app.url}/login`);
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await page.goto(`${ctx.app.url}/login`);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect.poll(() => pathOf(page)).toBe('/forgot-password');
     await page.getByLabel('Email', { exact: true }).fill(demoUsers.superAdmin);
@@ -150,10 +142,10 @@ describe('sign-in road', () => {
     await page.getByText('Email Sent Successfully!').waitFor();
     expect(await axeViolations(page)).toEqual([]);
 
-    const outbox = (await (await fetch(`${app.url}/__demo/outbox`)).json()) as Array<{ to: string; link: string }>;
+    const outbox = (await (await fetch(`${ctx.app.url}/__demo/outbox`)).json()) as Array<{ to: string; link: string }>;
     const mail = outbox.filter((m) => m.to === demoUsers.superAdmin).at(-1)!;
     const link = new URL(mail.link);
-    await page.goto(`${app.url}${link.pathname}${link.search}`);
+    await page.goto(`${ctx.app.url}${link.pathname}${link.search}`);
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/reset-password');
     await page.getByRole('heading', { name: 'Reset Your Password' }).waitFor();
     await page.getByLabel('New Password', { exact: true }).fill('abcdefgh');
@@ -169,13 +161,13 @@ describe('sign-in road', () => {
     // The recovery session is over: this is the sign-in page, not a way into the app.
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/login');
     await page.getByText('Password Reset Successful').waitFor();
-    await signIn(page, app.url, demoUsers.superAdmin, 'Zelvora#2027');
+    await signIn(page, ctx.app.url, demoUsers.superAdmin, 'Zelvora#2027');
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await context.close();
   });
 
   it('biometric quick sign-in works with the fake prompt', async () => {
-    const { context, page } = await openPage(browser);
+    const { context, page } = await openPage(ctx.browser);
     await context.addInitScript(() => sessionStorage.setItem('zelvora_biometric_fake', JSON.stringify({ available: true, kinds: ['fingerprint'], accept: true })));
     await typePassword(page, demoUsers.contractor);
     await page.getByRole('checkbox', { name: 'Remember me' }).check();
@@ -197,7 +189,7 @@ describe('sign-in road', () => {
 
   // Last: it locks the MFA user out for the rest of this file's server.
   it('too many wrong codes lock the MFA user out', async () => {
-    const { context, page } = await openPage(browser, { width: 390, height: 844 });
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await toChallenge(page);
     await page.getByRole('button', { name: 'Use backup code instead' }).click();
     for (let i = 0; i < 5; i++) {

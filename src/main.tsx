@@ -32,9 +32,8 @@ async function main(): Promise<void> {
   const log = LoggerService.instance;
   void log;
   if (appConfig().demo) await startDemoBackend();
-  await initializeSupabase();
-  // The simulator stands in for the lock SDK; it must be ready before the first screen.
-  const simulator = await startLockSimulator(appConfig().lockSimulator);
+  // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
+  const [, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator)]);
   const store = appStore();
   startSessionHousekeeping(store);
   createRoot(document.getElementById('root')!).render(

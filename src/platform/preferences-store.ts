@@ -67,8 +67,3 @@ export function preferencesStore(): PreferencesStore {
   current ??= new LocalPreferencesStore();
   return current;
 }
-
-/** Swap the process-wide store (tests). */
-export function setPreferencesStore(store: PreferencesStore | null): void {
-  current = store;
-}

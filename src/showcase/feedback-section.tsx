@@ -109,7 +109,7 @@ export function FeedbackShowcase() {
     <div className={styles.root}>
       <h2 className={styles.heading}>{t.heading}</h2>
 
-      <Section title={t.toastsHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.toastsHeading}>
         <div className={styles.row}>
           <ModernButton label={t.successButton} variant={ButtonVariant.success} onPressed={() => toasts.showSuccess(t.successMessage, { description: t.successDescription })} />
           <ModernButton label={t.errorButton} variant={ButtonVariant.danger} onPressed={() => void toasts.showError(t.errorMessage, { description: t.errorDescription })} />
@@ -125,7 +125,7 @@ export function FeedbackShowcase() {
         </div>
       </Section>
 
-      <Section title={t.dialogsHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.dialogsHeading}>
         <div className={styles.row}>
           <ModernButton
             label={t.plainButton}
@@ -181,7 +181,7 @@ export function FeedbackShowcase() {
         </p>
       </Section>
 
-      <Section title={t.statesHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.statesHeading}>
         <div className={styles.grid}>
           <ModernCard>
             <EmptyState
@@ -213,7 +213,7 @@ export function FeedbackShowcase() {
         </div>
       </Section>
 
-      <Section title={t.cardsHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.cardsHeading}>
         <div className={styles.cards}>
           <ModernCard.elevated width={300}>
             <strong>{t.elevated}</strong>

@@ -175,7 +175,7 @@ function ButtonsSample({ t }: { t: T }) {
     [ButtonSize.large, t.large],
   ];
   return (
-    <Section title={t.buttons}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.buttons}>
       <Group caption={t.variants}>
         {variants.map(([v, label]) => (
           <ModernButton key={v} label={label} variant={v} size={ButtonSize.medium} onPressed={press(label)} />
@@ -225,7 +225,7 @@ function EditAndThemeSample({ t }: { t: T }) {
     [EditButtonStyle.filled, 'filled'],
   ];
   return (
-    <Section title={t.editAndTheme}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.editAndTheme}>
       <div className={styles.grid}>
         <Group caption={t.variants}>
           {styleNames.map(([s, name]) => (
@@ -268,7 +268,7 @@ function SelectionSample({ t }: { t: T }) {
   const all = rows.every(Boolean);
   const some = rows.some(Boolean);
   return (
-    <Section title={t.selection}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.selection}>
       <div className={styles.grid}>
         <Group caption="Checkbox" row={false}>
           <ModernCheckbox value={remember} onChanged={setRemember} label={t.rememberMe} size={CheckboxSize.medium} />
@@ -344,7 +344,7 @@ function TextFieldSample({ t }: { t: T }) {
   const [saved, setSaved] = useState(false);
   const [scans, setScans] = useState(0);
   return (
-    <Section title={t.textFields}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.textFields}>
       <ModernForm controller={form} onSubmit={() => setSaved(true)} ariaLabel={t.textFields} className={styles.form}>
         <ModernTextField
           label={t.firstName}
@@ -422,7 +422,7 @@ function SearchSample({ t }: { t: T }) {
   const [city, setCity] = useState('');
   const [tags, setTags] = useState<string[]>(['Staff']);
   return (
-    <Section title={t.searchAndPick}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.searchAndPick}>
       <div className={styles.grid}>
         <Group caption={t.searchLocks} row={false}>
           <ModernSearchField hint={t.searchLocks} fetchSuggestions={(q) => findLocks(q, t.lockNumber)} onChanged={setQuery} />
@@ -488,7 +488,7 @@ function DropdownSample({ t }: { t: T }) {
     { value: 'cabinet', label: t.cabinet },
   ];
   return (
-    <Section title={t.dropdowns}>
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.dropdowns}>
       <div className={styles.grid}>
         <ModernDropdown label={t.role} helperText={t.roleHelper} items={roles} value={role} onChanged={setRole} />
         <ModernDropdown label={t.organisation} items={orgs} value={org} onChanged={setOrg} searchable clearable />

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import styles from './showcase-layout.module.css';
 
-/** One titled block of the gallery. */
-export function Section({ title, children }: { title: string; children: ReactNode }) {
+/** One titled block of the gallery, in the look of the section that holds it. */
+export function Section({ title, children, className, titleClassName }: { title: string; children: ReactNode; className: string; titleClassName: string }) {
   return (
-    <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
+    <section className={className} aria-label={title}>
+      <h3 className={titleClassName}>{title}</h3>
       {children}
     </section>
   );

@@ -286,7 +286,7 @@ export function TablesShowcase() {
     <div className={styles.root}>
       <h2 className={styles.heading}>{t.heading}</h2>
 
-      <Section title={t.statsHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.statsHeading}>
         <div className={styles.statGrid}>
           <StatCard.withTrend title={t.totalUsers} value={String(users.length)} icon="users" trend={TrendDirection.up} trendValue="+12.5%" subtitle={t.vsLastWeek} />
           <StatCard.withTrend
@@ -306,7 +306,7 @@ export function TablesShowcase() {
         </div>
       </Section>
 
-      <Section title={t.filtersHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.filtersHeading}>
         <ModernFilterSectionResponsive
           title={t.filters}
           searchHint={t.searchHint}
@@ -365,7 +365,7 @@ export function TablesShowcase() {
         )}
       </Section>
 
-      <Section title={t.tableHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.tableHeading}>
         <ResponsiveDataTable<SampleUser>
           ariaLabel={t.tableHeading}
           columns={columns}
@@ -389,7 +389,7 @@ export function TablesShowcase() {
         </div>
       </Section>
 
-      <Section title={t.compactHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.compactHeading}>
         <div className={styles.compactTable}>
           <ModernDataTable
             ariaLabel={t.accessLog}
@@ -401,7 +401,7 @@ export function TablesShowcase() {
         </div>
       </Section>
 
-      <Section title={t.badgesHeading}>
+      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.badgesHeading}>
         <div className={styles.badgeRow}>
           {Object.values(BadgeVariant).map((v) => (
             <ModernBadge key={v} label={FormatUtils.formatEnumLabel(v)} variant={v} />

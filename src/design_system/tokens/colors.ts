@@ -96,8 +96,3 @@ export const colorNames = Object.keys(lightColors) as (keyof SemanticColors)[];
 export function cssVar(name: keyof SemanticColors): string {
   return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
-
-/** `var(--color-…)` for inline styles that follow the theme. */
-export function colorVar(name: keyof SemanticColors): string {
-  return `var(${cssVar(name)})`;
-}

@@ -9,9 +9,3 @@ export function appStore(): AppStore {
   store ??= createStore();
   return store;
 }
-
-/** A fresh container (tests). */
-export function resetAppStore(): AppStore {
-  store = createStore();
-  return store;
-}

@@ -35,9 +35,6 @@ export const authSessionProvider = atomWithObservable<Session | null | undefined
   { initialValue: undefined },
 );
 
-/** True once the auth client has reported its restored state. */
-export const authKnownProvider = atom((get) => get(authSessionProvider) !== undefined);
-
 /** The signed-in auth user; none while the session is not known yet or without one. */
 export const currentUserProvider = atom<User | null>((get) => get(authSessionProvider)?.user ?? null);
 

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
 import {
   copySessionExpiry,
@@ -222,5 +221,3 @@ export class SessionExpiryNotifier extends StateNotifier<SessionExpiryState> {
 }
 
 export const sessionExpiryProvider = notifierProvider(() => new SessionExpiryNotifier(), 'sessionExpiryProvider');
-
-export const isInGracePeriodProvider = atom((get) => get(sessionExpiryProvider).isInGracePeriod);

@@ -51,8 +51,3 @@ export function appConfig(): AppConfig {
   config ??= loadConfig();
   return config;
 }
-
-/** Replace the settings (tests). */
-export function setAppConfig(next: Partial<AppConfig> | null): void {
-  config = next === null ? null : { ...loadConfig(), ...next };
-}
