@@ -27,12 +27,43 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [noDemoBackend, noAxios], paths: [noSupabaseCreate] }],
     },
   },
+  // Layers look down only: app → features → shared → design_system → core (state base, logger, locale, theme mode) → l10n, platform.
   {
-    files: ['src/design_system/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    files: ['src/shared/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/features/**'], message: 'design_system and shared never import features.' }],
+        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/app/**', '**/app', '**/app.tsx', '**/main'], message: 'shared never imports features or the app.' }],
+        paths: [noSupabaseCreate],
+      }],
+    },
+  },
+  {
+    files: ['src/design_system/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/app/**', '**/app', '**/main'], message: 'design_system stands on core, l10n and platform only.' }],
+        paths: [noSupabaseCreate],
+      }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/app/**', '**/app', '**/main'], message: 'core and l10n import nothing above them.' }],
+        paths: [noSupabaseCreate],
+      }],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [noDemoBackend, noAxios, { group: ['**/app/**', '**/app', '**/main'], message: 'features never import the app.' }],
         paths: [noSupabaseCreate],
       }],
     },
@@ -51,7 +82,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/presentation/**'], message: 'data and domain never import presentation.' }],
+        patterns: [noDemoBackend, noAxios, { group: ['**/presentation/**', '**/app/**', '**/app', '**/main'], message: 'data and domain never import presentation or the app.' }],
         paths: [noSupabaseCreate],
       }],
     },

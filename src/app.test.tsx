@@ -4,9 +4,11 @@ import { AppFrame, appTitle } from './app';
 import { themeModeProvider } from './core/theme/theme-mode-provider';
 import { parseUrlState } from './shared/models/url-state';
 import { currentUrlStateProvider } from './shared/providers/url-state-provider';
+import { handTestModeToTheme } from './app/test-mode-theme';
 
 function renderFrame(url: string, stored: 'light' | 'dark') {
   const store = createStore();
+  handTestModeToTheme(store);
   void store.get(themeModeProvider.notifier).setThemeMode(stored);
   store.set(currentUrlStateProvider, parseUrlState(url));
   render(

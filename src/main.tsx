@@ -4,12 +4,13 @@ import { createRoot } from 'react-dom/client';
 import './design_system/tokens/global.css';
 import { ZelvoraApp } from './app';
 import { appConfig } from './shared/services/config';
-import { LoggerService } from './shared/services/logger-service';
+import { LoggerService } from './core/logging/logger-service';
 import { initializeSupabase } from './shared/services/supabase-service';
-import { appStore } from './shared/providers/app-store';
+import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { handTestModeToTheme } from './app/test-mode-theme';
 import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
 import { startLockSimulator } from './platform/lock-sdk';
 
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
   const [, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator)]);
   const store = appStore();
+  handTestModeToTheme(store);
   startSessionHousekeeping(store);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -9,7 +9,7 @@ import { authSessionProvider } from '../shared/providers/auth-state';
 import { hasPendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { currentUrlStateProvider, urlStateFromLocation } from '../shared/providers/url-state-provider';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
-import { logger } from '../shared/services/logger-service';
+import { logger } from '../core/logging/logger-service';
 import { supabaseProvider } from '../shared/services/supabase-service';
 import { attemptTestSignIn } from '../shared/services/secure-test-auth';
 

@@ -1,4 +1,4 @@
-import type { AppStore } from '../shared/providers/app-store';
+import type { AppStore } from '../core/state/app-store';
 import { authStateStream } from '../shared/providers/auth-state';
 import { pendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { sessionExpiryProvider } from '../shared/providers/session-expiry-provider';

@@ -10,7 +10,7 @@ import { demoServer } from '../../demo-backend/node';
 import { API } from '../../demo-backend/envelope';
 import { mintSession, type DemoAuthUser, type DemoSession } from '../../demo-backend/tokens';
 import { createSupabase, setSupabaseClient } from '../shared/services/supabase-service';
-import { describeError, logger } from '../shared/services/logger-service';
+import { describeError, logger } from '../core/logging/logger-service';
 import { ApiRequestFailure, type ApiFailureKind } from '../shared/services/api-service';
 
 let userCounter = 0;

@@ -7,7 +7,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../design_system/com
 import type { SessionExpiryState } from '../../shared/models/session-expiry-state';
 import { authServiceProvider } from '../../shared/providers/auth-providers';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
-import { logger } from '../../shared/services/logger-service';
+import { logger } from '../../core/logging/logger-service';
 
 function SessionExpiredContent() {
   const p = { margin: 0, fontSize: 14, lineHeight: 1.5, color: 'var(--color-text-secondary)' } as const;

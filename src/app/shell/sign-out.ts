@@ -1,8 +1,8 @@
-import type { AppStore } from '../../shared/providers/app-store';
+import type { AppStore } from '../../core/state/app-store';
 import { authServiceProvider } from '../../shared/providers/auth-providers';
 import { pendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
-import { logger } from '../../shared/services/logger-service';
+import { logger } from '../../core/logging/logger-service';
 
 export type SignOutKind = 'sidebar' | 'menu' | 'contractor';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { StateNotifier, notifierProvider } from '../../shared/providers/state-notifier';
+import { StateNotifier, notifierProvider } from '../state/state-notifier';
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
 import { lookupS, resolveLocale } from '../../l10n/lookup';
 import type { LanguageCode } from '../../l10n/s';

@@ -1,4 +1,4 @@
-import { StateNotifier, notifierProvider } from '../../shared/providers/state-notifier';
+import { StateNotifier, notifierProvider } from '../state/state-notifier';
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
 
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { themeModeProvider } from '../../core/theme/theme-mode-provider';
-import { currentUrlStateProvider } from '../../shared/providers/url-state-provider';
 import { darkColors, lightColors, type SemanticColors } from '../tokens/colors';
 
 export type Brightness = 'light' | 'dark';
@@ -22,10 +21,18 @@ platformBrightnessProvider.onMount = (set) => {
   return () => mq.removeEventListener?.('change', on);
 };
 
-/** Light or dark in effect: forced by test mode, else the stored mode, "system" following the platform. */
+const noForcedBrightness: Atom<Brightness | null> = atom(null);
+
+/**
+ * Where a forced brightness comes from (test mode's dark flag). The app hands
+ * its source over at start-up; the design system knows nothing of URLs.
+ */
+export const forcedBrightnessSourceProvider = atom<Atom<Brightness | null>>(noForcedBrightness);
+
+/** Light or dark in effect: forced by the app (test mode), else the stored mode, "system" following the platform. */
 export const brightnessProvider = atom<Brightness>((get) => {
-  const url = get(currentUrlStateProvider);
-  if (url.testMode) return url.darkMode ? 'dark' : 'light';
+  const forced = get(get(forcedBrightnessSourceProvider));
+  if (forced) return forced;
   const mode = get(themeModeProvider);
   if (mode === 'system') return get(platformBrightnessProvider);
   return mode;

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { supabaseProvider } from '../services/supabase-service';
-import { StateNotifier, notifierProvider } from './state-notifier';
+import { StateNotifier, notifierProvider } from '../../core/state/state-notifier';
 
 /** Prepared for signing in again without a password; it carries no behaviour yet. */
 export interface AutoLoginState {

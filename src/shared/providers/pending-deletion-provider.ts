@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
-import { StateNotifier, notifierProvider } from './state-notifier';
+import { StateNotifier, notifierProvider } from '../../core/state/state-notifier';
 
 /** Kept beside the session, so a reload does not lift the restrictions. */
 export const PENDING_DELETION_KEY = 'pending_deletion_info';

@@ -5,7 +5,7 @@ import {
   SessionExpiryMessages as M,
   type SessionExpiryState,
 } from '../models/session-expiry-state';
-import { StateNotifier, notifierProvider } from './state-notifier';
+import { StateNotifier, notifierProvider } from '../../core/state/state-notifier';
 import { setTimerAt, type CancelTimer } from '../utils/long-timer';
 
 export const SessionExpiryKeys = Object.freeze({

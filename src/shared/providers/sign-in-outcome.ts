@@ -1,4 +1,4 @@
-import type { AppStore } from './app-store';
+import type { AppStore } from '../../core/state/app-store';
 import { pendingDeletionProvider } from './pending-deletion-provider';
 import { sessionExpiryProvider } from './session-expiry-provider';
 import type { PendingDeletionInfo } from '../models/pending-deletion-info';

@@ -12,7 +12,7 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isAuthSessionMissingError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { appConfig } from './config';
-import { logger, type LoggerService } from './logger-service';
+import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally } from './supabase-service';
 
 // ---------------------------------------------------------------------------

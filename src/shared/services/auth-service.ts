@@ -1,7 +1,7 @@
 import type { AuthResponse, Session, SupabaseClient } from '@supabase/supabase-js';
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
-import { logger, type LoggerService } from './logger-service';
+import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally } from './supabase-service';
 import type { OfflineAccessService } from './offline-access-service';
 

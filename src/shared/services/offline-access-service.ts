@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { encryptedStore, type EncryptedStore } from '../../platform/encrypted-store';
-import { logger, type LoggerService } from './logger-service';
+import { logger, type LoggerService } from '../../core/logging/logger-service';
 
 export const OFFLINE_ACCESS_KEY = 'offline_access_data';
 

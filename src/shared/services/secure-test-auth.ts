@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../providers/app-store';
-import { StateNotifier, notifierProvider } from '../providers/state-notifier';
-import { logger, type LoggerService } from './logger-service';
+import type { AppStore } from '../../core/state/app-store';
+import { StateNotifier, notifierProvider } from '../../core/state/state-notifier';
+import { logger, type LoggerService } from '../../core/logging/logger-service';
 
 export interface TestAuthResult {
   success: boolean;

@@ -1,7 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { appConfig } from './config';
-import { logger } from './logger-service';
+import { logger } from '../../core/logging/logger-service';
 
 export function supabaseStorageKey(url: string): string {
   const host = new URL(url).hostname;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
-import { logger, describeError } from '../../../shared/services/logger-service';
+import { logger, describeError } from '../../../core/logging/logger-service';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import { showFloatingSnack } from './floating-snack';

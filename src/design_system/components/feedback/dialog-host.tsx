@@ -8,7 +8,7 @@ import {
   type FloatingContext,
 } from '@floating-ui/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import styles from './dialog-host.module.css';
 
 /** Closes the dialog's route; the opener's promise completes with the value (null when none). */

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { MfaStatus } from './mfa-models';
 
 const generation = atom(0);

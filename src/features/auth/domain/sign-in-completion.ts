@@ -1,13 +1,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { PendingDeletionInfo } from '../../../shared/models/pending-deletion-info';
-import type { AppStore } from '../../../shared/providers/app-store';
+import type { AppStore } from '../../../core/state/app-store';
 import { authServiceProvider } from '../../../shared/providers/auth-providers';
 import { authStateStream } from '../../../shared/providers/auth-state';
 import { pendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
 import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
 import { applySignInOutcome, type SignInOutcome } from '../../../shared/providers/sign-in-outcome';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import { BiometricService } from '../data/biometric-service';

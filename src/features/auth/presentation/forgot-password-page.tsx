@@ -6,7 +6,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/
 import { ModernTextField, TextFieldVariant } from '../../../design_system/components/inputs/modern-text-field';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { authServiceProvider } from '../../../shared/providers/auth-providers';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { looksLikeEmail } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';

@@ -10,7 +10,7 @@ import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import type { S } from '../../../l10n/s';
 import { authServiceProvider } from '../../../shared/providers/auth-providers';
 import { applySignInOutcome } from '../../../shared/providers/sign-in-outcome';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import type { BiometricService, BiometricType } from '../data/biometric-service';
 import { passwordResetNoticeProvider } from '../domain/password-reset-notice';

@@ -5,7 +5,7 @@ import { defineTexts, useTexts } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { downloadTextFile } from '../../../platform/file-download';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import styles from './mfa-backup-codes-display.module.css';
 
 export const BACKUP_CODES_FILE = 'mfa-backup-codes.txt';

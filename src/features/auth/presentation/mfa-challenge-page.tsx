@@ -6,7 +6,7 @@ import { showFloatingSnack } from '../../../design_system/components/display/flo
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { mfaChallengeProvider } from '../domain/mfa-challenge-notifier';
 import { completeSignInFromReply, pendingBiometricProvider } from '../domain/sign-in-completion';
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';

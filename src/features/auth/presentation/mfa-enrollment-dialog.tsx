@@ -11,8 +11,8 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../..
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
-import type { AppStore } from '../../../shared/providers/app-store';
-import { logger } from '../../../shared/services/logger-service';
+import type { AppStore } from '../../../core/state/app-store';
+import { logger } from '../../../core/logging/logger-service';
 import { MfaEnrollmentStep, type MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { invalidateMfaStatus } from '../domain/mfa-status-provider';

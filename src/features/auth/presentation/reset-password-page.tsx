@@ -5,7 +5,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/
 import { ModernPasswordField } from '../../../design_system/components/inputs/modern-text-field';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { authServiceProvider } from '../../../shared/providers/auth-providers';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
 import { passwordStrength, strengthColors, strengthLevel } from '../domain/password-strength';

@@ -1,5 +1,5 @@
 import type { ApiService } from '../../../shared/services/api-service';
-import type { LoggerService } from '../../../shared/services/logger-service';
+import type { LoggerService } from '../../../core/logging/logger-service';
 import type { LocationRepository } from '../domain/location-repository';
 import type { LocationApiService } from './location-api-service';
 

@@ -3,7 +3,7 @@ import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { lockSdk } from '../../../platform/lock-sdk';
 import { activeOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { appConfig } from '../../../shared/services/config';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { LockRepository } from './lock-repository';
 import { NFCCommunicationService } from './nfc-communication-service';

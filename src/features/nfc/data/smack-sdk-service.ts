@@ -8,7 +8,7 @@ import {
   type SmackPlugin,
 } from '../../../platform/lock-sdk/smack-plugin';
 import { AppException, PlatformError } from '../../../shared/exceptions/app-exception';
-import { logger, type LoggerService } from '../../../shared/services/logger-service';
+import { logger, type LoggerService } from '../../../core/logging/logger-service';
 
 /** A lock-state event: text keys; "connected", "nfcUid" and "lockId" are the ones read. */
 export type LockStateEvent = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { AppException, errorText } from '../../../shared/exceptions/app-exception';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { logger, type LoggerService } from '../../../shared/services/logger-service';
-import { StateNotifier } from '../../../shared/providers/state-notifier';
+import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import { StateNotifier } from '../../../core/state/state-notifier';
 import { HapticService } from '../../../shared/utils/haptic-service';
 import type { NFCCommunicationService } from '../data/nfc-communication-service';
 import type { LockStateEvent } from '../data/smack-sdk-service';

@@ -10,7 +10,7 @@ import { LockSimulator } from '../../../platform/lock-sdk/lock-simulator';
 import type { SmackMethod } from '../../../platform/lock-sdk/smack-plugin';
 import { ApiService } from '../../../shared/services/api-service';
 import { appConfig } from '../../../shared/services/config';
-import { logger } from '../../../shared/services/logger-service';
+import { logger } from '../../../core/logging/logger-service';
 import { createSupabase, setSupabaseClient } from '../../../shared/services/supabase-service';
 import { LockRepository } from '../data/lock-repository';
 import { NFCCommunicationService } from '../data/nfc-communication-service';

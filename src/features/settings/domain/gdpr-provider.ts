@@ -1,5 +1,5 @@
-import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
-import { StateNotifier, notifierProvider } from '../../../shared/providers/state-notifier';
+import { usersRepositoryProvider } from '../../users/data/users-repository-provider';
+import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
 import { errorText } from '../../../shared/exceptions/app-exception';
 import type { UsersRepository } from '../../users/domain/users-repository';
 

@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
+import { usersRepositoryProvider } from '../data/users-repository-provider';
 import { currentUserIdProvider } from '../../../shared/providers/auth-state';
 import type { ProfileStatus } from '../../../shared/router/redirect';
 import { loadableOf } from './provider-utils';

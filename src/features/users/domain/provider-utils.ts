@@ -1,7 +1,7 @@
 /** Small provider helpers of the users feature, over plain Jotai atoms. */
 import { atom, type Atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { AppStore } from '../../../shared/providers/app-store';
+import type { AppStore } from '../../../core/state/app-store';
 
 /**
  * An async atom that forgets its value once nothing listens to it any more:

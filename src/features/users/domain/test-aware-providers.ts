@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { loadableOf } from './provider-utils';
 import { currentUserProvider } from '../../../shared/providers/auth-state';
 import { currentUrlStateProvider } from '../../../shared/providers/url-state-provider';
-import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
+import { usersRepositoryProvider } from '../data/users-repository-provider';
 import { UserDateTime } from './user-date-time';
 import { UserModel, UserRole, UserStatus } from './user-model';
 

@@ -4,7 +4,7 @@ import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
 import { authUserOf } from '../../../../demo-backend/handlers/auth';
 import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { usersRepositoryProvider as sharedUsersRepositoryProvider } from '../../../core/providers/repository-providers';
+import { usersRepositoryProvider as sharedUsersRepositoryProvider } from '../data/users-repository-provider';
 import { signIn, testSupabase } from '../../../test/auth-fixtures';
 import { setSupabaseClient } from '../../../shared/services/supabase-service';
 import { loadableOf } from './provider-utils';

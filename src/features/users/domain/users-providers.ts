@@ -5,8 +5,8 @@
  * fetch again (screens run them after each change they make).
  */
 import { atom } from 'jotai';
-import { usersRepositoryProvider } from '../../../core/providers/repository-providers';
-import type { AppStore } from '../../../shared/providers/app-store';
+import { usersRepositoryProvider } from '../data/users-repository-provider';
+import type { AppStore } from '../../../core/state/app-store';
 import { autoDisposeAtom, readFuture, valueFamily } from './provider-utils';
 import { BulkUpdateStatusParams, UsersFilter, type BulkUpdateStatusResult, type UserDepartment, type UserFunction, type UsersPageData } from './users-records';
 

@@ -1,19 +1,15 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../demo-backend/node';
-import { API } from '../../../demo-backend/envelope';
-import { demoUser, signIn, testSupabase } from '../../test/auth-fixtures';
-import { UsersRepositoryImpl } from '../../features/users/data/users-repository-impl';
-import { apiClientProvider, activeOrganizationApiServiceProvider } from '../../shared/providers/api-providers';
-import { setSupabaseClient } from '../../shared/services/supabase-service';
-import {
-  apiServiceProvider,
-  credentialsRepositoryProvider,
-  locationApiServiceProvider,
-  locationRepositoryProvider,
-  serviceRequestsRepositoryProvider,
-  usersRepositoryProvider,
-} from './repository-providers';
+import { demoServer } from '../../demo-backend/node';
+import { API } from '../../demo-backend/envelope';
+import { demoUser, signIn, testSupabase } from '../test/auth-fixtures';
+import { UsersRepositoryImpl } from './users/data/users-repository-impl';
+import { apiClientProvider, activeOrganizationApiServiceProvider, apiServiceProvider } from '../shared/providers/api-providers';
+import { setSupabaseClient } from '../shared/services/supabase-service';
+import { credentialsRepositoryProvider } from './credentials/data/credentials-repository-provider';
+import { locationApiServiceProvider, locationRepositoryProvider } from './locations/data/location-repository-provider';
+import { serviceRequestsRepositoryProvider } from './service-requests/data/service-requests-repository-provider';
+import { usersRepositoryProvider } from './users/data/users-repository-provider';
 
 afterEach(() => setSupabaseClient(null));
 
