@@ -84,13 +84,13 @@ function Action({ title, description, icon, iconSize = 32, primaryLabel, onPrima
 
 export const ActionCard = Object.assign(Action, {
   simple: (onPrimary: () => void, props: Partial<ActionCardProps> = {}) => (
-    <Action title="Get Started" icon="rocket-launch" primaryLabel="Launch" {...props} compact iconSize={32} onPrimary={onPrimary} secondaryLabel={null} />
+    <Action title="Get Started" icon="sparkles" primaryLabel="Launch" {...props} compact iconSize={32} onPrimary={onPrimary} secondaryLabel={null} />
   ),
   onboarding: (onPrimary: () => void, onSecondary: () => void, props: Partial<ActionCardProps> = {}) => (
     <Action
       title="Welcome!"
       description="Let's set up your account"
-      icon="sparkles"
+      icon="face-smile"
       primaryLabel="Continue"
       secondaryLabel="Skip"
       {...props}

@@ -92,10 +92,6 @@ import {
   WrenchScrewdriverIcon as OWrenchScrewdriverIcon,
   XCircleIcon as OXCircleIcon,
   XMarkIcon as OXMarkIcon,
-  NoSymbolIcon as ONoSymbolIcon,
-  PaperAirplaneIcon as OPaperAirplaneIcon,
-  UserMinusIcon as OUserMinusIcon,
-  RocketLaunchIcon as ORocketLaunchIcon,
   ChatBubbleLeftRightIcon as OChatBubbleLeftRightIcon,
   PhoneIcon as OPhoneIcon,
 } from '@heroicons/react/24/outline';
@@ -192,10 +188,6 @@ import {
   WrenchScrewdriverIcon as SWrenchScrewdriverIcon,
   XCircleIcon as SXCircleIcon,
   XMarkIcon as SXMarkIcon,
-  NoSymbolIcon as SNoSymbolIcon,
-  PaperAirplaneIcon as SPaperAirplaneIcon,
-  UserMinusIcon as SUserMinusIcon,
-  RocketLaunchIcon as SRocketLaunchIcon,
   ChatBubbleLeftRightIcon as SChatBubbleLeftRightIcon,
   PhoneIcon as SPhoneIcon,
 } from '@heroicons/react/24/solid';
@@ -303,10 +295,6 @@ const registry: Record<string, [Svg, Svg]> = {
   'wrench-screwdriver': [OWrenchScrewdriverIcon, SWrenchScrewdriverIcon],
   'x-circle': [OXCircleIcon, SXCircleIcon],
   'x-mark': [OXMarkIcon, SXMarkIcon],
-  'no-symbol': [ONoSymbolIcon, SNoSymbolIcon],
-  'paper-airplane': [OPaperAirplaneIcon, SPaperAirplaneIcon],
-  'user-minus': [OUserMinusIcon, SUserMinusIcon],
-  'rocket-launch': [ORocketLaunchIcon, SRocketLaunchIcon],
   'chat-bubble-left-right': [OChatBubbleLeftRightIcon, SChatBubbleLeftRightIcon],
   'phone': [OPhoneIcon, SPhoneIcon],
 };
