@@ -26,13 +26,13 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'users',
       children: [
-        { index: true, ...soon(t('Users', 'Gebruikers')) },
-        { path: 'new', ...soon(t('Add New User', 'Nieuwe gebruiker toevoegen')) },
-        { path: 'import', ...soon(t('Import Users', 'Gebruikers importeren')) },
-        { path: 'export', ...soon(t('Export Users', 'Gebruikers exporteren')) },
-        { path: 'invite', ...soon(t('Invite Users', 'Gebruikers uitnodigen')) },
-        { path: ':id', ...soon(t('User Profile', 'Gebruikersprofiel')) },
-        { path: ':id/edit', ...soon(t('Edit User', 'Gebruiker bewerken')) },
+        { index: true, ...page(() => import('./features/users/presentation/users-page'), (m) => m.UsersPage) },
+        { path: 'new', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
+        { path: 'import', ...page(() => import('./features/users/presentation/import-users-page'), (m) => m.ImportUsersPage) },
+        { path: 'export', ...page(() => import('./features/users/presentation/export-users-page'), (m) => m.ExportUsersPage) },
+        { path: 'invite', ...page(() => import('./features/users/presentation/invite-users-page'), (m) => m.InviteUsersPage) },
+        { path: ':id', ...page(() => import('./features/users/presentation/user-profile-page'), (m) => m.UserProfilePage) },
+        { path: ':id/edit', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
       ],
     },
     {

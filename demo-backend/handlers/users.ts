@@ -2,14 +2,16 @@
  * The users resources: the list with its query, one user, the profile,
  * statistics, departments and job functions, create / update / delete, the
  * bulk status change, moving a user to another organization and the own
- * account's export and deletion request.
+ * account's export and deletion request; CSV import, the list's export and
+ * invitations in bulk.
  *
  * Everything is scoped by the signed-in user of the bearer token (the users
  * client sends no organization header): a super administrator sees every
  * organization, anyone else only their own. Only administrators write.
  */
 import { http, HttpResponse } from 'msw';
-import { newId, nowIso } from '../db';
+import Papa from 'papaparse';
+import { defineTable, newId, nowIso } from '../db';
 import { API, fail, jsonBody, ok, validationFailed } from '../envelope';
 import { organizations } from '../seed/organizations';
 import {
@@ -51,6 +53,20 @@ function caller(request: Request, write = false): DemoUser | Response {
 function visibleUser(viewer: DemoUser, id: string): DemoUser | undefined {
   const u = findUser(id);
   return u && sees(viewer, u.organization_id) ? u : undefined;
+}
+
+/** Status changes and removals: never oneself, never a super administrator unless by one, administrators only on non-administrators. */
+function maySetStatus(viewer: DemoUser, target: DemoUser): boolean {
+  if (viewer.id === target.id) return false;
+  if (isSuper(viewer)) return !isSuper(target);
+  return viewer.role === 'admin' && target.role !== 'admin' && !isSuper(target) && viewer.organization_id === target.organization_id;
+}
+
+/** Deleting: a super administrator anyone else; an administrator only contractors of their own organization. */
+function mayDelete(viewer: DemoUser, target: DemoUser): boolean {
+  if (viewer.id === target.id) return false;
+  if (isSuper(viewer)) return true;
+  return target.role === 'contractor' && !isSuper(target) && viewer.organization_id !== null && viewer.organization_id === target.organization_id;
 }
 
 // -- list ---------------------------------------------------------------------
@@ -252,8 +268,165 @@ function grantsSuperAdmin(body: Body, viewer: DemoUser): boolean {
 
 // -----------------------------------------------------------------------------
 
+// -- import, export, invitations -------------------------------------------------
+
+interface DemoInvitation {
+  id: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  role: string;
+  department: string | null;
+  status: 'pending' | 'accepted';
+  invitedAt: string;
+  acceptedAt: string | null;
+  invitedBy: string;
+  organization_id: string | null;
+  message: string | null;
+  send_welcome_email: boolean;
+  require_password_reset: boolean;
+}
+
+export const invitations = defineTable<DemoInvitation>('user_invitations', () => []);
+
+const MAX_IMPORT_BYTES = 10 * 1024 * 1024;
+
+/** Creates the users of a CSV file; each refused row is reported by its line number, the rest are stored. */
+async function importCsv(viewer: DemoUser, file: File): Promise<{ success: number; failed: number; errors: string[] }> {
+  const parsed = Papa.parse<Record<string, string>>(await file.text(), { header: true, skipEmptyLines: 'greedy', transformHeader: (h) => h.trim().toLowerCase() });
+  const errors: string[] = [];
+  let success = 0;
+  parsed.data.forEach((row, i) => {
+    const line = i + 2;
+    const body: Body = {
+      first_name: row.first_name ?? '',
+      last_name: row.last_name ?? '',
+      email: (row.email ?? '').trim(),
+      phone: row.phone?.trim() || null,
+      role: (row.role ?? '').trim() || 'contractor',
+      status: 'active',
+      department: row.department?.trim() || null,
+      function: row.function?.trim() || null,
+      employee_id: row.employee_id?.trim() || null,
+      organization_id: isSuper(viewer) ? (row.organization_id?.trim() || viewer.organization_id) : viewer.organization_id,
+    };
+    if (grantsSuperAdmin(body, viewer)) {
+      errors.push(`Row ${line}: only super administrators can grant super administrator rights`);
+      return;
+    }
+    const details = validateUser(body, viewer, null);
+    if (details.length) {
+      errors.push(`Row ${line}: ${details.map((d) => d.message).join('; ')}`);
+      return;
+    }
+    const u = newUser(viewer);
+    applyUser(u, body, viewer);
+    users.push(u);
+    success += 1;
+  });
+  for (const e of parsed.errors) errors.push(`Row ${e.row === undefined ? '?' : e.row + 2}: ${e.message}`);
+  return { success, failed: errors.length, errors };
+}
+
+const csvCell = (v: unknown): string => {
+  const text = v === null || v === undefined ? '' : String(v);
+  // Cells that a spreadsheet would run as a formula are kept as text.
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+};
+
+function exportRows(viewer: DemoUser, q: URLSearchParams): Record<string, unknown>[] {
+  const includeInactive = q.get('includeInactive') === 'true';
+  const personal = q.get('includePersonalInfo') !== 'false';
+  const permissions = q.get('includePermissions') === 'true';
+  return listUsers(viewer, new URLSearchParams({ sortBy: 'last_name' }))
+    .filter((u) => includeInactive || u.status === 'active')
+    .map((u) => {
+      const row: Record<string, unknown> = { id: u.id, employee_id: u.employee_id, status: u.status, organization_id: u.organization_id, department: departmentName(u) };
+      if (personal) Object.assign(row, { first_name: u.first_name, last_name: u.last_name, email: u.email, phone: u.phone });
+      if (permissions) Object.assign(row, { role: u.role, is_super_admin: u.is_super_admin, permissions: u.permissions.join(' ') });
+      return row;
+    });
+}
+
 // Literal paths come before "users/:id", which would otherwise take them.
 export const usersHandlers = [
+  http.post(`${API}/users/import`, async ({ request }) => {
+    const viewer = caller(request, true);
+    if (viewer instanceof Response) return viewer;
+    let file: FormDataEntryValue | null = null;
+    try {
+      file = (await request.formData()).get('file');
+    } catch {
+      file = null;
+    }
+    if (!(file instanceof File)) return validationFailed([{ field: 'file', message: 'Choose a CSV file to import' }]);
+    if (!/\.csv$/i.test(file.name)) return validationFailed([{ field: 'file', message: 'Only .csv files can be imported' }]);
+    if (file.size > MAX_IMPORT_BYTES) return validationFailed([{ field: 'file', message: 'The file is larger than 10 MB' }]);
+    const result = await importCsv(viewer, file);
+    return ok(result, { message: `${result.success} users imported` });
+  }),
+
+  http.get(`${API}/users/export`, ({ request }) => {
+    const viewer = caller(request, true);
+    if (viewer instanceof Response) return viewer;
+    const q = new URL(request.url).searchParams;
+    const format = q.get('format') ?? 'csv';
+    if (format !== 'csv' && format !== 'json') return validationFailed([{ field: 'format', message: 'Format must be csv or json' }]);
+    const rows = exportRows(viewer, q);
+    if (format === 'json') {
+      return new HttpResponse(JSON.stringify(rows, null, 2), { headers: { 'Content-Type': 'application/json', 'Content-Disposition': 'attachment; filename="users.json"' } });
+    }
+    const keys = rows.length ? Object.keys(rows[0]) : ['id'];
+    const csv = [keys.join(','), ...rows.map((r) => keys.map((k) => csvCell(r[k])).join(','))].join('\r\n') + '\r\n';
+    return new HttpResponse(csv, { headers: { 'Content-Type': 'text/csv; charset=utf-8', 'Content-Disposition': 'attachment; filename="users.csv"' } });
+  }),
+
+  http.post(`${API}/users/invite-bulk`, async ({ request }) => {
+    const viewer = caller(request, true);
+    if (viewer instanceof Response) return viewer;
+    const body = await jsonBody<Body>(request);
+    const list = body.invitations;
+    if (!Array.isArray(list) || list.length === 0) return validationFailed([{ field: 'invitations', message: 'Add at least one invitation' }]);
+    const results: Record<string, unknown>[] = [];
+    const errors: string[] = [];
+    for (const entry of list as Body[]) {
+      const email = typeof entry.email === 'string' ? entry.email.trim().toLowerCase() : '';
+      const role = entry.role;
+      const refuse = (error: string) => {
+        results.push({ success: false, email, error });
+        errors.push(`${email || '(no address)'}: ${error}`);
+      };
+      if (!EMAIL.test(email)) refuse('Invalid email address');
+      else if (!(ROLES as readonly unknown[]).includes(role)) refuse('Unknown role');
+      else if (role === 'super_admin' && !isSuper(viewer)) refuse('Only super administrators can invite super administrators');
+      else if (users.some((u) => u.email === email)) refuse('A user with this email already exists');
+      else if (invitations.some((i) => i.email === email && i.status === 'pending')) refuse('An invitation is already pending for this email');
+      else {
+        const invitation: DemoInvitation = {
+          id: newId(),
+          email,
+          first_name: '',
+          last_name: '',
+          role: role as string,
+          department: null,
+          status: 'pending',
+          invitedAt: nowIso(),
+          acceptedAt: null,
+          invitedBy: viewer.id,
+          organization_id: viewer.organization_id,
+          message: typeof entry.message === 'string' ? entry.message : null,
+          send_welcome_email: body.send_welcome_email !== false,
+          require_password_reset: body.require_password_reset !== false,
+        };
+        invitations.push(invitation);
+        results.push({ success: true, email, invitationId: invitation.id, invitation });
+      }
+    }
+    const successful = results.filter((r) => r.success === true).length;
+    return ok({ successful, failed: results.length - successful, results, errors }, { message: `${successful} invitations sent` });
+  }),
+
   http.get(`${API}/users/stats`, ({ request }) => {
     const viewer = caller(request);
     if (viewer instanceof Response) return viewer;
@@ -286,6 +459,7 @@ export const usersHandlers = [
       const u = visibleUser(viewer, id);
       if (!u) errors.push({ userId: id, error: 'User not found' });
       else if (u.id === viewer.id) errors.push({ userId: id, error: 'You cannot change your own status' });
+      else if (!maySetStatus(viewer, u)) errors.push({ userId: id, error: 'You may not change the status of this user' });
       else {
         u.status = body.status as DemoUser['status'];
         u.updated_at = nowIso();
@@ -393,6 +567,9 @@ export const usersHandlers = [
     if (!isSuper(viewer) && isSuper(u)) return forbidden('Only super administrators can change a super administrator');
     const body = await jsonBody<Body>(request);
     if (grantsSuperAdmin(body, viewer)) return forbidden('Only super administrators can grant super administrator rights');
+    const roleChanges = (typeof body.role === 'string' && body.role !== u.role) || (typeof body.is_super_admin === 'boolean' && body.is_super_admin !== u.is_super_admin);
+    if (u.id === viewer.id && roleChanges) return forbidden('You cannot change your own role');
+    if (u.id === viewer.id && typeof body.status === 'string' && body.status !== u.status) return forbidden('You cannot change your own status');
     const details = validateUser(body, viewer, u);
     if (details.length) return validationFailed(details);
     applyUser(u, body, viewer);
@@ -405,6 +582,7 @@ export const usersHandlers = [
     const u = visibleUser(viewer, String(params.id));
     if (!u) return notFound(String(params.id));
     if (u.id === viewer.id) return fail(400, 'CANNOT_DELETE_SELF', 'You cannot delete your own account here');
+    if (!mayDelete(viewer, u)) return forbidden('Administrators can delete only contractors of their own organization');
     users.splice(users.indexOf(u), 1);
     return ok(null, { message: 'User deleted' });
   }),

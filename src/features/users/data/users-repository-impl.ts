@@ -1,6 +1,17 @@
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { ValidationException } from '../../../shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
+import {
+  exportQuery,
+  inviteUserJson,
+  readBulkInvitationResult,
+  readImportResult,
+  type BulkInvitationResult,
+  type ImportResult,
+  type InvitationOptions,
+  type InviteUserDto,
+  type UsersExportOptions,
+} from '../domain/bulk-user-records';
 import { asMap, isJsonMap, readInt, readList, readText, type JsonMap } from '../domain/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
@@ -242,5 +253,33 @@ export class UsersRepositoryImpl implements UsersRepository {
 
   async cancelMyDeletion(): Promise<void> {
     succeeded(await asWrite(this.api.post('users/me/cancel-deletion', { data: {} })), 'Failed to cancel account deletion');
+  }
+
+  async inviteUsers(invitations: readonly InviteUserDto[], options?: InvitationOptions): Promise<BulkInvitationResult> {
+    const data: JsonMap = { invitations: invitations.map(inviteUserJson) };
+    if (options) {
+      data.send_welcome_email = options.sendWelcomeEmail;
+      data.require_password_reset = options.requirePasswordReset;
+    }
+    const reply = await this.api.post('users/invite-bulk', { data });
+    const body = bodyOf(reply);
+    // Only an explicit refusal is a failure: the invitations may already be out.
+    if (body.success === false) throw new AppException(body.message ? String(body.message) : 'Failed to invite users');
+    return readBulkInvitationResult(body.data, invitations.length);
+  }
+
+  async importUsers(file: File, onProgress?: (share: number) => void): Promise<ImportResult> {
+    const reply = await asWrite(
+      this.api.uploadFile('users/import', file, { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) : undefined }),
+    );
+    return readImportResult(succeeded(reply, 'Failed to import users').data);
+  }
+
+  async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
+    const reply = await this.api.get<ArrayBuffer>('users/export', { queryParameters: exportQuery(options), options: { responseType: 'arraybuffer' } });
+    const data = reply.data as unknown;
+    if (data instanceof ArrayBuffer) return data;
+    if (typeof data === 'string') return new TextEncoder().encode(data).buffer as ArrayBuffer;
+    return new ArrayBuffer(0);
   }
 }

@@ -1,3 +1,4 @@
+import type { BulkInvitationResult, ImportResult, InvitationOptions, InviteUserDto, UsersExportOptions } from './bulk-user-records';
 import type { JsonMap } from './json-read';
 import type { UserModel, UserProfile, UserStatus } from './user-model';
 import type {
@@ -58,4 +59,10 @@ export interface UsersRepository {
   deleteMyAccount(reason?: string | null): Promise<GdprDeletionResult>;
   /** POST "users/me/cancel-deletion". */
   cancelMyDeletion(): Promise<void>;
+  /** POST "users/invite-bulk" with {"invitations": [...]}; the reply is read leniently. */
+  inviteUsers(invitations: readonly InviteUserDto[], options?: InvitationOptions): Promise<BulkInvitationResult>;
+  /** Multipart POST "users/import" with the part "file"; `onProgress` gets the share sent (0..1). */
+  importUsers(file: File, onProgress?: (share: number) => void): Promise<ImportResult>;
+  /** GET "users/export" with the format and options; the body is the file itself. */
+  exportUsers(options: UsersExportOptions): Promise<ArrayBuffer>;
 }

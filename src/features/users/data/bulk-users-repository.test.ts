@@ -1,0 +1,139 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { demoServer } from '../../../../demo-backend/node';
+import { API } from '../../../../demo-backend/envelope';
+import { authUserOf } from '../../../../demo-backend/handlers/auth';
+import { findUserByEmail, users } from '../../../../demo-backend/seed/users';
+import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { ApiService } from '../../../shared/services/api-service';
+import { setSupabaseClient } from '../../../shared/services/supabase-service';
+import { errorLines, exportQuery, inviteAddresses, readBulkInvitationResult, validateInviteAddresses } from '../domain/bulk-user-records';
+import { UserRole, UserStatus } from '../domain/user-model';
+import { userProfileProvider } from '../domain/user-profile-provider';
+import { UsersRepositoryImpl } from './users-repository-impl';
+
+const DAAN = 'a0000000-0000-4000-8000-000000000002';
+const EMMA = 'a0000000-0000-4000-8000-000000000012';
+const LOTTE = 'a0000000-0000-4000-8000-000000000003';
+
+async function repositoryAs(email = 'admin@zelvora.test'): Promise<UsersRepositoryImpl> {
+  const sb = testSupabase();
+  await signIn(sb, authUserOf(findUserByEmail(email)!));
+  return new UsersRepositoryImpl(new ApiService(sb));
+}
+
+afterEach(() => setSupabaseClient(null));
+
+describe('invitation records', () => {
+  it('reads a reply leniently: counts from the results when missing, errors from failed results', () => {
+    const r = readBulkInvitationResult({ results: [{ success: true, email: 'a@x.io' }, { success: false, email: 'b@x.io', error: 'Exists' }] }, 2);
+    expect(r).toMatchObject({ successful: 1, failed: 1, errors: ['b@x.io: Exists'] });
+    expect(readBulkInvitationResult(null, 3)).toMatchObject({ successful: 3, failed: 0, errors: [] });
+    expect(readBulkInvitationResult({ successful: '2', failed: 1, results: 'x' }, 3)).toMatchObject({ successful: 2, failed: 1 });
+  });
+
+  it.each([
+    ['', 'Please enter at least one email address'],
+    ['\n  \n', 'Please enter at least one email address'],
+    ['ada@example', 'Invalid email format: ada@example'],
+    ['a@b.c\nx@@y.z', 'Invalid email format: x@@y.z'],
+    ['  ada@example.org \n\n bob@example.org', null],
+  ])('addresses %j: %j', (text, message) => {
+    expect(validateInviteAddresses(text, false)).toBe(message);
+  });
+
+  it('keeps order and duplicates, drops blank lines, and cuts error lists with a count of the rest', () => {
+    expect(inviteAddresses(' a@x.io \n\na@x.io\nb@x.io')).toEqual(['a@x.io', 'a@x.io', 'b@x.io']);
+    expect(errorLines(['1', '2', '3', '4', '5', '6', '7'], 5, false)).toEqual({ shown: ['1', '2', '3', '4', '5'], more: '... and 2 more errors' });
+    expect(errorLines(['1', '2', '3', '4', '5'], 3, true).more).toBe('... en 2 meer fouten');
+    expect(errorLines(['1'], 3, false).more).toBeNull();
+  });
+});
+
+describe('bulk user operations against the demo backend', () => {
+  it('invites: only valid roles, existing addresses fail per address, the message only when given', async () => {
+    const repo = await repositoryAs();
+    const bodies: unknown[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/users/invite-bulk')) void request.clone().json().then((b) => bodies.push(b));
+    });
+    const r = await repo.inviteUsers(
+      [
+        { email: 'new.one@zelvora.test', role: UserRole.contractor },
+        { email: 'contractor@zelvora.test', role: UserRole.contractor, message: 'Welcome' },
+        { email: 'boss@zelvora.test', role: UserRole.superAdmin },
+      ],
+      { sendWelcomeEmail: true, requirePasswordReset: false },
+    );
+    demoServer.events.removeAllListeners();
+    expect([r.successful, r.failed]).toEqual([1, 2]);
+    expect(r.errors).toEqual(['contractor@zelvora.test: A user with this email already exists', 'boss@zelvora.test: Only super administrators can invite super administrators']);
+    expect(bodies[0]).toEqual({
+      invitations: [
+        { email: 'new.one@zelvora.test', first_name: '', last_name: '', role: 'contractor' },
+        { email: 'contractor@zelvora.test', first_name: '', last_name: '', role: 'contractor', message: 'Welcome' },
+        { email: 'boss@zelvora.test', first_name: '', last_name: '', role: 'super_admin' },
+      ],
+      send_welcome_email: true,
+      require_password_reset: false,
+    });
+  });
+
+  it('exports the chosen format with every option, as the file itself', async () => {
+    const repo = await repositoryAs();
+    const queries: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void (request.url.includes('/users/export') && queries.push(new URL(request.url).search)));
+    const csv = new TextDecoder().decode(await repo.exportUsers({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: true }));
+    const json = JSON.parse(new TextDecoder().decode(await repo.exportUsers({ format: 'json', includeInactive: true, includePersonalInfo: true, includePermissions: false }))) as { status: string; email?: string }[];
+    demoServer.events.removeAllListeners();
+    expect(csv.split('\r\n')[0]).toBe('id,employee_id,status,organization_id,department,role,is_super_admin,permissions');
+    expect(csv).not.toContain('@zelvora.test');
+    expect(json.some((u) => u.status === 'inactive' && u.email)).toBe(true);
+    expect(queries[0]).toBe(`?${new URLSearchParams(exportQuery({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: true }))}`);
+  });
+
+  it('keeps cells that a spreadsheet would run as formulas as text', async () => {
+    users.find((u) => u.id === LOTTE)!.employee_id = '=HYPERLINK("x")';
+    const repo = await repositoryAs();
+    const csv = new TextDecoder().decode(await repo.exportUsers({ format: 'csv', includeInactive: true, includePersonalInfo: true, includePermissions: false }));
+    expect(csv).toContain(`"'=HYPERLINK(""x"")"`);
+  });
+});
+
+describe('the role rules on the server side', () => {
+  it.each([
+    ['an administrator deletes another administrator', async (r: UsersRepositoryImpl) => r.deleteUser(EMMA), 'status code 403'],
+    [
+      'an administrator changes their own role',
+      async (r: UsersRepositoryImpl) => r.updateUser(DAAN, (await r.getUserById(DAAN)).copyWith({ role: UserRole.contractor })),
+      'You cannot change your own role',
+    ],
+    [
+      'an administrator gives the super-administrator role',
+      async (r: UsersRepositoryImpl) => r.updateUser(LOTTE, (await r.getUserById(LOTTE)).copyWith({ role: UserRole.superAdmin, isSuperAdmin: true })),
+      'Only super administrators can grant super administrator rights',
+    ],
+  ])('refuses: %s', async (_, call, message) => {
+    const repo = await repositoryAs();
+    await expect(call(repo)).rejects.toThrow(message);
+  });
+
+  it('a bulk change skips users the caller may not change, and the caller', async () => {
+    const repo = await repositoryAs();
+    const r = await repo.bulkUpdateStatus([LOTTE, EMMA, DAAN], UserStatus.inactive);
+    expect(r.updated).toBe(1);
+    expect(r.errors.map((e) => e.error)).toEqual(['You may not change the status of this user', 'You cannot change your own status']);
+  });
+});
+
+describe('userProfileProvider', () => {
+  it('a 404 is an absent user; any other failure stays an error', async () => {
+    await repositoryAs();
+    const store = createStore();
+    const read = (id: string) => store.get(userProfileProvider(id));
+    await expect(read('missing-user')).resolves.toBeNull();
+    demoServer.use(http.get(`${API}/users/:id/profile`, () => HttpResponse.json({ success: false, message: 'Down' }, { status: 503 })));
+    await expect(read('another-user')).rejects.toBeDefined();
+  });
+});

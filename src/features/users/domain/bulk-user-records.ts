@@ -1,0 +1,136 @@
+/** The records of inviting many users, importing a CSV file and exporting the list. */
+import { isJsonMap, type JsonMap } from './json-read';
+import { UserRole } from './user-model';
+
+// -- invitations ----------------------------------------------------------------
+
+export interface InviteUserDto {
+  readonly email: string;
+  readonly role: UserRole;
+  readonly message?: string | null;
+}
+
+/** "email", "first_name" and "last_name" (always empty), "role", and "message" only when there is one. */
+export function inviteUserJson(dto: InviteUserDto): JsonMap {
+  const m: JsonMap = { email: dto.email, first_name: '', last_name: '', role: dto.role };
+  if (dto.message) m.message = dto.message;
+  return m;
+}
+
+/** Sent beside the invitations so the backend can honour them. */
+export interface InvitationOptions {
+  readonly sendWelcomeEmail: boolean;
+  readonly requirePasswordReset: boolean;
+}
+
+export interface InvitationOutcome {
+  readonly email: string | null;
+  readonly success: boolean;
+  readonly error: string | null;
+}
+
+export interface BulkInvitationResult {
+  readonly successful: number;
+  readonly failed: number;
+  readonly results: readonly InvitationOutcome[];
+  readonly errors: readonly string[];
+}
+
+const count = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : null);
+const textOr = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * Read leniently: invitations the backend has already sent are never reported
+ * as failed because a field of the reply is missing or of another type. Counts
+ * missing from the reply are taken from the per-address results.
+ */
+export function readBulkInvitationResult(data: unknown, sent: number): BulkInvitationResult {
+  const m: JsonMap = isJsonMap(data) ? data : {};
+  const results: InvitationOutcome[] = Array.isArray(m.results)
+    ? m.results.filter(isJsonMap).map((r) => ({
+        email: textOr(r.email) ?? (isJsonMap(r.invitation) ? textOr(r.invitation.email) : null),
+        success: r.success === true || (r.success === undefined && !textOr(r.error)),
+        error: textOr(r.error),
+      }))
+    : [];
+  const errors = Array.isArray(m.errors) ? m.errors.map((e) => (typeof e === 'string' ? e : isJsonMap(e) ? (textOr(e.error) ?? textOr(e.message) ?? JSON.stringify(e)) : String(e))) : [];
+  for (const r of results) if (!r.success && r.error && !errors.some((e) => e.includes(r.error!))) errors.push(r.email ? `${r.email}: ${r.error}` : r.error);
+  const failed = count(m.failed) ?? results.filter((r) => !r.success).length;
+  const successful = count(m.successful) ?? (results.length > 0 ? results.filter((r) => r.success).length : Math.max(0, sent - failed));
+  return { successful, failed, results, errors };
+}
+
+/** The roles an invitation can give, contractor first (the default). */
+export const INVITE_ROLES: readonly UserRole[] = [UserRole.contractor, UserRole.admin, UserRole.superAdmin];
+
+/** The address list of the invite field: one per line, trimmed, empty lines dropped, order and duplicates kept. */
+export function inviteAddresses(text: string): string[] {
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+}
+
+const ADDRESS = /^[^@]+@[^@]+\.[^@]+$/;
+
+export function validateInviteAddresses(text: string, dutch: boolean): string | null {
+  const list = inviteAddresses(text);
+  if (list.length === 0) return dutch ? 'Voer minimaal één e-mailadres in' : 'Please enter at least one email address';
+  const bad = list.find((a) => !ADDRESS.test(a) || /\s/.test(a));
+  return bad === undefined ? null : `${dutch ? 'Ongeldig e-mailformaat: ' : 'Invalid email format: '}${bad}`;
+}
+
+// -- import -----------------------------------------------------------------------
+
+export interface ImportResult {
+  readonly success: number;
+  readonly failed: number;
+  readonly errors: readonly string[];
+  readonly errorReportUrl: string | null;
+}
+
+export function readImportResult(data: unknown): ImportResult {
+  const m: JsonMap = isJsonMap(data) ? data : {};
+  const success = count(m.success);
+  const failed = count(m.failed);
+  if (success === null || failed === null) throw new TypeError('The import reply has no counts');
+  const errors = Array.isArray(m.errors) ? m.errors.map((e) => String(e)) : [];
+  return { success, failed, errors, errorReportUrl: textOr(m.errorReportUrl) };
+}
+
+/** The first `limit` errors, and the "... and N more errors" line when there are more. */
+export function errorLines(errors: readonly string[], limit: number, dutch: boolean): { shown: readonly string[]; more: string | null } {
+  const rest = errors.length - limit;
+  return {
+    shown: errors.slice(0, limit),
+    more: rest > 0 ? (dutch ? `... en ${rest} meer fouten` : `... and ${rest} more errors`) : null,
+  };
+}
+
+// -- export -----------------------------------------------------------------------
+
+export type UsersExportFormat = 'csv' | 'json';
+
+export interface UsersExportOptions {
+  readonly format: UsersExportFormat;
+  readonly includeInactive: boolean;
+  readonly includePersonalInfo: boolean;
+  readonly includePermissions: boolean;
+}
+
+/** The query of GET "users/export": the format and every option the page offers. */
+export function exportQuery(o: UsersExportOptions): Record<string, string> {
+  return {
+    format: o.format,
+    includeInactive: String(o.includeInactive),
+    includePersonalInfo: String(o.includePersonalInfo),
+    includePermissions: String(o.includePermissions),
+  };
+}
+
+export function exportFileName(format: UsersExportFormat, now: Date): string {
+  const stamp = now.toISOString().slice(0, 10);
+  return `users_export_${stamp}.${format}`;
+}
+
+export const exportMimeType = (format: UsersExportFormat): string => (format === 'csv' ? 'text/csv;charset=utf-8' : 'application/json');

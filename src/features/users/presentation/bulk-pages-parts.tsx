@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ModernCard } from '../../../design_system/components/cards/modern-card';
+import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
+import { errorLines } from '../domain/bulk-user-records';
+import styles from './users-pages.module.css';
+
+/** The frame of the import, export and invite pages: one centred card under a heading. */
+export function BulkPageFrame({ icon, title, text, children }: { icon: string; title: string; text: string; children: ReactNode }) {
+  return (
+    <div className={styles.narrowPage}>
+      <ModernCard padding={24}>
+        <div className={styles.stack}>
+          <div className={styles.heading}>
+            <HeroIcon icon={icon} size={HeroIconSize.xlarge} color="var(--color-primary)" />
+            <h2 className={styles.headingTitle}>{title}</h2>
+            <p className={styles.headingText}>{text}</p>
+          </div>
+          {children}
+        </div>
+      </ModernCard>
+    </div>
+  );
+}
+
+export interface ResultRow {
+  label: string;
+  value: number;
+}
+
+/** The outcome panel: counts, then the first errors and how many more there are. */
+export function ResultPanel({
+  title,
+  rows,
+  errors,
+  limit,
+  errorsTitle,
+  dutch,
+}: {
+  title: string;
+  rows: readonly ResultRow[];
+  errors: readonly string[];
+  limit: number;
+  errorsTitle: string;
+  dutch: boolean;
+}) {
+  const lines = errorLines(errors, limit, dutch);
+  return (
+    <section className={styles.resultPanel} aria-label={title} role="status">
+      <h3 className={styles.resultTitle}>
+        <HeroIcon icon="check-circle" size={HeroIconSize.medium} color="var(--color-primary)" />
+        {title}
+      </h3>
+      <dl className={styles.resultRows}>
+        {rows.map((r) => (
+          <div key={r.label} className={styles.resultRow}>
+            <dt>{r.label}</dt>
+            <dd>{r.value}</dd>
+          </div>
+        ))}
+      </dl>
+      {lines.shown.length > 0 && (
+        <div>
+          <h4 className={styles.sectionTitle} style={{ margin: '8px 0 4px', fontSize: 14 }}>
+            {errorsTitle}
+          </h4>
+          <ul className={styles.errorList}>
+            {lines.shown.map((e, i) => (
+              <li key={i}>{`• ${e}`}</li>
+            ))}
+            {lines.more && <li>{lines.more}</li>}
+          </ul>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,172 @@
+import { useStore } from 'jotai';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
+import { useToasts } from '../../../design_system/components/feedback/toast-manager';
+import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
+import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import type { ImportResult } from '../domain/bulk-user-records';
+import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
+import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
+import styles from './users-pages.module.css';
+
+export const importUsersTexts = defineTexts({
+  title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
+  text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
+  hint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },
+  chooseFile: { en: 'CSV file', nl: 'CSV-bestand' },
+  columns: {
+    en: 'Columns: first_name, last_name, email, role, phone, department, function, employee_id',
+    nl: 'Kolommen: first_name, last_name, email, role, phone, department, function, employee_id',
+  },
+  chosen: { en: (n: string) => `Selected: ${n}`, nl: (n: string) => `Geselecteerd: ${n}` },
+  wrongType: { en: 'Only .csv files can be imported', nl: 'Alleen .csv-bestanden kunnen worden geïmporteerd' },
+  tooBig: { en: 'The file is larger than 10 MB', nl: 'Het bestand is groter dan 10 MB' },
+  uploading: { en: 'Uploading and processing CSV...', nl: 'CSV uploaden en verwerken...' },
+  progress: { en: 'Upload progress', nl: 'Uploadvoortgang' },
+  complete: { en: 'Import Complete', nl: 'Import voltooid' },
+  total: { en: 'Total processed', nl: 'Totaal verwerkt' },
+  imported: { en: 'Successfully imported', nl: 'Succesvol geïmporteerd' },
+  failedRows: { en: 'Failed to import', nl: 'Import mislukt' },
+  errors: { en: 'Errors:', nl: 'Fouten:' },
+  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  import: { en: 'Import', nl: 'Importeren' },
+  importMore: { en: 'Import More', nl: 'Meer importeren' },
+  done: { en: 'Import completed', nl: 'Import voltooid' },
+  doneText: { en: (n: number) => `${n} users imported successfully`, nl: (n: number) => `${n} gebruikers succesvol geïmporteerd` },
+  failed: { en: 'Import failed', nl: 'Import mislukt' },
+});
+
+const MAX_BYTES = 10 * 1024 * 1024;
+
+/** One CSV file of users to the backend, with the rows that failed. */
+export function ImportUsersPage() {
+  const t = useTexts(importUsersTexts);
+  const s = useS();
+  const store = useStore();
+  const toasts = useToasts();
+  const navigate = useNavigate();
+  const inputId = useId();
+  const [file, setFile] = useState<File | null>(null);
+  const [fileError, setFileError] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  // Null while the browser reports no size: the bar is then indeterminate.
+  const [progress, setProgress] = useState<number | null>(0);
+  const [result, setResult] = useState<ImportResult | null>(null);
+  const [inputKey, setInputKey] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = (f: File | null) => {
+    setResult(null);
+    if (!f) return;
+    if (!/\.csv$/i.test(f.name)) {
+      setFile(null);
+      setFileError(t.wrongType);
+    } else if (f.size > MAX_BYTES) {
+      setFile(null);
+      setFileError(t.tooBig);
+    } else {
+      setFile(f);
+      setFileError(null);
+    }
+  };
+
+  const upload = async () => {
+    if (!file || uploading) return;
+    setUploading(true);
+    setProgress(null);
+    try {
+      const r = await store.get(usersRepositoryProvider).importUsers(file, (share) => {
+        if (mounted.current) setProgress(share);
+      });
+      if (!mounted.current) return;
+      setResult(r);
+      setUploading(false);
+      store.set(invalidateUsersData);
+      toasts.showSuccess(t.done, { description: t.doneText(r.success) });
+    } catch (error) {
+      if (!mounted.current) return;
+      setUploading(false);
+      void toasts.showError(t.failed, { description: ErrorSanitizer.getDisplayMessage(error) });
+    }
+  };
+
+  const reset = () => {
+    setFile(null);
+    setFileError(null);
+    setUploading(false);
+    setProgress(0);
+    setResult(null);
+    setInputKey((k) => k + 1);
+  };
+
+  return (
+    <BulkPageFrame icon="arrow-up-tray" title={t.title} text={t.text}>
+      {!result && (
+        <>
+          <div className={styles.fileInput}>
+            <label htmlFor={inputId}>{t.chooseFile}</label>
+            <span>{t.hint}</span>
+            <input
+              key={inputKey}
+              id={inputId}
+              type="file"
+              accept=".csv,text/csv"
+              disabled={uploading}
+              aria-describedby={`${inputId}-help`}
+              onChange={(e) => pick(e.currentTarget.files?.[0] ?? null)}
+            />
+            <span id={`${inputId}-help`} style={{ fontSize: 12 }}>
+              {t.columns}
+            </span>
+            {file && <p className={styles.chosenFile}>{t.chosen(file.name)}</p>}
+            {fileError && (
+              <p className={styles.chosenFile} role="alert" style={{ color: 'var(--color-error)' }}>
+                {fileError}
+              </p>
+            )}
+          </div>
+          {uploading && (
+            <div className={styles.progress}>
+              <LoadingSpinner size={SpinnerSize.large} message={t.uploading} />
+              {progress === null ? (
+                <progress className={styles.progressBar} aria-label={t.progress} />
+              ) : (
+                <progress className={styles.progressBar} aria-label={t.progress} max={1} value={progress} />
+              )}
+            </div>
+          )}
+        </>
+      )}
+      {result && (
+        <ResultPanel
+          title={t.complete}
+          rows={[
+            { label: t.total, value: result.success + result.failed },
+            { label: t.imported, value: result.success },
+            ...(result.failed > 0 ? [{ label: t.failedRows, value: result.failed }] : []),
+          ]}
+          errors={result.errors}
+          limit={5}
+          errorsTitle={t.errors}
+          dutch={s.isDutch}
+        />
+      )}
+      <div className={styles.buttons}>
+        <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={() => navigate('/users')} />
+        {result ? (
+          <ModernButton label={t.importMore} variant={ButtonVariant.secondary} onPressed={reset} />
+        ) : (
+          <ModernButton label={t.import} isLoading={uploading} onPressed={file && !uploading ? () => void upload() : undefined} />
+        )}
+      </div>
+    </BulkPageFrame>
+  );
+}
