@@ -65,7 +65,10 @@ export function shellRoutes(): RouteObject[] {
         { path: ':id/usage', ...soon(t('Organization Usage', 'Organisatiegebruik')) },
       ],
     },
-    { path: 'access-logs', ...soon(t('Access Logs', 'Toegangslogboeken')) },
+    {
+      path: 'access-logs',
+      lazy: async () => ({ Component: (await import('./features/access-logs/presentation/access-logs-page')).AccessLogsPage }),
+    },
     { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
     {
       path: 'my-assigned-requests',

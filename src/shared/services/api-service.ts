@@ -190,6 +190,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** No time-out unless given. */
   timeoutMs?: number;
+  /** "text" keeps the body as the raw text (exports); JSON is decoded otherwise. */
+  responseType?: 'json' | 'text';
 }
 
 export type UploadFile = File | { path: string; data: Blob | ArrayBuffer | Uint8Array; type?: string };
@@ -329,6 +331,7 @@ export class ApiService {
       headers: { ...req.options?.headers },
       signal: req.options?.signal,
       timeout: req.options?.timeoutMs,
+      responseType: req.options?.responseType,
       onUploadProgress: req.onUploadProgress,
       zelvora: {
         path: /^https?:/i.test(path) ? stripQuery(path) : path,
