@@ -1,4 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
+import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { QuickFilterBarResponsive } from '../../../design_system/components/data/quick-filter-bar';
@@ -46,6 +48,8 @@ import styles from './access-logs-page.module.css';
 type T = ReturnType<typeof useTexts<typeof accessLogsTexts>>;
 
 export const AUTO_REFRESH_MS = 5000;
+const PAUSE = { name: 'pause', outline: OPause, solid: SPause };
+const PLAY = { name: 'play', outline: OPlay, solid: SPlay };
 const PAGE_SIZE = 20;
 
 /**
@@ -96,8 +100,8 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
     );
   }
   return (
-    <section aria-label={t.statistics}>
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={6} minItemWidth={200}>
+    <section aria-label={t.statistics} className={styles.statsFrame}>
+      <div className={styles.stats}>
         {STAT_CARDS.map((c) => (
           <StatCard.withTrend
             key={c.key}
@@ -109,7 +113,7 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
             iconBackgroundColor={`color-mix(in srgb, ${c.color} 10%, transparent)`}
           />
         ))}
-      </DSResponsiveGrid>
+      </div>
     </section>
   );
 }
@@ -229,6 +233,7 @@ function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPag
         columns={columns(t)}
         rows={page.data}
         rowKey={(r) => r.id}
+        className={styles.table}
         rowLabel={(r) => `${r.userName ?? t.unknown} ${r.displayActivityType}`}
         ariaLabel={t.heading(page.totalItems)}
         sortColumn={sortBy}
@@ -270,7 +275,7 @@ function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset, dateRange }
           <HeroIcon icon={autoRefresh ? 'signal' : 'clock'} size={HeroIconSize.micro} />
           {autoRefresh ? t.autoRefreshOn : t.autoRefreshOff}
         </span>
-        <ModernIconButton icon={autoRefresh ? 'minus' : 'bolt'} tooltip={autoRefresh ? t.pause : t.resume} onPressed={onToggle} size={ButtonSize.small} />
+        <ModernIconButton icon={autoRefresh ? PAUSE : PLAY} tooltip={autoRefresh ? t.pause : t.resume} onPressed={onToggle} size={ButtonSize.small} />
         <div className={styles.headActions}>
           <ModernButton label={t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={onRefresh} />
           <ModernButton label={t.clearFilters} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={onReset} />
