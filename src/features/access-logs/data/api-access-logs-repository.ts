@@ -119,7 +119,7 @@ export class ApiAccessLogsRepository implements AccessLogsRepository {
 
   async exportAccessLogs(filter: AccessLogsFilter): Promise<string> {
     const reply = await this.call(() =>
-      this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { responseType: 'text' } }),
+      this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { plainText: true } }),
     );
     const body = reply.data;
     if (body === undefined || body === null || body === '') throw new ApiException('Export failed: No data received');
