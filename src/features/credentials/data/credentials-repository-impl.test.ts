@@ -8,10 +8,10 @@ import { ApiRequestFailure } from '../../../shared/services/api-service';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { CredentialModel, CredentialStatus, CredentialType } from '../domain/credential-model';
 import { CardsFilter } from '../domain/credentials-records';
-import { repositoryAs, watchRequests } from '../testing/credentials-fixtures';
+import { repositoryAs, watchRequests } from '../../../test/credentials-fixtures';
 
 const LOTTE_CARD = CREDENTIAL_ID(1);
-const reply = (body: unknown) => demoServer.use(http.all(`${API}/credentials*`, () => HttpResponse.json(body)));
+const reply = (body: Record<string, unknown>) => demoServer.use(http.all(`${API}/credentials*`, () => HttpResponse.json(body)));
 
 describe('CredentialsRepositoryImpl on the demo backend', () => {
   it('lists without a query when no filter is given, and with exactly the fixed four for a fresh filter', async () => {

@@ -4,7 +4,7 @@ import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
 import { CREDENTIAL_ID } from '../../../../demo-backend/seed/credentials';
 import { readFuture } from '../../users/domain/provider-utils';
-import { signedInApi } from '../testing/credentials-fixtures';
+import { signedInApi } from '../../../test/credentials-fixtures';
 import { CredentialType } from './credential-model';
 import { ValidateCredentialParams } from './credential-limits';
 import { CardsFilter } from './credentials-records';

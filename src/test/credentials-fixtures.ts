@@ -1,11 +1,11 @@
 /** Test wiring of the credentials feature: a signed-in repository on the demo backend and a request recorder. */
 import { onTestFinished } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { ApiService } from '../../../shared/services/api-service';
-import { CredentialsRepositoryImpl } from '../data/credentials-repository-impl';
+import { demoServer } from '../../demo-backend/node';
+import { authUserOf } from '../../demo-backend/handlers/auth';
+import { findUserByEmail } from '../../demo-backend/seed/users';
+import { signIn, testSupabase } from './auth-fixtures';
+import { ApiService } from '../shared/services/api-service';
+import { CredentialsRepositoryImpl } from '../features/credentials/data/credentials-repository-impl';
 
 export const ADMIN = 'admin@zelvora.test';
 
