@@ -66,7 +66,7 @@ describe('CredentialsPage', () => {
     ]);
   });
 
-  it('a bulk suspend previews, confirms and sends exactly the selected rows of the page; a new page drops the selection', async () => {
+  it('a bulk suspend previews, confirms and sends exactly the selected rows of the page', async () => {
     const { seen, settled } = watchRequests();
     const h = mount();
     await screen.findByText('Credentials (28)');
@@ -83,8 +83,13 @@ describe('CredentialsPage', () => {
     await settled();
     expect(seen.find((r) => r.path === 'credentials/bulk-status-update')!.body).toEqual({ cardIds: [CREDENTIAL_ID(1), CREDENTIAL_ID(10)], status: 'suspended' });
     expect(screen.queryByText(/credentials selected/)).not.toBeInTheDocument();
+  });
 
-    await h.user.click(within(row(active)).getByRole('checkbox'));
+  it('a new page starts with nothing selected', async () => {
+    const h = mount();
+    await screen.findByText('Credentials (28)');
+    await h.user.click(within(row(credentials[0].card_number)).getByRole('checkbox'));
+    expect(screen.getByText('1 credentials selected')).toBeInTheDocument();
     await h.user.click(pageButton(2));
     await screen.findByText('Showing 21-28 of 28 credentials');
     expect(screen.queryByText(/credentials selected/)).not.toBeInTheDocument();
