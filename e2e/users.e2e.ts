@@ -48,8 +48,10 @@ describe('users administration in Chromium', () => {
     await page.getByRole('heading', { name: 'Users (15)' }).waitFor();
 
     await page.getByRole('button', { name: 'Import CSV' }).click();
-    await page.getByLabel('CSV file').setInputFiles({ name: 'new-staff.csv', mimeType: 'text/csv', buffer: Buffer.from(CSV) });
-    await page.getByText('Selected: new-staff.csv').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Drag and drop your CSV file here, or click to browse' }).click();
+    await (await chooser).setFiles({ name: 'new-staff.csv', mimeType: 'text/csv', buffer: Buffer.from(CSV) });
+    await page.getByText('new-staff.csv').waitFor();
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     const result = page.getByRole('status', { name: 'Import Complete' });
     await result.waitFor();

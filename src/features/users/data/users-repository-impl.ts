@@ -276,10 +276,9 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
-    const reply = await this.api.get<ArrayBuffer>('users/export', { queryParameters: exportQuery(options), options: { responseType: 'arraybuffer' } });
+    const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
     const data = reply.data as unknown;
     if (data instanceof ArrayBuffer) return data;
-    if (typeof data === 'string') return new TextEncoder().encode(data).buffer as ArrayBuffer;
-    return new ArrayBuffer(0);
+    return new TextEncoder().encode(typeof data === 'string' ? data : '').buffer as ArrayBuffer;
   }
 }

@@ -3,6 +3,7 @@
  * organizations feature's provider.
  */
 import { atom, type Atom } from 'jotai';
+import { availableOrganizationsProvider } from '../../organizations/domain/organization-providers';
 import { loadableOf } from './provider-utils';
 
 export interface OrganizationChoice {
@@ -11,6 +12,8 @@ export interface OrganizationChoice {
   readonly code?: string;
 }
 
-export const organizationChoicesProvider: Atom<Promise<readonly OrganizationChoice[]>> = atom(async () => []);
+export const organizationChoicesProvider: Atom<Promise<readonly OrganizationChoice[]>> = atom(async (get) =>
+  (await get(availableOrganizationsProvider)).map((o) => ({ id: o.id, name: o.name, code: o.code })),
+);
 
 export const organizationChoicesLoadable = loadableOf(organizationChoicesProvider);

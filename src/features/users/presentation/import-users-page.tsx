@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
+import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
@@ -15,14 +16,10 @@ export const importUsersTexts = defineTexts({
   title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
   text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
   hint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },
-  chooseFile: { en: 'CSV file', nl: 'CSV-bestand' },
   columns: {
     en: 'Columns: first_name, last_name, email, role, phone, department, function, employee_id',
     nl: 'Kolommen: first_name, last_name, email, role, phone, department, function, employee_id',
   },
-  chosen: { en: (n: string) => `Selected: ${n}`, nl: (n: string) => `Geselecteerd: ${n}` },
-  wrongType: { en: 'Only .csv files can be imported', nl: 'Alleen .csv-bestanden kunnen worden geïmporteerd' },
-  tooBig: { en: 'The file is larger than 10 MB', nl: 'Het bestand is groter dan 10 MB' },
   uploading: { en: 'Uploading and processing CSV...', nl: 'CSV uploaden en verwerken...' },
   progress: { en: 'Upload progress', nl: 'Uploadvoortgang' },
   complete: { en: 'Import Complete', nl: 'Import voltooid' },
@@ -38,8 +35,6 @@ export const importUsersTexts = defineTexts({
   failed: { en: 'Import failed', nl: 'Import mislukt' },
 });
 
-const MAX_BYTES = 10 * 1024 * 1024;
-
 /** One CSV file of users to the backend, with the rows that failed. */
 export function ImportUsersPage() {
   const t = useTexts(importUsersTexts);
@@ -47,14 +42,12 @@ export function ImportUsersPage() {
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
-  const inputId = useId();
   const [file, setFile] = useState<File | null>(null);
-  const [fileError, setFileError] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   // Null while the browser reports no size: the bar is then indeterminate.
   const [progress, setProgress] = useState<number | null>(0);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const [inputKey, setInputKey] = useState(0);
+  const [zoneKey, setZoneKey] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -62,21 +55,6 @@ export function ImportUsersPage() {
       mounted.current = false;
     };
   }, []);
-
-  const pick = (f: File | null) => {
-    setResult(null);
-    if (!f) return;
-    if (!/\.csv$/i.test(f.name)) {
-      setFile(null);
-      setFileError(t.wrongType);
-    } else if (f.size > MAX_BYTES) {
-      setFile(null);
-      setFileError(t.tooBig);
-    } else {
-      setFile(f);
-      setFileError(null);
-    }
-  };
 
   const upload = async () => {
     if (!file || uploading) return;
@@ -100,39 +78,32 @@ export function ImportUsersPage() {
 
   const reset = () => {
     setFile(null);
-    setFileError(null);
     setUploading(false);
     setProgress(0);
     setResult(null);
-    setInputKey((k) => k + 1);
+    setZoneKey((k) => k + 1);
   };
 
   return (
     <BulkPageFrame icon="arrow-up-tray" title={t.title} text={t.text}>
       {!result && (
         <>
-          <div className={styles.fileInput}>
-            <label htmlFor={inputId}>{t.chooseFile}</label>
-            <span>{t.hint}</span>
-            <input
-              key={inputKey}
-              id={inputId}
-              type="file"
-              accept=".csv,text/csv"
-              disabled={uploading}
-              aria-describedby={`${inputId}-help`}
-              onChange={(e) => pick(e.currentTarget.files?.[0] ?? null)}
-            />
-            <span id={`${inputId}-help`} style={{ fontSize: 12 }}>
-              {t.columns}
-            </span>
-            {file && <p className={styles.chosenFile}>{t.chosen(file.name)}</p>}
-            {fileError && (
-              <p className={styles.chosenFile} role="alert" style={{ color: 'var(--color-error)' }}>
-                {fileError}
-              </p>
-            )}
-          </div>
+          <FileUploadZone
+            key={zoneKey}
+            allowedExtensions={['csv']}
+            allowedMimeTypes={[]}
+            maxFileSizeMB={10}
+            hintText={t.hint}
+            enabled={!uploading}
+            onFileSelected={(f) => {
+              setFile(f);
+              setResult(null);
+            }}
+            onFileRemoved={() => setFile(null)}
+          />
+          <p className={styles.headingText} style={{ fontSize: 12, textAlign: 'center' }}>
+            {t.columns}
+          </p>
           {uploading && (
             <div className={styles.progress}>
               <LoadingSpinner size={SpinnerSize.large} message={t.uploading} />
