@@ -1,13 +1,33 @@
 import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
+import { ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { defineTexts, useTexts } from '../../../l10n/texts';
 import { errorLines } from '../domain/bulk-user-records';
 import styles from './users-pages.module.css';
 
-/** The frame of the import, export and invite pages: one centred card under a heading. */
-export function BulkPageFrame({ icon, title, text, children }: { icon: string; title: string; text: string; children: ReactNode }) {
+export const usersHeaderTexts = defineTexts({
+  back: { en: 'Back to Users', nl: 'Terug naar Gebruikers' },
+});
+
+/** A user screen's own title with the way back to the list. */
+export function UsersPageHeader({ title }: { title: string }) {
+  const t = useTexts(usersHeaderTexts);
+  const navigate = useNavigate();
+  return (
+    <div className={styles.pageHeader}>
+      <ModernIconButton icon="arrow-left" tooltip={t.back} onPressed={() => navigate('/users')} />
+      <h2 className={styles.pageTitle}>{title}</h2>
+    </div>
+  );
+}
+
+/** The frame of the import, export and invite pages: the page title, then one centred card under a heading. */
+export function BulkPageFrame({ pageTitle, icon, title, text, children }: { pageTitle: string; icon: string; title: string; text: string; children: ReactNode }) {
   return (
     <div className={styles.narrowPage}>
+      <UsersPageHeader title={pageTitle} />
       <ModernCard padding={24}>
         <div className={styles.stack}>
           <div className={styles.heading}>

@@ -15,6 +15,7 @@ import { BulkPageFrame } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
 
 export const exportUsersTexts = defineTexts({
+  pageTitle: { en: 'Export Users', nl: 'Gebruikers exporteren' },
   title: { en: 'Export Users', nl: 'Gebruikers exporteren' },
   text: { en: 'Configure export options and download user data', nl: 'Configureer exportopties en download gebruikersgegevens' },
   format: { en: 'Export Format', nl: 'Exportformaat' },
@@ -76,7 +77,7 @@ export function ExportUsersPage() {
   };
 
   return (
-    <BulkPageFrame icon="arrow-down-tray" title={t.title} text={t.text}>
+    <BulkPageFrame pageTitle={t.pageTitle} icon="arrow-down-tray" title={t.title} text={t.text}>
       {exporting ? (
         <LoadingSpinner size={SpinnerSize.large} message={t.preparing} />
       ) : (

@@ -13,6 +13,7 @@ import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
 
 export const importUsersTexts = defineTexts({
+  pageTitle: { en: 'Import Users', nl: 'Gebruikers importeren' },
   title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
   text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
   hint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },
@@ -85,7 +86,7 @@ export function ImportUsersPage() {
   };
 
   return (
-    <BulkPageFrame icon="arrow-up-tray" title={t.title} text={t.text}>
+    <BulkPageFrame pageTitle={t.pageTitle} icon="arrow-up-tray" title={t.title} text={t.text}>
       {!result && (
         <>
           <FileUploadZone

@@ -19,6 +19,7 @@ import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
 
 export const inviteUsersTexts = defineTexts({
+  pageTitle: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   title: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   text: { en: 'Send invitations to new users to join your organization', nl: 'Stuur uitnodigingen naar nieuwe gebruikers om lid te worden van uw organisatie' },
   addresses: { en: 'Email Addresses', nl: 'E-mailadressen' },
@@ -103,7 +104,7 @@ export function InviteUsersPage() {
   };
 
   return (
-    <BulkPageFrame icon="envelope" title={t.title} text={t.text}>
+    <BulkPageFrame pageTitle={t.pageTitle} icon="envelope" title={t.title} text={t.text}>
       {result ? (
         <ResultPanel
           title={t.sent}

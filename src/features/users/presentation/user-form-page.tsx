@@ -22,10 +22,13 @@ import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
 import { invalidateUsersData, userDepartmentsProvider, userFunctionsProvider, usersRepositoryProvider } from '../domain/users-providers';
+import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
 
 export const userFormTexts = defineTexts({
+  addTitle: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
+  editTitle: { en: 'Edit User', nl: 'Gebruiker bewerken' },
   loading: { en: 'Loading user...', nl: 'Gebruiker laden...' },
   cannotEdit: { en: 'Cannot Edit User', nl: 'Kan gebruiker niet bewerken' },
   goToUsers: { en: 'Go to Users', nl: 'Ga naar Gebruikers' },
@@ -466,6 +469,7 @@ export function UserFormPage() {
 
   return (
     <div className={styles.page}>
+      <UsersPageHeader title={editing ? t.editTitle : t.addTitle} />
       <form
         className={styles.formRoot}
         noValidate
