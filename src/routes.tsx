@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
 import type { TextPair } from './l10n/s';
 
@@ -12,6 +13,11 @@ function soon(title: TextPair): Pick<RouteObject, 'lazy'> {
 }
 
 const t = (en: string, nl: string): TextPair => ({ en, nl });
+
+/** A built screen, loaded with its route. */
+function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<RouteObject, 'lazy'> {
+  return { lazy: async () => ({ Component: pick(await load()) }) };
+}
 
 /** Pages inside the application shell, literal segments before parameters. */
 export function shellRoutes(): RouteObject[] {
@@ -46,10 +52,10 @@ export function shellRoutes(): RouteObject[] {
         { path: 'add', ...soon(t('Add Location', 'Locatie toevoegen')) },
         { path: 'path/:path', ...soon(t('Location Details', 'Locatiegegevens')) },
         { path: ':id', ...soon(t('Location Details', 'Locatiegegevens')) },
-        { path: ':id/register-lock/scan', ...soon(t('Register Lock', 'Slot registreren')) },
-        { path: ':id/register-lock/details', ...soon(t('Lock Details', 'Slotgegevens')) },
-        { path: ':id/register-lock/tap', ...soon(t('Tap Lock', 'Tik op het slot')) },
-        { path: ':id/register-lock/success', ...soon(t('Lock Registered', 'Slot geregistreerd')) },
+        { path: ':id/register-lock/scan', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'), (m) => m.Step1NfcScanPage) },
+        { path: ':id/register-lock/details', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'), (m) => m.Step2LockDetailsPage) },
+        { path: ':id/register-lock/tap', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'), (m) => m.Step3NfcTapPage) },
+        { path: ':id/register-lock/success', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step4-success-page'), (m) => m.Step4SuccessPage) },
       ],
     },
     {

@@ -1,4 +1,4 @@
-import { Subject, filter, firstValueFrom, throwError, timeout, type Observable, type Subscription } from 'rxjs';
+import { Subject, filter, firstValueFrom, fromEvent, takeUntil, throwError, timeout, type Observable, type Subscription } from 'rxjs';
 import { AppException, TimeoutException, errorText } from '../../../shared/exceptions/app-exception';
 import { logger, type LoggerService } from '../../../core/logging/logger-service';
 import type { SmackSDKService } from './smack-sdk-service';
@@ -8,6 +8,18 @@ export enum NFCScanStatus {
   scanning = 'scanning',
   success = 'success',
   error = 'error',
+}
+
+/** Thrown when the caller gave up on a registration; its text matches no failure row. */
+export class RegistrationCancelledException extends AppException {
+  constructor() {
+    super('Registration cancelled');
+    this.name = 'RegistrationCancelledException';
+  }
+}
+
+function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new RegistrationCancelledException();
 }
 
 /** How long a registration waits for a tapped lock without any lock-state event. */
@@ -157,18 +169,25 @@ export class NFCCommunicationService {
     }
   }
 
-  /** Writes the password into the tapped lock (waiting for a tap when none is connected); returns the lock key. */
-  async registerLockWithSupervisorKey(password: string, supervisorKey: string): Promise<string> {
+  /**
+   * Writes the password into the tapped lock (waiting for a tap when none is
+   * connected); returns the lock key. An aborted signal ends the wait and
+   * keeps the write from happening, so a cancelled registration never leaves
+   * a lock holding a password nobody saved.
+   */
+  async registerLockWithSupervisorKey(password: string, supervisorKey: string, signal?: AbortSignal): Promise<string> {
     this.log.info('NFC: Starting lock registration');
     try {
       if (supervisorKey.length !== 16) {
         throw new AppException('Supervisor key must be exactly 16 characters. Please check the key from lock packaging.');
       }
       if (!(await this.sdk.isLockConnected())) {
+        throwIfAborted(signal);
         this.log.info('Lock not connected, waiting for NFC tap...');
-        await this.waitForLockConnection();
+        await this.waitForLockConnection(signal);
         this.log.info('Lock connected, proceeding with registration');
       }
+      throwIfAborted(signal);
       const seconds = Math.floor(Date.now() / 1000);
       this.log.info('NFC: Calling SmackSDK setLockKey');
       const lockKey = await this.sdk.setLockKey(supervisorKey, password, seconds);
@@ -184,11 +203,14 @@ export class NFCCommunicationService {
    * Resolves true at the first event with "connected" true. Every event
    * restarts the 30-s limit; running out fails with a "Timeout" error.
    */
-  async waitForLockConnection(): Promise<boolean> {
+  async waitForLockConnection(signal?: AbortSignal): Promise<boolean> {
     this.log.info('Waiting for lock connection (timeout: 30s)');
     try {
+      throwIfAborted(signal);
+      const aborted = signal ? fromEvent(signal, 'abort') : new Subject<never>();
       const event = await firstValueFrom(
         this.sdk.lockStateStream.pipe(
+          takeUntil(aborted),
           timeout({
             each: LOCK_CONNECTION_WAIT_MS,
             with: () => throwError(() => new TimeoutException('Timeout waiting for lock connection', LOCK_CONNECTION_WAIT_MS)),
@@ -197,6 +219,7 @@ export class NFCCommunicationService {
         ),
         { defaultValue: null },
       );
+      throwIfAborted(signal);
       if (event === null) return false;
       this.log.info(`Lock connected during wait: ${String(event.lockId ?? '')}`);
       return true;

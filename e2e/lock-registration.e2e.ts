@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, pathOf, signIn } from './session';
+import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+
+/** Seeded demo data (see src/platform/lock-sdk/demo-locks.ts). */
+const HQ = '00000000-0000-4000-8000-00000000a001';
+const FRESH = { nfcUid: '04D9E8F7A6B5C4', supervisorKey: 'FACTORY-KEY-0004' };
+const MAIN = { nfcUid: '04A1B2C3D4E5F6', identifier: 'MAIN-ENTRANCE-01' };
+
+const ctx = appAndBrowser();
+
+const sim = {
+  run: (page: Page, script: string) => page.evaluate(`window.__lockSimulator.${script}`),
+  lock: (page: Page, nfcUid: string) =>
+    page.evaluate(
+      (uid) =>
+        (window as unknown as { __lockSimulator: { state(): { readerMode: boolean; locks: { nfcUid: string; state: string; password: string | null }[] } } }).__lockSimulator
+          .state()
+          .locks.find((l) => l.nfcUid === uid),
+      nfcUid,
+    ),
+  readerMode: (page: Page) =>
+    page.evaluate(() => (window as unknown as { __lockSimulator: { state(): { readerMode: boolean } } }).__lockSimulator.state().readerMode),
+};
+
+async function atScan(opts: PageOptions & { clock?: boolean; dutch?: boolean } = {}) {
+  const { context, page } = await openPage(ctx.browser, opts);
+  if (opts.clock) await page.clock.install();
+  await signIn(page, ctx.app.url, demoUsers.admin);
+  if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+  await page.goto(`${ctx.app.url}/locations/${HQ}/register-lock/scan`);
+  await page.getByRole('heading', { name: opts.dutch ? 'Houd telefoon bij slot om te scannen...' : 'Hold phone near lock to scan...' }).waitFor();
+  await expect.poll(() => sim.readerMode(page)).toBe(true);
+  return { page, close: () => context.close() };
+}
+
+async function fillDetails(page: Page, identifier: string, key: string) {
+  await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+  await page.getByLabel('Lock Identifier *').fill(identifier);
+  await page.getByLabel('Supervisor Key (16 characters) *').fill(key);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
+}
+
+describe('registering a lock to a location', () => {
+  // Each test registers the same factory-fresh lock.
+  beforeEach(() => resetDb());
+
+  it('scans, names and writes a new lock, which then unlocks on site', async () => {
+    const { page, close } = await atScan();
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await expect.poll(() => new URL(page.url()).searchParams.get('nfcUid')).toBe(FRESH.nfcUid);
+    await sim.run(page, `remove()`);
+    expect(await page.getByLabel('NFC UID (Detected)').inputValue()).toBe(FRESH.nfcUid);
+
+    // Lower-case letters are dropped as typed; the key must be sixteen characters.
+    await page.getByLabel('Lock Identifier *').pressSequentially('back-door-07');
+    expect(await page.getByLabel('Lock Identifier *').inputValue()).toBe('--07');
+    await page.getByLabel('Lock Identifier *').fill('BACK-DOOR-07');
+    await page.getByLabel('Supervisor Key (16 characters) *').fill('SHORT');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Supervisor key must be exactly 16 characters (currently 5)').waitFor();
+    await fillDetails(page, 'BACK-DOOR-07', FRESH.supervisorKey);
+
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+    await page.getByText('BACK-DOOR-07').waitFor();
+    expect(await page.getByText('ACTIVE', { exact: true }).count()).toBe(1);
+    expect(await page.getByText(FRESH.supervisorKey).count()).toBe(0);
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toMatch(/^[A-Z2-9]{16}$/);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The new lock opens through the ordinary unlock road: the backend holds its password.
+    // (In-app navigation: the simulated lock lives in this page.)
+    await sim.run(page, `remove()`);
+    await page.getByRole('link', { name: 'NFC Access' }).click();
+    await page.getByRole('button', { name: 'Unlock Lock' }).click();
+    await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByText('Lock unlocked successfully!').waitFor();
+    expect((await sim.lock(page, FRESH.nfcUid))?.state).toBe('open');
+    await close();
+  });
+
+  it('recognises a lock that is registered already', async () => {
+    const { page, close } = await atScan();
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Already Registered' }).waitFor();
+    await page.getByText(`This lock is already registered as '${MAIN.identifier}'`).waitFor();
+    await page.getByRole('button', { name: 'Scan Another Lock' }).click();
+    await page.getByRole('button', { name: 'Start Scanning' }).waitFor();
+    expect(pathOf(page)).toBe(`/locations/${HQ}/register-lock/scan`);
+    await close();
+  });
+
+  it('ends a wrong supervisor key with its sentence and no retry, at phone width in Dutch', async () => {
+    const { page, close } = await atScan({ width: 390, height: 844, dutch: true });
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Slotgegevens' }).waitFor();
+    await sim.run(page, `remove()`);
+    await page.getByLabel('Slotidentificatie *').fill('SIDE-DOOR-02');
+    await page.getByLabel('Supervisorsleutel (16 tekens) *').fill('WRONG-KEY-000000');
+    await page.getByRole('button', { name: 'Volgende' }).click();
+    await page.getByRole('heading', { name: 'Tik op slot' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByText('Invalid supervisor key. Please verify the 16-character key.').waitFor();
+    expect(await page.getByRole('button', { name: 'Opnieuw proberen' }).count()).toBe(0);
+    expect(await sim.readerMode(page)).toBe(false);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Annuleren' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await close();
+  });
+
+  it('times out after 30 s without a tap, and a retry switches the reader on again', async () => {
+    const { page, close } = await atScan({ clock: true });
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await sim.run(page, `remove()`);
+    await fillDetails(page, 'SIDE-DOOR-03', FRESH.supervisorKey);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await page.clock.runFor(31_000);
+    await page.getByText('Operation timed out. Please tap phone on lock again.').waitFor();
+    expect(await sim.readerMode(page)).toBe(false);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.clock.runFor(1_000);
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.clock.runFor(2_000);
+    await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+    await close();
+  });
+});
