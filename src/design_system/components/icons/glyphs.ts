@@ -13,6 +13,7 @@ import {
   ArrowTrendingUpIcon as OArrowTrendingUpIcon,
   ArrowUpIcon as OArrowUpIcon,
   ArrowUpTrayIcon as OArrowUpTrayIcon,
+  ArrowsPointingOutIcon as OArrowsPointingOutIcon,
   ArrowsUpDownIcon as OArrowsUpDownIcon,
   Bars3Icon as OBars3Icon,
   BellIcon as OBellIcon,
@@ -92,6 +93,8 @@ import {
   WrenchScrewdriverIcon as OWrenchScrewdriverIcon,
   XCircleIcon as OXCircleIcon,
   XMarkIcon as OXMarkIcon,
+  ChatBubbleLeftRightIcon as OChatBubbleLeftRightIcon,
+  PhoneIcon as OPhoneIcon,
 } from '@heroicons/react/24/outline';
 import {
   AcademicCapIcon as SAcademicCapIcon,
@@ -107,6 +110,7 @@ import {
   ArrowTrendingUpIcon as SArrowTrendingUpIcon,
   ArrowUpIcon as SArrowUpIcon,
   ArrowUpTrayIcon as SArrowUpTrayIcon,
+  ArrowsPointingOutIcon as SArrowsPointingOutIcon,
   ArrowsUpDownIcon as SArrowsUpDownIcon,
   Bars3Icon as SBars3Icon,
   BellIcon as SBellIcon,
@@ -186,6 +190,8 @@ import {
   WrenchScrewdriverIcon as SWrenchScrewdriverIcon,
   XCircleIcon as SXCircleIcon,
   XMarkIcon as SXMarkIcon,
+  ChatBubbleLeftRightIcon as SChatBubbleLeftRightIcon,
+  PhoneIcon as SPhoneIcon,
 } from '@heroicons/react/24/solid';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement> & { title?: string; titleId?: string }>;
@@ -212,6 +218,7 @@ const registry: Record<string, [Svg, Svg]> = {
   'arrow-trending-up': [OArrowTrendingUpIcon, SArrowTrendingUpIcon],
   'arrow-up': [OArrowUpIcon, SArrowUpIcon],
   'arrow-up-tray': [OArrowUpTrayIcon, SArrowUpTrayIcon],
+  'arrows-pointing-out': [OArrowsPointingOutIcon, SArrowsPointingOutIcon],
   'arrows-up-down': [OArrowsUpDownIcon, SArrowsUpDownIcon],
   'bars-3': [OBars3Icon, SBars3Icon],
   'bell': [OBellIcon, SBellIcon],
@@ -291,6 +298,8 @@ const registry: Record<string, [Svg, Svg]> = {
   'wrench-screwdriver': [OWrenchScrewdriverIcon, SWrenchScrewdriverIcon],
   'x-circle': [OXCircleIcon, SXCircleIcon],
   'x-mark': [OXMarkIcon, SXMarkIcon],
+  'chat-bubble-left-right': [OChatBubbleLeftRightIcon, SChatBubbleLeftRightIcon],
+  'phone': [OPhoneIcon, SPhoneIcon],
 };
 
 export const glyphNames: readonly string[] = Object.freeze(Object.keys(registry));
