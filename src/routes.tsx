@@ -83,7 +83,10 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'service-requests',
       children: [
-        { index: true, ...soon(t('Service Requests', 'Serviceverzoeken')) },
+        {
+          index: true,
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-requests-page')).ServiceRequestsPage }),
+        },
         { path: 'new', ...soon(t('New Service Request', 'Nieuw serviceverzoek')) },
         { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
         { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },

@@ -8,6 +8,18 @@ import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 import { sessionHandlers } from './sessions';
+import { serviceRequestHandlers } from './service-requests';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...sessionHandlers];
+export const handlers: RequestHandler[] = [
+  ...switchHandlers,
+  ...healthHandlers,
+  ...supabaseRecoveryHandlers,
+  ...supabaseAuthHandlers,
+  ...authHandlers,
+  ...mfaHandlers,
+  ...lockHandlers,
+  ...usersHandlers,
+  ...sessionHandlers,
+  ...serviceRequestHandlers,
+];

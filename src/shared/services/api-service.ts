@@ -190,6 +190,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** No time-out unless given. */
   timeoutMs?: number;
+  /** The reply body as its text, not decoded (CSV exports). */
+  plainText?: boolean;
 }
 
 export type UploadFile = File | { path: string; data: Blob | ArrayBuffer | Uint8Array; type?: string };
@@ -329,6 +331,7 @@ export class ApiService {
       headers: { ...req.options?.headers },
       signal: req.options?.signal,
       timeout: req.options?.timeoutMs,
+      ...(req.options?.plainText ? { responseType: 'text' as const, transformResponse: [(d: unknown) => d] } : {}),
       onUploadProgress: req.onUploadProgress,
       zelvora: {
         path: /^https?:/i.test(path) ? stripQuery(path) : path,
