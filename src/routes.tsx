@@ -38,7 +38,7 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'credentials',
       children: [
-        { index: true, ...soon(t('Credentials', 'Credentials')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/credentials/presentation/credentials-page')).CredentialsPage }) },
         { path: 'new', ...soon(t('Issue New Credential', 'Nieuwe Credential Uitgeven')) },
         { path: 'assign', ...soon(t('Assign Credential', 'Credential toewijzen')) },
         { path: ':id', ...soon(t('Credential Details', 'Credential Gegevens')) },

@@ -8,9 +8,10 @@ import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 import { sessionHandlers } from './sessions';
+import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
-/** Every handler of the demo backend, in the order MSW should try them (test switches first). */
+/** Every handler of the demo backend, in the order MSW should try them (test switches first). One line per area keeps merges apart. */
 export const handlers: RequestHandler[] = [
   ...switchHandlers,
   ...healthHandlers,
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...lockHandlers,
   ...usersHandlers,
   ...sessionHandlers,
+  ...credentialsHandlers,
   ...serviceRequestHandlers,
 ];
