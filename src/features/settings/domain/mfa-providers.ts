@@ -11,19 +11,18 @@ import { logger } from '../../../core/logging/logger-service';
 import { autoDisposeAtom } from '../../users/domain/provider-utils';
 import { SecurityApiService } from '../data/security-api-service';
 import { AsyncValue } from './async-value';
+import { invalidateMfaStatus, mfaStatusEpoch } from './mfa-status-epoch';
 import type { BackupCodesResult, MfaSetupResult, MfaStatus, MfaVerificationResult } from './mfa-records';
 
 export const securityApiServiceProvider = atom((get) => new SecurityApiService(get(userOrganizationApiServiceProvider), logger()));
 
-const statusEpoch = atom(0);
-
 /** The signed-in user's MFA status; the enrollment dialog and the disable action invalidate it. */
 export const mfaStatusProvider = autoDisposeAtom<MfaStatus>((get) => {
-  get(statusEpoch);
+  get(mfaStatusEpoch);
   return get(securityApiServiceProvider).getMfaStatus();
 });
 
-export const invalidateMfaStatus = atom(null, (_get, set) => set(statusEpoch, (n) => n + 1));
+export { invalidateMfaStatus };
 
 /** The existing codes, read again on every opening of the dialog that shows them. */
 export const getBackupCodesProvider = autoDisposeAtom<BackupCodesResult>((get) => get(securityApiServiceProvider).getBackupCodes());
