@@ -8,6 +8,7 @@ import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 import { sessionHandlers } from './sessions';
+import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...lockHandlers,
   ...usersHandlers,
   ...sessionHandlers,
+  ...organizationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
 ];
