@@ -3,7 +3,7 @@
  * (switching MFA off, keeping the password for biometric sign-in). The
  * password is sent once, to "auth/validate-password", and kept nowhere.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseConnection } from '../../../shared/services/supabase-service';
 import type { AuthService } from '../../../shared/services/auth-service';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 
@@ -18,13 +18,13 @@ export type PasswordCheck =
   | { kind: 'unavailable' };
 
 /** The e-mail of the signed-in user, or null. */
-export async function signedInEmail(client: SupabaseClient): Promise<string | null> {
+export async function signedInEmail(client: Pick<SupabaseConnection, 'auth'>): Promise<string | null> {
   const { data } = await client.auth.getSession();
   const email = data.session?.user?.email;
   return typeof email === 'string' && email !== '' ? email : null;
 }
 
-export async function checkAccountPassword(client: SupabaseClient, auth: AuthService, password: string): Promise<PasswordCheck> {
+export async function checkAccountPassword(client: Pick<SupabaseConnection, 'auth'>, auth: AuthService, password: string): Promise<PasswordCheck> {
   if (password === '') return { kind: 'empty' };
   try {
     const email = await signedInEmail(client);

@@ -1,6 +1,6 @@
 /** The providers of the session screens: the list and the two ways to end sessions. */
 import { atom } from 'jotai';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseConnection } from '../../../shared/services/supabase-service';
 import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
@@ -18,7 +18,7 @@ export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in aga
 export const sessionApiServiceProvider = atom((get) => new SessionApiService(get(userOrganizationApiServiceProvider), logger()));
 
 /** Right after a sign-in the auth client may not hold its session yet: look a few times before giving up. */
-export async function awaitSignInSession(client: SupabaseClient, looks = SESSION_LOOKS, intervalMs = SESSION_LOOK_INTERVAL_MS): Promise<void> {
+export async function awaitSignInSession(client: Pick<SupabaseConnection, 'auth'>, looks = SESSION_LOOKS, intervalMs = SESSION_LOOK_INTERVAL_MS): Promise<void> {
   for (let i = 0; i < looks; i++) {
     if (i > 0) await new Promise((r) => setTimeout(r, intervalMs));
     const { data } = await client.auth.getSession();
