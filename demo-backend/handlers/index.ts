@@ -8,11 +8,12 @@ import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 import { sessionHandlers } from './sessions';
+import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
-/** Every handler of the demo backend, in the order MSW should try them (test switches first). One line per area keeps merges apart. */
+/** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
   ...switchHandlers,
   ...healthHandlers,
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...organizationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
+  ...activityLogHandlers,
 ];
