@@ -7,6 +7,7 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { functionPermissionHandlers } from './function-permissions';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...functionPermissionHandlers];
