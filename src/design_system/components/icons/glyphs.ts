@@ -13,6 +13,7 @@ import {
   ArrowTrendingUpIcon as OArrowTrendingUpIcon,
   ArrowUpIcon as OArrowUpIcon,
   ArrowUpTrayIcon as OArrowUpTrayIcon,
+  ArrowsPointingOutIcon as OArrowsPointingOutIcon,
   ArrowsUpDownIcon as OArrowsUpDownIcon,
   Bars3Icon as OBars3Icon,
   BellIcon as OBellIcon,
@@ -78,6 +79,7 @@ import {
   ShieldExclamationIcon as OShieldExclamationIcon,
   SignalIcon as OSignalIcon,
   SparklesIcon as OSparklesIcon,
+  StarIcon as OStarIcon,
   Squares2X2Icon as OSquares2X2Icon,
   SunIcon as OSunIcon,
   TagIcon as OTagIcon,
@@ -91,6 +93,8 @@ import {
   WrenchScrewdriverIcon as OWrenchScrewdriverIcon,
   XCircleIcon as OXCircleIcon,
   XMarkIcon as OXMarkIcon,
+  ChatBubbleLeftRightIcon as OChatBubbleLeftRightIcon,
+  PhoneIcon as OPhoneIcon,
 } from '@heroicons/react/24/outline';
 import {
   AcademicCapIcon as SAcademicCapIcon,
@@ -106,6 +110,7 @@ import {
   ArrowTrendingUpIcon as SArrowTrendingUpIcon,
   ArrowUpIcon as SArrowUpIcon,
   ArrowUpTrayIcon as SArrowUpTrayIcon,
+  ArrowsPointingOutIcon as SArrowsPointingOutIcon,
   ArrowsUpDownIcon as SArrowsUpDownIcon,
   Bars3Icon as SBars3Icon,
   BellIcon as SBellIcon,
@@ -171,6 +176,7 @@ import {
   ShieldExclamationIcon as SShieldExclamationIcon,
   SignalIcon as SSignalIcon,
   SparklesIcon as SSparklesIcon,
+  StarIcon as SStarIcon,
   Squares2X2Icon as SSquares2X2Icon,
   SunIcon as SSunIcon,
   TagIcon as STagIcon,
@@ -184,6 +190,8 @@ import {
   WrenchScrewdriverIcon as SWrenchScrewdriverIcon,
   XCircleIcon as SXCircleIcon,
   XMarkIcon as SXMarkIcon,
+  ChatBubbleLeftRightIcon as SChatBubbleLeftRightIcon,
+  PhoneIcon as SPhoneIcon,
 } from '@heroicons/react/24/solid';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement> & { title?: string; titleId?: string }>;
@@ -210,6 +218,7 @@ const registry: Record<string, [Svg, Svg]> = {
   'arrow-trending-up': [OArrowTrendingUpIcon, SArrowTrendingUpIcon],
   'arrow-up': [OArrowUpIcon, SArrowUpIcon],
   'arrow-up-tray': [OArrowUpTrayIcon, SArrowUpTrayIcon],
+  'arrows-pointing-out': [OArrowsPointingOutIcon, SArrowsPointingOutIcon],
   'arrows-up-down': [OArrowsUpDownIcon, SArrowsUpDownIcon],
   'bars-3': [OBars3Icon, SBars3Icon],
   'bell': [OBellIcon, SBellIcon],
@@ -276,6 +285,7 @@ const registry: Record<string, [Svg, Svg]> = {
   'signal': [OSignalIcon, SSignalIcon],
   'sparkles': [OSparklesIcon, SSparklesIcon],
   'squares-2x2': [OSquares2X2Icon, SSquares2X2Icon],
+  'star': [OStarIcon, SStarIcon],
   'sun': [OSunIcon, SSunIcon],
   'tag': [OTagIcon, STagIcon],
   'trash': [OTrashIcon, STrashIcon],
@@ -288,6 +298,8 @@ const registry: Record<string, [Svg, Svg]> = {
   'wrench-screwdriver': [OWrenchScrewdriverIcon, SWrenchScrewdriverIcon],
   'x-circle': [OXCircleIcon, SXCircleIcon],
   'x-mark': [OXMarkIcon, SXMarkIcon],
+  'chat-bubble-left-right': [OChatBubbleLeftRightIcon, SChatBubbleLeftRightIcon],
+  'phone': [OPhoneIcon, SPhoneIcon],
 };
 
 export const glyphNames: readonly string[] = Object.freeze(Object.keys(registry));
@@ -319,6 +331,7 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe843: 'bars-3',
   0xe84e: 'bell',
   0xe859: 'building-office',
+  0xe860: 'calendar',
   0xe863: 'chart-bar',
   0xe86d: 'check-circle',
   0xe86e: 'check',
@@ -328,6 +341,7 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe87c: 'document-duplicate',
   0xe87a: 'wrench-screwdriver',
   0xe87d: 'clock',
+  0xe87f: 'cloud-arrow-up',
   0xe883: 'cog-6-tooth',
   0xe887: 'computer-desktop',
   0xe889: 'identification',
@@ -352,6 +366,7 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe916: 'shield-exclamation',
   0xe91d: 'sparkles',
   0xe922: 'squares-2x2',
+  0xe924: 'star',
   0xe928: 'sun',
   0xe92b: 'tag',
   0xe933: 'user-group',
