@@ -7,6 +7,7 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
@@ -25,5 +26,6 @@ export const handlers: RequestHandler[] = [
   ...organizationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
+  ...activityLogHandlers,
   ...functionPermissionHandlers,
 ];
