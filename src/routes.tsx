@@ -76,8 +76,14 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'my-assigned-requests',
       children: [
-        { index: true, ...soon(t('My Assigned Requests', 'Mijn toegewezen verzoeken')) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+        {
+          index: true,
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/my-assigned-requests-page')).MyAssignedRequestsPage }),
+        },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
       ],
     },
     {
@@ -88,7 +94,10 @@ export function shellRoutes(): RouteObject[] {
           lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-requests-page')).ServiceRequestsPage }),
         },
         { path: 'new', lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
         {
           path: ':requestId/edit',
           lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }),
