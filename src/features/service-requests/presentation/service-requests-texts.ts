@@ -116,8 +116,6 @@ export const srAssignTexts = defineTexts({
 });
 
 export const srFormTexts = defineTexts({
-  newTitle: { en: 'New Service Request', nl: 'Nieuw serviceverzoek' },
-  editTitle: { en: 'Edit Service Request', nl: 'Serviceverzoek bewerken' },
   loadingRequest: { en: 'Loading request...', nl: 'Verzoek laden...' },
   loadFailed: { en: 'Failed to load service request details', nl: 'Serviceverzoekdetails laden mislukt' },
   backToRequests: { en: 'Back to Requests', nl: 'Terug naar verzoeken' },

@@ -187,7 +187,6 @@ export function MyAssignedRequestsPage() {
       body={
         <div className={styles.page}>
           <div className={styles.column}>
-            <h1 className={styles.pageHeading}>{t.pageTitle}</h1>
             {stats}
             <ModernFilterSectionResponsive
               title={c.filters}

@@ -275,7 +275,6 @@ export function ServiceRequestFormPage() {
     else setDueDate(picked);
   }
 
-  const heading = <h1 className={styles.pageTitle}>{editing ? t.editTitle : t.newTitle}</h1>;
   let body;
   if (loading) {
     body = (
@@ -435,7 +434,6 @@ export function ServiceRequestFormPage() {
       addTopInset
       body={
         <div className={styles.page}>
-          {heading}
           {body}
         </div>
       }
