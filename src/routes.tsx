@@ -38,7 +38,7 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'credentials',
       children: [
-        { index: true, ...soon(t('Credentials', 'Credentials')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/credentials/presentation/credentials-page')).CredentialsPage }) },
         { path: 'new', ...soon(t('Issue New Credential', 'Nieuwe Credential Uitgeven')) },
         { path: 'assign', ...soon(t('Assign Credential', 'Credential toewijzen')) },
         { path: ':id', ...soon(t('Credential Details', 'Credential Gegevens')) },
@@ -61,14 +61,14 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'organizations',
       children: [
-        { index: true, ...soon(t('Organizations', 'Organisaties')) },
-        { path: 'onboard', ...soon(t('Organization Onboarding', 'Organisatie onboarding')) },
-        { path: 'new', ...soon(t('New Organization', 'Nieuwe organisatie')) },
-        { path: ':id', ...soon(t('Organization Details', 'Organisatiegegevens')) },
-        { path: ':id/edit', ...soon(t('Edit Organization', 'Organisatie bewerken')) },
-        { path: ':id/settings', ...soon(t('Organization Settings', 'Organisatie-instellingen')) },
-        { path: ':id/dashboard', ...soon(t('Organization Dashboard', 'Organisatiedashboard')) },
-        { path: ':id/usage', ...soon(t('Organization Usage', 'Organisatiegebruik')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/organizations/presentation/organizations-page')).OrganizationsPage }) },
+        { path: 'onboard', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-onboarding-page')).OrganizationOnboardingPage }) },
+        { path: 'new', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-form-page')).OrganizationFormPage }) },
+        { path: ':id', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-detail-page')).OrganizationDetailPage }) },
+        { path: ':id/edit', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-form-page')).OrganizationFormPage }) },
+        { path: ':id/settings', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-settings-page')).OrganizationSettingsPage }) },
+        { path: ':id/dashboard', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-dashboard-page')).OrganizationDashboardPage }) },
+        { path: ':id/usage', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-dashboard-page')).OrganizationUsagePage }) },
       ],
     },
     { path: 'access-logs', ...soon(t('Access Logs', 'Toegangslogboeken')) },

@@ -7,7 +7,9 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { organizationHandlers } from './organizations';
+import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...serviceRequestHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...organizationHandlers, ...credentialsHandlers, ...serviceRequestHandlers];

@@ -1,0 +1,148 @@
+import type { FileChooser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { axeViolations, openPage } from './support';
+
+const ctx = appAndBrowser();
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${ctx.app.url}/design-system`);
+  await page.getByRole('heading', { name: 'Pickers and uploads' }).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+const pickers = (page: Page) => page.locator('#pickers-showcase');
+
+describe('pickers and uploads in Chromium', () => {
+  it.each([
+    ['light', 1280],
+    ['dark', 390],
+  ] as const)('are axe-clean in the %s theme at %i px, and fit the screen', async (theme, width) => {
+    const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
+    await openGallery(page);
+    expect(await axeViolations(page)).toEqual([]);
+    const overflow = await pickers(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await context.close();
+  });
+
+  it('picks a day by pointer, by typing and by keyboard', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
+    await openGallery(page);
+    const date = pickers(page).getByRole('group', { name: 'Date', exact: true });
+    await date.getByRole('button', { name: 'Wednesday 18 March 2026' }).click();
+    await pickers(page).getByText('Chosen: 18/03/2026').waitFor();
+    await expect.poll(() => date.getByRole('textbox').inputValue()).toBe('18/03/2026');
+
+    await date.getByRole('textbox').fill('31/02/2027');
+    await page.keyboard.press('Enter');
+    await pickers(page).getByText('Chosen: 03/03/2027').waitFor();
+    await date.getByRole('heading', { name: 'March 2027' }).waitFor();
+
+    await date.getByRole('button', { name: 'Wednesday 3 March 2027' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await pickers(page).getByText('Chosen: 23/02/2027').waitFor();
+    await date.getByRole('heading', { name: 'February 2027' }).waitFor();
+    await context.close();
+  });
+
+  it('builds a range by taps, refuses an earlier end, and clears it', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390 });
+    await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
+    await openGallery(page);
+    const range = pickers(page).getByRole('group', { name: 'Date range' });
+    await range.getByRole('button', { name: 'Tuesday 10 March 2026' }).click();
+    await range.getByRole('button', { name: 'Sunday 15 March 2026' }).click();
+    await pickers(page).getByText('From 10/03/2026 to 15/03/2026').waitFor();
+    await range.getByRole('button', { name: 'Thursday 5 March 2026' }).click();
+    await range.getByRole('alert').getByText('End date must be after start date').waitFor();
+    await range.getByRole('button', { name: 'Last Week' }).click();
+    await pickers(page).getByText('From 08/03/2026 to 14/03/2026').waitFor();
+    await range.getByRole('button', { name: 'Clear' }).click();
+    await range.getByText('Start Date').waitFor();
+    await range.getByText('End Date').waitFor();
+    await context.close();
+  });
+
+  it('sets a time on the dial by pointer and keyboard; "Cancel" keeps the old one', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select time' });
+    await dialog.waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+
+    // 3 o'clock is at the right of the dial, the bottom is 30 minutes.
+    const dial = dialog.getByRole('slider', { name: 'Hour' });
+    const box = (await dial.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
+    await dialog.getByRole('button', { name: 'Minute 30' }).click();
+    const minute = dialog.getByRole('slider', { name: 'Minute' });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.85);
+    await minute.focus();
+    await page.keyboard.press('ArrowUp');
+    await dialog.getByRole('button', { name: 'PM' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await pickers(page).getByText('Chosen: 03:31 PM').waitFor();
+
+    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await pickers(page).getByText('Chosen: 03:31 PM').waitFor();
+    await context.close();
+  });
+
+  it('takes one CSV by the file chooser, refuses other files, and reports removal', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    // A listener kept for the whole test, so every chooser is intercepted from the first key press on.
+    const choosers: FileChooser[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    const nextChooser = async () => {
+      await expect.poll(() => choosers.length).toBe(1);
+      return choosers.pop()!;
+    };
+    const zone = pickers(page).getByRole('button', { name: 'File upload drop zone' });
+    await zone.click();
+    const chooser = await nextChooser();
+    expect(chooser.isMultiple()).toBe(false);
+    await chooser.setFiles({ name: 'badges.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+    await pickers(page).getByRole('alert').getByText('Only csv files are allowed').waitFor();
+
+    await zone.focus();
+    await page.keyboard.press('Enter');
+    await (await nextChooser()).setFiles({ name: 'users.csv', mimeType: 'text/csv', buffer: Buffer.from('email\nanna@zelvora.test\n') });
+    await pickers(page).getByText('File: users.csv').waitFor();
+    await pickers(page).getByText('24 B').waitFor();
+    await pickers(page).getByRole('button', { name: 'Remove file' }).click();
+    await pickers(page).getByText('File: nothing yet').waitFor();
+    await context.close();
+  });
+
+  it('takes files dropped on the drop zones', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    const drop = async (name: string | RegExp, files: { name: string; type: string; text: string }[]) => {
+      const target = pickers(page).getByRole('button', { name });
+      const transfer = await page.evaluateHandle((list) => {
+        const dt = new DataTransfer();
+        for (const f of list) dt.items.add(new File([f.text], f.name, { type: f.type }));
+        return dt;
+      }, files);
+      await target.dispatchEvent('dragenter', { dataTransfer: transfer });
+      await target.dispatchEvent('drop', { dataTransfer: transfer });
+    };
+    await drop('File upload drop zone', [{ name: 'import.csv', type: 'text/csv', text: 'a,b\n' }]);
+    await pickers(page).getByText('File: import.csv').waitFor();
+    await drop(/^Drop files here/, [
+      { name: 'a.pdf', type: 'application/pdf', text: 'a' },
+      { name: 'b.png', type: 'image/png', text: 'b' },
+    ]);
+    await pickers(page).getByText('2 files dropped').waitFor();
+    await context.close();
+  });
+});
