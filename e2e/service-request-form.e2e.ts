@@ -137,6 +137,8 @@ describe('creating and editing service requests', () => {
     await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
 
     await page.goto(`${ctx.app.url}/nfc`);
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    await page.waitForFunction(() => '__lockSimulator' in window);
     await page.evaluate(`window.__lockSimulator.failNext('unlockLock', false)`);
     await page.getByRole('button', { name: 'Unlock Lock' }).click();
     await page.getByText('Tap phone on lock', { exact: true }).waitFor();
