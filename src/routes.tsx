@@ -122,10 +122,13 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'settings',
       children: [
-        { index: true, ...soon(t('Settings', 'Instellingen')) },
-        { path: 'general', ...soon(t('General Settings', 'Algemene instellingen')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
+        { path: 'general', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).GeneralSettingsPage }) },
         { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
-        { path: 'notifications', ...soon(t('Notification Settings', 'Meldingsinstellingen')) },
+        {
+          path: 'notifications',
+          lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).NotificationSettingsPage }),
+        },
       ],
     },
   ];

@@ -7,6 +7,7 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { sessionHandlers } from './sessions';
 import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...mfaHandlers,
   ...lockHandlers,
   ...usersHandlers,
+  ...sessionHandlers,
   ...organizationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
