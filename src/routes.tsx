@@ -71,7 +71,10 @@ export function shellRoutes(): RouteObject[] {
         { path: ':id/usage', lazy: async () => ({ Component: (await import('./features/organizations/presentation/organization-dashboard-page')).OrganizationUsagePage }) },
       ],
     },
-    { path: 'access-logs', ...soon(t('Access Logs', 'Toegangslogboeken')) },
+    {
+      path: 'access-logs',
+      lazy: async () => ({ Component: (await import('./features/access-logs/presentation/access-logs-page')).AccessLogsPage }),
+    },
     { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
     {
       path: 'my-assigned-requests',
