@@ -95,7 +95,7 @@ export function shellRoutes(): RouteObject[] {
         { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },
       ],
     },
-    { path: 'permissions', ...soon(t('Permission Matrix', 'Machtigingenmatrix')) },
+    { path: 'permissions', ...page(() => import('./features/permissions/presentation/permissions-page'), (m) => m.PermissionsPage) },
     {
       // The operation screen is pushed over the scan page, which stays mounted underneath.
       path: 'nfc',

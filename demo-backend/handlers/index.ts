@@ -12,6 +12,7 @@ import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
+import { functionPermissionHandlers } from './function-permissions';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...credentialsHandlers,
   ...serviceRequestHandlers,
   ...activityLogHandlers,
+  ...functionPermissionHandlers,
 ];
