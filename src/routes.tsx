@@ -78,7 +78,10 @@ export function shellRoutes(): RouteObject[] {
       path: 'access-logs',
       lazy: async () => ({ Component: (await import('./features/access-logs/presentation/access-logs-page')).AccessLogsPage }),
     },
-    { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
+    {
+      path: 'reports',
+      lazy: async () => ({ Component: (await import('./features/reports/presentation/reports-page')).ReportsPage }),
+    },
     {
       path: 'my-assigned-requests',
       children: [
