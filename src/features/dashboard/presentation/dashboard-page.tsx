@@ -24,10 +24,13 @@ const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 const STATUS_TONE: Record<AccessStatus, string> = { granted: 'var(--dash-green)', denied: 'var(--dash-red)', pending: 'var(--dash-orange)', error: 'var(--dash-red)' };
 
-function Section({ heading, label, children }: { heading: string; label: string; children: ReactNode }) {
+function Section({ heading, label, children, action }: { heading: string; label: string; children: ReactNode; action?: ReactNode }) {
   return (
     <section className={styles.section} aria-label={label}>
-      <h2 className={styles.heading}>{heading}</h2>
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading}>{heading}</h2>
+        {action}
+      </div>
       {children}
     </section>
   );
@@ -44,9 +47,9 @@ const METRICS = [
   { title: 'Incidents', value: 'incidents', change: 'incidentsChange', color: '#FF9800', icon: 'exclamation-triangle' },
 ] as const;
 
-function MetricsSection({ metrics }: { metrics: DashboardMetrics }) {
+function MetricsSection({ metrics, action }: { metrics: DashboardMetrics; action: ReactNode }) {
   return (
-    <Section heading="Overview" label="Dashboard metrics">
+    <Section heading="Overview" label="Dashboard metrics" action={action}>
       <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} minItemWidth={200}>
         {METRICS.map((m) => (
           <StatCard.withTrend
@@ -177,11 +180,11 @@ function ServiceRequestsSection({ overview }: { overview: ServiceRequestOverview
   );
 }
 
-function DashboardContent({ data, t }: { data: DashboardData; t: T }) {
+function DashboardContent({ data, t, refreshButton }: { data: DashboardData; t: T; refreshButton: ReactNode }) {
   return (
     <>
       <ModernAlert.info title={t.sampleTitle} message={t.sampleMessage} />
-      <MetricsSection metrics={data.metrics} />
+      <MetricsSection metrics={data.metrics} action={refreshButton} />
       <MetricsTrendsSection metrics={data.metrics} />
       <RecentActivitySection entries={data.recentActivities} t={t} />
       <LocationStatsSection stats={data.locationStats} t={t} />
@@ -239,20 +242,20 @@ export function DashboardPage() {
     }
   };
 
+  // Mouse and keyboard users get a button for what a pull does on touch.
+  const refreshButton = (
+    <ModernButton label={refreshing ? t.refreshing : t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} isLoading={refreshing} onPressed={() => void refresh()} />
+  );
+
   // A refresh keeps the figures on screen until the new ones arrive.
   let body: ReactNode;
   if (load.state === 'hasError') body = <ErrorView error={load.error} onRetry={() => void refreshDashboard(store)} />;
-  else if (load.state === 'hasData' || kept !== null) body = <DashboardContent data={load.state === 'hasData' ? load.data : kept!} t={t} />;
+  else if (load.state === 'hasData' || kept !== null) body = <DashboardContent data={load.state === 'hasData' ? load.data : kept!} t={t} refreshButton={refreshButton} />;
   else body = <LoadingView />;
 
   return (
     <PullToRefresh onRefresh={refresh} label={t.refreshing}>
       <div className={styles.page}>
-        {load.state !== 'hasError' && (load.state === 'hasData' || kept !== null) && (
-          <div className={styles.toolbar}>
-            <ModernButton label={refreshing ? t.refreshing : t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} isLoading={refreshing} onPressed={() => void refresh()} />
-          </div>
-        )}
         {body}
       </div>
     </PullToRefresh>

@@ -161,7 +161,7 @@ function TemplatesSection({ templates, selected, onSelect }: { templates: Load<R
     body = (
       <div className={styles.templates}>
         {templates.data.map((t) => (
-          <div key={t.id} className={selected?.id === t.id ? styles.selectedTemplate : styles.template} data-selected={selected?.id === t.id}>
+          <div key={t.id} role="group" aria-label={t.name} className={selected?.id === t.id ? styles.selectedTemplate : styles.template}>
             <FeatureCard
               title={t.name}
               description={t.description}
@@ -171,9 +171,17 @@ function TemplatesSection({ templates, selected, onSelect }: { templates: Load<R
               badgeText={REPORT_TYPE_LABELS[t.type]}
               learnMoreLabel="Generate"
               onLearnMore={() => void openGenerateDialog(t)}
-              onTap={() => onSelect(t)}
-              hoverable
             />
+            <div className={styles.templateSelect}>
+              <ModernButton
+                label={selected?.id === t.id ? 'Selected' : 'Use as starting point'}
+                icon={selected?.id === t.id ? 'check' : undefined}
+                variant={ButtonVariant.ghost}
+                size={ButtonSize.small}
+                ariaPressed={selected?.id === t.id}
+                onPressed={() => onSelect(t)}
+              />
+            </div>
           </div>
         ))}
       </div>
