@@ -85,8 +85,14 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'my-assigned-requests',
       children: [
-        { index: true, ...soon(t('My Assigned Requests', 'Mijn toegewezen verzoeken')) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+        {
+          index: true,
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/my-assigned-requests-page')).MyAssignedRequestsPage }),
+        },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
       ],
     },
     {
@@ -96,12 +102,18 @@ export function shellRoutes(): RouteObject[] {
           index: true,
           lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-requests-page')).ServiceRequestsPage }),
         },
-        { path: 'new', ...soon(t('New Service Request', 'Nieuw serviceverzoek')) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
-        { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },
+        { path: 'new', lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }) },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
+        {
+          path: ':requestId/edit',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }),
+        },
       ],
     },
-    { path: 'permissions', ...soon(t('Permission Matrix', 'Machtigingenmatrix')) },
+    { path: 'permissions', ...page(() => import('./features/permissions/presentation/permissions-page'), (m) => m.PermissionsPage) },
     {
       // The operation screen is pushed over the scan page, which stays mounted underneath.
       path: 'nfc',
@@ -116,10 +128,13 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'settings',
       children: [
-        { index: true, ...soon(t('Settings', 'Instellingen')) },
-        { path: 'general', ...soon(t('General Settings', 'Algemene instellingen')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
+        { path: 'general', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).GeneralSettingsPage }) },
         { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
-        { path: 'notifications', ...soon(t('Notification Settings', 'Meldingsinstellingen')) },
+        {
+          path: 'notifications',
+          lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).NotificationSettingsPage }),
+        },
       ],
     },
   ];
