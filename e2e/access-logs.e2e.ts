@@ -55,6 +55,17 @@ describe('access logs', () => {
 
     await page.getByRole('button', { name: 'Clear Filters' }).first().click();
     await page.getByRole('heading', { name: `Access Logs (${total})` }).waitFor();
+
+    // A picked range: last week, which ends yesterday.
+    await page.getByRole('button', { name: 'Date range: Any time' }).click();
+    await page.getByRole('button', { name: 'Last Week' }).click();
+    await page.getByRole('button', { name: /^Date range: \d\d\/\d\d\/\d{4} – \d\d\/\d\d\/\d{4}$/ }).waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: /^Access Logs \(/ }).textContent()).not.toBe(`Access Logs (${total})`);
+    const today = new Date();
+    const todayText = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+    const stamps = await rows(page).locator('[role="cell"]:nth-child(1)').allTextContents();
+    expect(stamps.length).toBeGreaterThan(0);
+    expect(stamps.some((s) => s.startsWith(todayText))).toBe(false);
     await close();
   });
 

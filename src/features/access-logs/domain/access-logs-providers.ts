@@ -9,6 +9,7 @@ import type { AppStore } from '../../../core/state/app-store';
 import { autoDisposeAtom, loadableOf } from '../../users/domain/provider-utils';
 import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
 import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
+import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { AccessLogsFilter, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from './access-logs-filter';
 
 export { accessLogsRepositoryProvider };
@@ -85,5 +86,17 @@ export function applyRelativeRange(store: AppStore, range: AccessLogsDateRange):
 export function applyResultFilter(store: AppStore, result: AccessResult | null): void {
   store.set(accessLogsResultFilterProvider, result);
   store.set(accessLogsDateRangeProvider, null);
+  store.set(accessLogsPageProvider, 1);
+}
+
+/** A range of whole local days from the calendar (none when cleared), page 1. */
+export function applyPickedRange(store: AppStore, start: Date | null, end: Date | null): void {
+  if (start === null || end === null) {
+    store.set(accessLogsDateRangeProvider, null);
+  } else {
+    const from = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+    const to = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 999);
+    store.set(accessLogsDateRangeProvider, { kind: 'between', start: UtcDateTime.fromDate(from), end: UtcDateTime.fromDate(to) });
+  }
   store.set(accessLogsPageProvider, 1);
 }

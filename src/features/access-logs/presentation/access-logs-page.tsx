@@ -11,6 +11,7 @@ import { SkeletonLoader } from '../../../design_system/components/feedback/skele
 import { toasts } from '../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { DateRangePicker, DateRangePreset } from '../../../design_system/components/inputs/date-range-picker';
 import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernSearchField } from '../../../design_system/components/inputs/modern-search-field';
 import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
@@ -23,7 +24,7 @@ import { downloadFile } from '../../../shared/utils/download-file';
 import { FormatUtils } from '../../../shared/utils/format-utils';
 import type { Loadable } from '../../users/domain/provider-utils';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
-import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsPageData } from '../domain/access-logs-filter';
+import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {
   accessLogsAscendingProvider,
   accessLogsDateRangeProvider,
@@ -35,6 +36,7 @@ import {
   accessLogsSortProvider,
   accessLogsStatsLoadable,
   accessLogsTypeFilterProvider,
+  applyPickedRange,
   applyRelativeRange,
   applyResultFilter,
   currentAccessLogsFilterProvider,
@@ -320,6 +322,50 @@ function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset, dateRange }
 }
 
 // ---------------------------------------------------------------------------
+// Date range
+
+const dayText = (d: Date) => DateFormatUtils.formatDate(d);
+const YEARS_BACK = 5;
+
+/** A button that shows the range and opens the calendar below the filters. */
+function DateRangeControl({ t, range }: { t: T; range: AccessLogsDateRange | null }) {
+  const store = useStore();
+  const [open, setOpen] = useState(false);
+  const picked = range?.kind === 'between' ? range : null;
+  const label = picked ? `${dayText(picked.start.toDate())} – ${dayText(picked.end.toDate())}` : t.anyTime;
+  const today = new Date();
+  return (
+    <div className={styles.dateRange}>
+      <div className={styles.dateRangeRow}>
+        <ModernButton
+          label={`${t.dateRange}: ${label}`}
+          icon="calendar"
+          variant={ButtonVariant.secondary}
+          size={ButtonSize.small}
+          ariaExpanded={open}
+          ariaControls="access-logs-range"
+          onPressed={() => setOpen(!open)}
+        />
+        {picked && <ModernButton label={t.clearRange} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => store.set(accessLogsDateRangeProvider, null)} />}
+      </div>
+      {open && (
+        <div id="access-logs-range" className={styles.rangePanel}>
+          <DateRangePicker
+            ariaLabel={t.dateRange}
+            startDate={picked?.start.toDate() ?? null}
+            endDate={picked?.end.toDate() ?? null}
+            presets={[DateRangePreset.lastWeek, DateRangePreset.lastMonth, DateRangePreset.lastThreeMonths]}
+            firstDate={new Date(today.getFullYear() - YEARS_BACK, 0, 1)}
+            lastDate={today}
+            onChanged={(start, end) => applyPickedRange(store, start, end)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
 // The page
 
 /** "access-logs-<local time>.csv". */
@@ -374,7 +420,7 @@ export function AccessLogsPage() {
   return (
     <div className={styles.page}>
       <StatsSection stats={stats} t={t} />
-      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} />
+      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} dateRange={<DateRangeControl t={t} range={range} />} />
       <QuickFilterBarResponsive
         title={t.quickFilters}
         filters={[

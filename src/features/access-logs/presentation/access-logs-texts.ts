@@ -31,6 +31,8 @@ export const accessLogsTexts = defineTexts({
   filterByMethod: { en: 'Filter by Method', nl: 'Filteren op methode' },
   allMethods: { en: 'All Methods', nl: 'Alle methodes' },
   dateRange: { en: 'Date range', nl: 'Periode' },
+  anyTime: { en: 'Any time', nl: 'Altijd' },
+  clearRange: { en: 'Clear date range', nl: 'Periode wissen' },
   nfcPhone: { en: 'NFC Phone', nl: 'NFC Telefoon' },
   nfcCard: { en: 'NFC Card', nl: 'NFC Kaart' },
   pin: { en: 'PIN Code', nl: 'PIN Code' },
