@@ -16,7 +16,8 @@ const layout = (page: Page) => page.locator('#layout-showcase');
 /** From here on the page's time stands still until the test moves it on. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // Far enough ahead that a busy machine has not passed it by the time the call arrives.
+  await page.clock.pauseAt(now + 1000);
 }
 
 describe('layout and utilities in Chromium', () => {
