@@ -8,8 +8,9 @@ import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
 import { organizationHandlers } from './organizations';
+import { locationHandlers } from './locations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...organizationHandlers, ...credentialsHandlers, ...serviceRequestHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...organizationHandlers, ...locationHandlers, ...credentialsHandlers, ...serviceRequestHandlers];
