@@ -10,6 +10,7 @@ import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { linkFeatures } from './app/feature-links';
 import { handTestModeToTheme } from './app/test-mode-theme';
 import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
 import { startLockSimulator } from './platform/lock-sdk';
@@ -32,16 +33,19 @@ async function main(): Promise<void> {
   }
   const log = LoggerService.instance;
   void log;
+  // Made first, so the first page's route code loads while the backend and the session are being set up.
+  const router = appRouter();
   if (appConfig().demo) await startDemoBackend();
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
   const [, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator)]);
   const store = appStore();
   handTestModeToTheme(store);
   startSessionHousekeeping(store);
+  linkFeatures();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
-        <ZelvoraApp router={appRouter()} />
+        <ZelvoraApp router={router} />
         {simulator && <LockSimulatorOverlay simulator={simulator} />}
       </Provider>
     </StrictMode>,

@@ -7,10 +7,29 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { sessionHandlers } from './sessions';
+import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { locationHandlers } from './locations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
+import { functionPermissionHandlers } from './function-permissions';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...organizationHandlers, ...locationHandlers, ...credentialsHandlers, ...serviceRequestHandlers];
+export const handlers: RequestHandler[] = [
+  ...switchHandlers,
+  ...healthHandlers,
+  ...supabaseRecoveryHandlers,
+  ...supabaseAuthHandlers,
+  ...authHandlers,
+  ...mfaHandlers,
+  ...lockHandlers,
+  ...usersHandlers,
+  ...sessionHandlers,
+  ...organizationHandlers,
+  ...locationHandlers,
+  ...credentialsHandlers,
+  ...serviceRequestHandlers,
+  ...activityLogHandlers,
+  ...functionPermissionHandlers,
+];
