@@ -22,7 +22,12 @@ function serverMessage(error: unknown, alsoTextError: boolean): string | null {
 }
 
 function inspected(error: unknown, server: string | null): string {
-  if (isApiRequestFailure(error)) return (server ?? (error.message || errorText(error))).toLowerCase();
+  if (isApiRequestFailure(error)) {
+    if (server !== null) return server.toLowerCase();
+    // The reply code goes along, so "403" and "404" are recognised; worded so that it never reads as a "status" refusal.
+    const status = error.response ? ` (http ${error.response.statusCode})` : '';
+    return `${error.message || errorText(error)}${status}`.toLowerCase();
+  }
   return errorText(error).toLowerCase();
 }
 
