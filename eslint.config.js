@@ -8,7 +8,7 @@ const noAxios = { group: ['axios'], message: 'Only the REST client module talks 
 const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createClient'], message: 'Only the Supabase service module creates the client.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -22,7 +22,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts', 'src/main.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts', 'src/shared/services/supabase-whole-client.ts', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noDemoBackend, noAxios], paths: [noSupabaseCreate] }],
     },
@@ -30,7 +30,7 @@ export default tseslint.config(
   // Layers look down only: app → features → shared → design_system → core (state base, logger, locale, theme mode) → l10n, platform.
   {
     files: ['src/shared/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts', 'src/shared/services/supabase-whole-client.ts'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/app/**', '**/app', '**/app.tsx', '**/main'], message: 'shared never imports features or the app.' }],

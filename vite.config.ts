@@ -1,9 +1,19 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Alias } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+/**
+ * react-router's package points every import at its development build (extra checks and warnings);
+ * built bundles take its production build instead. Dev server and tests keep the warnings.
+ */
+export const productionAliases: Alias[] = [
+  { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) },
+];
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  resolve: { alias: command === 'build' ? productionAliases : [] },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -22,4 +32,4 @@ export default defineConfig({
     testTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
-});
+}));

@@ -77,6 +77,7 @@ describe('pickers and uploads in Chromium', () => {
 
     // 3 o'clock is at the right of the dial, the bottom is 30 minutes.
     const dial = dialog.getByRole('slider', { name: 'Hour' });
+    await dial.scrollIntoViewIfNeeded();
     const box = (await dial.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
     await dialog.getByRole('button', { name: 'Minute 30' }).click();
@@ -143,6 +144,70 @@ describe('pickers and uploads in Chromium', () => {
       { name: 'b.png', type: 'image/png', text: 'b' },
     ]);
     await pickers(page).getByText('2 files dropped').waitFor();
+    await context.close();
+  });
+});
+
+describe('code, colour, sliders and rating in Chromium', () => {
+  it('fills the code cells by typing and by pasting', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openGallery(page);
+    const code = pickers(page).getByRole('group', { name: 'Verification code' });
+    await code.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+    await page.keyboard.type('40x8');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Digit 4 of 6');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Digit 3 of 6');
+    await page.keyboard.type('1234');
+    await pickers(page).getByText('Entered: 401234').waitFor();
+
+    await page.evaluate(() => navigator.clipboard.writeText('987-654'));
+    await code.getByRole('textbox', { name: 'Digit 1 of 6' }).focus();
+    await page.keyboard.press('Control+V');
+    await pickers(page).getByText('Entered: 987654').waitFor();
+    await context.close();
+  });
+
+  it('picks a colour by dragging on the wheel and by typing its hex', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    const wheel = pickers(page).getByRole('slider', { name: 'Colour wheel' });
+    await wheel.scrollIntoViewIfNeeded();
+    const box = (await wheel.boundingBox())!;
+    // A drag to the right-hand rim picks red at the starting brightness (0xF1 of 0xFF).
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await pickers(page).getByText(/^Colour: #F10[0-9A-F]0[0-9A-F]$/).waitFor();
+    expect(await pickers(page).getByRole('textbox', { name: 'Hex' }).inputValue()).toMatch(/^F10[0-9A-F]0[0-9A-F]$/);
+
+    const hex = pickers(page).getByRole('textbox', { name: 'Hex' });
+    await hex.fill('');
+    await hex.pressSequentially('25d366');
+    await pickers(page).getByText('Colour: #25D366').waitFor();
+    // The gallery feeds the colour back, so the field is rewritten in upper case.
+    expect(await hex.inputValue()).toBe('25D366');
+    await context.close();
+  });
+
+  it('moves the sliders by keyboard and rates by click', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390 });
+    await openGallery(page);
+    const unlock = pickers(page).getByRole('slider', { name: 'Unlock duration (seconds)' });
+    await unlock.focus();
+    await page.keyboard.press('ArrowRight');
+    await pickers(page).getByText('9 s').waitFor();
+    const low = pickers(page).getByRole('slider', { name: 'Lowest battery level' });
+    await low.focus();
+    await page.keyboard.press('ArrowRight');
+    await pickers(page).getByText('Battery 25% to 80%').waitFor();
+    const rating = pickers(page).getByRole('group', { name: 'Rate the installation' });
+    await rating.getByRole('button', { name: '5 stars' }).click();
+    await pickers(page).getByText('Rating: 5 of 5').waitFor();
+    await rating.getByRole('button', { name: '5 stars' }).click();
+    await pickers(page).getByText('Rating: 0 of 5').waitFor();
     await context.close();
   });
 });

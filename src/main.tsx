@@ -32,6 +32,8 @@ async function main(): Promise<void> {
   }
   const log = LoggerService.instance;
   void log;
+  // Made first, so the first page's route code loads while the backend and the session are being set up.
+  const router = appRouter();
   if (appConfig().demo) await startDemoBackend();
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
   const [, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator)]);
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>
-        <ZelvoraApp router={appRouter()} />
+        <ZelvoraApp router={router} />
         {simulator && <LockSimulatorOverlay simulator={simulator} />}
       </Provider>
     </StrictMode>,

@@ -7,8 +7,23 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { activityLogHandlers } from './activity-logs';
+import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
-export const handlers: RequestHandler[] = [...switchHandlers, ...healthHandlers, ...supabaseRecoveryHandlers, ...supabaseAuthHandlers, ...authHandlers, ...mfaHandlers, ...lockHandlers, ...usersHandlers, ...credentialsHandlers, ...serviceRequestHandlers];
+export const handlers: RequestHandler[] = [
+  ...switchHandlers,
+  ...healthHandlers,
+  ...supabaseRecoveryHandlers,
+  ...supabaseAuthHandlers,
+  ...authHandlers,
+  ...mfaHandlers,
+  ...lockHandlers,
+  ...usersHandlers,
+  ...organizationHandlers,
+  ...credentialsHandlers,
+  ...serviceRequestHandlers,
+  ...activityLogHandlers,
+];

@@ -1,8 +1,15 @@
+import { useAtomValue } from 'jotai';
 import { Outlet } from 'react-router';
+import { activeOrganizationProvider } from '../features/organizations/domain/organization-notifier';
 import { ModernAppShell } from './shell/modern-app-shell';
 
-/** Every signed-in screen sits inside the application shell. */
+/**
+ * Every signed-in screen sits inside the application shell. The shell also
+ * starts the active-organization context, so the organization header follows
+ * the session from the first signed-in screen on.
+ */
 export function ShellRoute() {
+  useAtomValue(activeOrganizationProvider);
   return (
     <ModernAppShell>
       <Outlet />

@@ -8,6 +8,9 @@ import { FileUploadZone } from '../design_system/components/inputs/file-upload-z
 import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
 import { formatHour, formatMinute, type TimeOfDay } from '../design_system/components/inputs/clock-dial';
 import { TimePicker } from '../design_system/components/inputs/time-picker';
+import { colorFromArgb, colorToHex, ModernColorPicker, PickerType, type RgbaColor } from '../design_system/components/inputs/modern-color-picker';
+import { ModernOtpInput } from '../design_system/components/inputs/modern-otp-input';
+import { ModernRangeSlider, ModernRating, ModernSlider, SliderSize } from '../design_system/components/inputs/modern-slider';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
 
@@ -26,6 +29,20 @@ export const pickersShowcaseTexts = defineTexts({
   file: { en: (name: string) => `File: ${name}`, nl: (name: string) => `Bestand: ${name}` },
   dropped: { en: (n: number) => `${n} files dropped`, nl: (n: number) => `${n} bestanden neergezet` },
   constraints: { en: 'Any file type, several at once', nl: 'Elk bestandstype, meerdere tegelijk' },
+  codeAndColour: { en: 'Code and colour', nl: 'Code en kleur' },
+  otp: { en: 'Verification code', nl: 'Verificatiecode' },
+  entered: { en: (c: string) => `Entered: ${c}`, nl: (c: string) => `Ingevoerd: ${c}` },
+  colour: { en: (hex: string) => `Colour: #${hex}`, nl: (hex: string) => `Kleur: #${hex}` },
+  slidersAndRating: { en: 'Sliders and rating', nl: 'Schuifregelaars en beoordeling' },
+  unlockTime: { en: 'Unlock duration (seconds)', nl: 'Ontgrendelduur (seconden)' },
+  unlockHelper: { en: 'How long the lock stays open after a tap.', nl: 'Hoe lang het slot open blijft na een tik.' },
+  signal: { en: 'Signal threshold', nl: 'Signaaldrempel' },
+  battery: { en: 'Battery range (%)', nl: 'Batterijbereik (%)' },
+  batteryLow: { en: 'Lowest battery level', nl: 'Laagste batterijniveau' },
+  batteryHigh: { en: 'Highest battery level', nl: 'Hoogste batterijniveau' },
+  batteryValue: { en: (a: number, b: number) => `Battery ${a}% to ${b}%`, nl: (a: number, b: number) => `Batterij ${a}% tot ${b}%` },
+  rating: { en: 'Rate the installation', nl: 'Beoordeel de installatie' },
+  rated: { en: (n: number) => `Rating: ${n} of 5`, nl: (n: number) => `Beoordeling: ${n} van 5` },
 });
 
 type T = ReturnType<typeof useTexts<typeof pickersShowcaseTexts>>;
@@ -42,6 +59,8 @@ export function PickersShowcase() {
       <DatesSample t={t} />
       <TimeSample t={t} />
       <UploadSample t={t} />
+      <CodeAndColourSample t={t} />
+      <SlidersSample t={t} />
     </div>
   );
 }
@@ -117,6 +136,58 @@ function UploadSample({ t }: { t: T }) {
           <FileUpload title="Drop files here" subtitle="or click to browse" constraints={t.constraints} onFilesSelected={(files) => setDropped(files.length)} />
           <p className={styles.result} aria-live="polite">
             {t.dropped(dropped)}
+          </p>
+        </div>
+      </div>
+    </Section>
+  );
+}
+
+function CodeAndColourSample({ t }: { t: T }) {
+  const [code, setCode] = useState<string | null>(null);
+  const [colour, setColour] = useState<RgbaColor>(() => colorFromArgb(0xff6366f1));
+  return (
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.codeAndColour}>
+      <div className={styles.grid}>
+        <div className={styles.column}>
+          <ModernOtpInput ariaLabel={t.otp} onCompleted={setCode} />
+          <p className={styles.result} aria-live="polite">
+            {t.entered(code ?? t.none)}
+          </p>
+        </div>
+        <div className={styles.column}>
+          <ModernColorPicker color={colour} onChanged={setColour} pickerType={PickerType.wheel} />
+          <p className={styles.result} aria-live="polite">
+            {t.colour(colorToHex(colour))}
+          </p>
+        </div>
+      </div>
+    </Section>
+  );
+}
+
+function SlidersSample({ t }: { t: T }) {
+  const [unlock, setUnlock] = useState(6);
+  const [signal, setSignal] = useState(42);
+  const [battery, setBattery] = useState<[number, number]>([20, 80]);
+  const [rating, setRating] = useState(3.5);
+  return (
+    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.slidersAndRating}>
+      <div className={styles.grid}>
+        <ModernSlider label={t.unlockTime} value={unlock} max={30} divisions={10} showTicks helperText={t.unlockHelper} onChanged={setUnlock} trailing={<span className={styles.result}>{unlock} s</span>} />
+        <ModernSlider label={t.signal} value={signal} max={100} size={SliderSize.large} onChanged={setSignal} />
+        <div className={styles.column} style={{ alignItems: 'stretch' }}>
+          <span className={styles.caption}>{t.battery}</span>
+          <ModernRangeSlider values={battery} ariaLabels={[t.batteryLow, t.batteryHigh]} labels={[`${battery[0]}%`, `${battery[1]}%`]} onChanged={(a, b) => setBattery([a, b])} />
+          <p className={styles.result} aria-live="polite">
+            {t.batteryValue(battery[0], battery[1])}
+          </p>
+        </div>
+        <div className={styles.column}>
+          <span className={styles.caption}>{t.rating}</span>
+          <ModernRating ariaLabel={t.rating} value={rating} onChanged={setRating} />
+          <p className={styles.result} aria-live="polite">
+            {t.rated(rating)}
           </p>
         </div>
       </div>

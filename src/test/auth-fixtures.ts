@@ -4,12 +4,12 @@
  * by the demo auth service, an echo endpoint and a log recorder.
  */
 import { http, HttpResponse } from 'msw';
-import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { vi } from 'vitest';
 import { demoServer } from '../../demo-backend/node';
 import { API } from '../../demo-backend/envelope';
 import { mintSession, type DemoAuthUser, type DemoSession } from '../../demo-backend/tokens';
-import { createSupabase, setSupabaseClient } from '../shared/services/supabase-service';
+import { createSupabase, setSupabaseClient, type SupabaseConnection } from '../shared/services/supabase-service';
 import { describeError, logger } from '../core/logging/logger-service';
 import { ApiRequestFailure, type ApiFailureKind } from '../shared/services/api-service';
 
@@ -25,14 +25,14 @@ export function demoUser(overrides: Partial<DemoAuthUser> = {}): DemoAuthUser {
   };
 }
 
-let shared: SupabaseClient | null = null;
+let shared: SupabaseConnection | null = null;
 
 /**
  * A supabase-js client on the demo backend, installed as the app's client.
  * One per test file (several would share one storage key); its session lives
  * in localStorage, which the test setup clears after every test.
  */
-export function testSupabase(): SupabaseClient {
+export function testSupabase(): SupabaseConnection {
   if (!shared) {
     shared = createSupabase();
     void shared.auth.stopAutoRefresh();
@@ -42,14 +42,14 @@ export function testSupabase(): SupabaseClient {
 }
 
 /** Signs the client in with a session minted by the demo auth service. */
-export async function signIn(client: SupabaseClient, user: DemoAuthUser = demoUser(), options: { expiresIn?: number } = {}): Promise<DemoSession> {
+export async function signIn(client: SupabaseConnection, user: DemoAuthUser = demoUser(), options: { expiresIn?: number } = {}): Promise<DemoSession> {
   const session = mintSession(user, options);
   const { error } = await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
   if (error) throw error;
   return session;
 }
 
-export async function currentAccessToken(client: SupabaseClient): Promise<string | undefined> {
+export async function currentAccessToken(client: SupabaseConnection): Promise<string | undefined> {
   const { data } = await client.auth.getSession();
   return data.session?.access_token;
 }

@@ -1,4 +1,4 @@
-import { Logger, type ILogObj } from 'tslog';
+import type { ILogObj, Logger } from 'tslog';
 
 const startedAt = typeof performance !== 'undefined' ? performance.now() : Date.now();
 
@@ -37,10 +37,16 @@ function stripQuery(url: string): string {
 
 export type LogSink = (level: 'debug' | 'info' | 'warn' | 'error', line: string) => void;
 
-/** The process-wide logger: level info, so debug entries are dropped. */
+type Line = readonly [level: 'info' | 'warn' | 'error', text: string];
+
+/**
+ * The process-wide logger: level info, so debug entries are dropped. tslog
+ * loads with the first line; lines written before it is there wait, in order.
+ */
 export class LoggerService {
   private static _instance: LoggerService | null = null;
   private logger: Logger<ILogObj> | null = null;
+  private waiting: Line[] | null = null;
   /** Where lines go besides tslog; tests hook in here. */
   sink: LogSink | null = null;
 
@@ -49,14 +55,47 @@ export class LoggerService {
     return LoggerService._instance;
   }
 
-  private get log(): Logger<ILogObj> {
-    this.logger ??= new Logger<ILogObj>({
-      type: 'pretty',
-      minLevel: 3,
-      prettyLogTemplate: '{{hh}}:{{MM}}:{{ss}}.{{ms}} {{logLevelName}} ',
-      hideLogPositionForProduction: true,
-    });
-    return this.logger;
+  private print(line: Line): void {
+    if (this.logger) {
+      const [level, text] = line;
+      if (level === 'info') this.logger.info(text);
+      else if (level === 'warn') this.logger.warn(text);
+      else this.logger.error(text);
+      return;
+    }
+    if (this.waiting) {
+      this.waiting.push(line);
+      return;
+    }
+    this.waiting = [line];
+    // Printing waits until the page is idle: tslog's pretty printer is not worth delaying the first screen for.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 0);
+    idle(() => void this.load());
+  }
+
+  private load(): Promise<void> {
+    return import('tslog').then(
+      ({ Logger }) => {
+        this.logger = new Logger<ILogObj>({
+          type: 'pretty',
+          minLevel: 3,
+          prettyLogTemplate: '{{hh}}:{{MM}}:{{ss}}.{{ms}} {{logLevelName}} ',
+          hideLogPositionForProduction: true,
+        });
+        this.flush();
+      },
+      () => {
+        // Without tslog the lines still reach the console.
+        for (const [level, text] of this.waiting ?? []) console[level](text);
+        this.waiting = null;
+      },
+    );
+  }
+
+  private flush(): void {
+    const lines = this.waiting ?? [];
+    this.waiting = null;
+    for (const line of lines) this.print(line);
   }
 
   debug(_message: string, _error?: unknown): void {
@@ -81,9 +120,7 @@ export class LoggerService {
       const line = `(${sinceStart()}) ${message}${detail}`;
       this.sink?.(level, line);
       if (import.meta.env?.MODE === 'test' && !import.meta.env?.VITE_LOG_IN_TESTS) return;
-      if (level === 'info') this.log.info(line);
-      else if (level === 'warn') this.log.warn(line);
-      else this.log.error(stack ? `${line}\n${stack}` : line);
+      this.print([level, level === 'error' && stack ? `${line}\n${stack}` : line]);
     } catch {
       // Logging never fails its caller.
     }

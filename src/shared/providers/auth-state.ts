@@ -1,21 +1,21 @@
-import type { AuthChangeEvent, Session, SupabaseClient, User } from '@supabase/supabase-js';
+import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { ReplaySubject, map, type Observable } from 'rxjs';
-import { supabaseProvider } from '../services/supabase-service';
+import { supabaseProvider, type SupabaseConnection } from '../services/supabase-service';
 
 export interface AuthState {
   event: AuthChangeEvent;
   session: Session | null;
 }
 
-const subjects = new WeakMap<SupabaseClient, ReplaySubject<AuthState>>();
+const subjects = new WeakMap<SupabaseConnection, ReplaySubject<AuthState>>();
 
 /**
  * The auth client's auth-state stream, replaying its latest state to every new
  * listener. One subject per client, subscribed once for its whole life.
  */
-export function authStateStream(client: SupabaseClient): Observable<AuthState> {
+export function authStateStream(client: SupabaseConnection): Observable<AuthState> {
   let subject = subjects.get(client);
   if (!subject) {
     const s = new ReplaySubject<AuthState>(1);

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { demoServer } from '../../../demo-backend/node';
 import { API } from '../../../demo-backend/envelope';
 import { failNextRefresh } from '../../../demo-backend/switches';
@@ -15,9 +15,9 @@ import {
   type Echo,
 } from '../../test/auth-fixtures';
 import { ApiRequestFailure, ApiService, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
-import { setSupabaseClient } from './supabase-service';
+import { setSupabaseClient, type SupabaseConnection } from './supabase-service';
 
-let sb: SupabaseClient;
+let sb: SupabaseConnection;
 
 beforeEach(() => {
   sb = testSupabase();
@@ -315,7 +315,7 @@ describe('the 401 rule', () => {
 
   it('hands the sign-out to the handler the auth layer sets, and a failing sign-out never reaches the caller', async () => {
     await signIn(sb);
-    const signOut = vi.fn(async (_client: SupabaseClient) => {
+    const signOut = vi.fn(async (_client: SupabaseConnection) => {
       throw new Error('auth layer down');
     });
     setUnauthorizedSignOutHandler(signOut);

@@ -8,12 +8,14 @@
  * Token, organization header and the 401 recovery apply only to URLs under the
  * API base: a presigned upload URL on another host gets neither, and its 401
  * never signs anybody out.
+ *
+ * axios itself loads with the first request, so the first page does not carry it.
  */
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isAuthSessionMissingError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import type { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAuthSessionMissingError, type Session } from '@supabase/supabase-js';
 import { appConfig } from './config';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
-import { forgetSessionLocally } from './supabase-service';
+import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
 
 // ---------------------------------------------------------------------------
 // Reply and failure: what callers, repositories and ErrorSanitizer read.
@@ -145,7 +147,7 @@ function stripQuery(url: string): string {
 // Sign-out of the 401 rule
 
 /** Signs the user out of the auth service when the backend says the session is gone. Throws on failure. */
-export type UnauthorizedSignOutHandler = (supabase: SupabaseClient) => Promise<void>;
+export type UnauthorizedSignOutHandler = (supabase: SupabaseConnection) => Promise<void>;
 
 const supabaseSignOut: UnauthorizedSignOutHandler = async (supabase) => {
   const { error } = await supabase.auth.signOut();
@@ -166,10 +168,10 @@ export function setUnauthorizedSignOutHandler(handler: UnauthorizedSignOutHandle
 
 // One refresh and one sign-out at a time per auth client: concurrent 401s
 // share them, so a rotating refresh token is never spent twice.
-const refreshesInFlight = new WeakMap<SupabaseClient, Promise<Session | null>>();
-const signOutsInFlight = new WeakMap<SupabaseClient, Promise<void>>();
+const refreshesInFlight = new WeakMap<SupabaseConnection, Promise<Session | null>>();
+const signOutsInFlight = new WeakMap<SupabaseConnection, Promise<void>>();
 
-function singleFlight<T>(map: WeakMap<SupabaseClient, Promise<T>>, key: SupabaseClient, start: () => Promise<T>): Promise<T> {
+function singleFlight<T>(map: WeakMap<SupabaseConnection, Promise<T>>, key: SupabaseConnection, start: () => Promise<T>): Promise<T> {
   const running = map.get(key);
   if (running) return running;
   const p = start();
@@ -231,29 +233,48 @@ interface Interceptor {
 }
 
 const ACCEPTED = (status: number) => status >= 200 && status <= 299;
+
+type AxiosModule = typeof import('axios');
+let axiosModule: Promise<AxiosModule> | null = null;
+const loadAxios = (): Promise<AxiosModule> => (axiosModule ??= import('axios'));
+
+/** What `axios.isAxiosError` checks, without loading axios to ask it. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
 const EXEMPT_FROM_SIGN_OUT = new Set(['auth/signin', 'auth/validate-password']);
 
 export class ApiService {
   readonly baseUrl: string;
-  private readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
   private readonly log: LoggerService;
-  private readonly supabase: SupabaseClient;
+  private readonly supabase: SupabaseConnection;
   private readonly organizationIdFromSession?: (session: Session | null) => string | undefined;
   private _organizationId: string | undefined;
 
-  constructor(supabase: SupabaseClient, options: ApiServiceOptions = {}) {
+  constructor(supabase: SupabaseConnection, options: ApiServiceOptions = {}) {
     this.supabase = supabase;
     this.log = logger();
     this._organizationId = options.organizationId ?? undefined;
     this.organizationIdFromSession = options.organizationIdFromSession;
     this.baseUrl = apiBaseUrlFrom(options.apiBaseUrl ?? appConfig().apiBaseUrl);
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      headers: { 'Content-Type': 'application/json' },
-      validateStatus: ACCEPTED,
-      paramsSerializer: { indexes: null },
+  }
+
+  /** This instance's axios client, made on the first request. */
+  private http(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(({ default: axios }) => {
+      const client = axios.create({
+        baseURL: this.baseUrl,
+        headers: { 'Content-Type': 'application/json' },
+        validateStatus: ACCEPTED,
+        paramsSerializer: { indexes: null },
+      });
+      this.install(client, [this.loggingInterceptor(), this.authInterceptor()]);
+      return client;
     });
-    this.install([this.loggingInterceptor(), this.authInterceptor()]);
+    // A failed load is retried by the next request.
+    this.client.catch(() => (this.client = null));
+    return this.client;
   }
 
   /** The organization set on this instance, if any. */
@@ -342,13 +363,13 @@ export class ApiService {
       },
     };
     try {
-      const reply = await this.client.request<T>(config);
+      const reply = await (await this.http()).request<T>(config);
       if (!reply.status || !ACCEPTED(reply.status)) {
         throw new ApiRequestFailure({ kind: 'badResponse', request: toRequest(reply.config), response: toReply(reply), message: `Unexpected reply status ${reply.status}` });
       }
       return toReply<T>(reply);
     } catch (e) {
-      const failure = axios.isAxiosError(e) ? toFailure(e) : e;
+      const failure = isAxiosError(e) ? toFailure(e) : e;
       this.logFailure(label, failure);
       throw failure;
     }
@@ -385,12 +406,12 @@ export class ApiService {
 
   // -- interceptors ----------------------------------------------------------
 
-  private install(interceptors: Interceptor[]): void {
+  private install(client: AxiosInstance, interceptors: Interceptor[]): void {
     // axios runs request interceptors last-registered first, reply and failure
     // interceptors first-registered first: register requests in reverse so
     // both directions run in the listed order.
-    for (const i of [...interceptors].reverse()) if (i.onRequest) this.client.interceptors.request.use(i.onRequest);
-    for (const i of interceptors) this.client.interceptors.response.use(i.onResponse ?? ((r) => r), i.onError ?? ((e: unknown) => Promise.reject(e)));
+    for (const i of [...interceptors].reverse()) if (i.onRequest) client.interceptors.request.use(i.onRequest);
+    for (const i of interceptors) client.interceptors.response.use(i.onResponse ?? ((r) => r), i.onError ?? ((e: unknown) => Promise.reject(e)));
   }
 
   /** Logs method, path, status and message only: never headers, tokens or bodies of requests. */
@@ -405,8 +426,8 @@ export class ApiService {
         return reply;
       },
       onError: (error) => {
-        const response = axios.isAxiosError(error) ? error.response : undefined;
-        const config = axios.isAxiosError(error) ? error.config : undefined;
+        const response = isAxiosError(error) ? error.response : undefined;
+        const config = isAxiosError(error) ? error.config : undefined;
         if (response?.status === 400) {
           this.log.error('🚫 VALIDATION ERROR', { method: config ? methodOf(config) : undefined, path: config ? pathOf(config) : undefined, statusCode: 400 });
           const body: unknown = response.data;
@@ -414,7 +435,7 @@ export class ApiService {
             for (const d of body.details) if (isRecord(d)) this.log.error(`  ❌ ${String(d.field)}: ${String(d.message)}`);
           }
         } else {
-          const summary = axios.isAxiosError(error) ? toFailure(error) : error;
+          const summary = isAxiosError(error) ? toFailure(error) : error;
           this.log.error(`API Error: ${error instanceof Error ? error.message : String(error)}`, summary, error instanceof Error ? error.stack : undefined);
         }
         return Promise.reject(error);
@@ -457,7 +478,7 @@ export class ApiService {
 
   /** The 401 rule. Resolves only when a refreshed re-send answered the call. */
   private async onUnauthorized(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config?.zelvora) throw error;
+    if (!isAxiosError(error) || !error.config?.zelvora) throw error;
     const config = error.config;
     const meta = error.config.zelvora;
     if (error.response?.status !== 401 || !meta.underBase || meta.retried) throw error;
@@ -480,14 +501,15 @@ export class ApiService {
         this.log.debug('Token refresh gave no session - passing the 401 on');
         throw error;
       }
+      const { AxiosHeaders } = await loadAxios();
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${session.access_token}`);
       try {
-        return await this.client.request({ ...config, headers, zelvora: { ...meta, retried: true, addedToken: session.access_token } });
+        return await (await this.http()).request({ ...config, headers, zelvora: { ...meta, retried: true, addedToken: session.access_token } });
       } catch (resendError) {
         // Only a second 401 means the session is gone; any other failure of
         // the re-send is the call's own failure.
-        if (axios.isAxiosError(resendError) && resendError.response?.status === 401) {
+        if (isAxiosError(resendError) && resendError.response?.status === 401) {
           this.log.error('Token refresh failed', toFailure(resendError));
           if (mayEndSession) await this.signOut('Error during signout');
           throw error;
@@ -611,9 +633,13 @@ function pathOf(config: AxiosRequestConfig): string {
   return config.zelvora?.path ?? stripQuery(config.url ?? '');
 }
 
+function isAxiosHeaders(headers: unknown): headers is AxiosHeaders {
+  return isRecord(headers) && typeof headers.toJSON === 'function' && typeof headers.normalize === 'function';
+}
+
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : isRecord(headers) ? headers : {};
+  const source = isAxiosHeaders(headers) ? headers.toJSON() : isRecord(headers) ? headers : {};
   for (const [k, v] of Object.entries(source)) if (v !== undefined && v !== null && v !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
 }

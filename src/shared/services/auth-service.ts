@@ -1,8 +1,8 @@
-import type { AuthResponse, Session, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthResponse, Session } from '@supabase/supabase-js';
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
-import { forgetSessionLocally } from './supabase-service';
+import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
 import type { OfflineAccessService } from './offline-access-service';
 
 /** What a password sign-in yields. */
@@ -53,7 +53,7 @@ function replyFailure(reply: ApiReply, message: string): ApiRequestFailure {
 /** Signs in against the backend and hands the session to the auth client, which then owns it. */
 export class AuthService {
   constructor(
-    private readonly supabase: SupabaseClient,
+    private readonly supabase: SupabaseConnection,
     private readonly offlineAccess: OfflineAccessService,
     private readonly api: ApiService,
     private readonly log: LoggerService = logger(),

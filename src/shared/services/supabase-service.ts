@@ -1,4 +1,13 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+/**
+ * The one module that creates the Supabase connection.
+ *
+ * The sign-in road needs only the auth client, so that is all the first page
+ * loads. The library's whole client (table reads, storage, realtime,
+ * functions) loads on the first `client()` call; it keeps no session of its
+ * own and signs every request with the auth client's session, so there is one
+ * auth client and one storage key whatever is loaded.
+ */
+import { AuthClient, type GoTrueClient, type SupabaseClient } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { appConfig } from './config';
 import { logger } from '../../core/logging/logger-service';
@@ -8,57 +17,70 @@ export function supabaseStorageKey(url: string): string {
   return `sb-${host.split('.')[0]}-auth-token`;
 }
 
-let client: SupabaseClient | null = null;
+/** The app's Supabase connection: its auth client at once, the whole client when first asked for. */
+export interface SupabaseConnection {
+  readonly auth: GoTrueClient;
+  /** The library's client for tables, storage, realtime and functions, loaded on first use. */
+  client(): Promise<SupabaseClient>;
+}
 
-export function createSupabase(url = appConfig().supabaseUrl, anonKey = appConfig().supabaseAnonKey): SupabaseClient {
-  return createClient(url, anonKey, {
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: true,
-      persistSession: true,
-      // The router exchanges a recovery code itself; a second exchange would fail.
-      detectSessionInUrl: false,
-      storageKey: supabaseStorageKey(url),
-      storage: typeof localStorage !== 'undefined' ? localStorage : undefined,
-      debug: false,
-    },
+let connection: SupabaseConnection | null = null;
+
+export function createSupabase(url = appConfig().supabaseUrl, anonKey = appConfig().supabaseAnonKey): SupabaseConnection {
+  const base = new URL(url.endsWith('/') ? url : `${url}/`);
+  const auth = new AuthClient({
+    url: new URL('auth/v1', base).href,
+    headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+    flowType: 'pkce',
+    autoRefreshToken: true,
+    persistSession: true,
+    // The router exchanges a recovery code itself; a second exchange would fail.
+    detectSessionInUrl: false,
+    storageKey: supabaseStorageKey(url),
+    storage: typeof localStorage !== 'undefined' ? localStorage : undefined,
+    debug: false,
   });
+  let whole: Promise<SupabaseClient> | null = null;
+  return {
+    auth,
+    client: () => (whole ??= import('./supabase-whole-client').then((m) => m.wholeSupabaseClient(url, anonKey, auth))),
+  };
 }
 
 /**
  * Connects the client and restores a persisted session. A failure is logged
  * and start-up goes on without a backend session.
  */
-export async function initializeSupabase(): Promise<SupabaseClient | null> {
+export async function initializeSupabase(): Promise<SupabaseConnection | null> {
   try {
-    client = createSupabase();
-    const { error } = await client.auth.getSession();
+    connection = createSupabase();
+    const { error } = await connection.auth.getSession();
     if (error) throw error;
     logger().info('Supabase initialized successfully');
   } catch (e) {
     logger().error('Failed to initialize Supabase', e);
   }
-  return client;
+  return connection;
 }
 
-export function supabaseClient(): SupabaseClient {
-  client ??= createSupabase();
-  return client;
+export function supabaseClient(): SupabaseConnection {
+  connection ??= createSupabase();
+  return connection;
 }
 
 /** Replace the client (tests). */
-export function setSupabaseClient(next: SupabaseClient | null): void {
-  client = next;
+export function setSupabaseClient(next: SupabaseConnection | null): void {
+  connection = next;
 }
 
-export const supabaseProvider = atom<SupabaseClient>(() => supabaseClient());
+export const supabaseProvider = atom<SupabaseConnection>(() => supabaseClient());
 
 /**
  * Ends the session on this device whatever the auth service says. The client's
  * own sign-out keeps the session when the service cannot be reached, which
  * would leave the user signed in.
  */
-export async function forgetSessionLocally(client: SupabaseClient): Promise<void> {
+export async function forgetSessionLocally(client: SupabaseConnection): Promise<void> {
   const auth = client.auth as unknown as { _removeSession?: () => Promise<void> };
   if (typeof auth._removeSession === 'function') {
     await auth._removeSession();

@@ -61,3 +61,8 @@ export const DateFormatUtils = Object.freeze({
     return format(asHeld(value), 'dd/MM/yyyy HH:mm');
   },
 });
+
+/** Formats with any date-fns pattern, in the zone the value was received in (en-US month names). */
+export function formatHeldDate(value: FormattableDate, pattern: string): string {
+  return format(asHeld(value), pattern);
+}

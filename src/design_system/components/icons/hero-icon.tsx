@@ -1,5 +1,31 @@
-import type { CSSProperties } from 'react';
-import { glyph, glyphAt, type Glyph } from './glyphs';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { Glyph } from './glyphs';
+
+// The glyph table is large and the first page draws few glyphs, so it loads in its own chunk on the
+// first icon drawn. Until it is there an icon keeps its place as an empty box of its size.
+type GlyphTable = typeof import('./glyphs');
+let table: GlyphTable | null = null;
+let loading: Promise<GlyphTable> | null = null;
+const waiting = new Set<() => void>();
+
+/** Loads the glyph table (once); icons drawn before it arrives redraw themselves then. */
+export function loadGlyphs(): Promise<GlyphTable> {
+  loading ??= import('./glyphs').then((m) => {
+    table = m;
+    for (const redraw of [...waiting]) redraw();
+    return m;
+  });
+  return loading;
+}
+
+function subscribe(redraw: () => void): () => void {
+  if (table) return () => {};
+  waiting.add(redraw);
+  void loadGlyphs();
+  return () => waiting.delete(redraw);
+}
+
+const currentTable = () => table;
 
 export enum HeroIconSize {
   micro = 16,
@@ -28,22 +54,24 @@ export interface HeroIconProps {
   cssStyle?: CSSProperties;
 }
 
-export function resolveGlyph(icon: HeroIconProps['icon']): Glyph {
-  if (typeof icon === 'string') return glyph(icon);
-  if (typeof icon === 'number') return glyphAt(icon);
-  return icon;
+/** The glyph of a name, code point or glyph; null while the glyph table is still loading. */
+export function resolveGlyph(icon: HeroIconProps['icon'], glyphs: GlyphTable | null = table): Glyph | null {
+  if (typeof icon === 'object') return icon;
+  if (!glyphs) return null;
+  return typeof icon === 'string' ? glyphs.glyph(icon) : glyphs.glyphAt(icon);
 }
 
 /** One glyph at one of six fixed sizes, in `color` or the surrounding text colour. */
 export function HeroIcon({ icon, size = HeroIconSize.small, style = HeroIconStyle.outline, color, className, label, cssStyle }: HeroIconProps) {
-  const g = resolveGlyph(icon);
-  const Svg = style === HeroIconStyle.solid ? g.solid : g.outline;
+  const glyphs = useSyncExternalStore(subscribe, currentTable, currentTable);
+  const g = resolveGlyph(icon, glyphs);
+  const Svg: Glyph['outline'] | 'svg' = g ? (style === HeroIconStyle.solid ? g.solid : g.outline) : 'svg';
   return (
     <Svg
       width={size}
       height={size}
       className={className}
-      data-icon={`heroicon-${g.name}`}
+      data-icon={g ? `heroicon-${g.name}` : undefined}
       style={{ color: color ?? 'currentColor', flexShrink: 0, display: 'inline-block', verticalAlign: 'middle', ...cssStyle }}
       aria-hidden={label ? undefined : true}
       role={label ? 'img' : undefined}

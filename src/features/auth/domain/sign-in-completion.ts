@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { PendingDeletionInfo } from '../../../shared/models/pending-deletion-info';
 import type { AppStore } from '../../../core/state/app-store';
@@ -8,7 +7,7 @@ import { pendingDeletionProvider } from '../../../shared/providers/pending-delet
 import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
 import { applySignInOutcome, type SignInOutcome } from '../../../shared/providers/sign-in-outcome';
 import { logger } from '../../../core/logging/logger-service';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { supabaseProvider, type SupabaseConnection } from '../../../shared/services/supabase-service';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import { BiometricService } from '../data/biometric-service';
 import { isJsonMap } from './reply-body';
@@ -69,7 +68,7 @@ export class PendingBiometricCredentials {
   private held: { tempToken: string; email: string; password: string } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(client?: SupabaseClient) {
+  constructor(client?: SupabaseConnection) {
     if (client) {
       authStateStream(client).subscribe(({ event }) => {
         if (event === 'SIGNED_OUT') this.clear();

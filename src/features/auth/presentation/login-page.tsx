@@ -18,9 +18,12 @@ import { looksLikeEmail } from '../domain/password-strength';
 import { createBiometricService, pendingBiometricProvider } from '../domain/sign-in-completion';
 import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText, SignInFailureTexts, type MfaHandOff } from '../domain/sign-in-failure';
 import { biometricButtonText, biometricGlyph, showBiometricEnableDialog } from './biometric-offer';
-import { openMfaEnrollmentDialog } from './mfa-enrollment-dialog';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './login-page.module.css';
+
+// The enrollment dialog is drawn only after a password sign-in asks for it; it stays out of the login's first load.
+const openMfaEnrollmentDialog: typeof import('./mfa-enrollment-dialog').openMfaEnrollmentDialog = async (...args) =>
+  (await import('./mfa-enrollment-dialog')).openMfaEnrollmentDialog(...args);
 
 export const loginTexts = defineTexts({
   title: { en: 'Zelvora System', nl: 'Zelvorasysteem' },

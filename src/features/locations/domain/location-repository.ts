@@ -1,6 +1,27 @@
+import type { Location } from './location';
+
 /**
  * The location repository; screens and notifiers depend on this interface
- * only. Its operations arrive with the locations screens.
+ * only. Every operation throws `LocationException` with a sentence on failure.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LocationRepository {}
+export interface LocationRepository {
+  getLocations(): Promise<Location[]>;
+  getLocationTree(organizationId: string): Promise<Location[]>;
+  getLocation(id: string): Promise<Location | null>;
+  createLocation(location: Location): Promise<Location>;
+  updateLocation(location: Location): Promise<Location>;
+  deleteLocation(id: string): Promise<void>;
+  getUniqueCategories(): Promise<string[]>;
+}
+
+/** The location repository's failure; its text form is its message alone. */
+export class LocationException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LocationException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

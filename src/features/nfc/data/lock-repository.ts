@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseConnection } from '../../../shared/services/supabase-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
 import { logger, type LoggerService } from '../../../core/logging/logger-service';
@@ -60,7 +60,7 @@ function envelope(reply: ApiReply<unknown>): Record<string, unknown> {
 export class LockRepository {
   constructor(
     private readonly api: LockApi,
-    private readonly supabase: SupabaseClient,
+    private readonly supabase: SupabaseConnection,
     private readonly log: LoggerService = logger(),
   ) {}
 
@@ -69,7 +69,7 @@ export class LockRepository {
     this.log.info(`Looking up lock by NFC UID: ${nfcUid}`);
     try {
       // No retries: a slow lookup must not outlast the operation's watchdog.
-      const { data, error } = await this.supabase.from('locks').select('*').eq('nfc_uid', nfcUid).maybeSingle().retry(false);
+      const { data, error } = await (await this.supabase.client()).from('locks').select('*').eq('nfc_uid', nfcUid).maybeSingle().retry(false);
       if (error) throw new AppException(`Lock lookup failed: ${error.message}`, { cause: error });
       if (data === null || data === undefined) {
         this.log.warning(`No lock found with NFC UID: ${nfcUid}`);

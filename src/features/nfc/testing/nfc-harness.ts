@@ -3,7 +3,7 @@
  * communication service, SDK wrapper and lock repository over the lock
  * simulator and the demo backend, signed in as the demo contractor.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { DEMO_LOCKS } from '../../../platform/lock-sdk/demo-locks';
 import { demoSimulatedLocks } from '../../../platform/lock-sdk/demo-simulator';
 import { LockSimulator } from '../../../platform/lock-sdk/lock-simulator';
@@ -11,7 +11,7 @@ import type { SmackMethod } from '../../../platform/lock-sdk/smack-plugin';
 import { ApiService } from '../../../shared/services/api-service';
 import { appConfig } from '../../../shared/services/config';
 import { logger } from '../../../core/logging/logger-service';
-import { createSupabase, setSupabaseClient } from '../../../shared/services/supabase-service';
+import { createSupabase, setSupabaseClient, type SupabaseConnection } from '../../../shared/services/supabase-service';
 import { LockRepository } from '../data/lock-repository';
 import { NFCCommunicationService } from '../data/nfc-communication-service';
 import { SmackSDKService } from '../data/smack-sdk-service';
@@ -27,7 +27,7 @@ export function demoLock(identifier: string) {
 }
 
 /** Signs a fresh client in through the backend's own sign-in, as the app does. */
-export async function signedInSupabase(account = CONTRACTOR): Promise<SupabaseClient> {
+export async function signedInSupabase(account = CONTRACTOR): Promise<SupabaseConnection> {
   const client = createSupabase();
   void client.auth.stopAutoRefresh();
   setSupabaseClient(client);
@@ -53,7 +53,7 @@ export interface NfcHarness {
   dispose(): void;
 }
 
-export async function nfcHarness(options: { supabase?: SupabaseClient } = {}): Promise<NfcHarness> {
+export async function nfcHarness(options: { supabase?: SupabaseConnection } = {}): Promise<NfcHarness> {
   const supabase = options.supabase ?? (await signedInSupabase());
   const sim = new LockSimulator({ locks: demoSimulatedLocks() });
   const calls: SmackMethod[] = [];

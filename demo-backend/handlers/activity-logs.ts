@@ -1,0 +1,337 @@
+/**
+ * The activity log: "activity-logs" (filtered, searched, sorted pages),
+ * "activity-logs/stats" and "activity-logs/export" (CSV with the same query).
+ *
+ * Seeded with a few thousand entries over the last 30 days, about the seeded
+ * users, locks and locations; the browser demo adds a new entry every few
+ * seconds (`startActivityFeed`), and tests add one on demand through
+ * POST /__demo/activity-logs/arrive {count?}.
+ */
+import { http, HttpResponse } from 'msw';
+import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
+import { defineTable } from '../db';
+import { API, fail, jsonBody, ok } from '../envelope';
+import { ORG_MAIN, ORG_SECOND, users, type DemoUser } from '../seed/users';
+import { requestUser, unauthorized } from './auth';
+
+/** One entry as the backend sends it (camelCase, plain JSON). */
+export type ActivityLogRow = Record<string, unknown> & {
+  id: string;
+  organizationId: string;
+  activityType: string;
+  activityCategory: string;
+  result: string;
+  severity: string;
+  timestamp: string;
+  createdAt: string;
+};
+
+interface Place {
+  organizationId: string;
+  locationId: string;
+  locationName: string;
+  locationPath: string;
+  locationCategory: string;
+  lockId: string;
+  lockName: string;
+}
+
+const LOCATION_NAMES: Record<string, { name: string; path: string; category: string }> = {
+  [DEMO_LOCATION_HQ]: { name: 'Headquarters', path: 'Headquarters', category: 'Building' },
+  [DEMO_LOCATION_WAREHOUSE]: { name: 'Warehouse', path: 'Warehouse', category: 'Building' },
+};
+
+function places(): Place[] {
+  const out: Place[] = [];
+  for (const l of DEMO_LOCKS) {
+    if (l.id === null || l.locationId === null) continue;
+    const loc = LOCATION_NAMES[l.locationId] ?? { name: 'Site', path: 'Site', category: 'Building' };
+    out.push({ organizationId: ORG_MAIN, locationId: l.locationId, locationName: loc.name, locationPath: loc.path, locationCategory: loc.category, lockId: l.id, lockName: l.lockIdentifier });
+  }
+  out.push({
+    organizationId: ORG_SECOND, locationId: '00000000-0000-4000-8000-00000000a101', locationName: 'Workshop', locationPath: 'Depot > Workshop',
+    locationCategory: 'Room', lockId: '00000000-0000-4000-8000-00000000b101', lockName: 'WORKSHOP-DOOR',
+  });
+  return out;
+}
+
+/** A small seeded generator, so every seed lays the same log. */
+function generator(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const DEVICES = ['Pixel 8', 'Galaxy S24', 'iPhone 15', 'Reader HQ-1', 'Chrome on Windows', 'Firefox on Linux'];
+const FUNCTIONS = ['Facility Manager', 'Locksmith', 'Security Officer', 'Cleaning'];
+const DENIALS = ['No permission for this lock', 'Outside allowed hours', 'Credential suspended'];
+
+let sequence = 0;
+
+/** One entry at `when`; `pick` decides everything else. */
+function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; spots: Place[] }): ActivityLogRow {
+  const choose = <T,>(list: readonly T[]): T => list[Math.floor(pick() * list.length) % list.length];
+  const spot = choose(all.spots);
+  const people = all.people.filter((u) => u.organization_id === spot.organizationId);
+  const person = choose(people.length ? people : all.people);
+  const roll = pick();
+  sequence += 1;
+  const iso = when.toISOString();
+  const base: ActivityLogRow = {
+    id: `log-${String(sequence).padStart(6, '0')}`,
+    organizationId: spot.organizationId,
+    userId: person.id,
+    userName: `${person.first_name} ${person.last_name}`,
+    userEmail: person.email,
+    actorId: person.id,
+    actorName: `${person.first_name} ${person.last_name}`,
+    actorEmail: person.email,
+    activityType: 'accessGranted',
+    activityCategory: 'physicalAccess',
+    result: 'success',
+    severity: 'info',
+    metadata: {},
+    timestamp: iso,
+    createdAt: iso,
+  };
+  if (roll < 0.72) {
+    // Physical access at a lock.
+    const r = pick();
+    const [type, result, severity] =
+      r < 0.78 ? ['accessGranted', 'success', 'info'] : r < 0.92 ? ['accessDenied', 'failure', 'warning'] : r < 0.96 ? ['accessTimeout', 'timeout', 'warning'] : r < 0.985 ? ['accessError', 'error', 'critical'] : ['accessGranted', 'pending', 'info'];
+    const method = choose(['nfcPhone', 'nfcPhone', 'nfcCard', 'nfcCard', 'pin', 'mobileApp'] as const);
+    const permission =
+      result === 'failure' ? { permission_type: 'denied', denial_reason: choose(DENIALS) } : pick() < 0.55 ? { permission_type: 'individual' } : { permission_type: 'function_based', function_name: choose(FUNCTIONS) };
+    return {
+      ...base,
+      activityType: type,
+      result,
+      severity,
+      accessMethod: method,
+      credentialId: `cred-${person.id.slice(-3)}`,
+      credentialNumber: method === 'pin' ? null : `ZLV-${person.id.slice(-4).toUpperCase()}`,
+      locationId: spot.locationId,
+      locationName: spot.locationName,
+      locationPath: spot.locationPath,
+      locationCategory: spot.locationCategory,
+      lockId: spot.lockId,
+      lockName: spot.lockName,
+      deviceId: `dev-${person.id.slice(-3)}`,
+      deviceName: method === 'nfcCard' || method === 'pin' ? 'Reader HQ-1' : choose(DEVICES.slice(0, 3)),
+      description: `${type === 'accessGranted' ? 'Opened' : 'Tried to open'} ${spot.lockName}`,
+      metadata: permission,
+    };
+  }
+  const r = pick();
+  const ip = `10.0.${Math.floor(pick() * 20)}.${Math.floor(pick() * 250) + 2}`;
+  const device = choose(DEVICES.slice(3));
+  const web = { accessMethod: choose(['web', 'mobileApp'] as const), ipAddress: ip, deviceName: device, userAgent: 'Mozilla/5.0' };
+  if (r < 0.6) {
+    const t = pick();
+    const [type, result, severity] = t < 0.55 ? ['login', 'success', 'info'] : t < 0.75 ? ['logout', 'success', 'info'] : t < 0.9 ? ['loginFailed', 'failure', 'warning'] : t < 0.96 ? ['mfaVerified', 'success', 'info'] : ['sessionExpired', 'success', 'info'];
+    return { ...base, ...web, activityType: type, activityCategory: 'authentication', result, severity, description: type === 'loginFailed' ? 'Wrong password' : null };
+  }
+  if (r < 0.72) {
+    const alert = pick() < 0.6;
+    return {
+      ...base, ...web,
+      activityType: alert ? 'suspiciousActivity' : 'accountLocked',
+      activityCategory: 'security',
+      result: alert ? 'failure' : 'success',
+      severity: alert ? 'securityAlert' : 'warning',
+      description: alert ? 'Many failed sign-ins from one address' : 'Account locked after failed sign-ins',
+    };
+  }
+  if (r < 0.9) {
+    return { ...base, ...web, activityType: choose(['userCreated', 'userUpdated', 'roleChanged', 'permissionChanged']), activityCategory: 'userManagement', description: 'Changed a user' };
+  }
+  return { ...base, ...web, activityType: choose(['dataExported', 'bulkOperation', 'dataImported']), activityCategory: 'dataOperation', result: pick() < 0.9 ? 'success' : 'error', description: 'Data operation' };
+}
+
+const SEED_COUNT = 3000;
+const DAYS = 30;
+
+export const activityLogRows = defineTable<ActivityLogRow>('activity-logs', () => {
+  sequence = 0;
+  const pick = generator(20260101);
+  const all = { people: users.filter((u) => u.organization_id !== null), spots: places() };
+  const now = Date.now();
+  const span = DAYS * 86_400_000;
+  const rows: ActivityLogRow[] = [];
+  for (let i = 0; i < SEED_COUNT; i++) rows.push(makeEntry(new Date(now - Math.floor(pick() * span)), pick, all));
+  return rows.sort((a, b) => (a.timestamp < b.timestamp ? 1 : -1));
+});
+
+/** A new entry now (the demo's live feed and tests); it comes first in the default order. */
+export function addActivityLogEntry(overrides: Partial<ActivityLogRow> = {}): ActivityLogRow {
+  const pick = Math.random;
+  const row = { ...makeEntry(new Date(), pick, { people: users.filter((u) => u.organization_id !== null), spots: places() }), ...overrides } as ActivityLogRow;
+  activityLogRows.unshift(row);
+  return row;
+}
+
+let feed: ReturnType<typeof setInterval> | null = null;
+
+/** The browser demo's living log: a new entry every few seconds. */
+export function startActivityFeed(everyMs = 4000): () => void {
+  if (feed === null) feed = setInterval(() => addActivityLogEntry(), everyMs);
+  return () => {
+    if (feed !== null) clearInterval(feed);
+    feed = null;
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Query
+
+const snakeToCamel = (s: string) => s.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
+const SEARCHED = ['userName', 'userEmail', 'credentialNumber', 'locationName', 'lockName', 'deviceName', 'description', 'ipAddress'];
+const SORTABLE = new Set(['timestamp', 'userName', 'locationName', 'result', 'activityType', 'accessMethod', 'credentialNumber', 'deviceName', 'createdAt']);
+
+class BadQuery extends Error {}
+
+function timeOf(text: string, key: string): number {
+  const t = new Date(text).getTime();
+  if (Number.isNaN(t)) throw new BadQuery(`"${key}" is no date-time`);
+  return t;
+}
+
+function organizationOf(request: Request, user: DemoUser): string | null {
+  return request.headers.get('x-organization-id') ?? user.organization_id;
+}
+
+/** The rows a query selects, in its order. */
+export function selectRows(rows: readonly ActivityLogRow[], q: URLSearchParams, organizationId: string | null): ActivityLogRow[] {
+  const type = q.get('activity_type');
+  const result = q.get('result');
+  const method = q.get('access_method');
+  const start = q.get('start_date');
+  const end = q.get('end_date');
+  const search = q.get('search')?.trim().toLowerCase() ?? '';
+  const from = start ? timeOf(start, 'start_date') : null;
+  const to = end ? timeOf(end, 'end_date') : null;
+  const picked = rows.filter((r) => {
+    if (organizationId !== null && r.organizationId !== organizationId) return false;
+    if (type && r.activityType !== snakeToCamel(type)) return false;
+    if (result && r.result !== result) return false;
+    if (method && r.accessMethod !== snakeToCamel(method)) return false;
+    const t = Date.parse(r.timestamp);
+    if (from !== null && t < from) return false;
+    if (to !== null && t > to) return false;
+    if (search && !SEARCHED.some((k) => typeof r[k] === 'string' && (r[k] as string).toLowerCase().includes(search))) return false;
+    return true;
+  });
+  const sortBy = q.get('sort_by') ?? 'timestamp';
+  if (!SORTABLE.has(sortBy)) throw new BadQuery(`Cannot sort by "${sortBy}"`);
+  const direction = q.get('sort_order') === 'asc' ? 1 : -1;
+  const key = (r: ActivityLogRow) => (typeof r[sortBy] === 'string' ? (r[sortBy] as string).toLowerCase() : '');
+  return picked
+    .map((r, i) => [r, i] as const)
+    .sort(([a, i], [b, j]) => {
+      const x = sortBy === 'timestamp' || sortBy === 'createdAt' ? Date.parse(a[sortBy]) - Date.parse(b[sortBy]) : key(a).localeCompare(key(b));
+      return x !== 0 ? x * direction : i - j;
+    })
+    .map(([r]) => r);
+}
+
+function positive(q: URLSearchParams, key: string, fallback: number, max: number): number {
+  const v = Number(q.get(key) ?? fallback);
+  return Number.isInteger(v) && v >= 1 ? Math.min(v, max) : fallback;
+}
+
+const CSV_COLUMNS: [string, string][] = [
+  ['Timestamp', 'timestamp'], ['User', 'userName'], ['Email', 'userEmail'], ['Activity Type', 'activityType'], ['Category', 'activityCategory'],
+  ['Result', 'result'], ['Severity', 'severity'], ['Method', 'accessMethod'], ['Location', 'locationName'], ['Lock', 'lockName'],
+  ['Credential', 'credentialNumber'], ['Device', 'deviceName'], ['IP Address', 'ipAddress'], ['Description', 'description'],
+];
+
+function csvCell(v: unknown): string {
+  const s = v === null || v === undefined ? '' : String(v);
+  return /[",\n\r]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
+}
+
+export function toCsv(rows: readonly ActivityLogRow[]): string {
+  const lines = [CSV_COLUMNS.map(([h]) => h).join(',')];
+  for (const r of rows) lines.push(CSV_COLUMNS.map(([, k]) => csvCell(r[k])).join(','));
+  return `${lines.join('\n')}\n`;
+}
+
+function count(into: Record<string, number>, key: string): void {
+  into[key] = (into[key] ?? 0) + 1;
+}
+
+const camelToSnake = (s: string) => s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+function withQuery<T>(run: () => T) {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof BadQuery) return fail(400, 'INVALID_QUERY', e.message);
+    throw e;
+  }
+}
+
+export const activityLogHandlers = [
+  http.get(`${API}/activity-logs/stats`, ({ request }) => {
+    const user = requestUser(request);
+    if (!user) return unauthorized();
+    if (user.role === 'contractor') return fail(403, 'FORBIDDEN', 'Administrators only');
+    const org = organizationOf(request, user);
+    const rows = activityLogRows.filter((r) => org === null || r.organizationId === org);
+    const byResult: Record<string, number> = {};
+    const byCategory: Record<string, number> = {};
+    const byType: Record<string, number> = {};
+    let securityAlerts = 0;
+    let failedLogins = 0;
+    for (const r of rows) {
+      count(byResult, r.result);
+      count(byCategory, camelToSnake(r.activityCategory));
+      count(byType, camelToSnake(r.activityType));
+      if (r.severity === 'securityAlert') securityAlerts += 1;
+      if (r.activityType === 'loginFailed') failedLogins += 1;
+    }
+    return ok({ total: rows.length, securityAlerts, failedLogins, byResult, byCategory, byType });
+  }),
+
+  http.get(`${API}/activity-logs/export`, ({ request }) => {
+    const user = requestUser(request);
+    if (!user) return unauthorized();
+    if (user.role === 'contractor') return fail(403, 'FORBIDDEN', 'Administrators only');
+    const q = new URL(request.url).searchParams;
+    if ((q.get('format') ?? 'csv') !== 'csv') return fail(400, 'INVALID_FORMAT', 'Only CSV exports are offered');
+    return withQuery(() => {
+      const rows = selectRows(activityLogRows, q, organizationOf(request, user));
+      return new HttpResponse(toCsv(rows), { headers: { 'content-type': 'text/csv; charset=utf-8' } });
+    });
+  }),
+
+  http.get(`${API}/activity-logs`, ({ request }) => {
+    const user = requestUser(request);
+    if (!user) return unauthorized();
+    if (user.role === 'contractor') return fail(403, 'FORBIDDEN', 'Administrators only');
+    const q = new URL(request.url).searchParams;
+    return withQuery(() => {
+      const rows = selectRows(activityLogRows, q, organizationOf(request, user));
+      const page = positive(q, 'page', 1, 1_000_000);
+      const limit = positive(q, 'limit', 20, 200);
+      const totalPages = Math.max(1, Math.ceil(rows.length / limit));
+      return HttpResponse.json({
+        success: true,
+        data: rows.slice((page - 1) * limit, page * limit),
+        pagination: { totalItems: rows.length, currentPage: page, totalPages, itemsPerPage: limit },
+      });
+    });
+  }),
+
+  http.post('*/__demo/activity-logs/arrive', async ({ request }) => {
+    const body = await jsonBody<{ count?: number; overrides?: Partial<ActivityLogRow> }>(request);
+    const n = typeof body.count === 'number' && body.count > 0 ? Math.min(body.count, 100) : 1;
+    const added = Array.from({ length: n }, () => addActivityLogEntry(body.overrides ?? {}));
+    return HttpResponse.json({ ok: true, ids: added.map((r) => r.id) });
+  }),
+];

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { AccessLogsFilter, AccessLogsPageData, RECENT_RANGE } from './access-logs-filter';
+
+describe('access-log query', () => {
+  it.each([
+    ['no filter', {}, { page: 1, limit: 20, sort_by: 'timestamp', sort_order: 'desc' }],
+    [
+      'type, result and method',
+      { activityType: 'accessDenied', result: 'failure', accessMethod: 'nfcCard' },
+      { page: 1, limit: 20, activity_type: 'access_denied', result: 'failure', access_method: 'nfc_card', sort_by: 'timestamp', sort_order: 'desc' },
+    ],
+    ['an empty search', { search: '' }, { page: 1, limit: 20, sort_by: 'timestamp', sort_order: 'desc' }],
+    ['a search and an ascending sort', { search: 'abc', sortBy: 'userName', ascending: true, page: 3 }, { page: 3, limit: 20, search: 'abc', sort_by: 'userName', sort_order: 'asc' }],
+  ] as const)('%s', (_, fields, expected) => {
+    expect(new AccessLogsFilter(fields).toQueryParams()).toEqual(expected);
+  });
+
+  it('resolves a relative range against the clock of each query, so a later refresh reaches later', () => {
+    const filter = new AccessLogsFilter({ dateRange: RECENT_RANGE });
+    const at = (iso: string) => filter.toQueryParams(UtcDateTime.parse(iso));
+    expect(at('2026-05-01T10:00:00')).toMatchObject({ start_date: '2026-05-01T09:00:00.000', end_date: '2026-05-01T10:00:00.000' });
+    expect(at('2026-05-01T10:00:05')).toMatchObject({ start_date: '2026-05-01T09:00:05.000', end_date: '2026-05-01T10:00:05.000' });
+  });
+
+  it('sends a picked range as it is, zone kind included', () => {
+    const filter = new AccessLogsFilter({ dateRange: { kind: 'between', start: UtcDateTime.parse('2026-01-01T00:00:00'), end: UtcDateTime.parse('2026-01-31T23:59:59Z') } });
+    expect(filter.toQueryParams()).toMatchObject({ start_date: '2026-01-01T00:00:00.000', end_date: '2026-01-31T23:59:59.000Z' });
+  });
+});
+
+describe('a page of the list', () => {
+  it('defaults a reply without pagination or data', () => {
+    const page = AccessLogsPageData.fromJson({ success: true });
+    expect([page.data.length, page.totalItems, page.currentPage, page.totalPages]).toEqual([0, 0, 1, 1]);
+  });
+
+  it('fails on a wrong kind of pagination value', () => {
+    expect(() => AccessLogsPageData.fromJson({ pagination: { itemsPerPage: '20' } })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,102 @@
+/**
+ * The access-log page's state: the filter choices (kept while the app runs,
+ * so reopening the page shows the last filters and page), the filter they
+ * combine into, and the list and statistics loads, which forget their value
+ * when no screen listens and load again on every refresh.
+ */
+import { atom, type Getter } from 'jotai';
+import type { AppStore } from '../../../core/state/app-store';
+import { autoDisposeAtom, loadableOf } from '../../users/domain/provider-utils';
+import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
+import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
+import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { AccessLogsFilter, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from './access-logs-filter';
+
+export { accessLogsRepositoryProvider };
+
+export const accessLogsSearchProvider = atom('');
+export const accessLogsResultFilterProvider = atom<AccessResult | null>(null);
+export const accessLogsTypeFilterProvider = atom<ActivityType | null>(null);
+export const accessLogsMethodFilterProvider = atom<AccessMethod | null>(null);
+export const accessLogsPageProvider = atom(1);
+export const accessLogsLimitProvider = atom(20);
+export const accessLogsSortProvider = atom('timestamp');
+export const accessLogsAscendingProvider = atom(false);
+/** The date range: Today and Recent (relative), or one the user picked. */
+export const accessLogsDateRangeProvider = atom<AccessLogsDateRange | null>(null);
+
+function combine(get: Getter): AccessLogsFilter {
+  return new AccessLogsFilter({
+    search: get(accessLogsSearchProvider),
+    result: get(accessLogsResultFilterProvider),
+    activityType: get(accessLogsTypeFilterProvider),
+    accessMethod: get(accessLogsMethodFilterProvider),
+    page: get(accessLogsPageProvider),
+    limit: get(accessLogsLimitProvider),
+    sortBy: get(accessLogsSortProvider),
+    ascending: get(accessLogsAscendingProvider),
+    dateRange: get(accessLogsDateRangeProvider),
+  });
+}
+
+/** The filter of the list and the export, rebuilt on every change of a choice. */
+export const currentAccessLogsFilterProvider = atom(combine);
+
+const listEpoch = atom(0);
+const statsEpoch = atom(0);
+
+export const filteredAccessLogsProvider = autoDisposeAtom<AccessLogsPageData>((get, { signal }) => {
+  get(listEpoch);
+  return get(accessLogsRepositoryProvider).getAccessLogs(get(currentAccessLogsFilterProvider), { signal });
+});
+
+/** The statistics do not depend on the filters. */
+export const accessLogsStatsProvider = autoDisposeAtom<AccessLogStats>((get, { signal }) => {
+  get(statsEpoch);
+  return get(accessLogsRepositoryProvider).getAccessLogStats({ signal });
+});
+
+export const filteredAccessLogsLoadable = loadableOf(filteredAccessLogsProvider);
+export const accessLogsStatsLoadable = loadableOf(accessLogsStatsProvider);
+
+/** Loads list and statistics again; the newest load wins. */
+export function refreshAccessLogs(store: AppStore): void {
+  store.set(listEpoch, (n) => n + 1);
+  store.set(statsEpoch, (n) => n + 1);
+}
+
+/** Back to no filters, page 1. */
+export function resetAccessLogsFilters(store: AppStore): void {
+  store.set(accessLogsSearchProvider, '');
+  store.set(accessLogsResultFilterProvider, null);
+  store.set(accessLogsTypeFilterProvider, null);
+  store.set(accessLogsMethodFilterProvider, null);
+  store.set(accessLogsDateRangeProvider, null);
+  store.set(accessLogsPageProvider, 1);
+}
+
+/** Today / Recent: a relative range, no result filter, page 1. */
+export function applyRelativeRange(store: AppStore, range: AccessLogsDateRange): void {
+  store.set(accessLogsResultFilterProvider, null);
+  store.set(accessLogsDateRangeProvider, range);
+  store.set(accessLogsPageProvider, 1);
+}
+
+/** Failed quick filter and the result dropdown: the result, no date range, page 1. */
+export function applyResultFilter(store: AppStore, result: AccessResult | null): void {
+  store.set(accessLogsResultFilterProvider, result);
+  store.set(accessLogsDateRangeProvider, null);
+  store.set(accessLogsPageProvider, 1);
+}
+
+/** A range of whole local days from the calendar (none when cleared), page 1. */
+export function applyPickedRange(store: AppStore, start: Date | null, end: Date | null): void {
+  if (start === null || end === null) {
+    store.set(accessLogsDateRangeProvider, null);
+  } else {
+    const from = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+    const to = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 999);
+    store.set(accessLogsDateRangeProvider, { kind: 'between', start: UtcDateTime.fromDate(from), end: UtcDateTime.fromDate(to) });
+  }
+  store.set(accessLogsPageProvider, 1);
+}

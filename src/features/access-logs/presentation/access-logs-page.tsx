@@ -1,0 +1,439 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
+import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ModernCard } from '../../../design_system/components/cards/modern-card';
+import { QuickFilterBarResponsive } from '../../../design_system/components/data/quick-filter-bar';
+import { StatCard } from '../../../design_system/components/data/stat-card';
+import { ModernBadge } from '../../../design_system/components/display/modern-badge';
+import { EmptyState } from '../../../design_system/components/feedback/empty-state';
+import { SkeletonLoader } from '../../../design_system/components/feedback/skeleton-loader';
+import { toasts } from '../../../design_system/components/feedback/toast-manager';
+import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { DateRangePicker, DateRangePreset } from '../../../design_system/components/inputs/date-range-picker';
+import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
+import { ModernSearchField } from '../../../design_system/components/inputs/modern-search-field';
+import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
+import { ModernDataTable, SortDirection, type DataColumn } from '../../../design_system/components/tables/modern-data-table';
+import { useTexts } from '../../../l10n/texts';
+import { errorText } from '../../../shared/exceptions/app-exception';
+import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
+import { downloadFile } from '../../../shared/utils/download-file';
+import { FormatUtils } from '../../../shared/utils/format-utils';
+import type { Loadable } from '../../users/domain/provider-utils';
+import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
+import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
+import {
+  accessLogsAscendingProvider,
+  accessLogsDateRangeProvider,
+  accessLogsMethodFilterProvider,
+  accessLogsPageProvider,
+  accessLogsRepositoryProvider,
+  accessLogsResultFilterProvider,
+  accessLogsSearchProvider,
+  accessLogsSortProvider,
+  accessLogsStatsLoadable,
+  accessLogsTypeFilterProvider,
+  applyPickedRange,
+  applyRelativeRange,
+  applyResultFilter,
+  currentAccessLogsFilterProvider,
+  filteredAccessLogsLoadable,
+  refreshAccessLogs,
+  resetAccessLogsFilters,
+} from '../domain/access-logs-providers';
+import { accessLogsTexts } from './access-logs-texts';
+import styles from './access-logs-page.module.css';
+
+type T = ReturnType<typeof useTexts<typeof accessLogsTexts>>;
+
+export const AUTO_REFRESH_MS = 5000;
+const PAUSE = { name: 'pause', outline: OPause, solid: SPause };
+const PLAY = { name: 'play', outline: OPlay, solid: SPlay };
+const PAGE_SIZE = 20;
+
+/**
+ * A load that is being refreshed keeps showing what it had, as long as the
+ * same query is asked again; a new query shows the loading view.
+ */
+function useKept<V>(loadable: Loadable<V>, key: unknown): Loadable<V> {
+  const kept = useRef<{ key: unknown; data: V } | null>(null);
+  if (loadable.state === 'hasData') kept.current = { key, data: loadable.data };
+  else if (loadable.state === 'hasError') kept.current = null;
+  else if (kept.current !== null && kept.current.key === key) return { state: 'hasData', data: kept.current.data };
+  return loadable;
+}
+
+/** The text a failure shows: its message without the "Exception: " form. */
+function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return errorText(e);
+}
+
+// ---------------------------------------------------------------------------
+// Statistics
+
+const STAT_CARDS = [
+  { key: 'total', title: 'totalLogs', subtitle: 'allActivity', color: '#3B82F6', icon: 'document-text' },
+  { key: 'success', title: 'success', subtitle: 'completed', color: '#25D366', icon: 'check-circle' },
+  { key: 'failure', title: 'failures', subtitle: 'deniedFailed', color: '#EF4444', icon: 'x-circle' },
+  { key: 'timeout', title: 'timeouts', subtitle: 'noResponse', color: '#F59E0B', icon: 'clock' },
+  { key: 'error', title: 'errors', subtitle: 'systemErrors', color: '#EF4444', icon: 'exclamation-triangle' },
+  { key: 'securityAlerts', title: 'securityAlerts', subtitle: 'criticalEvents', color: '#EF4444', icon: 'shield-exclamation' },
+] as const;
+
+const count = new Intl.NumberFormat('en-US', { useGrouping: false });
+
+function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
+  if (stats.state === 'loading') {
+    return (
+      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={5} minItemWidth={200}>
+        {Array.from({ length: 5 }, (_, i) => <SkeletonLoader.card key={i} />)}
+      </DSResponsiveGrid>
+    );
+  }
+  if (stats.state === 'hasError') {
+    return (
+      <ModernCard padding={16}>
+        <p className={styles.errorText} role="alert">{t.statsFailed(failureText(stats.error))}</p>
+      </ModernCard>
+    );
+  }
+  return (
+    <section aria-label={t.statistics} className={styles.statsFrame}>
+      <div className={styles.stats}>
+        {STAT_CARDS.map((c) => (
+          <StatCard.withTrend
+            key={c.key}
+            title={t[c.title]}
+            subtitle={t[c.subtitle]}
+            value={count.format(stats.data[c.key] ?? 0)}
+            icon={c.icon}
+            iconColor={c.color}
+            iconBackgroundColor={`color-mix(in srgb, ${c.color} 10%, transparent)`}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Table cells
+
+const TONES = { green: 'var(--log-green)', red: 'var(--log-red)', amber: 'var(--log-amber)', slate: 'var(--log-slate)', indigo: 'var(--log-indigo)', blue: 'var(--log-blue)' } as const;
+type Tone = keyof typeof TONES;
+
+function Badge({ label, tone }: { label: string; tone: Tone }) {
+  return <ModernBadge label={label} textColor={TONES[tone]} backgroundColor={`color-mix(in srgb, ${TONES[tone]} 10%, transparent)`} />;
+}
+
+const RESULT_LOOK: Record<AccessResult, { text: keyof T; tone: Tone }> = {
+  success: { text: 'success', tone: 'green' },
+  failure: { text: 'failure', tone: 'red' },
+  error: { text: 'error', tone: 'amber' },
+  timeout: { text: 'timeout', tone: 'amber' },
+  pending: { text: 'pending', tone: 'slate' },
+};
+
+/** The result; a result the app does not know shows as unknown, never as a success. */
+export function ResultBadge({ log, t }: { log: AccessLogModel; t: T }) {
+  const result = log.result;
+  if (result === null) return <Badge label={t.unknown} tone="slate" />;
+  const look = RESULT_LOOK[result];
+  return <Badge label={t[look.text] as string} tone={look.tone} />;
+}
+
+function metaText(log: AccessLogModel, key: string): string | null {
+  const v = log.metadata[key];
+  return typeof v === 'string' ? v : null;
+}
+
+export function PermissionSource({ log }: { log: AccessLogModel }) {
+  const type = log.activityCategory === 'physicalAccess' ? metaText(log, 'permission_type') : null;
+  if (type === null) return <span>-</span>;
+  let badge: ReactNode;
+  let second: string | null = null;
+  if (type === 'individual') badge = <Badge label="Individual" tone="indigo" />;
+  else if (type === 'function_based') {
+    badge = <Badge label="Function" tone="blue" />;
+    second = metaText(log, 'function_name');
+  } else if (type === 'denied') {
+    badge = <Badge label="Denied" tone="red" />;
+    second = metaText(log, 'denial_reason');
+  } else badge = <Badge label={type} tone="slate" />;
+  return (
+    <div className={styles.stack}>
+      {badge}
+      {second !== null && <span className={styles.tiny}>{second}</span>}
+    </div>
+  );
+}
+
+function methodLabel(method: AccessMethod | null, t: T): string {
+  return method === null ? '-' : t[method];
+}
+
+function twoLines(first: string, second: string | null, strong = false) {
+  return (
+    <div className={styles.stack}>
+      <span className={strong ? styles.strongLine : styles.line}>{first}</span>
+      {second !== null && <span className={styles.small}>{second}</span>}
+    </div>
+  );
+}
+
+function columns(t: T): DataColumn<AccessLogModel>[] {
+  return [
+    // Shown in the viewer's own time, whatever zone the backend wrote.
+    { key: 'timestamp', label: t.timestamp, sortable: true, cellBuilder: (r) => <span className={styles.nowrap}>{DateFormatUtils.formatDateTime(r.timestamp.toDate())}</span> },
+    { key: 'locationName', label: t.location, sortable: true, cellBuilder: (r) => twoLines(r.locationName ?? '-', r.locationCategory, true) },
+    { key: 'userName', label: t.user, sortable: true, cellBuilder: (r) => twoLines(r.userName ?? t.unknown, r.userEmail) },
+    { key: 'result', label: t.result, sortable: true, cellBuilder: (r) => <ResultBadge log={r} t={t} /> },
+    { key: 'permissionSource', label: t.permissionSource, cellBuilder: (r) => <PermissionSource log={r} /> },
+    { key: 'activityType', label: t.activityType, sortable: true, valueGetter: (r) => r.displayActivityType },
+    { key: 'accessMethod', label: t.method, sortable: true, valueGetter: (r) => methodLabel(r.accessMethod, t) },
+    { key: 'credentialNumber', label: t.credential, sortable: true, valueGetter: (r) => r.credentialNumber ?? '-' },
+    { key: 'deviceName', label: t.device, sortable: true, valueGetter: (r) => r.deviceName ?? '-' },
+  ];
+}
+
+// ---------------------------------------------------------------------------
+// Table card
+
+function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
+  const setPage = useSetAtom(accessLogsPageProvider);
+  const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
+  const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
+  if (list.state === 'loading') return <SkeletonLoader.card height={400} />;
+  if (list.state === 'hasError') {
+    return (
+      <ModernCard padding={16}>
+        <EmptyState.error title={t.loadFailed} message={failureText(list.error)} actionLabel={t.retry} onAction={onRetry} />
+      </ModernCard>
+    );
+  }
+  const page = list.data;
+  if (page.data.length === 0) {
+    return (
+      <ModernCard padding={16}>
+        <EmptyState.noResults title={t.noLogs} message={t.noLogsHint} actionLabel={t.clearFilters} onAction={onReset} />
+      </ModernCard>
+    );
+  }
+  const offset = (page.currentPage - 1) * PAGE_SIZE;
+  const clamp = (n: number) => Math.min(Math.max(n, 0), page.totalItems);
+  return (
+    <ModernCard padding={0}>
+      <div className={styles.tableHead}>
+        <h2 className={styles.tableTitle}>{t.heading(page.totalItems)}</h2>
+        <span className={styles.secondary} aria-live="polite">{t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}</span>
+      </div>
+      <ModernDataTable
+        columns={columns(t)}
+        rows={page.data}
+        rowKey={(r) => r.id}
+        className={styles.table}
+        rowLabel={(r) => `${r.userName ?? t.unknown} ${r.displayActivityType}`}
+        ariaLabel={t.heading(page.totalItems)}
+        sortColumn={sortBy}
+        sortDirection={ascending ? SortDirection.ascending : SortDirection.descending}
+        onSort={(key, direction) => {
+          setSortBy(key);
+          setAscending(direction === SortDirection.ascending);
+          setPage(1);
+        }}
+      />
+      <div className={styles.pager}>
+        <span className={styles.secondary}>{t.page(page.currentPage, page.totalPages)}</span>
+        <div className={styles.pagerButtons}>
+          <ModernButton label={t.previous} icon="chevron-left" size={ButtonSize.small} variant={ButtonVariant.secondary} onPressed={page.currentPage > 1 ? () => setPage((p) => p - 1) : undefined} />
+          <ModernButton label={t.next} trailingIcon="chevron-right" size={ButtonSize.small} variant={ButtonVariant.secondary} onPressed={page.currentPage < page.totalPages ? () => setPage((p) => p + 1) : undefined} />
+        </div>
+      </div>
+    </ModernCard>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Filters
+
+function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset, dateRange }: { t: T; autoRefresh: boolean; onToggle: () => void; onRefresh: () => void; onReset: () => void; dateRange?: ReactNode }) {
+  const store = useStore();
+  const search = useAtomValue(accessLogsSearchProvider);
+  const result = useAtomValue(accessLogsResultFilterProvider);
+  const type = useAtomValue(accessLogsTypeFilterProvider);
+  const method = useAtomValue(accessLogsMethodFilterProvider);
+  const resultItems: DropdownItem<AccessResult | null>[] = [{ value: null, label: t.allResults }, ...ACCESS_RESULTS.map((r) => ({ value: r, label: FormatUtils.formatEnumLabel(r) }))];
+  const typeItems: DropdownItem<ActivityType | null>[] = [{ value: null, label: t.allTypes }, ...ACTIVITY_TYPES.map((v) => ({ value: v, label: FormatUtils.formatEnumLabel(v) }))];
+  const methodItems: DropdownItem<AccessMethod | null>[] = [{ value: null, label: t.allMethods }, ...ACCESS_METHODS.map((v) => ({ value: v, label: t[v] }))];
+  return (
+    <ModernCard padding={16}>
+      <div className={styles.filterHead}>
+        <h2 className={styles.cardTitle}>{t.filters}</h2>
+        <span className={autoRefresh ? styles.live : styles.paused} role="status">
+          <HeroIcon icon={autoRefresh ? 'signal' : 'clock'} size={HeroIconSize.micro} />
+          {autoRefresh ? t.autoRefreshOn : t.autoRefreshOff}
+        </span>
+        <ModernIconButton icon={autoRefresh ? PAUSE : PLAY} tooltip={autoRefresh ? t.pause : t.resume} onPressed={onToggle} size={ButtonSize.small} />
+        <div className={styles.headActions}>
+          <ModernButton label={t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={onRefresh} />
+          <ModernButton label={t.clearFilters} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={onReset} />
+        </div>
+      </div>
+      <div className={styles.controls}>
+        <div className={styles.search}>
+          <ModernSearchField hint={t.searchHint} ariaLabel={t.searchLabel} value={search} onChanged={(text) => store.set(accessLogsSearchProvider, text)} />
+        </div>
+        <ModernDropdown
+          label={t.filterByResult}
+          placeholder={t.allResults}
+          items={resultItems}
+          value={result}
+          onChanged={(v) => applyResultFilter(store, v)}
+        />
+        <ModernDropdown
+          label={t.filterByType}
+          placeholder={t.allTypes}
+          items={typeItems}
+          value={type}
+          searchable
+          onChanged={(v) => {
+            store.set(accessLogsTypeFilterProvider, v);
+            store.set(accessLogsPageProvider, 1);
+          }}
+        />
+        <ModernDropdown
+          label={t.filterByMethod}
+          placeholder={t.allMethods}
+          items={methodItems}
+          value={method}
+          onChanged={(v) => {
+            store.set(accessLogsMethodFilterProvider, v);
+            store.set(accessLogsPageProvider, 1);
+          }}
+        />
+        {dateRange}
+      </div>
+    </ModernCard>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Date range
+
+const dayText = (d: Date) => DateFormatUtils.formatDate(d);
+const YEARS_BACK = 5;
+
+/** A button that shows the range and opens the calendar below the filters. */
+function DateRangeControl({ t, range }: { t: T; range: AccessLogsDateRange | null }) {
+  const store = useStore();
+  const [open, setOpen] = useState(false);
+  const picked = range?.kind === 'between' ? range : null;
+  const label = picked ? `${dayText(picked.start.toDate())} – ${dayText(picked.end.toDate())}` : t.anyTime;
+  const today = new Date();
+  return (
+    <div className={styles.dateRange}>
+      <div className={styles.dateRangeRow}>
+        <ModernButton
+          label={`${t.dateRange}: ${label}`}
+          icon="calendar"
+          variant={ButtonVariant.secondary}
+          size={ButtonSize.small}
+          ariaExpanded={open}
+          ariaControls="access-logs-range"
+          onPressed={() => setOpen(!open)}
+        />
+        {picked && <ModernButton label={t.clearRange} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => store.set(accessLogsDateRangeProvider, null)} />}
+      </div>
+      {open && (
+        <div id="access-logs-range" className={styles.rangePanel}>
+          <DateRangePicker
+            ariaLabel={t.dateRange}
+            startDate={picked?.start.toDate() ?? null}
+            endDate={picked?.end.toDate() ?? null}
+            presets={[DateRangePreset.lastWeek, DateRangePreset.lastMonth, DateRangePreset.lastThreeMonths]}
+            firstDate={new Date(today.getFullYear() - YEARS_BACK, 0, 1)}
+            lastDate={today}
+            onChanged={(start, end) => applyPickedRange(store, start, end)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The page
+
+/** "access-logs-<local time>.csv". */
+export function exportFileName(now: UtcDateTime = UtcDateTime.now()): string {
+  return `access-logs-${now.toIsoString()}.csv`;
+}
+
+export function AccessLogsPage() {
+  const t = useTexts(accessLogsTexts);
+  const store = useStore();
+  const filter = useAtomValue(currentAccessLogsFilterProvider);
+  const list = useKept(useAtomValue(filteredAccessLogsLoadable), filter);
+  const stats = useKept(useAtomValue(accessLogsStatsLoadable), 'stats');
+  const result = useAtomValue(accessLogsResultFilterProvider);
+  const range = useAtomValue(accessLogsDateRangeProvider);
+  const [autoRefresh, setAutoRefresh] = useState(true);
+  const mounted = useRef(true);
+
+  const refresh = useCallback(() => refreshAccessLogs(store), [store]);
+  const reset = useCallback(() => resetAccessLogsFilters(store), [store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!autoRefresh) return;
+    const timer = setInterval(refresh, AUTO_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [autoRefresh, refresh]);
+
+  const toggle = () => {
+    // Resuming loads at once, then every 5 s.
+    if (!autoRefresh) refresh();
+    setAutoRefresh(!autoRefresh);
+  };
+
+  const exportLogs = async () => {
+    try {
+      const csv = await store.get(accessLogsRepositoryProvider).exportAccessLogs(store.get(currentAccessLogsFilterProvider));
+      const name = exportFileName();
+      await downloadFile(csv, name);
+      if (mounted.current) toasts(store).showSuccess(t.exportDone, { description: t.exported(name) });
+    } catch (e) {
+      if (mounted.current) void toasts(store).showError(t.exportFailed(failureText(e)));
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <StatsSection stats={stats} t={t} />
+      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} dateRange={<DateRangeControl t={t} range={range} />} />
+      <QuickFilterBarResponsive
+        title={t.quickFilters}
+        filters={[
+          { label: t.today, icon: 'calendar', isSelected: range === TODAY_RANGE, onTap: () => applyRelativeRange(store, TODAY_RANGE) },
+          { label: t.recent, icon: 'clock', isSelected: range === RECENT_RANGE, onTap: () => applyRelativeRange(store, RECENT_RANGE) },
+          { label: t.failed, icon: 'x-circle', isSelected: result === 'failure' && range === null, onTap: () => applyResultFilter(store, 'failure') },
+        ]}
+        actions={[
+          { label: t.export, icon: 'arrow-down-tray', variant: ButtonVariant.primary, onPressed: () => void exportLogs() },
+          { label: t.refresh, icon: 'arrow-path', variant: ButtonVariant.secondary, onPressed: refresh },
+        ]}
+      />
+      <TableCard list={list} t={t} onRetry={refresh} onReset={reset} />
+    </div>
+  );
+}

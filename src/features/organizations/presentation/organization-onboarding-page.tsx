@@ -1,0 +1,332 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ModernCard } from '../../../design_system/components/cards/modern-card';
+import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
+import { useToasts } from '../../../design_system/components/feedback/toast-manager';
+import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
+import { ModernSwitch } from '../../../design_system/components/inputs/modern-switch';
+import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { useTexts } from '../../../l10n/texts';
+import { Validators } from '../../../shared/utils/validators';
+import { organizationServiceProvider } from '../data/organization-service-provider';
+import { OnboardingData, UserInvitation } from '../domain/organization';
+import { refreshAvailableOrganizations } from '../domain/organization-providers';
+import { onboardingTexts } from './onboarding-texts';
+import styles from './organizations.module.css';
+import { failureText } from './use-organization-texts';
+
+const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
+type Feature = (typeof FEATURES)[number];
+const INVITATION_ROLES = ['admin', 'manager', 'viewer'] as const;
+const ROLE_LABELS: Record<string, string> = { admin: 'Admin', manager: 'Manager', viewer: 'Viewer' };
+const HEX = /^#[0-9A-Fa-f]{6}$/;
+
+export function OrganizationOnboardingPage() {
+  const t = useTexts(onboardingTexts);
+  const navigate = useNavigate();
+  const toasts = useToasts();
+  const service = useAtomValue(organizationServiceProvider);
+  const refreshList = useSetAtom(refreshAvailableOrganizations);
+  const [step, setStep] = useState(0);
+  const [data, setData] = useState(new OnboardingData());
+  const [loading, setLoading] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [name, setName] = useState('');
+  const [subdomain, setSubdomain] = useState('');
+  const [subdomainTyped, setSubdomainTyped] = useState(false);
+  const [description, setDescription] = useState('');
+  const [features, setFeatures] = useState<Record<Feature, boolean>>({ enable_biometric: false, enable_mobile_access: true, enable_api_access: false, enable_guest_passes: false });
+  const [primary, setPrimary] = useState('#6366F1');
+  const [secondary, setSecondary] = useState('#818CF8');
+  const [requireMfa, setRequireMfa] = useState(false);
+  const [policy, setPolicy] = useState('medium');
+  const [adminName, setAdminName] = useState('');
+  const [adminEmail, setAdminEmail] = useState('');
+  const [invitations, setInvitations] = useState<UserInvitation[]>([]);
+  const [inviteEmail, setInviteEmail] = useState('');
+  const [inviteRole, setInviteRole] = useState('viewer');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const featureInfo: Record<Feature, [string, string, string]> = {
+    enable_biometric: [t.biometric, t.biometricDesc, 'finger-print'],
+    enable_mobile_access: [t.mobile, t.mobileDesc, 'device-phone-mobile'],
+    enable_api_access: [t.api, t.apiDesc, 'computer-desktop'],
+    enable_guest_passes: [t.guest, t.guestDesc, 'user-plus'],
+  };
+  const titles = [
+    [t.title1, t.sub1],
+    [t.title2, t.sub2],
+    [t.title3, t.sub3],
+    [t.title4, t.sub4],
+    [t.title5, t.sub5],
+  ];
+
+  // The subdomain follows the name until the user types one of their own.
+  const onNameChanged = (value: string) => {
+    setName(value);
+    if (!subdomainTyped) setSubdomain(OnboardingData.generateCode(value));
+  };
+
+  const errors: (string | null)[] = (() => {
+    switch (step) {
+      case 0:
+        return [
+          Validators.required(name, { fieldName: t.name }),
+          subdomain === '' ? t.subdomainRequired : OnboardingData.isValidCode(subdomain) ? null : t.subdomainInvalid,
+        ];
+      case 2:
+        return [primary === '' || HEX.test(primary) ? null : t.invalidHex, secondary === '' || HEX.test(secondary) ? null : t.invalidHex];
+      case 3:
+        return [adminEmail === '' ? null : Validators.email(adminEmail)];
+      default:
+        return [];
+    }
+  })();
+  const shown = (i: number) => (showErrors ? errors[i] : null);
+
+  const collected = () =>
+    data.copyWith({ name, code: subdomain, adminName: adminName === '' ? null : adminName, adminEmail: adminEmail === '' ? null : adminEmail, invitations: [...invitations] });
+
+  const complete = async (final: OnboardingData) => {
+    setLoading(true);
+    try {
+      const created = await service.createOrganization({ name: final.name.trim(), code: final.code, description: description.trim() === '' ? null : description.trim() });
+      refreshList();
+      const invites = [...(final.adminEmail ? [new UserInvitation(final.adminEmail, 'admin')] : []), ...final.invitations];
+      let note: string | undefined;
+      if (invites.length > 0) {
+        try {
+          const sent = await service.inviteUsers(created.id, invites);
+          note = t.invitationsSent(sent.successful, sent.successful + sent.failed);
+        } catch {
+          note = t.invitationsFailed;
+        }
+      }
+      if (!mounted.current) return;
+      toasts.showSuccess(t.created(created.name), { description: note });
+      navigate(`/organizations/${encodeURIComponent(created.id)}`);
+    } catch (e) {
+      if (!mounted.current) return;
+      void toasts.showError(t.failed(failureText(e, 'create')));
+      setLoading(false);
+    }
+  };
+
+  const next = () => {
+    if (errors.some((e) => e !== null)) {
+      setShowErrors(true);
+      return;
+    }
+    setShowErrors(false);
+    const updated = collected();
+    setData(updated);
+    if (step < 4) setStep(step + 1);
+    else void complete(updated);
+  };
+
+  const addInvitation = () => {
+    const email = inviteEmail.trim();
+    if (email === '' || Validators.email(email) !== null) return;
+    setInvitations((cur) => [...cur, new UserInvitation(email, inviteRole)]);
+    setInviteEmail('');
+    setInviteRole('viewer');
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.center} style={{ minHeight: '60vh' }}>
+        <LoadingSpinner size={SpinnerSize.large} />
+      </div>
+    );
+  }
+
+  const n = step + 1;
+  const enabledCount = FEATURES.filter((f) => features[f]).length;
+  let content;
+  if (step === 0) {
+    content = (
+      <>
+        <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
+        <ModernTextField
+          label={t.subdomain}
+          hint={t.subdomainHint}
+          prefixIcon="link"
+          value={subdomain}
+          onChanged={(v) => {
+            setSubdomain(v);
+            setSubdomainTyped(v !== '');
+          }}
+          helperText={t.subdomainHelp}
+          errorText={shown(1)}
+          textCapitalization="none"
+          id="subdomain_field"
+        />
+        <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+      </>
+    );
+  } else if (step === 1) {
+    content = FEATURES.map((f) => (
+      <div key={f} className={styles.switchRow}>
+        <HeroIcon icon={featureInfo[f][2]} color="#6366F1" />
+        <div className={styles.nameText}>
+          <span className={styles.strong}>{featureInfo[f][0]}</span>
+          <span className={styles.muted}>{featureInfo[f][1]}</span>
+        </div>
+        <ModernSwitch value={features[f]} ariaLabel={featureInfo[f][0]} onChanged={(v) => setFeatures((cur) => ({ ...cur, [f]: v }))} />
+      </div>
+    ));
+  } else if (step === 2) {
+    content = (
+      <>
+        <div className={styles.pair}>
+          <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
+          <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+        </div>
+        <div className={styles.uploadZone}>
+          <HeroIcon icon="cloud-arrow-up" />
+          <span>{t.logoSoon}</span>
+        </div>
+      </>
+    );
+  } else if (step === 3) {
+    content = (
+      <>
+        <div className={styles.switchRow}>
+          <HeroIcon icon="shield-check" color="#6366F1" />
+          <div className={styles.nameText}>
+            <span className={styles.strong}>{t.requireMfa}</span>
+            <span className={styles.muted}>{t.requireMfaDesc}</span>
+          </div>
+          <ModernSwitch value={requireMfa} ariaLabel={t.requireMfa} onChanged={setRequireMfa} />
+        </div>
+        <ModernDropdown<string>
+          label={t.passwordPolicy}
+          items={[
+            { value: 'weak', label: t.weak },
+            { value: 'medium', label: t.medium },
+            { value: 'strong', label: t.strong },
+          ]}
+          value={policy}
+          onChanged={(v) => v && setPolicy(v)}
+          size={DropdownSize.medium}
+        />
+        <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
+        <ModernTextField label={t.adminEmail} hint="admin@example.com" prefixIcon="envelope" value={adminEmail} onChanged={setAdminEmail} keyboardType="email" errorText={shown(0)} />
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <ModernCard padding={16}>
+          <div className={styles.column}>
+            <ModernTextField label={t.email} hint="user@example.com" prefixIcon="envelope" value={inviteEmail} onChanged={setInviteEmail} keyboardType="email" onSubmitted={addInvitation} />
+            <ModernDropdown<string>
+              label={t.role}
+              items={INVITATION_ROLES.map((r) => ({ value: r, label: ROLE_LABELS[r] }))}
+              value={inviteRole}
+              onChanged={(v) => v && setInviteRole(v)}
+              size={DropdownSize.medium}
+            />
+            <div>
+              <ModernButton label={t.addInvitation} icon="plus" onPressed={addInvitation} />
+            </div>
+          </div>
+        </ModernCard>
+        {invitations.length > 0 && (
+          <div className={styles.column}>
+            <h3 className={styles.title}>{t.pending(invitations.length)}</h3>
+            {invitations.map((inv, i) => (
+              <ModernCard key={`${inv.email}-${i}`} padding={12}>
+                <div className={styles.spread}>
+                  <div className={styles.row}>
+                    <HeroIcon icon="envelope" color="#6366F1" />
+                    <span className={styles.nameText}>
+                      <span className={styles.strong}>{inv.email}</span>
+                      <span className={styles.small}>{ROLE_LABELS[inv.role] ?? inv.role}</span>
+                    </span>
+                  </div>
+                  <ModernIconButton icon="trash" tooltip={t.removeInvitation(inv.email)} onPressed={() => setInvitations((cur) => cur.filter((_, j) => j !== i))} />
+                </div>
+              </ModernCard>
+            ))}
+          </div>
+        )}
+        <ModernCard padding={16}>
+          <div className={styles.column}>
+            <h3 className={styles.title}>{t.summary}</h3>
+            <div className={styles.tight}>
+              <div className={styles.summaryRow}>
+                <span>{t.summaryOrganization}</span>
+                <span>{name}</span>
+              </div>
+              <div className={styles.summaryRow}>
+                <span>{t.subdomain}</span>
+                <span>{subdomain}</span>
+              </div>
+              <div className={styles.summaryRow}>
+                <span>{t.summaryFeatures}</span>
+                <span>{t.enabled(enabledCount)}</span>
+              </div>
+              <div className={styles.summaryRow}>
+                <span>{t.summaryInvitations}</span>
+                <span>{t.pendingCount(invitations.length)}</span>
+              </div>
+            </div>
+          </div>
+        </ModernCard>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.wizard}>
+      <div className={styles.wizardHeader}>
+        <span className={styles.circle}>
+          <HeroIcon icon="building-office" color="#fff" cssStyle={{ width: 40, height: 40 }} />
+        </span>
+        <h2 className={styles.headline}>{t.heading}</h2>
+        <p className={styles.muted}>{t.subheading}</p>
+      </div>
+      <div className={styles.tight}>
+        <div className={styles.spread}>
+          <span className={styles.muted}>{t.stepOf(n)}</span>
+          <span className={styles.muted}>{t.complete(Math.round((n / 5) * 100))}</span>
+        </div>
+        <div className={styles.progressTrack} role="progressbar" aria-valuemin={0} aria-valuemax={5} aria-valuenow={n} aria-label={t.stepOf(n)}>
+          <div className={styles.progressFill} style={{ width: `${(n / 5) * 100}%` }} />
+        </div>
+      </div>
+      <ModernCard padding={24}>
+        <form
+          className={styles.column}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            next();
+          }}
+        >
+          <div className={styles.tight}>
+            <h3 className={styles.headline}>{titles[step][0]}</h3>
+            <p className={styles.muted}>{titles[step][1]}</p>
+          </div>
+          <div className={styles.column} style={{ marginTop: 8 }}>
+            {content}
+          </div>
+        </form>
+      </ModernCard>
+      <div className={styles.spread}>
+        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} /> : <span className={styles.spacer120} />}
+        <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} />
+      </div>
+    </div>
+  );
+}
