@@ -36,6 +36,7 @@ interface SessionRecord {
   id: string;
   user: DemoAuthUser;
   revoked: boolean;
+  startedAt: number;
 }
 
 interface AccessRecord {
@@ -112,7 +113,7 @@ function issueTokens(record: SessionRecord, expiresIn: number): DemoSession {
  * `expiresIn` (seconds) may be 0 or negative to mint an already expired access token.
  */
 export function mintSession(user: DemoAuthUser, options: { expiresIn?: number } = {}): DemoSession {
-  const record: SessionRecord = { id: randomUuid(), user: { created_at: new Date().toISOString(), app_metadata: {}, ...user }, revoked: false };
+  const record: SessionRecord = { id: randomUuid(), user: { created_at: new Date().toISOString(), app_metadata: {}, ...user }, revoked: false, startedAt: Date.now() };
   sessions.set(record.id, record);
   return issueTokens(record, options.expiresIn ?? DEFAULT_EXPIRES_IN);
 }
@@ -158,6 +159,11 @@ export function revokeSession(sessionId: string): void {
 /** Ends every session of a user (sign-out with scope "global"), or all but `except` (scope "others"). */
 export function revokeUserSessions(userId: string, except?: string): void {
   for (const record of sessions.values()) if (record.user.id === userId && record.id !== except) record.revoked = true;
+}
+
+/** The sessions of a user that still work, oldest first. */
+export function liveSessionsOf(userId: string): { id: string; startedAt: number }[] {
+  return [...sessions.values()].filter((r) => r.user.id === userId && !r.revoked).map((r) => ({ id: r.id, startedAt: r.startedAt }));
 }
 
 /** Decodes the payload of a JWT-shaped token (tests and handlers reading claims). */

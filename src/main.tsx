@@ -10,6 +10,7 @@ import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { linkFeatures } from './app/feature-links';
 import { handTestModeToTheme } from './app/test-mode-theme';
 import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
 import { startLockSimulator } from './platform/lock-sdk';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   const store = appStore();
   handTestModeToTheme(store);
   startSessionHousekeeping(store);
+  linkFeatures();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -95,7 +95,7 @@ export function shellRoutes(): RouteObject[] {
         { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },
       ],
     },
-    { path: 'permissions', ...soon(t('Permission Matrix', 'Machtigingenmatrix')) },
+    { path: 'permissions', ...page(() => import('./features/permissions/presentation/permissions-page'), (m) => m.PermissionsPage) },
     {
       // The operation screen is pushed over the scan page, which stays mounted underneath.
       path: 'nfc',
@@ -110,10 +110,13 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'settings',
       children: [
-        { index: true, ...soon(t('Settings', 'Instellingen')) },
-        { path: 'general', ...soon(t('General Settings', 'Algemene instellingen')) },
+        { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
+        { path: 'general', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).GeneralSettingsPage }) },
         { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
-        { path: 'notifications', ...soon(t('Notification Settings', 'Meldingsinstellingen')) },
+        {
+          path: 'notifications',
+          lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).NotificationSettingsPage }),
+        },
       ],
     },
   ];

@@ -7,10 +7,12 @@ import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
 import { mfaHandlers } from './mfa';
 import { usersHandlers } from './users';
+import { sessionHandlers } from './sessions';
 import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
+import { functionPermissionHandlers } from './function-permissions';
 
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
@@ -22,8 +24,10 @@ export const handlers: RequestHandler[] = [
   ...mfaHandlers,
   ...lockHandlers,
   ...usersHandlers,
+  ...sessionHandlers,
   ...organizationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
   ...activityLogHandlers,
+  ...functionPermissionHandlers,
 ];

@@ -5,7 +5,8 @@
  * - POST mfa/setup                   a new secret, its QR code and backup codes (pending until verified)
  * - POST mfa/verify-enrollment       turns MFA on with a code of the pending secret
  * - POST mfa/skip-enrollment         signs in without enrolling while the grace period lasts
- * - GET  mfa/status, POST mfa/disable, POST mfa/regenerate-backup-codes
+ * - GET  mfa/status, GET mfa/backup-codes, POST mfa/disable (the account password again),
+ *   POST mfa/regenerate-backup-codes
  *
  * Codes are real TOTP (RFC 6238: HMAC-SHA1, 30 s steps, 6 digits, one step
  * either side), so an authenticator app works against the demo. Backup codes
@@ -234,7 +235,16 @@ export const mfaHandlers = [
     pending.delete(caller.user.id);
     const u = caller.user;
     u.mfa = { ...u.mfa, enabled: true, secret: p.secret, backupCodes: [...p.backupCodes], mustEnroll: false };
-    if (!caller.tempToken) return HttpResponse.json({ success: true, data: { mfaEnabled: true, backupCodesRemaining: p.backupCodes.length } });
+    // Both readers of this reply: the settings read "valid" and the codes, the sign-in dialog "success" and "data".
+    if (!caller.tempToken) {
+      return HttpResponse.json({
+        success: true,
+        valid: true,
+        remainingCodes: p.backupCodes.length,
+        backupCodes: [...p.backupCodes],
+        data: { mfaEnabled: true, backupCodesRemaining: p.backupCodes.length },
+      });
+    }
     consumeMfaTempToken(caller.tempToken);
     return sessionReply(u);
   }),
@@ -267,6 +277,13 @@ export const mfaHandlers = [
     if (password !== u.password) return HttpResponse.json({ success: false, error: 'Invalid password' }, { status: 401 });
     u.mfa = { ...u.mfa, enabled: false, secret: null, backupCodes: [] };
     return HttpResponse.json({ success: true, message: 'MFA disabled' });
+  }),
+
+  http.get(`${API}/mfa/backup-codes`, ({ request }) => {
+    const u = requestUser(request);
+    if (!u) return unauthorizedMfa();
+    if (!u.mfa.enabled) return HttpResponse.json({ success: false, error: 'MFA is not enabled' }, { status: 400 });
+    return HttpResponse.json({ backupCodes: [...u.mfa.backupCodes] });
   }),
 
   http.post(`${API}/mfa/regenerate-backup-codes`, ({ request }) => {

@@ -10,6 +10,7 @@ interface Snack {
   id: number;
   message: string;
   leaving: boolean;
+  background?: string;
 }
 
 let current: Snack | null = null;
@@ -34,11 +35,11 @@ function subscribe(l: () => void): () => void {
  * Shows one short floating message at the bottom of the page for `durationMs`;
  * a newer message replaces the one on screen.
  */
-export function showFloatingSnack(message: string, durationMs = 2000): void {
+export function showFloatingSnack(message: string, durationMs = 2000, background?: string): void {
   clearTimeout(hideTimer);
   clearTimeout(removeTimer);
   if (hosts === 0) mountFallbackHost();
-  publish({ id: nextId++, message, leaving: false });
+  publish({ id: nextId++, message, leaving: false, background });
   hideTimer = setTimeout(hideFloatingSnack, durationMs);
 }
 
@@ -73,7 +74,7 @@ export function FloatingSnackHost() {
   return createPortal(
     <div className={styles.region} role="status" aria-live="polite">
       {snack && (
-        <div key={snack.id} className={styles.snack} data-leaving={snack.leaving || undefined}>
+        <div key={snack.id} className={styles.snack} data-leaving={snack.leaving || undefined} style={snack.background ? { background: snack.background, color: '#ffffff' } : undefined}>
           {snack.message}
         </div>
       )}

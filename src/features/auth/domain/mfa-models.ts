@@ -76,22 +76,3 @@ export const RegenerateBackupCodesResponse = {
     return { backupCodes: [...r.backupCodes] };
   },
 };
-
-/** What the security settings show: "mfa/status" read as it comes. */
-export interface MfaStatus {
-  readonly enabled: boolean;
-  readonly backupCodesRemaining: number;
-  /** The backend's grace-period record, passed on as received (null when absent). */
-  readonly gracePeriod: unknown;
-}
-
-export const MfaStatus = {
-  fromJson(value: unknown): MfaStatus {
-    const json = value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-    return Object.freeze({
-      enabled: json.enabled === true,
-      backupCodesRemaining: typeof json.backupCodesRemaining === 'number' ? json.backupCodesRemaining : 0,
-      gracePeriod: json.gracePeriod ?? null,
-    });
-  },
-};

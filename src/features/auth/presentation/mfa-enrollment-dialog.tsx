@@ -15,9 +15,9 @@ import type { AppStore } from '../../../core/state/app-store';
 import { logger } from '../../../core/logging/logger-service';
 import { MfaEnrollmentStep, type MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
-import { invalidateMfaStatus } from '../domain/mfa-status-provider';
+import { invalidateMfaStatus } from '../../settings/domain/mfa-status-epoch';
 import { completeSignInFromReply, isAdminRole, pendingBiometricProvider, roleOfData } from '../domain/sign-in-completion';
-import { MfaBackupCodesDisplay } from './mfa-backup-codes-display';
+import { MfaBackupCodesDisplay } from '../../../shared/widgets/mfa-backup-codes-display';
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';
 import styles from './mfa-enrollment-dialog.module.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { showFloatingSnack } from '../../../design_system/components/display/floating-snack';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { writeClipboardText } from '../../../platform/clipboard';
-import { downloadTextFile } from '../../../platform/file-download';
-import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
-import { logger } from '../../../core/logging/logger-service';
+import { showFloatingSnack } from '../../design_system/components/display/floating-snack';
+import { ButtonSize, ButtonVariant, ModernButton } from '../../design_system/components/inputs/modern-button';
+import { defineTexts, useTexts } from '../../l10n/texts';
+import { writeClipboardText } from '../../platform/clipboard';
+import { downloadTextFile } from '../../platform/file-download';
+import { errorText, stripExceptionPrefix } from '../exceptions/app-exception';
+import { logger } from '../../core/logging/logger-service';
 import styles from './mfa-backup-codes-display.module.css';
 
 export const BACKUP_CODES_FILE = 'mfa-backup-codes.txt';

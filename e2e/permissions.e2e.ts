@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, pathOf, signIn } from './session';
+import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+
+const ctx = appAndBrowser();
+
+async function atMatrix(opts: PageOptions = {}) {
+  const { context, page } = await openPage(ctx.browser, opts);
+  await signIn(page, ctx.app.url, demoUsers.admin);
+  await page.goto(`${ctx.app.url}/permissions`);
+  await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const checked = (page: Page, name: string) => box(page, name).first().isChecked();
+
+/** A bulk-bar action: a button when there is room, else an entry of the bar's action menu. */
+async function barAction(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  if (await button.count()) return button.click();
+  await choose(page, 'Select action', name);
+}
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+describe('the function-permission matrix', () => {
+  beforeEach(() => resetDb());
+
+  it('filters, ticks cells, rows, columns and the page, and saves for good', async () => {
+    const { page, close } = await atMatrix();
+    await choose(page, 'Location Type', 'Room');
+    await page.getByRole('heading', { name: 'Function Permissions (24)' }).waitFor();
+    await page.getByText('Showing 1-7 of 24 locations').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+
+    // One cell, then the row and column tick-alls.
+    const cell = 'Locksmith at Meeting Room';
+    const before = await checked(page, cell);
+    await box(page, cell).first().click();
+    await page.getByText('1 unsaved permission change').first().waitFor();
+    expect(await checked(page, cell)).toBe(!before);
+
+    await box(page, 'All functions at Reception').first().click();
+    await box(page, 'Security officer at every location on this page').click();
+    expect(await checked(page, 'Security officer at every location on this page')).toBe(true);
+
+    // The page tick-all ticks every cell that is not ticked yet.
+    await box(page, 'All permissions on this page').click();
+    await expect.poll(() => checked(page, 'All permissions on this page')).toBe(true);
+    await page.getByText('21 unsaved permission changes').first().waitFor();
+
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('21 permissions saved successfully').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'Save Changes' }).count()).toBe(0);
+
+    await page.reload();
+    await choose(page, 'Location Type', 'Room');
+    await expect.poll(() => checked(page, 'All permissions on this page')).toBe(true);
+    await close();
+  });
+
+  it('discards only after asking, and asks before leaving with unsaved changes', async () => {
+    const { page, close } = await atMatrix({ width: 390, height: 844 });
+    await page.getByRole('searchbox', { name: 'Search locations...' }).fill('server');
+    await page.getByRole('heading', { name: 'Function Permissions (6)' }).waitFor();
+    await box(page, 'All functions at Server Room').first().click();
+
+    await barAction(page, 'Discard');
+    const dialog = page.getByRole('dialog', { name: 'Discard Changes?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('3 unsaved permission changes').first().waitFor();
+
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    const leave = page.getByRole('dialog', { name: 'Leave without saving?' });
+    await leave.getByRole('button', { name: 'Stay' }).click();
+    expect(pathOf(page)).toBe('/permissions');
+    expect(await axeViolations(page)).toEqual([]);
+
+    await barAction(page, 'Discard');
+    await page.getByRole('dialog', { name: 'Discard Changes?' }).getByRole('button', { name: 'Discard' }).click();
+    await page.getByText('Changes discarded').waitFor();
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await close();
+  });
+});

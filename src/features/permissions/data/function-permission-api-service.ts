@@ -1,0 +1,101 @@
+/**
+ * The function-permission matrix over the REST client: the user-function
+ * names, one page of the matrix, and saving a set of cell changes. Success is
+ * the reply's 2xx status; the body's "success" is not consulted. Failures are
+ * plain exceptions with the sentences below, or format errors.
+ */
+import { AppException } from '../../../shared/exceptions/app-exception';
+import { FormatException } from '../../../shared/models/utc-date-time';
+import type { ApiClient } from '../../../shared/services/api-client';
+import {
+  FunctionPermissionChange,
+  LocationSummary,
+  SavePermissionsRequest,
+  SavePermissionsResponse,
+  integer,
+  isJsonObject,
+  type PaginatedFunctionPermissionMatrix,
+} from './function-permission-models';
+
+export interface MatrixQuery {
+  functions?: readonly string[] | null;
+  search?: string | null;
+  locationType?: string | null;
+  page: number;
+  limit: number;
+  sortBy?: string | null;
+}
+
+export class FunctionPermissionApiService {
+  constructor(readonly client: ApiClient) {}
+
+  async getDistinctFunctions(): Promise<string[]> {
+    const res = await this.client.get('/user-functions');
+    if (!res.success) throw new AppException(res.error ?? 'Failed to load functions');
+    const body = res.data;
+    if (body === undefined || body === null || body === '') return [];
+    if (!isJsonObject(body)) throw new FormatException('the functions reply is not an object');
+    if (!Array.isArray(body.data)) return [];
+    return body.data.filter(isJsonObject).flatMap((f) => (typeof f.name === 'string' ? [f.name] : []));
+  }
+
+  async getMatrix(q: MatrixQuery): Promise<PaginatedFunctionPermissionMatrix> {
+    const params: Record<string, string> = {};
+    if (q.functions && q.functions.length > 0) params.functions = q.functions.join(',');
+    if (q.search) params.search = q.search;
+    if (q.locationType) params.locationType = q.locationType;
+    params.page = String(q.page);
+    params.limit = String(q.limit);
+    if (q.sortBy !== undefined && q.sortBy !== null) params.sortBy = q.sortBy;
+    params.ascending = 'true';
+
+    const res = await this.client.get('/function-permissions', { queryParameters: params });
+    if (!res.success) throw new AppException(res.error ?? 'Failed to load permission matrix');
+    const body = res.data;
+    if (body === undefined || body === null || body === '') throw new AppException('No data received from server');
+    if (!isJsonObject(body)) throw new FormatException('the matrix reply is not an object');
+    if (!('data' in body) || body.data === null || body.data === undefined) throw new AppException('Invalid response format from server');
+    if (!('pagination' in body) || body.pagination === null || body.pagination === undefined) throw new AppException('Missing pagination data in response');
+    const data = body.data;
+    const pagination = body.pagination;
+    if (!isJsonObject(data) || !isJsonObject(pagination)) throw new FormatException('the matrix reply has the wrong shape');
+
+    const list = (v: unknown, what: string): unknown[] => {
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw new FormatException(`"${what}" is not a list`);
+      return v;
+    };
+    const locations = list(data.locations, 'locations').map((l) => LocationSummary.fromJson(l));
+    const functions = list(data.functions, 'functions').map((f) => {
+      if (typeof f !== 'string') throw new FormatException('a function name is not a text');
+      return f;
+    });
+    const permissions = new Map<string, Map<string, boolean>>();
+    if (data.permissions !== undefined && data.permissions !== null) {
+      if (!isJsonObject(data.permissions)) throw new FormatException('"permissions" is not an object');
+      for (const [fn, cells] of Object.entries(data.permissions)) {
+        if (!isJsonObject(cells)) throw new FormatException(`the cells of "${fn}" are not an object`);
+        const inner = new Map<string, boolean>();
+        for (const [locationId, allowed] of Object.entries(cells)) {
+          if (typeof allowed !== 'boolean') throw new FormatException('a permission is not a boolean');
+          inner.set(locationId, allowed);
+        }
+        permissions.set(fn, inner);
+      }
+    }
+    integer(pagination, 'page');
+    integer(pagination, 'limit');
+    return { locations, functions, permissions, pagination: { total: integer(pagination, 'total'), totalPages: integer(pagination, 'totalPages') } };
+  }
+
+  async savePermissions(changes: readonly FunctionPermissionChange[]): Promise<SavePermissionsResponse> {
+    const res = await this.client.post('/function-permissions', { data: new SavePermissionsRequest(changes).toJson() });
+    if (!res.success) throw new AppException(res.error ?? 'Failed to save permissions');
+    const body = res.data;
+    if (body === undefined || body === null || body === '') throw new AppException('No data received from server');
+    if (!isJsonObject(body)) throw new FormatException('the save reply is not an object');
+    if (body.data === undefined || body.data === null) throw new AppException('Invalid response format from server');
+    if (!isJsonObject(body.data)) throw new FormatException('the save reply\'s data is not an object');
+    return SavePermissionsResponse.fromJson(body.data);
+  }
+}
