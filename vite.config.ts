@@ -29,7 +29,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
 }));

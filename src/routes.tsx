@@ -79,8 +79,14 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'my-assigned-requests',
       children: [
-        { index: true, ...soon(t('My Assigned Requests', 'Mijn toegewezen verzoeken')) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
+        {
+          index: true,
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/my-assigned-requests-page')).MyAssignedRequestsPage }),
+        },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
       ],
     },
     {
@@ -90,9 +96,15 @@ export function shellRoutes(): RouteObject[] {
           index: true,
           lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-requests-page')).ServiceRequestsPage }),
         },
-        { path: 'new', ...soon(t('New Service Request', 'Nieuw serviceverzoek')) },
-        { path: ':requestId', ...soon(t('Service Request', 'Serviceverzoek')) },
-        { path: ':requestId/edit', ...soon(t('Edit Service Request', 'Serviceverzoek bewerken')) },
+        { path: 'new', lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }) },
+        {
+          path: ':requestId',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-details-page')).ServiceRequestDetailsPage }),
+        },
+        {
+          path: ':requestId/edit',
+          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }),
+        },
       ],
     },
     { path: 'permissions', ...page(() => import('./features/permissions/presentation/permissions-page'), (m) => m.PermissionsPage) },

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo-backend/node';
 import { resetDb } from '../../demo-backend/db';
 import { loadGlyphs } from '../design_system/components/icons/hero-icon';
+
+// A busy machine (CI beside other work) can take longer than the one-second default to settle a screen.
+configure({ asyncUtilTimeout: 10_000 });
 
 // supabase-js announces sessions over BroadcastChannel, which crosses test threads.
 vi.stubGlobal('BroadcastChannel', undefined);

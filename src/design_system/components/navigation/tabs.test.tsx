@@ -96,12 +96,16 @@ describe('ModernTabs selection', () => {
 
 describe('ModernTabs swipe', () => {
   const swipe = (el: Element, dx: number, pointerType = 'touch', hold = false) => {
+    // Events 10 ms apart, whatever the machine's load: the fling rule reads their time stamps.
+    let t = 0;
+    const stamps = vi.spyOn(Event.prototype, 'timeStamp', 'get').mockImplementation(() => (t += 10));
     fireEvent.pointerDown(el, { pointerId: 7, pointerType, clientX: 200, clientY: 100 });
     fireEvent.pointerMove(el, { pointerId: 7, pointerType, clientX: 200 + dx / 2, clientY: 102 });
     fireEvent.pointerMove(el, { pointerId: 7, pointerType, clientX: 200 + dx, clientY: 103 });
     // Resting before the release: no fling.
     if (hold) fireEvent.pointerMove(el, { pointerId: 7, pointerType, clientX: 200 + dx, clientY: 103 });
     fireEvent.pointerUp(el, { pointerId: 7, pointerType, clientX: 200 + dx, clientY: 103 });
+    stamps.mockRestore();
   };
 
   it('a short quick flick turns the page too', () => {

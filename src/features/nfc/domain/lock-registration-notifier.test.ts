@@ -161,6 +161,14 @@ describe('LockRegistrationNotifier', () => {
     expect(found.state).toMatchObject({ existingLockIdentifier: 'MAIN-ENTRY', errorMessage: "This lock is already registered as 'MAIN-ENTRY'" });
   });
 
+  it('a failure text does not follow the user into the next step or run', async () => {
+    const { notifier } = setup({ getLockByNfcUid: async () => Promise.reject(new Error('offline')) });
+    await notifier.checkLock('04AA');
+    expect(notifier.state).toMatchObject({ errorMessage: 'Unable to verify lock status. Please try again.', canRetry: true });
+    notifier.moveToStep(2);
+    expect(notifier.state).toMatchObject({ errorMessage: null, canRetry: false, currentStep: 2 });
+  });
+
   it('keeps the draft across partial saves; clearError drops it but keeps the registered lock', async () => {
     const { notifier } = setup();
     notifier.saveDraft('04AA');

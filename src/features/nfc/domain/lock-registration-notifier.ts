@@ -111,9 +111,15 @@ export class LockRegistrationNotifier extends StateNotifier<LockRegistrationStat
     this.update({ draftNfcUid: uid, draftLockIdentifier: identifier, draftSupervisorKey: draft.supervisorKey ?? this.state.draftSupervisorKey });
   }
 
+  /** A failure text belongs to the step that showed it: a new step or run starts without one. */
+  private withoutError(c: Partial<LockRegistrationFields>): LockRegistrationState {
+    const next = this.state.copyWith(c);
+    return new LockRegistrationState({ ...next, errorMessage: null, canRetry: c.canRetry ?? false });
+  }
+
   moveToStep(step: number): void {
     this.log.info(`Moving to step ${step}`);
-    this.update({ currentStep: step });
+    this.setState(this.withoutError({ currentStep: step }));
   }
 
   clearDraft(): void {
@@ -162,7 +168,9 @@ export class LockRegistrationNotifier extends StateNotifier<LockRegistrationStat
     };
 
     this.log.info(`Starting lock registration for identifier: ${lockIdentifier}`);
-    step({ isRegistering: true, isWaitingForTap: true, registrationStatus: RegistrationStatus.preparing, statusMessage: 'Preparing registration...', progress: 0.1, canRetry: false });
+    this.setState(
+      this.withoutError({ isRegistering: true, isWaitingForTap: true, registrationStatus: RegistrationStatus.preparing, statusMessage: 'Preparing registration...', progress: 0.1 }),
+    );
     let saved: Lock | null = null;
     try {
       await pause(PREPARE_PAUSE_MS);

@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { serviceRequestRows, storedFiles } from '../demo-backend/handlers/service-requests';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, pathOf, signIn } from './session';
+import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+
+const ctx = appAndBrowser();
+afterEach(() => resetDb());
+
+// A 1 × 1 PNG and a tiny PDF, picked as the user's files.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const PDF = Buffer.from('%PDF-1.4\n% door inspection\n', 'utf8');
+
+async function at(email: string, path: string, opts: PageOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPage(ctx.browser, opts);
+  await signIn(page, ctx.app.url, email);
+  await page.goto(`${ctx.app.url}${path}`);
+  return { page, close: () => context.close() };
+}
+
+async function choose(page: Page, combobox: Locator, option: string): Promise<void> {
+  await combobox.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function pickDate(page: Page, button: string, day: string, time: string): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Date').fill(day);
+  await dialog.getByLabel('Time').fill(time);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+async function addFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  await page.getByRole('button', { name: 'Add Attachments' }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('dialog').getByRole('button', { name: 'Files' }).click()]);
+  await chooser.setFiles(files);
+}
+
+const isoDay = (days: number) => {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('creating and editing service requests', () => {
+  it('creates a request with every field and two uploaded attachments, then an administrator edits it', async () => {
+    const { page, close } = await at(demoUsers.contractor, '/service-requests/new', { width: 390, height: 844 });
+    await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+    await page.getByLabel('Title', { exact: true }).fill('Storage room lock jams');
+    await page.getByLabel('Description', { exact: true }).fill('The cylinder of storage room B-02 turns only halfway.');
+    await choose(page, page.getByRole('combobox', { name: 'Type' }), 'Lock Replacement');
+    await choose(page, page.getByRole('combobox', { name: 'Category' }), 'Hardware');
+    await choose(page, page.getByRole('combobox', { name: 'Priority' }), 'High');
+    await page.getByLabel('Estimated Hours (optional)').fill('2,5');
+    await page.getByLabel('Estimated Cost (optional)').fill('150');
+    await page.getByLabel('Tags (optional)').fill('door, , storage ');
+    await pickDate(page, 'Schedule (optional)', isoDay(2), '09:30');
+    await pickDate(page, 'Due Date (optional)', isoDay(5), '17:00');
+    await page.getByRole('button', { name: `Scheduled: ${isoDay(2)} 09:30` }).waitFor();
+
+    await addFiles(page, [
+      { name: 'jammed-cylinder.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'notes.pdf', mimeType: 'application/pdf', buffer: PDF },
+    ]);
+    await page.getByText('2 / 5 files').waitFor();
+    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+
+    await page.getByRole('button', { name: 'Submit Request' }).click();
+    await page.getByText('"Storage room lock jams" has been submitted.').waitFor();
+    await page.waitForURL((u) => u.pathname === '/service-requests');
+    await page.getByRole('heading', { name: 'My Service Requests (4)' }).waitFor();
+
+    const row = serviceRequestRows.find((r) => r.title === 'Storage room lock jams')!;
+    expect(row).toMatchObject({
+      request_type: 'lock_replacement',
+      category: 'hardware',
+      priority: 'high',
+      estimated_hours: 2.5,
+      estimated_cost: 150,
+      tags: ['door', 'storage'],
+      scheduled_date: `${isoDay(2)}T09:30:00.000Z`,
+      due_date: `${isoDay(5)}T17:00:00.000Z`,
+    });
+    expect(row.attachments.map((a) => [a.original_filename, a.status])).toEqual([
+      ['jammed-cylinder.png', 'uploaded'],
+      ['notes.pdf', 'uploaded'],
+    ]);
+    expect(Buffer.from(storedFiles.get(row.attachments[0].id)!.base64, 'base64').equals(PNG)).toBe(true);
+    await close();
+
+    // The administrator edits it: the stored values show, one attachment goes.
+    const admin = await at(demoUsers.admin, `/service-requests/${row.id}/edit`);
+    const p = admin.page;
+    await expect.poll(() => p.getByLabel('Title', { exact: true }).inputValue()).toBe('Storage room lock jams');
+    expect(await p.getByLabel('Estimated Hours (optional)').inputValue()).toBe('2.5');
+    await p.getByText('2 / 5 files').waitFor();
+    await p.getByText('notes.pdf').locator('xpath=../..').getByRole('button', { name: 'Delete attachment' }).click();
+    await p.getByText('1 / 5 files').waitFor();
+    await p.getByLabel('Estimated Cost (optional)').fill('');
+    await p.getByRole('button', { name: 'Update Request' }).click();
+    await p.getByText('"Storage room lock jams" has been updated.').waitFor();
+    await p.waitForURL((u) => u.pathname === '/service-requests');
+    expect(row.attachments.map((a) => a.original_filename)).toEqual(['jammed-cylinder.png']);
+    expect(row.estimated_cost).toBeNull();
+    await admin.close();
+  });
+
+  it('lets a technician find an assigned request, look at its photo full screen and start work', async () => {
+    const { page, close } = await at(demoUsers.contractor, '/my-assigned-requests');
+    await page.getByRole('heading', { name: 'Requests (4)' }).waitFor();
+    await choose(page, page.getByRole('combobox', { name: 'Status', exact: true }), 'Assigned');
+    await page.getByRole('heading', { name: 'Requests (1)' }).waitFor();
+    await page.getByRole('row').filter({ hasText: 'Main entrance lock does not latch' }).getByText('Main entrance lock does not latch').click();
+    await page.waitForURL((u) => u.pathname === '/my-assigned-requests/SR-2026-0001');
+    await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).waitFor();
+
+    await page.getByRole('button', { name: 'Open entrance-door-frame.svg' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Image entrance-door-frame.svg' });
+    await expect.poll(() => viewer.getByRole('img', { name: 'entrance-door-frame.svg' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    await viewer.getByText('156%').waitFor();
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Start In Progress' }).click();
+    await page.getByText('Service request marked as in progress').first().waitFor();
+    await page.getByRole('button', { name: 'Start In Progress' }).waitFor({ state: 'detached' });
+    expect(serviceRequestRows.find((r) => r.id === 'SR-2026-0001')?.status).toBe('in_progress');
+    await close();
+  });
+
+  it('opens an empty form from the NFC screens: "Report Issue" and after a final unlock failure', async () => {
+    const { page, close } = await at(demoUsers.contractor, '/nfc');
+    await page.getByRole('button', { name: 'Report Issue' }).click();
+    await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+
+    await page.goto(`${ctx.app.url}/nfc`);
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    await page.waitForFunction(() => '__lockSimulator' in window);
+    await page.evaluate(`window.__lockSimulator.failNext('unlockLock', false)`);
+    await page.getByRole('button', { name: 'Unlock Lock' }).click();
+    await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+    await page.evaluate(`window.__lockSimulator.tap('04A1B2C3D4E5F6')`);
+    await page.getByText('Unlock failed', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Create New Service Request' }).click();
+    await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+    expect(pathOf(page)).toBe('/service-requests/new');
+    expect(await page.getByLabel('Title', { exact: true }).inputValue()).toBe('');
+    await close();
+  });
+});
