@@ -33,6 +33,41 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it('at a laptop height of 720 px the entry list scrolls inside the sidebar to "Permissions" while Settings and Sign Out stay in view', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 720 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const permissions = nav.getByRole('link', { name: 'Permissions' });
+    // The box the entries scroll in: the entries' own parent.
+    const list = permissions.locator('..');
+    const inView = async (name: string, role: 'link' | 'button' = 'link') => {
+      const [box, frame] = await Promise.all([nav.getByRole(role, { name, exact: true }).boundingBox(), nav.boundingBox()]);
+      return !!box && !!frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height && box.y + box.height <= 720;
+    };
+    const listShows = async () => {
+      const [box, frame] = await Promise.all([permissions.boundingBox(), list.boundingBox()]);
+      return !!box && !!frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
+    };
+    await expect.poll(() => permissions.count()).toBe(1);
+    // The list is cut, and says so by fading its lower edge.
+    expect(await listShows()).toBe(false);
+    expect(await list.getAttribute('data-more-below')).toBe('');
+    expect(await inView('Settings')).toBe(true);
+    expect(await inView('Sign Out', 'button')).toBe(true);
+
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(listShows).toBe(true);
+    await expect.poll(() => list.getAttribute('data-more-below')).toBe(null);
+    expect(await inView('Settings')).toBe(true);
+    expect(await inView('Sign Out', 'button')).toBe(true);
+    await permissions.click();
+    await expect.poll(() => pathOf(page)).toBe('/permissions');
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Permission Matrix');
+    await context.close();
+  });
+
   it('an administrator at 390 px sees the bottom navigation, in Dutch too', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await signIn(page, ctx.app.url, demoUsers.admin);

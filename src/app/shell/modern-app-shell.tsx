@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
@@ -85,6 +85,31 @@ function SidebarEntry({ entry, active, onGo }: { entry: NavEntry; active: boolea
   );
 }
 
+/**
+ * Whether a scrolling box has more to show above or below, as data attributes the styles fade that edge
+ * by, so a list cut by a short window visibly goes on.
+ */
+function useScrollOverflow<E extends HTMLElement>(): [RefCallback<E>, { 'data-more-above'?: ''; 'data-more-below'?: '' }] {
+  const [edges, setEdges] = useState({ above: false, below: false });
+  const ref = useCallback((el: E | null) => {
+    if (!el) return;
+    const measure = () => {
+      const above = el.scrollTop > 1;
+      const below = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+      setEdges((prev) => (prev.above === above && prev.below === below ? prev : { above, below }));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resize?.disconnect();
+    };
+  }, []);
+  return [ref, { ...(edges.above && { 'data-more-above': '' as const }), ...(edges.below && { 'data-more-below': '' as const }) }];
+}
+
 function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const t = useTexts(shellTexts);
   const s = useS();
@@ -94,6 +119,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const mounted = useMounted();
   const entries = contractor ? contractorSidebarEntries : sidebarEntries;
   const go = (route: string) => navigate(route, { replace: true });
+  const [entriesRef, overflow] = useScrollOverflow<HTMLDivElement>();
   return (
     <nav className={`${styles.sidebar} ${styles.glass}`} aria-label={t.mainNav}>
       <div className={styles.sidebarHeader}>
@@ -111,7 +137,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
         </div>
       </div>
       <div className={styles.divider} />
-      <div className={styles.entries}>
+      <div className={styles.entries} ref={entriesRef} {...overflow}>
         {entries.map((e) => (
           <SidebarEntry key={e.route} entry={e} active={isEntryActive(e, pathname)} onGo={() => go(e.route)} />
         ))}
