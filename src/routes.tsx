@@ -124,7 +124,7 @@ export function shellRoutes(): RouteObject[] {
       children: [
         { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
         { path: 'general', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).GeneralSettingsPage }) },
-        { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
+        { path: 'security', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/security-settings-page')).SecuritySettingsPage }) },
         {
           path: 'notifications',
           lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).NotificationSettingsPage }),
