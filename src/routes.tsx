@@ -22,7 +22,10 @@ function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<Ro
 /** Pages inside the application shell, literal segments before parameters. */
 export function shellRoutes(): RouteObject[] {
   return [
-    { path: 'dashboard', ...soon(t('Dashboard', 'Dashboard')) },
+    {
+      path: 'dashboard',
+      lazy: async () => ({ Component: (await import('./features/dashboard/presentation/dashboard-page')).DashboardPage }),
+    },
     {
       path: 'users',
       children: [
@@ -75,7 +78,10 @@ export function shellRoutes(): RouteObject[] {
       path: 'access-logs',
       lazy: async () => ({ Component: (await import('./features/access-logs/presentation/access-logs-page')).AccessLogsPage }),
     },
-    { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
+    {
+      path: 'reports',
+      lazy: async () => ({ Component: (await import('./features/reports/presentation/reports-page')).ReportsPage }),
+    },
     {
       path: 'my-assigned-requests',
       children: [
