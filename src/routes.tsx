@@ -1,18 +1,5 @@
 import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
-import type { TextPair } from './l10n/s';
-
-/** A screen still to come: titled and reachable, so its issue only swaps the page in. */
-function soon(title: TextPair): Pick<RouteObject, 'lazy'> {
-  return {
-    lazy: async () => {
-      const { PlaceholderPage } = await import('./shared/router/placeholder-page');
-      return { Component: () => <PlaceholderPage title={title} /> };
-    },
-  };
-}
-
-const t = (en: string, nl: string): TextPair => ({ en, nl });
 
 /** A built screen, loaded with its route. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<RouteObject, 'lazy'> {
