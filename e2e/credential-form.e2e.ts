@@ -131,6 +131,24 @@ describe('credential form and details', () => {
     await close();
   });
 
+  it('without a current organization asks for one first, and issues for the chosen one', async () => {
+    const { page, close } = await asAdmin('/credentials');
+    await page.route('**/api/v1/organizations/current', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'No organization' }) }));
+    await page.getByRole('button', { name: 'Issue Credential' }).click();
+    await page.getByText('Choose which organization to issue this card for.').waitFor();
+    await choose(page, 'Organization', 'Gemeente Noordhaven');
+    await choose(page, 'Select User', /^Emma Meijer/);
+    const levels = page.getByLabel('Access Levels *');
+    await levels.fill('Archive');
+    await levels.press('Enter');
+    await page.getByRole('button', { name: 'Issue Credential' }).click();
+    const issued = page.getByText(/^Credential CRD-\d+ issued successfully$/);
+    await issued.waitFor();
+    const number = /CRD-\d+/.exec((await issued.textContent()) ?? '')![0];
+    expect(credentials.find((c) => c.card_number === number)?.organization_id).toBe('11111111-1111-4111-8111-111111111111');
+    await close();
+  });
+
   it.each([
     [390, 'light'],
     [1280, 'dark'],

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
@@ -39,7 +39,13 @@ import {
 } from '../domain/credential-form-rules';
 import { ValidateCredentialParams } from '../domain/credential-limits';
 import { CREDENTIAL_STATUSES, CredentialModel, CredentialStatus, CredentialType, credentialStatusLabels } from '../domain/credential-model';
-import { formIsSuperAdminProvider, formOrganizationLoadable } from '../domain/credential-organization';
+import {
+  formActiveOrganizationIdProvider,
+  formAvailableOrganizationsLoadable,
+  formCurrentOrganizationLoadable,
+  formIsSuperAdminProvider,
+  formLoadedOrganizationIdProvider,
+} from '../domain/credential-organization';
 import {
   accessLevelsProvider,
   credentialCountsProvider,
@@ -55,6 +61,8 @@ import styles from './credential-form.module.css';
 type Texts = ReturnType<typeof useTexts<typeof formTexts>>;
 
 const accessLevelsLoadable = loadableOf(accessLevelsProvider);
+/** Stands in for the organization list while it is not needed, so it is not requested. */
+const idleOrganizations = atom(() => ({ state: 'loading' }) as const);
 
 /** Every user the signed-in administrator may see, all pages of them, so the picker reaches anyone. */
 async function loadAllUsers(store: ReturnType<typeof useStore>): Promise<UserModel[]> {
@@ -161,7 +169,11 @@ export function IssueCredentialPage() {
       }
     />
   );
-  const organization = useAtomValue(formOrganizationLoadable);
+  const organization = useAtomValue(formCurrentOrganizationLoadable);
+  const noCurrent = organization.state === 'hasData' && organization.data === null;
+  const available = useAtomValue(noCurrent ? formAvailableOrganizationsLoadable : idleOrganizations);
+  const [selectedOrganizationId, setSelectedOrganizationId] = useState<string | null>(null);
+  const [chosenOrganization, setChosenOrganization] = useState<string | null>(null);
   const levels = useAtomValue(accessLevelsLoadable);
 
   const back = () => navigate(isEditMode ? `/credentials/${id}` : '/credentials');
@@ -269,8 +281,9 @@ export function IssueCredentialPage() {
           return;
         }
       }
-      const org = organization.state === 'hasData' ? organization.data : null;
-      if (!org || org.id === '') {
+      // The chosen organization, else the active one, else the one the screen loaded.
+      const orgId = selectedOrganizationId ?? (organization.state === 'hasData' ? organization.data?.id : null) ?? store.get(formActiveOrganizationIdProvider) ?? store.get(formLoadedOrganizationIdProvider);
+      if (!orgId) {
         let superAdmin = false;
         try {
           superAdmin = await store.get(formIsSuperAdminProvider);
@@ -281,7 +294,7 @@ export function IssueCredentialPage() {
         setIsSaving(false);
         return;
       }
-      organizationId = org.id;
+      organizationId = orgId;
     }
     setIsSaving(true);
     const repo = store.get(credentialsRepositoryProvider);
@@ -410,15 +423,53 @@ export function IssueCredentialPage() {
           <p>{t.loadingOrganization}</p>
         </div>,
     );
-  if (organization.state === 'hasError' || (organization.state === 'hasData' && organization.data === null))
-    return frame(
-        <div className={styles.center} role="alert">
-          <HeroIcon icon="exclamation-triangle" size={HeroIconSize.xlarge} color={organization.state === 'hasError' ? '#EF4444' : '#F59E0B'} />
-          <h2>{organization.state === 'hasError' ? t.organizationRequired : t.noOrganizations}</h2>
-          <p>{organization.state === 'hasError' ? t.unableOrganization + ErrorSanitizer.getContextualMessage(organization.error, 'load') : t.contactAdmin}</p>
-          <ModernButton label={t.goBack} variant={ButtonVariant.secondary} onPressed={back} />
-        </div>,
+  const problem = (colour: string, title: string, message: string) =>
+    frame(
+      <div className={styles.center} role="alert">
+        <HeroIcon icon="exclamation-triangle" size={HeroIconSize.xlarge} color={colour} />
+        <h2>{title}</h2>
+        <p>{message}</p>
+        <ModernButton label={t.goBack} variant={ButtonVariant.secondary} onPressed={back} />
+      </div>,
     );
+  if (organization.state === 'hasError') return problem('#EF4444', t.organizationRequired, t.unableOrganization + ErrorSanitizer.getContextualMessage(organization.error, 'load'));
+  if (noCurrent && !selectedOrganizationId) {
+    if (available.state === 'loading')
+      return frame(
+        <div className={styles.center}>
+          <LoadingSpinner size={SpinnerSize.medium} />
+          <p>{t.loadingOrganizations}</p>
+        </div>,
+      );
+    if (available.state === 'hasError') return problem('#EF4444', t.organizationsFailed, ErrorSanitizer.getContextualMessage(available.error, 'load'));
+    if (available.data.length === 0) return problem('#F59E0B', t.noOrganizations, t.contactAdmin);
+    return frame(
+      <div className={styles.center}>
+        <ModernCard padding={24}>
+          <div className={styles.section} style={{ maxWidth: 500, minWidth: 'min(452px, 80vw)' }}>
+            <HeroIcon icon="building-office" size={HeroIconSize.xlarge} color="#6366F1" />
+            <h2 style={{ margin: 0 }}>{t.selectOrganization}</h2>
+            <p className={styles.hint}>{t.chooseOrganization}</p>
+            <ModernDropdown<string>
+              label={t.organization}
+              placeholder={t.selectOrganization}
+              items={available.data.map((o) => ({ value: o.id, label: o.name }))}
+              value={chosenOrganization}
+              searchable={available.data.length > 5}
+              onChanged={(v) => {
+                setChosenOrganization(v);
+                if (v) setSelectedOrganizationId(v);
+              }}
+            />
+            <div className={styles.pickRow}>
+              <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={back} />
+              <ModernButton label={t.continue} variant={ButtonVariant.primary} onPressed={chosenOrganization ? () => setSelectedOrganizationId(chosenOrganization) : undefined} />
+            </div>
+          </div>
+        </ModernCard>
+      </div>,
+    );
+  }
 
   // -- the form ----------------------------------------------------------------
 
