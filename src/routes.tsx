@@ -51,10 +51,10 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'locations',
       children: [
-        { index: true, ...soon(t('Locations', 'Locaties')) },
-        { path: 'add', ...soon(t('Add Location', 'Locatie toevoegen')) },
-        { path: 'path/:path', ...soon(t('Location Details', 'Locatiegegevens')) },
-        { path: ':id', ...soon(t('Location Details', 'Locatiegegevens')) },
+        { index: true, ...page(() => import('./features/locations/presentation/locations-page'), (m) => m.LocationsPage) },
+        { path: 'add', ...page(() => import('./features/locations/presentation/add-location-page'), (m) => m.AddLocationPage) },
+        { path: 'path/:path', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
+        { path: ':id', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
         { path: ':id/register-lock/scan', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'), (m) => m.Step1NfcScanPage) },
         { path: ':id/register-lock/details', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'), (m) => m.Step2LockDetailsPage) },
         { path: ':id/register-lock/tap', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'), (m) => m.Step3NfcTapPage) },
