@@ -80,6 +80,8 @@ describe('the component gallery in Chromium', () => {
       history.pushState(null, '', '/design-system');
       dispatchEvent(new PopStateEvent('popstate'));
     });
+    // A fresh screen opens on its first section.
+    await page.getByRole('heading', { level: 1, name: 'Colors' }).waitFor();
     await showGallerySection(page, 'Typography');
     expect(await page.getByRole('combobox', { name: 'Headings' }).inputValue()).toBe('sora');
     expect(await family('Display Large')).toContain('Poppins');
