@@ -3,7 +3,7 @@ import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { FontFamily, bodyFontProvider, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
 import { textStyle } from '../design_system/tokens/typography';
-import { ButtonsSection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
+import { ButtonsSection, DisplaySection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
 import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
 import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
 import styles from './component-gallery.module.css';
@@ -117,14 +117,20 @@ export function ComponentGallery() {
       case 4: return <LayoutShowcase />;
       case 5: return <PickersShowcase />;
       case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
-      case 7: return <TablesShowcase />;
+      case 7:
+        return (
+          <>
+            <TablesShowcase />
+            <DisplayShowcase />
+          </>
+        );
       case 8: return <FeedbackShowcase />;
       case 9: return <CardsShowcase />;
       case 10: return <SpacingSection />;
       case 11: return <ShadowsSection />;
       case 12: return <OverlaysSection isMounted={isMounted} />;
       case 13: return <EnhancedInputsSection />;
-      case 14: return <DisplayShowcase />;
+      case 14: return <DisplaySection />;
       case 15: return <UtilitiesSection />;
       default: return null;
     }
