@@ -141,4 +141,15 @@ describe('the component gallery in Chromium', () => {
     await shown(page).getByText('Maximum 5 tags allowed').waitFor();
     await context.close();
   });
+
+  it('stays English when the app is set to Dutch', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await page.goto(`${ctx.app.url}/login`);
+    await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Inloggen' }).waitFor();
+    await openGallerySection(page, ctx.app.url, 'Layout');
+    await shown(page).getByRole('heading', { name: 'Layout and utilities' }).waitFor();
+    await context.close();
+  });
 });

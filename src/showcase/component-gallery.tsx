@@ -6,6 +6,8 @@ import { textStyle } from '../design_system/tokens/typography';
 import { ButtonsSection, DisplaySection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
 import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
 import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
+import { SContext } from '../l10n/texts';
+import { SEn } from '../l10n/s-en';
 import styles from './component-gallery.module.css';
 
 // The larger demo sets load with their section.
@@ -46,6 +48,9 @@ export const gallerySections: readonly GallerySection[] = Object.freeze([
 ]);
 
 const families = Object.values(FontFamily);
+
+// The gallery speaks English whatever language the app is set to.
+const english = new SEn();
 
 function FontPicker({ caption, value, onChange }: { caption: string; value: FontFamily; onChange: (f: FontFamily) => void }) {
   return (
@@ -137,8 +142,9 @@ export function ComponentGallery() {
   };
 
   return (
+    <SContext.Provider value={english}>
     <GalleryThemeContext.Provider value={galleryTheme}>
-    <div className={styles.screen}>
+    <div className={styles.screen} lang="en">
       <header className={styles.appBar}>
         <div className={styles.brand}>
           <HeroIcon icon="squares-2x2" size={HeroIconSize.small} />
@@ -197,5 +203,6 @@ export function ComponentGallery() {
       </div>
     </div>
     </GalleryThemeContext.Provider>
+    </SContext.Provider>
   );
 }
