@@ -211,3 +211,24 @@ describe('code, colour, sliders and rating in Chromium', () => {
     await context.close();
   });
 });
+
+describe('the date dialog in Chromium', () => {
+  it('closes with the day chosen and is axe-clean while open', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, colorScheme: 'dark' });
+    await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
+    await openGallery(page);
+    await pickers(page).getByRole('button', { name: 'Pick an expiry date' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Expiry date' });
+    await dialog.waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    // Days before today are outside the bounds; a forced tap on one changes nothing.
+    const yesterday = dialog.getByRole('button', { name: 'Saturday 14 March 2026' });
+    expect(await yesterday.getAttribute('aria-disabled')).toBe('true');
+    await yesterday.click({ force: true });
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Friday 27 March 2026' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await pickers(page).getByText('Chosen: 27/03/2026').waitFor();
+    await context.close();
+  });
+});

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+import { axeViolations, openPage, resetDb, settleAnimations, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
 
@@ -46,6 +46,7 @@ describe('the settings page', () => {
   it('downloads the personal data export as a JSON file', async () => {
     const { page, close } = await atSettings(demoUsers.admin);
     await page.getByRole('tab', { name: 'Data & Privacy' }).click();
+    await settleAnimations(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download My Data' }).click();
     const file = await download;
@@ -61,6 +62,7 @@ describe('the settings page', () => {
     resetDb();
     const { page, close } = await atSettings(demoUsers.superAdmin);
     await page.getByRole('tab', { name: 'Data & Privacy' }).click();
+    await settleAnimations(page);
     const privacy = page.getByRole('tabpanel', { name: 'Data & Privacy' });
 
     // Cancel on the first step sends nothing.
@@ -83,6 +85,7 @@ describe('the settings page', () => {
     await expect.poll(() => pathOf(page)).toBe('/not-authorized');
     await page.goto(`${ctx.app.url}/settings`);
     await page.getByRole('tab', { name: 'Data & Privacy' }).click();
+    await settleAnimations(page);
     await privacy.getByText('Account Scheduled for Deletion').waitFor();
     expect(await privacy.getByText(/\((29|30) days remaining\)/).count()).toBe(1);
     await privacy.getByRole('button', { name: 'Cancel Account Deletion' }).click();

@@ -64,7 +64,7 @@ describe('application shell', () => {
     expect(await inView('Sign Out', 'button')).toBe(true);
     await permissions.click();
     await expect.poll(() => pathOf(page)).toBe('/permissions');
-    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Permission Matrix');
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Permission Matrix');
     await context.close();
   });
 

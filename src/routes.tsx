@@ -22,7 +22,10 @@ function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<Ro
 /** Pages inside the application shell, literal segments before parameters. */
 export function shellRoutes(): RouteObject[] {
   return [
-    { path: 'dashboard', ...soon(t('Dashboard', 'Dashboard')) },
+    {
+      path: 'dashboard',
+      lazy: async () => ({ Component: (await import('./features/dashboard/presentation/dashboard-page')).DashboardPage }),
+    },
     {
       path: 'users',
       children: [
@@ -48,10 +51,10 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'locations',
       children: [
-        { index: true, ...soon(t('Locations', 'Locaties')) },
-        { path: 'add', ...soon(t('Add Location', 'Locatie toevoegen')) },
-        { path: 'path/:path', ...soon(t('Location Details', 'Locatiegegevens')) },
-        { path: ':id', ...soon(t('Location Details', 'Locatiegegevens')) },
+        { index: true, ...page(() => import('./features/locations/presentation/locations-page'), (m) => m.LocationsPage) },
+        { path: 'add', ...page(() => import('./features/locations/presentation/add-location-page'), (m) => m.AddLocationPage) },
+        { path: 'path/:path', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
+        { path: ':id', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
         { path: ':id/register-lock/scan', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'), (m) => m.Step1NfcScanPage) },
         { path: ':id/register-lock/details', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'), (m) => m.Step2LockDetailsPage) },
         { path: ':id/register-lock/tap', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'), (m) => m.Step3NfcTapPage) },
@@ -75,7 +78,10 @@ export function shellRoutes(): RouteObject[] {
       path: 'access-logs',
       lazy: async () => ({ Component: (await import('./features/access-logs/presentation/access-logs-page')).AccessLogsPage }),
     },
-    { path: 'reports', ...soon(t('Reports & Analytics', 'Rapporten & Analyses')) },
+    {
+      path: 'reports',
+      lazy: async () => ({ Component: (await import('./features/reports/presentation/reports-page')).ReportsPage }),
+    },
     {
       path: 'my-assigned-requests',
       children: [
@@ -124,7 +130,7 @@ export function shellRoutes(): RouteObject[] {
       children: [
         { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
         { path: 'general', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).GeneralSettingsPage }) },
-        { path: 'security', ...soon(t('Security Settings', 'Beveiligingsinstellingen')) },
+        { path: 'security', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/security-settings-page')).SecuritySettingsPage }) },
         {
           path: 'notifications',
           lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-placeholder-pages')).NotificationSettingsPage }),

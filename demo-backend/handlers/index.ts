@@ -11,6 +11,7 @@ import { usersHandlers } from './users';
 import { sessionHandlers } from './sessions';
 import { activityLogHandlers } from './activity-logs';
 import { organizationHandlers } from './organizations';
+import { locationHandlers } from './locations';
 import { credentialsHandlers } from './credentials';
 import { serviceRequestHandlers } from './service-requests';
 import { functionPermissionHandlers } from './function-permissions';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...usersHandlers,
   ...sessionHandlers,
   ...organizationHandlers,
+  ...locationHandlers,
   ...credentialsHandlers,
   ...serviceRequestHandlers,
   ...activityLogHandlers,

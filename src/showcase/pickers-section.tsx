@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { formatDate } from '../design_system/components/inputs/calendar';
 import { DatePicker } from '../design_system/components/inputs/date-picker';
+import { showDatePickerDialog } from '../design_system/components/inputs/date-picker-dialog';
 import { DateRangePicker, DateRangePreset } from '../design_system/components/inputs/date-range-picker';
 import { FileUpload } from '../design_system/components/inputs/file-upload';
 import { FileUploadZone } from '../design_system/components/inputs/file-upload-zone';
@@ -20,6 +21,9 @@ export const pickersShowcaseTexts = defineTexts({
   date: { en: 'Date', nl: 'Datum' },
   range: { en: 'Date range', nl: 'Datumbereik' },
   time: { en: 'Time picker', nl: 'Tijdkiezer' },
+  expiry: { en: 'Pick an expiry date', nl: 'Kies een vervaldatum' },
+  expiryTitle: { en: 'Expiry date', nl: 'Vervaldatum' },
+  cancel: { en: 'Cancel', nl: 'Annuleren' },
   pickTime: { en: 'Pick a time', nl: 'Kies een tijd' },
   uploads: { en: 'File uploads', nl: 'Bestanden uploaden' },
   csvHint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },
@@ -76,6 +80,17 @@ function DatesSample({ t }: { t: T }) {
           <p className={styles.result} aria-live="polite">
             {t.chosen(date ? formatDate(date) : t.none)}
           </p>
+          <ModernButton
+            label={t.expiry}
+            icon="calendar"
+            variant={ButtonVariant.secondary}
+            size={ButtonSize.small}
+            onPressed={async () => {
+              const now = new Date();
+              const picked = await showDatePickerDialog({ title: t.expiryTitle, selectedDate: date, firstDate: now, lastDate: new Date(now.getTime() + 157_680_000_000), cancelLabel: t.cancel, height: 380 });
+              if (picked) setDate(picked);
+            }}
+          />
         </div>
         <div className={styles.column} style={{ maxWidth: '100%' }}>
           <DateRangePicker

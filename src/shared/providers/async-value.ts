@@ -23,19 +23,23 @@ function loadableFor<T>(source: Atom<T | Promise<T>>) {
   return l as ReturnType<typeof loadable<T | Promise<T>>>;
 }
 
-export function useAsyncValue<T>(source: Atom<T | Promise<T>>, options: { keepPrevious?: boolean } = {}): AsyncValue<T> {
+/**
+ * `keepPrevious` keeps the last result while a reload runs; with `key`, only
+ * while the key is the same (a new key, such as a new filter, shows loading).
+ */
+export function useAsyncValue<T>(source: Atom<T | Promise<T>>, options: { keepPrevious?: boolean; key?: unknown } = {}): AsyncValue<T> {
   const l = useAtomValue(loadableFor(source));
-  const last = useRef<{ source: Atom<unknown>; value: AsyncValue<T> } | null>(null);
+  const last = useRef<{ source: Atom<unknown>; key: unknown; value: AsyncValue<T> } | null>(null);
   let value: AsyncValue<T>;
   if (l.state === 'loading') value = { state: 'loading', reloading: false };
   else if (l.state === 'hasError') value = { state: 'error', error: l.error, reloading: false };
   else value = { state: 'data', data: l.data as T, reloading: false };
   if (value.state !== 'loading') {
-    last.current = { source: source as Atom<unknown>, value };
+    last.current = { source: source as Atom<unknown>, key: options.key, value };
     return value;
   }
   const previous = last.current;
-  if (options.keepPrevious && previous && previous.source === source && previous.value.state !== 'loading') {
+  if (options.keepPrevious && previous && previous.source === source && previous.key === options.key && previous.value.state !== 'loading') {
     return { ...previous.value, reloading: true };
   }
   return value;

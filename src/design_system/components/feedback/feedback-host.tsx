@@ -1,8 +1,9 @@
 import { DialogHost } from './dialog-host';
+import { SnackbarHost } from './snackbar-manager';
 import { ToastOverlay, ToastPosition } from './toast-overlay';
 
 /**
- * The application's one toast overlay and dialog host. Mounted once at the root,
+ * The application's one toast overlay, dialog host and snackbar host. Mounted once at the root,
  * above the router, so toasts and dialogs outlive navigation.
  */
 export function FeedbackHost() {
@@ -10,6 +11,7 @@ export function FeedbackHost() {
     <>
       <ToastOverlay position={ToastPosition.topRight} />
       <DialogHost />
+      <SnackbarHost />
     </>
   );
 }

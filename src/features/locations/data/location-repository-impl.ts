@@ -124,6 +124,11 @@ export class LocationRepositoryImpl implements LocationRepository {
       }
       return readLocation(reply);
     } catch (e) {
+      // A reply with a status other than 200 means there is no such location for this user.
+      if (isApiRequestFailure(e) && e.response) {
+        this.log.warning(`Location not found: ${id}`);
+        return null;
+      }
       this.log.error(`Failed to fetch location via direct API fallback: ${id}`, e, e instanceof Error ? e.stack : undefined);
       throw new LocationException(`Failed to fetch location: ${errorText(e)}`, { cause: e });
     }

@@ -252,7 +252,6 @@ export function PermissionsPage() {
 
   const body = (
     <div className={styles.page}>
-      <h1 className="sr-only">{t.title}</h1>
       <FunctionFilters
         fn={fn}
         type={type}

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useMemo } from 'react';
+import { useNavigate } from 'react-router';
 import { ModernCard } from '../../../../design_system/components/cards/modern-card';
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { SkeletonLoader } from '../../../../design_system/components/feedback/skeleton-loader';
@@ -63,6 +64,7 @@ export const securityTabTexts = defineTexts({
   revokeFailed: { en: 'Failed to revoke session', nl: 'Sessie intrekken mislukt' },
   revokedAll: { en: 'Sessions revoked', nl: 'Sessies ingetrokken' },
   revokedAllText: { en: (n: number) => `${n} device(s) logged out`, nl: (n: number) => `${n} apparaat/apparaten uitgelogd` },
+  allSecuritySettings: { en: 'All Security Settings', nl: 'Alle beveiligingsinstellingen' },
 });
 
 /** A policy the app cannot enforce is information, not a switch. */
@@ -110,6 +112,7 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
   const sessionsLoadable = useMemo(() => loadableOf(activeSessionsProvider), []);
   const sessions = useAtomValue(sessionsLoadable);
   const refresh = useSetAtom(invalidateActiveSessions);
+  const navigate = useNavigate();
 
   const revoke = async (session: UserSession) => {
     const device = session.deviceInfo.os ?? s.pick(securityTabTexts.unknownDevice);
@@ -225,7 +228,12 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
         </div>
       </ModernCard>
       <ModernCard>
-        <MfaEnrollmentWidget />
+        <div className={styles.cardBody}>
+          <MfaEnrollmentWidget />
+          <div>
+            <ModernButton label={t.allSecuritySettings} icon={0xe915} variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => navigate('/settings/security')} />
+          </div>
+        </div>
       </ModernCard>
       <ModernCard>
         <div className={`${styles.cardBody} ${tab.gap20}`}>

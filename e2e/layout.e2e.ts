@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { axeViolations, openPage } from './support';
+
+const ctx = appAndBrowser();
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${ctx.app.url}/design-system`);
+  await page.getByRole('heading', { name: 'Layout and utilities' }).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+const layout = (page: Page) => page.locator('#layout-showcase');
+
+/** From here on the page's time stands still until the test moves it on. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // Far enough ahead that a busy machine has not passed it by the time the call arrives.
+  await page.clock.pauseAt(now + 1000);
+}
+
+describe('layout and utilities in Chromium', () => {
+  it.each([
+    ['light', 1280],
+    ['dark', 390],
+  ] as const)('are axe-clean in the %s theme at %i px and fit the screen', async (theme, width) => {
+    const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
+    await openGallery(page);
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await layout(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    await context.close();
+  });
+
+  it('opens the popup menu by keyboard and the context menu by right-click', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    await layout(page).getByRole('button', { name: 'Show Menu' }).focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Actions' });
+    await menu.waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await layout(page).getByText('Chosen: Duplicate').waitFor();
+    await expect.poll(() => menu.count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Show Menu');
+
+    const doc = layout(page).getByText(/^Access report Q3\.pdf/);
+    await doc.click({ button: 'right' });
+    await menu.waitFor();
+    await page.keyboard.press('d');
+    await page.keyboard.press('Enter');
+    await layout(page).getByText('Chosen: Delete').waitFor();
+    await doc.click({ button: 'right' });
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a snackbar replaces the one on screen and leaves after its time', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390 });
+    await page.clock.install();
+    await openGallery(page);
+    await pauseClock(page);
+    await layout(page).getByRole('button', { name: 'Info' }).click();
+    await page.getByRole('status').getByText('Three locks synced').waitFor();
+    await layout(page).getByRole('button', { name: 'Error' }).click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Failed to load data' });
+    await alert.waitFor();
+    expect(await page.getByText('Three locks synced').count()).toBe(0);
+    await page.clock.runFor(6300);
+    await expect.poll(() => alert.count()).toBe(0);
+    await context.close();
+  });
+
+  it('the copy button confirms for 2 s; the carousel advances every 3 s until an indicator is tapped', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    await openGallery(page);
+    await pauseClock(page);
+    await layout(page).getByRole('button', { name: 'Copy text' }).click();
+    await layout(page).getByRole('button', { name: 'Copied!' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Hello, World!');
+    await page.clock.runFor(2100);
+    await layout(page).getByRole('button', { name: 'Copy text' }).waitFor();
+
+    const current = () => layout(page).locator('button[aria-current="true"]').getAttribute('aria-label');
+    const before = await current();
+    await page.clock.runFor(3000);
+    await expect.poll(current).not.toBe(before);
+    await layout(page).getByRole('button', { name: 'Slide 1 of 3' }).click();
+    await page.clock.runFor(9000);
+    expect(await current()).toBe('Slide 1 of 3');
+    await context.close();
+  });
+
+  it('refreshes by a touch pull at the top and by the refresh button', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390 });
+    await page.clock.install();
+    await openGallery(page);
+    await pauseClock(page);
+    const box = layout(page).getByRole('region', { name: 'Pull to refresh' });
+    await box.scrollIntoViewIfNeeded();
+    await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: r.left + 40, clientY: r.top + y });
+      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      fire('touchstart', 10);
+      for (let y = 20; y <= 130; y += 10) fire('touchmove', y);
+      fire('touchend', 130);
+    });
+    await page.getByRole('status', { name: 'Refreshing' }).waitFor();
+    await page.clock.runFor(2000);
+    await layout(page).locator('p', { hasText: 'Refreshed 1 times' }).waitFor();
+    await layout(page).getByRole('button', { name: 'Refresh' }).click();
+    await page.clock.runFor(2000);
+    await layout(page).locator('p', { hasText: 'Refreshed 2 times' }).waitFor();
+    await context.close();
+  });
+
+  it('previews the text styles in another bundled family without leaving the app', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(ctx.app.url)) foreign.push(r.url());
+    });
+    await openGallery(page);
+    const heading = layout(page).getByRole('combobox', { name: 'Heading font' });
+    await heading.click();
+    await page.keyboard.type('Mont');
+    await page.keyboard.press('Enter');
+    const sample = layout(page).getByText('The quick brown fox unlocks the door').first();
+    await expect.poll(() => sample.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Montserrat');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('600 36px Montserrat'))).toBe(true);
+    expect(foreign).toEqual([]);
+    await context.close();
+  });
+});

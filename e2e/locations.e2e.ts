@@ -1,0 +1,160 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, signIn } from './session';
+import { axeViolations, openPage, type PageOptions } from './support';
+
+const ctx = appAndBrowser();
+
+async function atLocations(email: string = demoUsers.admin, opts: PageOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPage(ctx.browser, opts);
+  await signIn(page, ctx.app.url, email);
+  await page.goto(`${ctx.app.url}/locations`);
+  await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+  return { page, close: () => context.close() };
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A tree row: named by its caption, the child count and its actions button. */
+const treeItem = (page: Page, name: string) => page.getByRole('treeitem', { name: new RegExp(`^${escape(name)}( \\d+)?( Actions for ${escape(name)})?$`) });
+
+async function expand(page: Page, name: string): Promise<void> {
+  const item = treeItem(page, name);
+  await item.waitFor();
+  if ((await item.getAttribute('aria-expanded')) !== 'true') {
+    await item.focus();
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect.poll(() => item.getAttribute('aria-expanded')).toBe('true');
+}
+
+async function openMenu(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Actions for ${name}` }).first().click();
+  await page.getByRole('menu').waitFor();
+}
+
+describe('locations', () => {
+  it('an administrator browses and filters the tree and opens a location in the sidebar', async () => {
+    const { page, close } = await atLocations();
+    await expand(page, 'Noordhaven');
+    await expand(page, 'Town Hall');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Three letters switch to the flat list of matches.
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('archive');
+    const results = page.getByRole('list', { name: 'Matching locations' });
+    await results.getByText('Archive', { exact: true }).waitFor();
+    await page.getByText('Search: "archive"').waitFor();
+    await results.getByRole('button', { name: /^Archive/ }).click();
+
+    const sidebar = page.getByRole('complementary', { name: 'Location Details' });
+    await sidebar.getByText('Noordhaven / Town Hall / Floor 2 / Archive').waitFor();
+    await sidebar.getByText('Emma Meijer').waitFor();
+    await sidebar.getByText('No locks registered').waitFor();
+
+    // The user's credentials are the real ones.
+    await sidebar.getByRole('button', { name: /Emma Meijer/ }).click();
+    const modal = page.getByRole('dialog');
+    await modal.getByText(/Expires|No expiry date/).first().waitFor();
+    expect(await modal.getByText('Online').count()).toBe(0);
+    await modal.getByRole('button', { name: 'Close' }).click();
+
+    // Clearing the filters brings the tree back; the town hall shows its map, locks and the rest.
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('');
+    await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+    await page.getByRole('combobox', { name: /^(Location )?Type$/ }).click();
+    await page.getByRole('option', { name: 'Building' }).click();
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await sidebar.getByText('Grote Markt 1, 9711 LV Noordhaven').waitFor();
+    await sidebar.getByText('53.2189, 6.5676').waitFor();
+    await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
+    await sidebar.getByText('OPENING HOURS').waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
+    await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+    await close();
+  });
+
+  it('adds a child within the hierarchy, edits it in the modal and deletes it; a refused delete shows its reason', async () => {
+    const { page, close } = await atLocations();
+    await expand(page, 'Noordhaven');
+    await expand(page, 'Town Hall');
+    await openMenu(page, 'Floor 1');
+    await page.getByRole('menuitem', { name: 'Add Child' }).click();
+    await page.waitForURL('**/locations/add?parentId=*');
+    await page.getByText('Adding child location under "Floor 1"').waitFor();
+    expect(await page.getByRole('combobox', { name: 'Location Type' }).textContent()).toContain('Room');
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+
+    // A sibling with the same name is refused before anything is sent.
+    await page.getByRole('textbox', { name: 'Location Name' }).fill('server room');
+    await page.getByRole('button', { name: 'Create Location' }).click();
+    await page.getByText('A Room named "server room" already exists under "Floor 1"').waitFor();
+    await page.getByRole('textbox', { name: 'Location Name' }).fill('Print Room');
+    await page.getByRole('textbox', { name: 'Latitude' }).fill('53.21');
+    await page.getByRole('button', { name: 'Create Location' }).click();
+    await page.getByText('Provide both coordinates or neither').first().waitFor();
+    await page.getByRole('textbox', { name: 'Latitude' }).fill('');
+    await page.getByRole('combobox', { name: 'Category' }).fill('Office');
+    await page.getByRole('button', { name: 'Create Location' }).click();
+    await page.getByText('Location "Print Room" created successfully').waitFor();
+    await page.waitForURL((u) => u.pathname === '/locations');
+
+    await expand(page, 'Noordhaven');
+    await expand(page, 'Town Hall');
+    await expand(page, 'Floor 1');
+    await openMenu(page, 'Print Room');
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const modal = page.getByRole('dialog', { name: 'Edit Location' });
+    const name = modal.getByRole('textbox', { name: 'Location Name' });
+    await expect.poll(() => name.inputValue()).toBe('Print Room');
+    await name.fill('Print & Copy Room');
+    await modal.getByRole('combobox', { name: 'Category' }).fill('');
+    await modal.getByRole('button', { name: 'Update Location' }).click();
+    await page.getByText('Location "Print & Copy Room" updated successfully').waitFor();
+    await treeItem(page, 'Print & Copy Room').waitFor();
+
+    await openMenu(page, 'Print & Copy Room');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete Location' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Location "Print & Copy Room" deleted successfully').waitFor();
+    await expect.poll(() => treeItem(page, 'Print & Copy Room').count()).toBe(0);
+
+    // The server room holds a lock: the backend refuses, and the dialog says why.
+    await openMenu(page, 'Server Room');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Location' });
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByText('Cannot delete location with registered locks').waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await treeItem(page, 'Server Room').waitFor();
+    await close();
+  });
+
+  it('on a phone the sidebar lies over the tree; the lock client carries the organization of whoever is signed in', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844, colorScheme: 'dark' });
+    const headers: (string | undefined)[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().includes('/locks/location/')) headers.push(r.headers()['x-organization-id']);
+    });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/locations`);
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    const modal = page.getByRole('dialog', { name: 'Location Details' });
+    await modal.getByText('MAIN-ENTRANCE-01').waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    expect(headers.at(-1)).toBe('11111111-1111-4111-8111-111111111111');
+    await modal.getByRole('button', { name: 'Close' }).click();
+
+    // Another user in the same tab: their own organization, never the previous one.
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, ctx.app.url, 'eva.dekker@zelvora.test');
+    await page.goto(`${ctx.app.url}/locations`);
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('pumping');
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Pumping Station De Linde/ }).click();
+    await page.getByRole('dialog', { name: 'Location Details' }).getByText('No locks registered').waitFor();
+    expect(headers.at(-1)).toBe('22222222-2222-4222-8222-222222222222');
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Location, LocationTypes, LOCATION_TYPES, doubleText, valueText } from './location';
+import { LocationFilterState, filterLocations } from './location-filter';
+
+const base = { id: 'l1', name: 'Room 1', organization_id: 'o1', path: 'A / Room 1', level: 3 };
+
+describe('Location.fromJson', () => {
+  it.each([
+    ['a capitalised type', { ...base, type: 'Room' }, 'building'],
+    ['no type', base, 'building'],
+    ['a known type', { ...base, type: 'cabinet' }, 'cabinet'],
+  ])('reads %s', (_, json, type) => expect(Location.fromJson(json).type).toBe(type));
+
+  it('defaults depth, child count and an unknown status', () => {
+    const l = Location.fromJson({ ...base, depth: null, status: 'closed' });
+    expect([l.depth, l.childCount, l.status]).toEqual([0, 0, 'active']);
+  });
+
+  it.each([
+    ['no path', { ...base, path: undefined }],
+    ['no level', { ...base, level: undefined }],
+    ['a null level', { ...base, level: null }],
+    ['a number as name', { ...base, name: 5 }],
+    ['a text as latitude', { ...base, latitude: '52.1' }],
+    ['a bad timestamp', { ...base, created_at: 'yesterday' }],
+    ['a second-level child without name', { ...base, children: [{ ...base, id: 'c', children: [{ ...base, id: 'g', name: undefined }] }] }],
+  ])('fails with %s', (_, json) => expect(() => Location.fromJson(json as Record<string, unknown>)).toThrow());
+
+  it('writes back every key it read, nulls included, and UTC times with Z', () => {
+    const json = Location.fromJson({ ...base, created_at: '2025-01-01T00:05:00Z', children: [{ ...base, id: 'c' }] }).toJson();
+    expect(Object.keys(json)).toHaveLength(19);
+    expect(json.description).toBeNull();
+    expect(json.created_at).toMatch(/Z$/);
+    expect((json.children as unknown[]).length).toBe(1);
+  });
+
+  it('copyWith clears a field given as null and keeps what is not given', () => {
+    const l = Location.fromJson({ ...base, description: 'old', category: 'Office', latitude: 52 });
+    const c = l.copyWith({ name: 'New', description: null, metadata: {} });
+    expect([c.name, c.description, c.category, c.latitude]).toEqual(['New', null, 'Office', 52]);
+  });
+});
+
+describe('type hierarchy', () => {
+  it('a building may stand at the root or under a municipality only', () => {
+    expect(LOCATION_TYPES.filter((t) => LocationTypes.canHaveParentType('building', t))).toEqual(['municipality']);
+    expect(LocationTypes.requiresParent('building')).toBe(false);
+    expect(LocationTypes.allowedParentTypes('building')).toBeNull();
+  });
+  it('a municipality has no parent; a cabinet no children', () => {
+    expect(LOCATION_TYPES.some((t) => LocationTypes.canHaveParentType('municipality', t))).toBe(false);
+    expect(LocationTypes.allowedChildTypes('cabinet')).toEqual([]);
+    expect(LocationTypes.allowedParentTypes('cabinet')).toEqual(['room']);
+    expect(LocationTypes.defaultChildType('cabinet')).toBe('building');
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    [52, '52.0'],
+    [4.895, '4.895'],
+  ])('doubleText(%d) is %s', (n, t) => expect(doubleText(n)).toBe(t));
+  it('writes nested metadata as the sidebar shows it', () => expect(valueText({ latitude: 52.1, longitude: 4 })).toBe('{latitude: 52.1, longitude: 4.0}'));
+});
+
+describe('filterLocations', () => {
+  const l = (id: string, p: Record<string, unknown>) => Location.fromJson({ ...base, id, ...p });
+  const list = [l('a', { name: 'Alpha', type: 'room', category: 'technical' }), l('b', { name: 'Beta', type: 'floor', category: 'TECHNICAL' }), l('c', { name: 'Gamma', type: 'room' }), l('d', { name: 'Delta', description: 'Server room nearby' })];
+  it.each([
+    ['no filter keeps the order', new LocationFilterState(), ['a', 'b', 'c', 'd']],
+    ['"room" matches the type name and the description', new LocationFilterState([], [], null, 'ROOM'.toLowerCase()), ['a', 'c', 'd']],
+    ['a category in any case, dropping those without one', new LocationFilterState([], [], 'Technical'), ['a', 'b']],
+    ['a type', new LocationFilterState(['floor']), ['b']],
+  ])('%s', (_, f, ids) => expect(filterLocations(list, f).map((x) => x.id)).toEqual(ids));
+
+  it('an empty category is no active filter; a search text is', () => {
+    expect(new LocationFilterState([], [], '').isActive).toBe(false);
+    expect(new LocationFilterState([], [], null, 'ab').isActive).toBe(true);
+  });
+});

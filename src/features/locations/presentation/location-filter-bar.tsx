@@ -1,0 +1,122 @@
+import { useAtomValue } from 'jotai';
+import { ModernCard } from '../../../design_system/components/cards/modern-card';
+import { useElementWidth } from '../../../design_system/components/data/use-element-width';
+import { ModernChip } from '../../../design_system/components/display/modern-chip';
+import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
+import { useTexts } from '../../../l10n/texts';
+import { useAsyncValue } from '../../../shared/providers/async-value';
+import { LOCATION_STATUSES, LOCATION_TYPES, type LocationStatus, type LocationType } from '../domain/location';
+import { locationCategoriesProvider, locationFilterProvider } from '../domain/location-providers';
+import styles from './locations.module.css';
+import { locationsTexts } from './locations-texts';
+
+export function LocationFilterBar() {
+  const t = useTexts(locationsTexts);
+  const filter = useAtomValue(locationFilterProvider);
+  const notifier = useAtomValue(locationFilterProvider.notifier);
+  const categories = useAsyncValue(locationCategoriesProvider, { keepPrevious: true });
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const narrow = width < 768;
+  // A set category counts here even when empty, so Clear can remove it.
+  const active = filter.selectedTypes.length > 0 || filter.selectedStatuses.length > 0 || filter.selectedCategory !== null || filter.searchQuery !== '';
+  const statusName = (s: LocationStatus) => t[s];
+
+  const typeDropdown = (
+    <ModernDropdown<string>
+      label={narrow ? t.type : t.locationType}
+      placeholder={t.allTypes}
+      items={[{ value: 'all_types', label: t.allTypes }, ...LOCATION_TYPES.map((x) => ({ value: x, label: t[x] }))]}
+      value={filter.selectedTypes[0] ?? 'all_types'}
+      size={DropdownSize.medium}
+      maxHeight={300}
+      onChanged={(v) => {
+        if (!v) return;
+        if (v === 'all_types' || filter.selectedTypes.includes(v as LocationType)) notifier.setSelectedTypes([]);
+        else notifier.setSelectedTypes([v as LocationType]);
+      }}
+    />
+  );
+  const statusDropdown = (
+    <ModernDropdown<string>
+      label={t.status}
+      placeholder={t.allStatuses}
+      items={[{ value: 'all_statuses', label: t.allStatuses }, ...LOCATION_STATUSES.map((x) => ({ value: x, label: statusName(x) }))]}
+      value={filter.selectedStatuses[0] ?? 'all_statuses'}
+      size={DropdownSize.medium}
+      maxHeight={300}
+      onChanged={(v) => {
+        if (!v) return;
+        if (v === 'all_statuses' || filter.selectedStatuses.includes(v as LocationStatus)) notifier.setSelectedStatuses([]);
+        else notifier.setSelectedStatuses([v as LocationStatus]);
+      }}
+    />
+  );
+  const loaded = categories.state === 'data';
+  const categoryDropdown = (
+    <ModernDropdown<string>
+      label={t.category}
+      placeholder={categories.state === 'loading' ? t.loadingCategories : t.allCategories}
+      items={[{ value: 'all_categories', label: t.allCategories }, ...(loaded ? categories.data.map((c) => ({ value: c, label: c })) : [])]}
+      value={loaded ? (filter.selectedCategory ?? 'all_categories') : 'all_categories'}
+      size={DropdownSize.medium}
+      maxHeight={300}
+      onChanged={
+        loaded
+          ? (v) => {
+              if (!v) return;
+              notifier.setSelectedCategory(v === 'all_categories' || v === filter.selectedCategory ? null : v);
+            }
+          : undefined
+      }
+    />
+  );
+  const clear = (
+    <ModernButton
+      label={narrow ? t.clear : t.clearAll}
+      icon={narrow ? undefined : 'x-circle'}
+      variant={ButtonVariant.secondary}
+      size={ButtonSize.small}
+      onPressed={active ? () => notifier.clearAllFilters() : undefined}
+    />
+  );
+
+  const chips: { key: string; label: string; icon: string; remove: () => void }[] = [];
+  if (filter.searchQuery !== '') chips.push({ key: 'search', label: narrow ? `Search: "${filter.searchQuery}"` : t.searchChip(filter.searchQuery), icon: 'magnifying-glass', remove: () => notifier.setSearchQuery('') });
+  if (filter.selectedTypes.length > 0) chips.push({ key: 'type', label: t.typeChip(filter.selectedTypes.map((x) => t[x]).join(', ')), icon: 'tag', remove: () => notifier.setSelectedTypes([]) });
+  if (filter.selectedStatuses.length > 0) chips.push({ key: 'status', label: t.statusChip(filter.selectedStatuses.map(statusName).join(', ')), icon: 'information-circle', remove: () => notifier.setSelectedStatuses([]) });
+
+  return (
+    <ModernCard padding={16}>
+      <div ref={ref} className={styles.column} style={{ gap: 12 }}>
+        {narrow ? (
+          <div className={styles.column} style={{ gap: 8 }}>
+            <div className={styles.pair} style={{ gap: 8 }}>
+              {typeDropdown}
+              {statusDropdown}
+            </div>
+            <div className={styles.filterRow}>
+              <div style={{ flex: 1, minWidth: 0 }}>{categoryDropdown}</div>
+              {clear}
+            </div>
+          </div>
+        ) : (
+          <div className={styles.filterRow} style={{ gap: 12 }}>
+            <div style={{ flex: 2, minWidth: 0 }}>{typeDropdown}</div>
+            <div style={{ flex: 2, minWidth: 0 }}>{statusDropdown}</div>
+            <div style={{ flex: 2, minWidth: 0 }}>{categoryDropdown}</div>
+            {clear}
+          </div>
+        )}
+        {active && (
+          <div className={narrow ? styles.pills : styles.chips}>
+            {chips.map((c) => (
+              <ModernChip key={c.key} label={c.label} onDeleted={c.remove} deleteLabel={t.removeFilter(c.label)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </ModernCard>
+  );
+}
+

@@ -1,0 +1,178 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ModernCard } from '../../../design_system/components/cards/modern-card';
+import { useElementWidth } from '../../../design_system/components/data/use-element-width';
+import { EmptyState } from '../../../design_system/components/feedback/empty-state';
+import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
+import { useToasts } from '../../../design_system/components/feedback/toast-manager';
+import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { useWindowWidth } from '../../../design_system/components/tables/use-window-width';
+import { useTexts } from '../../../l10n/texts';
+import { useAsyncValue } from '../../../shared/providers/async-value';
+import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
+import { currentUserProfileLoadable, refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
+import { testAwareCurrentOrganizationIdProvider } from '../../users/domain/test-aware-providers';
+import type { Location } from '../domain/location';
+import { filteredLocationsProvider, invalidateLocationList, locationFilterProvider, selectedLocationProvider } from '../domain/location-providers';
+import { LocationDetailSidebar } from './location-detail-sidebar';
+import { LocationFilterBar } from './location-filter-bar';
+import { LocationTreeView } from './location-tree-view';
+import styles from './locations.module.css';
+import { locationsTexts } from './locations-texts';
+
+export function sidebarWidth(windowWidth: number, minimized: boolean): number {
+  if (minimized) return 76;
+  return windowWidth < 1024 ? 336 : 416;
+}
+
+export function LocationsPage() {
+  const t = useTexts(locationsTexts);
+  const profile = useAtomValue(currentUserProfileLoadable);
+  const organizationId = useAtomValue(testAwareCurrentOrganizationIdProvider);
+  const retryProfile = useSetAtom(refreshCurrentUserProfile);
+  if (!organizationId) {
+    if (profile.state === 'loading') {
+      return (
+        <div className={styles.page}>
+          <div className={styles.centerState}>
+            <LoadingSpinner />
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div className={styles.page}>
+        <ModernCard padding={24}>
+          {profile.state === 'hasError' ? (
+            <div className={styles.centerState} role="alert">
+              <HeroIcon icon="exclamation-triangle" color="var(--color-error)" cssStyle={{ width: 48, height: 48 }} />
+              <strong>{t.profileFailed}</strong>
+              <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(profile.error, 'load')}</span>
+              <ModernButton label={t.retry} icon="arrow-path" onPressed={() => retryProfile()} />
+            </div>
+          ) : (
+            <EmptyState title={t.noOrganization} message={t.noOrganizationText} icon="building-office-2" />
+          )}
+        </ModernCard>
+      </div>
+    );
+  }
+  return <LocationsContent organizationId={organizationId} />;
+}
+
+function LocationsContent({ organizationId }: { organizationId: string }) {
+  const t = useTexts(locationsTexts);
+  const navigate = useNavigate();
+  const toasts = useToasts();
+  const windowWidth = useWindowWidth();
+  const filter = useAtomValue(locationFilterProvider);
+  const notifier = useAtomValue(locationFilterProvider.notifier);
+  const selection = useAtomValue(selectedLocationProvider.notifier);
+  // A new filter shows loading; an invalidation keeps the list on screen.
+  const list = useAsyncValue(filteredLocationsProvider, { keepPrevious: true, key: filter });
+  const retry = useSetAtom(invalidateLocationList);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<Location | null>(null);
+  const [minimized, setMinimized] = useState(false);
+  const [cardRef, cardWidth] = useElementWidth<HTMLDivElement>();
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    if (text.trim() !== '' && InputSanitizer.containsSqlPatterns(text)) {
+      void toasts.showError(t.suspicious);
+      return;
+    }
+    notifier.setSearchQuery(text);
+  };
+  const select = (l: Location) => {
+    setSelected(l);
+    setMinimized(false);
+    selection.select(l);
+  };
+  const close = () => {
+    setSelected(null);
+    setMinimized(false);
+    selection.select(null);
+  };
+  // After a change elsewhere the sidebar shows the reloaded record.
+  const shown = selected && list.state === 'data' ? (list.data.find((l) => l.id === selected.id) ?? selected) : selected;
+
+  let area;
+  if (list.state === 'loading') {
+    area = (
+      <div className={styles.centerState}>
+        <LoadingSpinner />
+      </div>
+    );
+  } else if (list.state === 'error') {
+    area = (
+      <ModernCard padding={24}>
+        <div className={styles.centerState} role="alert">
+          <HeroIcon icon="exclamation-triangle" color="var(--color-error)" cssStyle={{ width: 48, height: 48 }} />
+          <strong>{t.loadFailed}</strong>
+          <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(list.error, 'load')}</span>
+          <ModernButton label={t.retry} icon="arrow-path" isLoading={list.reloading} onPressed={() => retry()} />
+        </div>
+      </ModernCard>
+    );
+  } else if (list.data.length === 0) {
+    area = (
+      <ModernCard padding={24}>
+        <EmptyState title={t.noneFound} message={t.createFirst} icon="building-office" actionLabel={t.add} onAction={() => navigate('/locations/add')} />
+      </ModernCard>
+    );
+  } else {
+    area = (
+      <ModernCard padding={8} className={styles.treeCard}>
+        <LocationTreeView
+          organizationId={organizationId}
+          selectedLocationId={shown?.id ?? null}
+          onLocationSelected={select}
+          searchText={search === '' ? null : search}
+          filteredLocations={list.data}
+        />
+      </ModernCard>
+    );
+  }
+
+  const wide = windowWidth >= 768;
+  const iconsOnly = cardWidth > 0 && cardWidth < 600;
+  return (
+    <div className={styles.locationsPage}>
+      <div className={styles.mainColumn}>
+        <ModernCard padding={16}>
+          <div ref={cardRef} className={styles.searchRow}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <ModernTextField hint={t.search} ariaLabel={t.search} prefixIcon="magnifying-glass" value={search} onChanged={onSearch} inputProps={{ enterKeyHint: 'search' }} />
+            </div>
+            {cardWidth >= 400 &&
+              (iconsOnly ? (
+                <ModernIconButton icon="arrow-down-tray" tooltip={t.export} variant={ButtonVariant.secondary} onPressed={() => toasts.showInfo(t.exportSoon)} />
+              ) : (
+                <ModernButton label={t.export} icon="arrow-down-tray" variant={ButtonVariant.secondary} onPressed={() => toasts.showInfo(t.exportSoon)} />
+              ))}
+            {iconsOnly ? (
+              <ModernIconButton icon="plus" tooltip={t.add} variant={ButtonVariant.primary} size={ButtonSize.small} onPressed={() => navigate('/locations/add')} />
+            ) : (
+              <ModernButton label={t.add} icon="plus" onPressed={() => navigate('/locations/add')} />
+            )}
+          </div>
+        </ModernCard>
+        <LocationFilterBar />
+        {area}
+      </div>
+      {shown &&
+        (wide ? (
+          <div className={styles.sidebarSlot} style={{ width: sidebarWidth(windowWidth, minimized) }}>
+            <LocationDetailSidebar location={shown} isMinimized={minimized} onClose={close} onToggleMinimize={() => setMinimized(!minimized)} />
+          </div>
+        ) : (
+          <LocationDetailSidebar location={shown} isMinimized={minimized} onClose={close} onToggleMinimize={() => setMinimized(!minimized)} />
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider, createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost, dismissAllDialogs } from '../../../design_system/components/feedback/dialog-host';
+import { toasts } from '../../../design_system/components/feedback/toast-manager';
+import { resetMockReports } from '../data/mock-reports-repository';
+import { ReportsPage } from './reports-page';
+
+const slow = { timeout: 8000 };
+
+function mount() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <ReportsPage />
+      <DialogHost />
+    </Provider>,
+  );
+  return { store, user: userEvent.setup() };
+}
+
+const row = (title: string) => screen.getByRole('row', { name: new RegExp(`^${title}`) });
+const actionsOf = (title: string) => within(row(title)).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+
+beforeEach(() => resetMockReports());
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  vi.restoreAllMocks();
+});
+
+describe('reports page', () => {
+  it('says the figures are samples and offers the actions each status allows', async () => {
+    mount();
+    expect(screen.getByText('Sample reports')).toBeInTheDocument();
+    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    expect(actionsOf('Security Events Report')).toEqual(['Retry', 'Duplicate', 'Delete']);
+    expect(actionsOf('User Activity Analysis')).toEqual(['Cancel', 'Duplicate', 'Delete']);
+    expect(actionsOf('System Health Report')).toEqual(['Download', 'Duplicate', 'Delete']);
+    expect(actionsOf('Card Usage Statistics')).toEqual(['Duplicate', 'Delete']);
+    const stats = screen.getByRole('region', { name: 'Report statistics' });
+    expect(within(stats).getByText('8')).toBeInTheDocument();
+    expect(within(stats).getAllByText('+33%')).toHaveLength(2);
+  });
+
+  it('narrows the list by a quick filter', async () => {
+    const { user } = mount();
+    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await user.click(screen.getByRole('button', { name: 'Failed Only' }));
+    expect(await screen.findByText('Showing 1-1 of 1', {}, slow)).toBeInTheDocument();
+    expect(row('Security Events Report')).toBeInTheDocument();
+  });
+
+  it('deletes only after the confirmation', async () => {
+    const { user, store } = mount();
+    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), slow);
+    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Report deleted successfully'), slow);
+    expect(await screen.findByText('Showing 1-7 of 7', {}, slow)).toBeInTheDocument();
+    expect(screen.queryByRole('row', { name: /^Card Usage Statistics/ })).not.toBeInTheDocument();
+  });
+
+  it('downloads a JSON report as a .json file', async () => {
+    const names: string[] = [];
+    const types: string[] = [];
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: (b: Blob) => (types.push(b.type), 'blob:x'), revokeObjectURL: () => {} }));
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    const { user, store } = mount();
+    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await user.click(within(row('System Health Report')).getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(names).toHaveLength(1), slow);
+    expect(names[0]).toMatch(/^System_Health_Report_\d{8}_\d{6}\.json$/);
+    expect(types[0]).toMatch(/^application\/json/);
+    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Download complete'), slow);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider, createStore } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { demoServer } from '../../../../../demo-backend/node';
+import { serviceRequestRows } from '../../../../../demo-backend/handlers/service-requests';
+import { DialogHost, dismissAllDialogs } from '../../../../design_system/components/feedback/dialog-host';
+import { toastManagerNotifierProvider } from '../../../../design_system/components/feedback/toast-manager';
+import { setFilePicker, type FilePicker } from '../../../../platform/file-picker';
+import { setSupabaseClient } from '../../../../shared/services/supabase-service';
+import { signedInApi, watchRequests } from '../../../../test/credentials-fixtures';
+import { ServiceRequestFormPage } from './service-request-form-page';
+
+const picker = (names: string[]): FilePicker => ({
+  pickFiles: () => Promise.resolve(names.map((name) => ({ name, bytes: new TextEncoder().encode(`content of ${name}`) }))),
+  capturePhoto: () => Promise.resolve(null),
+});
+
+function mount(path: string) {
+  const store = createStore();
+  const router = createMemoryRouter(
+    [
+      { path: '/service-requests/new', element: <ServiceRequestFormPage /> },
+      { path: '/service-requests/:requestId/edit', element: <ServiceRequestFormPage /> },
+      { path: '/service-requests', element: <h1>List</h1> },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+      <DialogHost />
+    </Provider>,
+  );
+  const toasts = () => store.get(toastManagerNotifierProvider).map((t) => t.message);
+  return { router, toasts, user: userEvent.setup() };
+}
+
+async function addFile(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Add Attachments' }));
+  await user.click(await screen.findByRole('button', { name: 'Files' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+const failUploads = () => demoServer.use(http.put('*/__demo/storage/upload/:id', () => new HttpResponse('expired', { status: 403 })));
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  setFilePicker(null);
+  setSupabaseClient(null);
+});
+
+describe('saving the service request form', () => {
+  it('keeps an update whose upload failed on the page, with its new file, and says so', async () => {
+    await signedInApi();
+    setFilePicker(picker(['hinge.png']));
+    const h = mount('/service-requests/SR-2026-0003/edit');
+    await waitFor(() => expect(screen.getByLabelText('Title')).toHaveValue('Cabinet A3 hinge damaged'));
+    expect(screen.getByLabelText('Estimated Hours (optional)')).toHaveValue('3');
+    await addFile(h.user);
+    await screen.findByText('hinge.png');
+    failUploads();
+    await h.user.clear(screen.getByLabelText('Title'));
+    await h.user.type(screen.getByLabelText('Title'), 'Cabinet A3 hinge broken');
+    await h.user.click(screen.getByRole('button', { name: 'Update Request' }));
+
+    await waitFor(() => expect(h.toasts()).toEqual(['Failed to upload attachments', 'Service request updated']));
+    expect(h.router.state.location.pathname).toBe('/service-requests/SR-2026-0003/edit');
+    expect(screen.getByText('hinge.png')).toBeInTheDocument();
+    expect(serviceRequestRows.find((r) => r.id === 'SR-2026-0003')?.title).toBe('Cabinet A3 hinge broken');
+
+    // The next update uploads the kept file and leaves.
+    demoServer.resetHandlers();
+    await h.user.click(screen.getByRole('button', { name: 'Update Request' }));
+    await waitFor(() => expect(h.router.state.location.pathname).toBe('/service-requests'));
+    expect(serviceRequestRows.find((r) => r.id === 'SR-2026-0003')?.attachments.filter((a) => a.status === 'uploaded').map((a) => a.original_filename)).toEqual(['cabinet-a3-hinge.svg', 'hinge.png']);
+  });
+
+  it('continues a create whose upload failed with the stored request instead of creating another', async () => {
+    await signedInApi('contractor@zelvora.test');
+    setFilePicker(picker(['door.jpg']));
+    const { seen } = watchRequests();
+    const h = mount('/service-requests/new');
+    await h.user.type(await screen.findByLabelText('Title'), 'Back door sticks');
+    await h.user.type(screen.getByLabelText('Description'), 'Needs a hard push.');
+    await h.user.type(screen.getByLabelText('Estimated Cost (optional)'), '99,5');
+    await addFile(h.user);
+    await screen.findByText('door.jpg');
+    failUploads();
+    await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(h.toasts()).toContain('Failed to create service request'));
+    expect(h.router.state.location.pathname).toBe('/service-requests/new');
+
+    demoServer.resetHandlers();
+    await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(h.router.state.location.pathname).toBe('/service-requests'));
+    expect(seen.filter((r) => r.method === 'POST' && r.path === 'service-requests')).toHaveLength(1);
+    const stored = serviceRequestRows.filter((r) => r.title === 'Back door sticks');
+    expect(stored).toHaveLength(1);
+    expect(stored[0].estimated_cost).toBe(99.5);
+    expect(stored[0].attachments.filter((a) => a.status === 'uploaded').map((a) => a.original_filename)).toEqual(['door.jpg']);
+  });
+
+  it('shows the field errors and sends nothing while title or description is blank', async () => {
+    await signedInApi();
+    const { seen } = watchRequests();
+    const h = mount('/service-requests/new');
+    await h.user.type(await screen.findByLabelText('Title'), '   ');
+    await screen.findByText('Title is required');
+    await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(h.toasts()).toEqual(['Validation errors']));
+    expect(screen.getByText('Description is required')).toBeInTheDocument();
+    await h.user.type(screen.getByLabelText('Title'), 'x');
+    expect(screen.queryByText('Title is required')).not.toBeInTheDocument();
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+});
