@@ -1,5 +1,5 @@
 import { LockClosedIcon, LockOpenIcon, SignalIcon, XMarkIcon } from '@heroicons/react/24/outline';
-import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { LockSimulator, LockSimulatorState } from './lock-simulator';
 import styles from './simulator-panel.module.css';
 
@@ -88,6 +88,11 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
   const state = useSimulatorState(simulator);
   const titleId = useId();
   const [resetStep, setResetStep] = useState<'idle' | 'asking' | 'running' | 'failed'>('idle');
+  const resetBox = useRef<HTMLDivElement>(null);
+  // The question comes at the foot of a panel that may scroll: bring it into view.
+  useEffect(() => {
+    if (resetStep === 'asking') resetBox.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [resetStep]);
   const reset = () => {
     if (!onReset) return;
     setResetStep('running');
@@ -148,7 +153,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
             </button>
           </div>
           {onReset && (
-            <div className={styles.reset}>
+            <div className={styles.reset} ref={resetBox}>
               {resetStep === 'asking' || resetStep === 'running' ? (
                 <>
                   <p className={styles.hint}>{t.resetAsk}</p>
