@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage, type PageOptions } from './support';
+import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(opts: PageOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openPage(ctx.browser, opts);
-  await page.goto(`${ctx.app.url}/design-system`);
-  await page.getByRole('heading', { name: 'Cards, charts and maps' }).waitFor();
+  await openGallerySection(page, ctx.app.url, 'Cards');
   return { page, close: () => context.close() };
 }
 

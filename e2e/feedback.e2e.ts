@@ -2,16 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
+import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${ctx.app.url}/design-system`);
-  await page.getByRole('heading', { name: 'Feedback' }).waitFor();
+  await openGallerySection(page, ctx.app.url, 'Feedback');
 }
 
-// The public "/design-system" gallery route that renders FeedbackShowcase does not exist yet;
-// turn these on (it.skip → it) once the gallery route is in the route table.
 describe('feedback layer in Chromium', () => {
   it('shows a toast at the top right that leaves after its lifetime, and closes by its button', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });

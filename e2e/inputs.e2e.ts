@@ -2,14 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
+import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${ctx.app.url}/design-system`);
-  await page.getByRole('heading', { name: 'Inputs' }).waitFor();
-  // Every lazily loaded section is in before the page is checked.
-  await page.waitForLoadState('networkidle');
+  await openGallerySection(page, ctx.app.url, 'Inputs');
 }
 
 const inputs = (page: Page) => page.locator('#inputs-showcase');

@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
+import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${ctx.app.url}/design-system`);
-  await page.getByRole('heading', { name: 'Layout and utilities' }).waitFor();
-  await page.waitForLoadState('networkidle');
+  await openGallerySection(page, ctx.app.url, 'Layout');
 }
 
 const layout = (page: Page) => page.locator('#layout-showcase');
@@ -119,24 +118,6 @@ describe('layout and utilities in Chromium', () => {
     await layout(page).getByRole('button', { name: 'Refresh' }).click();
     await page.clock.runFor(2000);
     await layout(page).locator('p', { hasText: 'Refreshed 2 times' }).waitFor();
-    await context.close();
-  });
-
-  it('previews the text styles in another bundled family without leaving the app', async () => {
-    const { context, page } = await openPage(ctx.browser);
-    const foreign: string[] = [];
-    page.on('request', (r) => {
-      if (!r.url().startsWith(ctx.app.url)) foreign.push(r.url());
-    });
-    await openGallery(page);
-    const heading = layout(page).getByRole('combobox', { name: 'Heading font' });
-    await heading.click();
-    await page.keyboard.type('Mont');
-    await page.keyboard.press('Enter');
-    const sample = layout(page).getByText('The quick brown fox unlocks the door').first();
-    await expect.poll(() => sample.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Montserrat');
-    await expect.poll(() => page.evaluate(() => document.fonts.check('600 36px Montserrat'))).toBe(true);
-    expect(foreign).toEqual([]);
     await context.close();
   });
 });

@@ -44,12 +44,27 @@ async function fillDetails(page: Page, identifier: string, key: string) {
   await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
 }
 
+/** An administrator on "/locations" with the town hall (the demo locks' building) open in the sidebar. */
+async function atTownHallSidebar() {
+  const { context, page } = await openPage(ctx.browser);
+  await signIn(page, ctx.app.url, demoUsers.admin);
+  await page.goto(`${ctx.app.url}/locations`);
+  await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
+  await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+  const sidebar = page.getByRole('complementary', { name: 'Location Details' });
+  await sidebar.getByText(MAIN.identifier).waitFor();
+  return { page, sidebar, close: () => context.close() };
+}
+
 describe('registering a lock to a location', () => {
   // Each test registers the same factory-fresh lock.
   beforeEach(() => resetDb());
 
-  it('scans, names and writes a new lock, which then unlocks on site', async () => {
-    const { page, close } = await atScan();
+  it('starts from the location, scans, names and writes a new lock, lists it there, and it unlocks on site', async () => {
+    const { page, sidebar, close } = await atTownHallSidebar();
+    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await expect.poll(() => new URL(page.url()).searchParams.get('nfcUid')).toBe(FRESH.nfcUid);
     await sim.run(page, `remove()`);
@@ -72,6 +87,14 @@ describe('registering a lock to a location', () => {
     expect(await page.getByText(FRESH.supervisorKey).count()).toBe(0);
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toMatch(/^[A-Z2-9]{16}$/);
     expect(await axeViolations(page)).toEqual([]);
+
+    // "View Lock" leads back to the location; its sidebar in the tree now lists the new lock.
+    await page.getByRole('button', { name: 'View Lock' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('button', { name: 'Show in tree' }).click();
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await page.getByRole('complementary', { name: 'Location Details' }).getByText('BACK-DOOR-07').waitFor();
 
     // The new lock opens through the ordinary unlock road: the backend holds its password.
     // (In-app navigation: the simulated lock lives in this page.)

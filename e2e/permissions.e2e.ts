@@ -35,18 +35,18 @@ describe('the function-permission matrix', () => {
   it('filters, ticks cells, rows, columns and the page, and saves for good', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');
-    await page.getByRole('heading', { name: 'Function Permissions (24)' }).waitFor();
-    await page.getByText('Showing 1-7 of 24 locations').waitFor();
+    await page.getByRole('heading', { name: 'Function Permissions (134)' }).waitFor();
+    await page.getByText('Showing 1-7 of 134 locations').waitFor();
     expect(await axeViolations(page)).toEqual([]);
 
     // One cell, then the row and column tick-alls.
-    const cell = 'Locksmith at Meeting Room';
+    const cell = 'Locksmith at Pantry 1.02';
     const before = await checked(page, cell);
     await box(page, cell).first().click();
     await page.getByText('1 unsaved permission change').first().waitFor();
     expect(await checked(page, cell)).toBe(!before);
 
-    await box(page, 'All functions at Reception').first().click();
+    await box(page, 'All functions at Classroom 1.03').click();
     await box(page, 'Security officer at every location on this page').click();
     expect(await checked(page, 'Security officer at every location on this page')).toBe(true);
 
@@ -68,7 +68,7 @@ describe('the function-permission matrix', () => {
   it('discards only after asking, and asks before leaving with unsaved changes', async () => {
     const { page, close } = await atMatrix({ width: 390, height: 844 });
     await page.getByRole('searchbox', { name: 'Search locations...' }).fill('server');
-    await page.getByRole('heading', { name: 'Function Permissions (6)' }).waitFor();
+    await page.getByRole('heading', { name: 'Function Permissions (1)' }).waitFor();
     await box(page, 'All functions at Server Room').first().click();
 
     await barAction(page, 'Discard');

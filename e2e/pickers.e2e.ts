@@ -2,13 +2,12 @@ import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
+import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${ctx.app.url}/design-system`);
-  await page.getByRole('heading', { name: 'Pickers and uploads' }).waitFor();
-  await page.waitForLoadState('networkidle');
+  await openGallerySection(page, ctx.app.url, 'Date & Time');
 }
 
 const pickers = (page: Page) => page.locator('#pickers-showcase');

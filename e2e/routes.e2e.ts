@@ -16,7 +16,7 @@ describe('routes and guards', () => {
     await p.goto(`${ctx.app.url}/users`);
     await expect.poll(() => pathOf(p)).toBe('/login');
     await p.goto(`${ctx.app.url}/design-system`);
-    await expect.poll(() => p.getByRole('heading', { name: 'Component Gallery' }).count()).toBe(1);
+    await expect.poll(() => p.getByText('Zelvora Design System').count()).toBe(1);
     expect(pathOf(p)).toBe('/design-system');
     await context.close();
   });

@@ -28,7 +28,7 @@ describe('application shell', () => {
     expect(await nav.getByRole('link', { name: 'Dashboard' }).getAttribute('aria-current')).toBe('page');
     await nav.getByRole('link', { name: 'Users' }).click();
     await expect.poll(() => pathOf(page)).toBe('/users');
-    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
     expect(await axeViolations(page)).toEqual([]);
     await context.close();
   });

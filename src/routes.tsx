@@ -42,10 +42,10 @@ export function shellRoutes(): RouteObject[] {
       path: 'credentials',
       children: [
         { index: true, lazy: async () => ({ Component: (await import('./features/credentials/presentation/credentials-page')).CredentialsPage }) },
-        { path: 'new', ...soon(t('Issue New Credential', 'Nieuwe Credential Uitgeven')) },
-        { path: 'assign', ...soon(t('Assign Credential', 'Credential toewijzen')) },
-        { path: ':id', ...soon(t('Credential Details', 'Credential Gegevens')) },
-        { path: ':id/edit', ...soon(t('Edit Credential', 'Credential Bewerken')) },
+        { path: 'new', lazy: async () => ({ Component: (await import('./features/credentials/presentation/issue-credential-page')).IssueCredentialPage }) },
+        { path: 'assign', lazy: async () => ({ Component: (await import('./features/credentials/presentation/issue-credential-page')).AssignCredentialPage }) },
+        { path: ':id', lazy: async () => ({ Component: (await import('./features/credentials/presentation/credential-details-page')).CredentialDetailsPage }) },
+        { path: ':id/edit', lazy: async () => ({ Component: (await import('./features/credentials/presentation/issue-credential-page')).IssueCredentialPage }) },
       ],
     },
     {

@@ -1,43 +1,195 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { defineTexts, useTexts } from '../l10n/texts';
-import { LanguageSwitcher } from '../shared/widgets/language-switcher';
+import { useSetAtom } from 'jotai';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
+import { FontFamily, bodyFontProvider, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
+import { textStyle } from '../design_system/tokens/typography';
+import { ButtonsSection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
+import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
+import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
+import styles from './component-gallery.module.css';
 
-export const galleryTexts = defineTexts({
-  title: { en: 'Component Gallery', nl: 'Componentengalerij' },
-  intro: { en: 'Every design-system component with sample data.', nl: 'Elk component van het ontwerpsysteem met voorbeeldgegevens.' },
-});
+// The larger demo sets load with their section.
+const showcase = (load: () => Promise<Record<string, unknown>>, name: string) =>
+  lazy(async () => ({ default: (await load())[name] as ComponentType }));
+const InputsShowcase = showcase(() => import('./inputs-section'), 'InputsShowcase');
+const LayoutShowcase = showcase(() => import('./layout-section'), 'LayoutShowcase');
+const PickersShowcase = showcase(() => import('./pickers-section'), 'PickersShowcase');
+const TablesShowcase = showcase(() => import('./tables-section'), 'TablesShowcase');
+const FeedbackShowcase = showcase(() => import('./feedback-section'), 'FeedbackShowcase');
+const CardsShowcase = showcase(() => import('./cards-section'), 'CardsShowcase');
+const DisplayShowcase = showcase(() => import('./display-section'), 'DisplayShowcase');
 
-// Each "*-section.tsx" beside this file exports one showcase component.
-const modules = import.meta.glob<Record<string, ComponentType>>('./*-section.tsx');
+interface GallerySection {
+  readonly title: string;
+  /** Outline glyph; Navigation and Overlays share one. */
+  readonly icon: string;
+}
 
-const sections = Object.keys(modules)
-  .sort()
-  .map((path) => ({
-    path,
-    Component: lazy(async () => {
-      const m = await modules[path]();
-      const key = Object.keys(m).find((k) => k.endsWith('Showcase'));
-      return { default: key ? m[key] : () => null };
-    }),
-  }));
+/** The sidebar entries, in order; an entry's index picks its content. */
+export const gallerySections: readonly GallerySection[] = Object.freeze([
+  { title: 'Colors', icon: 'sparkles' },
+  { title: 'Typography', icon: 'language' },
+  { title: 'Buttons', icon: 'plus-circle' },
+  { title: 'Inputs', icon: 'pencil' },
+  { title: 'Layout', icon: 'document' },
+  { title: 'Date & Time', icon: 'calendar' },
+  { title: 'Navigation', icon: 'squares-2x2' },
+  { title: 'Data Display', icon: 'chart-bar' },
+  { title: 'Feedback', icon: 'bell' },
+  { title: 'Cards', icon: 'credit-card' },
+  { title: 'Spacing', icon: 'arrows-pointing-out' },
+  { title: 'Shadows', icon: 'document-duplicate' },
+  { title: 'Overlays', icon: 'squares-2x2' },
+  { title: 'Enhanced Inputs', icon: 'adjustments-horizontal' },
+  { title: 'Display', icon: 'eye' },
+  { title: 'Utilities', icon: 'wrench-screwdriver' },
+]);
 
-/** The public showcase of the design system at "/design-system". */
-export function ComponentGallery() {
-  const t = useTexts(galleryTexts);
+const families = Object.values(FontFamily);
+
+function FontPicker({ caption, value, onChange }: { caption: string; value: FontFamily; onChange: (f: FontFamily) => void }) {
   return (
-    <main style={{ maxWidth: 1200, margin: '0 auto', padding: '24px 16px 64px', display: 'flex', flexDirection: 'column', gap: 32 }}>
-      <header style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}>
-        <div>
-          <h1 style={{ fontSize: 32, fontWeight: 600, letterSpacing: -0.5 }}>{t.title}</h1>
-          <p style={{ margin: '4px 0 0', color: 'var(--color-text-secondary)' }}>{t.intro}</p>
+    <label className={styles.picker}>
+      <span style={textStyle('caption')}>{caption}</span>
+      <select
+        className={styles.pickerSelect}
+        value={value}
+        onChange={(e) => {
+          const f = e.target.value as FontFamily;
+          if (families.includes(f)) onChange(f);
+        }}
+      >
+        {families.map((f) => (
+          <option key={f} value={f}>
+            {fontFamilyDisplayNames[f]}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/**
+ * The public component gallery at "/design-system": sixteen sections of design-system demos with
+ * sample data, English only, no backend. Its state lives as long as the screen; sections once shown
+ * stay mounted (hidden) so what the user did in them is still there on return.
+ */
+export function ComponentGallery() {
+  const setHeading = useSetAtom(headingFontProvider);
+  const setBody = useSetAtom(bodyFontProvider);
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [themeMode, setThemeMode] = useState<GalleryThemeMode>('light');
+  const galleryTheme = useMemo(() => ({ mode: themeMode, setMode: setThemeMode }), [themeMode]);
+  const [headingFont, setHeadingFont] = useState(FontFamily.sora);
+  const [bodyFont, setBodyFont] = useState(FontFamily.workSans);
+  const [tabs, setTabs] = useState<TabIndexes>({ underlined: 0, pill: 0, boxed: 0, content: 0 });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+  };
+  const chooseHeading = (f: FontFamily) => {
+    void loadFontFamily(f);
+    setHeadingFont(f);
+    setHeading(f);
+  };
+  const chooseBody = (f: FontFamily) => {
+    void loadFontFamily(f);
+    setBodyFont(f);
+    setBody(f);
+  };
+
+  const content = (index: number): ReactNode => {
+    switch (index) {
+      case 0: return <ColorsSection />;
+      case 1: return <TypographySection />;
+      case 2: return <ButtonsSection />;
+      case 3: return <InputsShowcase />;
+      case 4: return <LayoutShowcase />;
+      case 5: return <PickersShowcase />;
+      case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
+      case 7: return <TablesShowcase />;
+      case 8: return <FeedbackShowcase />;
+      case 9: return <CardsShowcase />;
+      case 10: return <SpacingSection />;
+      case 11: return <ShadowsSection />;
+      case 12: return <OverlaysSection isMounted={isMounted} />;
+      case 13: return <EnhancedInputsSection />;
+      case 14: return <DisplayShowcase />;
+      case 15: return <UtilitiesSection />;
+      default: return null;
+    }
+  };
+
+  return (
+    <GalleryThemeContext.Provider value={galleryTheme}>
+    <div className={styles.screen}>
+      <header className={styles.appBar}>
+        <div className={styles.brand}>
+          <HeroIcon icon="squares-2x2" size={HeroIconSize.small} />
+          <span style={textStyle('titleMedium', undefined, 600)}>Zelvora Design System</span>
         </div>
-        <LanguageSwitcher />
+        <div className={styles.actions}>
+          <FontPicker caption="Headings" value={headingFont} onChange={chooseHeading} />
+          <FontPicker caption="Body" value={bodyFont} onChange={chooseBody} />
+          <button
+            type="button"
+            className={styles.themeToggle}
+            title="Toggle theme"
+            aria-label="Toggle theme"
+            aria-pressed={themeMode === 'dark'}
+            onClick={() => setThemeMode((m) => (m === 'light' ? 'dark' : 'light'))}
+          >
+            <HeroIcon icon={themeMode === 'light' ? 'moon' : 'sun'} size={HeroIconSize.mini} />
+          </button>
+        </div>
       </header>
-      {sections.map(({ path, Component }) => (
-        <Suspense key={path} fallback={null}>
-          <Component />
-        </Suspense>
-      ))}
-    </main>
+      <div className={styles.body}>
+        <nav className={styles.sidebar} aria-label="Gallery sections">
+          <ul>
+            {gallerySections.map((s, i) => (
+              <li key={s.title}>
+                <button type="button" className={styles.entry} aria-current={i === selected ? 'page' : undefined} onClick={() => select(i)}>
+                  <HeroIcon icon={s.icon} size={HeroIconSize.mini} />
+                  <span>{s.title}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+        <main className={styles.content}>
+          <label className={styles.sectionPicker}>
+            <span style={textStyle('caption')}>Section</span>
+            <select value={selected} onChange={(e) => select(Number(e.target.value))}>
+              {gallerySections.map((s, i) => (
+                <option key={s.title} value={i}>
+                  {s.title}
+                </option>
+              ))}
+            </select>
+          </label>
+          {gallerySections.map((s, i) =>
+            visited.has(i) ? (
+              <div key={s.title} hidden={i !== selected} className={styles.sectionContent}>
+                <h1 style={textStyle('headlineLarge')} className={styles.sectionTitle}>
+                  {s.title}
+                </h1>
+                <Suspense fallback={null}>{content(i)}</Suspense>
+              </div>
+            ) : null,
+          )}
+        </main>
+      </div>
+    </div>
+    </GalleryThemeContext.Provider>
   );
 }

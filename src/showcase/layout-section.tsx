@@ -1,4 +1,4 @@
-import { useAtom, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { ModernCopyButton } from '../design_system/components/display/copy-button';
@@ -13,17 +13,15 @@ import { ModernRefreshIndicator, RefreshIndicatorStyle } from '../design_system/
 import { SnackbarManager } from '../design_system/components/feedback/snackbar-manager';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
-import { ModernDropdown } from '../design_system/components/inputs/modern-dropdown';
 import { CardGrid, CardGroup } from '../design_system/components/layout/card-grid';
 import { ModernBreadcrumbs, ModernStepper } from '../design_system/components/navigation/modern-breadcrumbs';
 import { ModernNavBarType, ModernNavigationBar } from '../design_system/components/navigation/modern-navigation-bar';
 import { ModernContextMenu, ModernPopupMenu } from '../design_system/components/overlays/modern-menus';
-import { applyFontFamily, bodyFontProvider, FontFamily, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
-import { DSTypography, type TextStyle } from '../design_system/tokens/typography';
 import { useIsDark } from '../design_system/theme/use-theme';
 import { themeModeProvider } from '../core/theme/theme-mode-provider';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
+import { useGalleryTheme } from './gallery-theme';
 
 export const layoutShowcaseTexts = defineTexts({
   heading: { en: 'Layout and utilities', nl: 'Indeling en hulpmiddelen' },
@@ -95,18 +93,11 @@ export const layoutShowcaseTexts = defineTexts({
   rules: { en: 'Access rules', nl: 'Toegangsregels' },
   rulesText: { en: 'Contractors reach only the locks of their assigned requests.', nl: 'Aannemers openen alleen de sloten van hun toegewezen verzoeken.' },
   slide: { en: (n: number) => `Slide ${n}`, nl: (n: number) => `Dia ${n}` },
-  fonts: { en: 'Font families', nl: 'Lettertypen' },
-  headingFont: { en: 'Heading font', nl: 'Lettertype koppen' },
-  bodyFont: { en: 'Body font', nl: 'Lettertype tekst' },
-  sample: { en: 'The quick brown fox unlocks the door', nl: 'De snelle bruine vos opent de deur' },
-  bodySample: { en: 'Body text: credentials, locks and access logs in one place.', nl: 'Tekst: sleutels, sloten en logboeken op één plek.' },
 });
 
 type T = ReturnType<typeof useTexts<typeof layoutShowcaseTexts>>;
 
-const css = (s: TextStyle) => ({ fontFamily: s.fontFamily, fontWeight: s.fontWeight, fontSize: s.fontSize, lineHeight: s.lineHeight, letterSpacing: s.letterSpacing });
-
-/** Snackbars, menus, copy controls, refresh, navigation, grids, lists, progress, accordion, carousel and fonts. */
+/** Snackbars, menus, copy controls, refresh, navigation, grids, lists, progress, accordion and carousel. */
 export function LayoutShowcase() {
   const t = useTexts(layoutShowcaseTexts);
   return (
@@ -118,7 +109,6 @@ export function LayoutShowcase() {
       <GridSample t={t} />
       <ListSample t={t} />
       <AccordionSample t={t} />
-      <FontSample t={t} />
     </div>
   );
 }
@@ -265,8 +255,14 @@ function GridSample({ t }: { t: T }) {
 
 function ListSample({ t }: { t: T }) {
   const [notify, setNotify] = useState(true);
-  const dark = useIsDark();
+  const appDark = useIsDark();
   const store = useStore();
+  const gallery = useGalleryTheme();
+  const dark = gallery ? gallery.mode === 'dark' : appDark;
+  const setDark = (v: boolean) => {
+    if (gallery) gallery.setMode(v ? 'dark' : 'light');
+    else void store.get(themeModeProvider.notifier).setThemeMode(v ? 'dark' : 'light');
+  };
   return (
     <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.lists}>
       <div className={styles.grid}>
@@ -274,7 +270,7 @@ function ListSample({ t }: { t: T }) {
           <ModernListItem.avatar name="Anna de Vries" subtitle="anna@zelvora.test" description={t.lastActive} badge={<ModernBadge label={t.admin} variant={BadgeVariant.primary} size={BadgeSize.small} />} />
           <ModernListItem.icon icon="shield-exclamation" title={t.alert} subtitle={t.unusual} iconColor="#F59E0B" trailing={<span className={styles.result}>{t.justNow}</span>} />
           <ModernListItem.checkbox title={t.notifications} subtitle={t.emailAlerts} value={notify} onChanged={setNotify} />
-          <ModernListItem.switchItem title={t.darkMode} subtitle={t.darkTheme} value={dark} onChanged={(v) => void store.get(themeModeProvider.notifier).setThemeMode(v ? 'dark' : 'light')} />
+          <ModernListItem.switchItem title={t.darkMode} subtitle={t.darkTheme} value={dark} onChanged={setDark} />
         </ModernListGroup>
         <div className={styles.column} style={{ alignItems: 'stretch', gap: 16 }}>
           <ModernLinearProgress value={0.6} label={t.upload} showPercentage />
@@ -311,32 +307,6 @@ function AccordionSample({ t }: { t: T }) {
             </div>
           ))}
         />
-      </div>
-    </Section>
-  );
-}
-
-function FontSample({ t }: { t: T }) {
-  const [heading, setHeading] = useAtom(headingFontProvider);
-  const [body, setBody] = useAtom(bodyFontProvider);
-  const options = Object.values(FontFamily).map((f) => ({ value: f, label: fontFamilyDisplayNames[f] }));
-  const choose = (set: (f: FontFamily) => void) => (f: FontFamily | null) => {
-    if (!f) return;
-    void loadFontFamily(f);
-    set(f);
-  };
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.fonts}>
-      <div className={styles.grid}>
-        <ModernDropdown label={t.headingFont} items={options} value={heading} onChanged={choose(setHeading)} searchable />
-        <ModernDropdown label={t.bodyFont} items={options} value={body} onChanged={choose(setBody)} searchable />
-      </div>
-      <div className={styles.column} data-testid="font-samples" style={{ color: 'var(--color-text-primary)', gap: 8 }}>
-        <span style={css(applyFontFamily(heading, DSTypography.displaySmall))}>{t.sample}</span>
-        <span style={css(applyFontFamily(heading, DSTypography.headlineSmall))}>{t.sample}</span>
-        <span style={css(applyFontFamily(heading, DSTypography.titleMedium))}>{t.sample}</span>
-        <span style={css(applyFontFamily(body, DSTypography.bodyLarge))}>{t.bodySample}</span>
-        <span style={css(applyFontFamily(body, DSTypography.bodyMedium))}>{t.bodySample}</span>
       </div>
     </Section>
   );

@@ -4,7 +4,8 @@ import styles from './universal-table-actions-row.module.css';
 /** One more icon button between edit and delete. */
 export interface ExtraAction {
   readonly icon: ButtonIcon;
-  readonly onPressed: () => void;
+  /** Absent: the button is drawn disabled (while its own call runs, for one). */
+  readonly onPressed?: () => void;
   readonly tooltip: string;
   readonly variant?: ButtonVariant;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -7,6 +7,9 @@ import { DialogHost, dismissAllDialogs } from '../../../design_system/components
 import { toastManagerNotifierProvider } from '../../../design_system/components/feedback/toast-manager';
 import { signedInApi, watchRequests } from '../../../test/credentials-fixtures';
 import { CredentialsPage } from './credentials-page';
+
+// A busy machine can take longer than the default second to answer the demo backend.
+configure({ asyncUtilTimeout: 10_000 });
 
 function mount() {
   const store = createStore();

@@ -11,7 +11,7 @@ import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
 import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
-import { PageHeader } from '../../../design_system/components/layout/modern-scaffold';
+import { ModernScaffold, PageHeader } from '../../../design_system/components/layout/modern-scaffold';
 import { ModernPagination, PaginationInfo } from '../../../design_system/components/tables/modern-pagination';
 import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '../../../design_system/components/tables/responsive-data-table';
 import { useS, useTexts } from '../../../l10n/texts';
@@ -269,6 +269,9 @@ export function CredentialsPage() {
   }
 
   return (
+    <ModernScaffold
+      addTopInset
+      body={
     <div className={styles.page}>
       <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'hasError' ? stats.error : undefined} stats={stats.state === 'hasData' ? stats.data : null} />
       <ModernFilterSectionResponsive
@@ -313,5 +316,7 @@ export function CredentialsPage() {
       )}
       {list}
     </div>
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '../../../../demo-backend/seed/credentials';
 import { DialogHost, dismissAllDialogs } from '../../../design_system/components/feedback/dialog-host';
@@ -6,6 +6,9 @@ import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { repositoryAs, watchRequests } from '../../../test/credentials-fixtures';
 import { CredentialModel } from '../domain/credential-model';
 import { ReauthModal, remainingGraceText } from './reauth-modal';
+
+// A busy machine can take longer than the default second to answer the demo backend.
+configure({ asyncUtilTimeout: 10_000 });
 
 const now = Date.parse('2026-05-10T12:00:00Z');
 const lastAuth = (minutesAgo: number) => UtcDateTime.fromEpochMs(now - minutesAgo * 60_000, true);

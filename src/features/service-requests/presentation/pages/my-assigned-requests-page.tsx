@@ -167,7 +167,7 @@ export function MyAssignedRequestsPage() {
                     showDelete={false}
                     viewTooltip={c.viewDetails}
                     onView={() => open(r)}
-                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) ? () => undefined : () => void start(r) }]}
+                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) ? undefined : () => void start(r) }]}
                   />,
                 ]}
               />

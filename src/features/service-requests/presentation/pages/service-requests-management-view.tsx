@@ -16,7 +16,7 @@ import { SortDirection } from '../../../../design_system/components/tables/moder
 import { ModernPagination, PaginationInfo } from '../../../../design_system/components/tables/modern-pagination';
 import { ResponsiveDataTable } from '../../../../design_system/components/tables/responsive-data-table';
 import { useS, useTexts } from '../../../../l10n/texts';
-import { downloadTextFile } from '../../../../platform/file-download';
+import { downloadFile } from '../../../../shared/utils/download-file';
 import { logger } from '../../../../core/logging/logger-service';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { UniversalTableActionsRow } from '../../../../shared/widgets/universal-table-actions-row';
@@ -196,7 +196,7 @@ export function ManagementView() {
   const exportList = useCallback(async () => {
     try {
       const csv = await store.get(serviceRequestsRepositoryProvider).exportServiceRequests(store.get(currentServiceRequestsFilterProvider));
-      downloadTextFile(exportFileName(), csv, 'text/csv;charset=utf-8');
+      await downloadFile(csv, exportFileName());
       const rows = csv.split('\n').filter((l) => l.trim() !== '').length - 1;
       if (mounted.current) toasts.showSuccess(t.exportDone, { description: t.exportDoneDescription(Math.max(0, rows)) });
     } catch (e) {

@@ -4,6 +4,7 @@ import { useNavigate, useParams } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../../../design_system/components/inputs/modern-button';
 import { useTexts } from '../../../../../l10n/texts';
+import { invalidateLocationLists } from '../../../../locations/domain/location-providers';
 import { locationLocksProvider } from '../../../data/lock-providers';
 import { lockRegistrationNotifierProvider } from '../../../domain/lock-registration-providers';
 import { RegistrationFrame, useMounted } from './registration-frame';
@@ -35,7 +36,9 @@ export function Step4SuccessPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // The location screens show the new lock when they are next read.
       store.set(locationLocksProvider(id));
+      store.set(invalidateLocationLists);
       if (!registration.state.registeredLock && mounted.current) navigate(`${locationPath(id)}/register-lock/scan`, { replace: true });
     });
     return () => cancelAnimationFrame(frame);
