@@ -121,4 +121,35 @@ describe('the component gallery in Chromium', () => {
     await page.getByText('Delete clicked').waitFor();
     await context.close();
   });
+
+  it('enhanced inputs: the slow search answers after debounce and wait, the chip input refuses a sixth tag', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await page.clock.install();
+    await openGallerySection(page, ctx.app.url, 'Enhanced Inputs');
+    const search = shown(page).getByRole('combobox', { name: 'Search users' });
+    await search.fill('zz');
+    await page.clock.runFor(1200);
+    expect(await page.getByRole('option', { name: /@zelvora.test/ }).count()).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(() => page.getByRole('option', { name: /@zelvora.test/ }).count()).toBe(2);
+
+    const tags = shown(page).getByRole('textbox', { name: 'Tags' }).or(shown(page).getByRole('combobox', { name: 'Tags' }));
+    for (const tag of ['a1', 'a2', 'a3', 'a4', 'a5', 'a6']) {
+      await tags.fill(tag);
+      await tags.press('Enter');
+    }
+    await shown(page).getByText('Maximum 5 tags allowed').waitFor();
+    await context.close();
+  });
+
+  it('stays English when the app is set to Dutch', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await page.goto(`${ctx.app.url}/login`);
+    await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Inloggen' }).waitFor();
+    await openGallerySection(page, ctx.app.url, 'Layout');
+    await shown(page).getByRole('heading', { name: 'Layout and utilities' }).waitFor();
+    await context.close();
+  });
 });

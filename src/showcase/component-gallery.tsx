@@ -3,9 +3,11 @@ import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { FontFamily, bodyFontProvider, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
 import { textStyle } from '../design_system/tokens/typography';
-import { ButtonsSection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
+import { ButtonsSection, DisplaySection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
 import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
 import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
+import { SContext } from '../l10n/texts';
+import { SEn } from '../l10n/s-en';
 import styles from './component-gallery.module.css';
 
 // The larger demo sets load with their section.
@@ -46,6 +48,9 @@ export const gallerySections: readonly GallerySection[] = Object.freeze([
 ]);
 
 const families = Object.values(FontFamily);
+
+// The gallery speaks English whatever language the app is set to.
+const english = new SEn();
 
 function FontPicker({ caption, value, onChange }: { caption: string; value: FontFamily; onChange: (f: FontFamily) => void }) {
   return (
@@ -117,22 +122,29 @@ export function ComponentGallery() {
       case 4: return <LayoutShowcase />;
       case 5: return <PickersShowcase />;
       case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
-      case 7: return <TablesShowcase />;
+      case 7:
+        return (
+          <>
+            <TablesShowcase />
+            <DisplayShowcase />
+          </>
+        );
       case 8: return <FeedbackShowcase />;
       case 9: return <CardsShowcase />;
       case 10: return <SpacingSection />;
       case 11: return <ShadowsSection />;
       case 12: return <OverlaysSection isMounted={isMounted} />;
       case 13: return <EnhancedInputsSection />;
-      case 14: return <DisplayShowcase />;
+      case 14: return <DisplaySection />;
       case 15: return <UtilitiesSection />;
       default: return null;
     }
   };
 
   return (
+    <SContext.Provider value={english}>
     <GalleryThemeContext.Provider value={galleryTheme}>
-    <div className={styles.screen}>
+    <div className={styles.screen} lang="en">
       <header className={styles.appBar}>
         <div className={styles.brand}>
           <HeroIcon icon="squares-2x2" size={HeroIconSize.small} />
@@ -191,5 +203,6 @@ export function ComponentGallery() {
       </div>
     </div>
     </GalleryThemeContext.Provider>
+    </SContext.Provider>
   );
 }

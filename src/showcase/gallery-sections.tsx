@@ -11,6 +11,9 @@ import { ModernOtpInput } from '../design_system/components/inputs/modern-otp-in
 import { ModernRating } from '../design_system/components/inputs/modern-slider';
 import { ModernColorPicker, PickerType } from '../design_system/components/inputs/modern-color-picker';
 import { colorFromArgb } from '../design_system/components/inputs/color-math';
+import { ModernSkeleton, SkeletonType } from '../design_system/components/feedback/modern-skeleton';
+import { ModernAccordion } from '../design_system/components/display/modern-accordion';
+import { ModernCarousel } from '../design_system/components/display/modern-carousel';
 import { ModernCopyButton } from '../design_system/components/display/copy-button';
 import { DividerStyle, ModernDivider } from '../design_system/components/display/modern-divider';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
@@ -227,6 +230,44 @@ export function UtilitiesSection() {
             />
           </div>
         </Column>
+      </Subsection>
+    </SectionBody>
+  );
+}
+
+const slideTints = ['rgba(99, 102, 241, 0.1)', 'rgba(37, 211, 102, 0.1)', 'rgba(245, 158, 11, 0.1)'];
+
+export function DisplaySection() {
+  return (
+    <SectionBody>
+      <Subsection title="Skeleton Loader">
+        <Column>
+          <ModernSkeleton type={SkeletonType.text} width={200} duration={1500} />
+          <ModernSkeleton type={SkeletonType.text} width={150} duration={1500} />
+          <ModernSkeleton type={SkeletonType.rectangular} height={100} duration={1500} />
+        </Column>
+      </Subsection>
+      <Subsection title="Accordion">
+        <ModernAccordion
+          items={[
+            { title: 'Section 1', content: 'Content for section 1', icon: 0xe8bc },
+            { title: 'Section 2', content: 'Content for section 2', icon: 0xe8a6 },
+          ]}
+        />
+      </Subsection>
+      <Subsection title="Carousel">
+        <div style={{ height: 200 }}>
+          <ModernCarousel
+            height={200}
+            ariaLabel="Sample slides"
+            autoPlayIntervalMs={3000}
+            items={slideTints.map((bg, i) => (
+              <div key={bg} style={{ height: '100%', display: 'grid', placeItems: 'center', background: bg, ...textStyle('titleMedium') }}>
+                Slide {i + 1}
+              </div>
+            ))}
+          />
+        </div>
       </Subsection>
     </SectionBody>
   );
