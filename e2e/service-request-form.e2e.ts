@@ -64,7 +64,7 @@ describe('creating and editing service requests', () => {
       { name: 'notes.pdf', mimeType: 'application/pdf', buffer: PDF },
     ]);
     await page.getByText('2 / 5 files').waitFor();
-    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Submit Request' }).click();
     await page.getByText('"Storage room lock jams" has been submitted.').waitFor();
@@ -109,13 +109,13 @@ describe('creating and editing service requests', () => {
   it('lets a technician find an assigned request, look at its photo full screen and start work', async () => {
     const { page, close } = await at(demoUsers.contractor, '/my-assigned-requests');
     await page.getByRole('heading', { name: 'Requests (4)' }).waitFor();
-    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await choose(page, page.getByRole('combobox', { name: 'Status', exact: true }), 'Assigned');
     await page.getByRole('heading', { name: 'Requests (1)' }).waitFor();
     await page.getByRole('row').filter({ hasText: 'Main entrance lock does not latch' }).getByText('Main entrance lock does not latch').click();
     await page.waitForURL((u) => u.pathname === '/my-assigned-requests/SR-2026-0001');
     await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).waitFor();
-    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Open entrance-door-frame.svg' }).click();
     const viewer = page.getByRole('dialog', { name: 'Image entrance-door-frame.svg' });
@@ -124,7 +124,7 @@ describe('creating and editing service requests', () => {
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('156%').waitFor();
     // The badges under the viewer keep their fixed colours; everything else must pass.
-    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await viewer.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'detached' });
 

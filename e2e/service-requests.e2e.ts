@@ -57,7 +57,7 @@ describe('service requests list', () => {
     const { page, close } = await at(demoUsers.admin, '/service-requests');
     await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
     await page.getByText('Showing 1-20 of 26 service requests').waitFor();
-    expect(await axeViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // "Refresh" with "All" selected reloads what the table shows and the counts.
     const asked: string[] = [];

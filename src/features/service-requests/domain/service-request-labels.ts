@@ -79,4 +79,27 @@ export const TYPE_LABELS: Readonly<Record<T, LabelEntry>> = Object.freeze({
   [T.consultation]: e('Consultation', 'Consultatie', '#607D8B'),
 });
 
+/**
+ * The pill fill behind white text: each label colour that white text is not
+ * readable on (below 4.5:1) darkened to a shade of the same hue. Colours
+ * missing here are dark enough as they are.
+ */
+const READABLE_FILLS: Readonly<Record<string, string>> = Object.freeze({
+  '#3B82F6': '#1D4ED8',
+  '#6366F1': '#4F46E5',
+  '#F59E0B': '#B45309',
+  '#25D366': '#15803D',
+  '#EF4444': '#B91C1C',
+  '#FF5722': '#C2410C',
+  '#FF9800': '#A85200',
+  '#607D8B': '#455A64',
+  '#4CAF50': '#2E7D32',
+  '#00BCD4': '#0E7490',
+});
+
+/** The fill of a label's badge, readable behind white text in light and dark. */
+export function badgeFill(entry: LabelEntry): string {
+  return READABLE_FILLS[entry.color] ?? entry.color;
+}
+
 export const UNKNOWN_LABEL: TextPair = { en: 'Unknown', nl: 'Onbekend' };
