@@ -24,12 +24,34 @@ async function choose(page: Page, combobox: Locator, option: string): Promise<vo
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Sets a slider to `target` with the arrow keys, the way a keyboard user does. */
+async function stepSlider(page: Page, slider: Locator, target: number, size: number): Promise<void> {
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  await slider.focus();
+  for (let i = 0; i < (target - now + size) % size; i++) await page.keyboard.press('ArrowUp');
+  await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe(String(target));
+}
+
+/** Picks `day` ("yyyy-MM-dd") in the calendar dialog, then `time` ("HH:mm") on the clock dial. */
 async function pickDate(page: Page, button: string, day: string, time: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Date').fill(day);
-  await dialog.getByLabel('Time').fill(time);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  const [y, m, d] = day.split('-').map(Number);
+  const calendar = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Next month' }) });
+  await calendar.waitFor();
+  const dayButton = calendar.getByRole('button', { name: `${WEEKDAYS[new Date(y, m - 1, d).getDay()]} ${d} ${MONTHS[m - 1]} ${y}`, exact: true });
+  if ((await dayButton.count()) === 0) await calendar.getByRole('button', { name: 'Next month' }).click();
+  await dayButton.click();
+
+  const [hour, minute] = time.split(':').map(Number);
+  const dial = page.getByRole('dialog', { name: 'Select time' });
+  await stepSlider(page, dial.getByRole('slider', { name: 'Hour' }), hour, 24);
+  await dial.getByRole('button', { name: /^Minute/ }).click();
+  await stepSlider(page, dial.getByRole('slider', { name: 'Minute' }), minute, 60);
+  await dial.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dial.count()).toBe(0);
 }
 
 async function addFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {

@@ -1,6 +1,4 @@
-/** Test wiring of the credentials feature: a signed-in repository on the demo backend and a request recorder. */
-import { onTestFinished } from 'vitest';
-import { demoServer } from '../../demo-backend/node';
+/** Test wiring of the credentials feature: a signed-in repository on the demo backend and the request recorder. */
 import { authUserOf } from '../../demo-backend/handlers/auth';
 import { findUserByEmail } from '../../demo-backend/seed/users';
 import { signIn, testSupabase } from './auth-fixtures';
@@ -19,34 +17,4 @@ export async function repositoryAs(email = ADMIN): Promise<CredentialsRepository
   return new CredentialsRepositoryImpl(await signedInApi(email));
 }
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body?: unknown;
-}
-
-/** Records the REST requests sent during the test, bodies included. */
-export function watchRequests(): { seen: SeenRequest[]; settled(): Promise<unknown> } {
-  const seen: SeenRequest[] = [];
-  const reads: Promise<void>[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/api/v1/')) return;
-    const entry: SeenRequest = { method: request.method, path: url.pathname.replace(/^.*\/api\/v1\//, ''), query: url.searchParams };
-    seen.push(entry);
-    if (request.method !== 'GET') {
-      reads.push(
-        request
-          .clone()
-          .text()
-          .then((t) => {
-            if (t) entry.body = JSON.parse(t);
-          }),
-      );
-    }
-  };
-  demoServer.events.on('request:start', listener);
-  onTestFinished(() => demoServer.events.removeListener('request:start', listener));
-  return { seen, settled: () => Promise.all(reads) };
-}
+export { watchRequests, type SeenRequest } from './request-watch';

@@ -12,6 +12,7 @@ import { UserModel, UserRole, UserStatus } from '../domain/user-model';
 import { UserDateTime } from '../domain/user-date-time';
 import { UsersFilter } from '../domain/users-records';
 import { UsersRepositoryImpl } from './users-repository-impl';
+import { watchRequests } from '../../../test/request-watch';
 
 const DAAN = 'a0000000-0000-4000-8000-000000000002';
 const LOTTE = 'a0000000-0000-4000-8000-000000000003';
@@ -22,37 +23,6 @@ async function repositoryAs(email = 'admin@zelvora.test'): Promise<UsersReposito
   return new UsersRepositoryImpl(new ApiService(sb));
 }
 
-interface Seen {
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-}
-
-/** Records the REST requests the repository sends, bodies included. */
-function watchRequests(): { seen: Seen[]; settled(): Promise<unknown> } {
-  const seen: Seen[] = [];
-  const reads: Promise<void>[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/api/v1/')) return;
-    const entry: Seen = { method: request.method, path: url.pathname.replace(/^.*\/api\/v1\//, ''), query: url.search };
-    seen.push(entry);
-    if (request.method !== 'GET') {
-      reads.push(
-        request
-          .clone()
-          .text()
-          .then((t) => {
-            if (t) entry.body = JSON.parse(t);
-          }),
-      );
-    }
-  };
-  demoServer.events.on('request:start', listener);
-  onTestFinished(() => demoServer.events.removeListener('request:start', listener));
-  return { seen, settled: () => Promise.all(reads) };
-}
 
 const backendUser = (id: string, changes: Record<string, unknown> = {}) => ({
   id,
@@ -161,7 +131,7 @@ describe('users repository: reads', () => {
     const requests = watchRequests();
     const filter = new UsersFilter({ page: 1, limit: 50, sortBy: 'name', ascending: true, search: '', role: UserRole.contractor, departmentId: DEPT_FACILITIES });
     await repo.getUsers({ filter });
-    expect(requests.seen.at(-1)?.query).toBe(`?page=1&limit=50&sortBy=first_name&ascending=true&role=contractor&department_id=${DEPT_FACILITIES}`);
+    expect(`?${requests.seen.at(-1)?.query}`).toBe(`?page=1&limit=50&sortBy=first_name&ascending=true&role=contractor&department_id=${DEPT_FACILITIES}`);
 
     const all = await repo.getUsers({ filter: new UsersFilter({ page: 1, limit: 100, sortBy: 'name', ascending: true }) });
     expect(all.data.length).toBeGreaterThan(5);
@@ -174,7 +144,7 @@ describe('users repository: reads', () => {
     const repo = await repositoryAs();
     const requests = watchRequests();
     await repo.getUsers();
-    expect(requests.seen.map((s) => [s.path, s.query])).toEqual([['users', '']]);
+    expect(requests.seen.map((s) => [s.path, String(s.query)])).toEqual([['users', '']]);
   });
 
   it('a page without pagination is page 1 of 1 with the rows as total; rows keep their order', async () => {
@@ -354,7 +324,7 @@ describe('users repository: the own account', () => {
     const requests = watchRequests();
     const result = await repo.deleteMyAccount(reason);
     await requests.settled();
-    expect(requests.seen.at(-1)).toEqual({ method: 'DELETE', path: 'users/me', query: '', body });
+    expect({ ...requests.seen.at(-1), query: String(requests.seen.at(-1)?.query) }).toEqual({ method: 'DELETE', path: 'users/me', query: '', body });
     expect(result.scheduledDeletionDate.epochMs - Date.now()).toBeGreaterThan(29 * 86_400_000);
   });
 

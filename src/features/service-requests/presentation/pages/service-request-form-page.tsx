@@ -5,13 +5,15 @@ import { ModernCard } from '../../../../design_system/components/cards/modern-ca
 import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
+import { showDatePickerDialog } from '../../../../design_system/components/inputs/date-picker-dialog';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown } from '../../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField, TextFieldVariant } from '../../../../design_system/components/inputs/modern-text-field';
+import { TimePicker } from '../../../../design_system/components/inputs/time-picker';
 import { ModernScaffold } from '../../../../design_system/components/layout/modern-scaffold';
 import { logger } from '../../../../core/logging/logger-service';
 import { useS, useTexts } from '../../../../l10n/texts';
-import type { UtcDateTime } from '../../../../shared/models/utc-date-time';
+import { UtcDateTime } from '../../../../shared/models/utc-date-time';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { currentUserProfileLoadable, currentUserProfileProvider } from '../../../users/domain/current-user-profile-provider';
 import { readFuture } from '../../../users/domain/provider-utils';
@@ -29,6 +31,7 @@ import {
   CreateServiceRequestRequest,
   CreateServiceRequestWithAttachmentsParams,
   UpdateServiceRequestParams,
+  calendarFields,
   formatFormDate,
   type ServiceRequestAttachmentInfo,
   type ServiceRequestAttachmentInput,
@@ -46,7 +49,6 @@ import {
 } from '../../domain/service-requests-providers';
 import { srCommonTexts, srFormTexts } from '../service-requests-texts';
 import { AttachmentsCard } from '../widgets/form-attachments-card';
-import { pickDateTime } from '../widgets/date-time-dialog';
 import styles from './service-request-form-page.module.css';
 
 const DAY_MS = 86_400_000;
@@ -264,13 +266,20 @@ export function ServiceRequestFormPage() {
   async function pick(which: 'scheduled' | 'due') {
     const now = Date.now();
     const value = which === 'scheduled' ? scheduledDate : dueDate;
-    const picked = await pickDateTime({
+    const shown = value ? calendarFields(value) : null;
+    const day = await showDatePickerDialog({
       title: which === 'scheduled' ? t.pickTitleScheduled : t.pickTitleDue,
-      initial: value,
-      first: new Date(which === 'scheduled' ? now - DAY_MS : now),
-      last: new Date(now + 365 * DAY_MS),
+      selectedDate: shown ? new Date(shown.year, shown.month - 1, shown.day) : null,
+      firstDate: new Date(which === 'scheduled' ? now - DAY_MS : now),
+      lastDate: new Date(now + 365 * DAY_MS),
+      cancelLabel: t.cancel,
     });
-    if (!picked || !mounted.current) return;
+    if (!day || !mounted.current) return;
+    const clock = new Date();
+    const time = await TimePicker.show(shown ? { hour: shown.hour, minute: shown.minute } : { hour: clock.getHours(), minute: clock.getMinutes() });
+    if (!time || !mounted.current) return;
+    // The picked wall-clock time, seconds zero, as local time.
+    const picked = UtcDateTime.fromDate(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0));
     if (which === 'scheduled') setScheduledDate(picked);
     else setDueDate(picked);
   }
