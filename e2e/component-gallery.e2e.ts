@@ -97,15 +97,27 @@ describe('the component gallery in Chromium', () => {
     expect(await shown(page).getByRole('tab', { name: /Draft/ }).getAttribute('aria-selected')).toBe('true');
 
     const toggle = page.getByRole('button', { name: 'Toggle theme' });
-    await showGallerySection(page, 'Layout');
+    await showGallerySection(page, 'Data Display');
     const darkItem = shown(page).getByRole('switch', { name: /Dark Mode/ });
     expect(await darkItem.isChecked()).toBe(false);
     await toggle.click();
     expect(await darkItem.isChecked()).toBe(true);
     await toggle.click();
     expect(await darkItem.isChecked()).toBe(false);
+    // The switch drives the app bar's toggle back.
+    await darkItem.click();
+    expect(await toggle.getAttribute('aria-pressed')).toBe('true');
+    await darkItem.click();
+    expect(await toggle.getAttribute('aria-pressed')).toBe('false');
     // The gallery keeps the application's colours.
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+
+    // The notifications demo stays checked whatever is tapped.
+    const notify = shown(page).getByRole('checkbox', { name: 'Enable notifications' });
+    expect(await notify.isChecked()).toBe(true);
+    await notify.click();
+    await shown(page).getByText('Receive email alerts').click();
+    expect(await notify.isChecked()).toBe(true);
     await context.close();
   });
 

@@ -16,10 +16,9 @@ const showcase = (load: () => Promise<Record<string, unknown>>, name: string) =>
 const InputsShowcase = showcase(() => import('./inputs-section'), 'InputsShowcase');
 const LayoutShowcase = showcase(() => import('./layout-section'), 'LayoutShowcase');
 const PickersShowcase = showcase(() => import('./pickers-section'), 'PickersShowcase');
-const TablesShowcase = showcase(() => import('./tables-section'), 'TablesShowcase');
 const FeedbackShowcase = showcase(() => import('./feedback-section'), 'FeedbackShowcase');
 const CardsShowcase = showcase(() => import('./cards-section'), 'CardsShowcase');
-const DisplayShowcase = showcase(() => import('./display-section'), 'DisplayShowcase');
+const DataDisplayShowcase = showcase(() => import('./data-display-section'), 'DataDisplayShowcase');
 
 interface GallerySection {
   readonly title: string;
@@ -122,13 +121,7 @@ export function ComponentGallery() {
       case 4: return <LayoutShowcase />;
       case 5: return <PickersShowcase />;
       case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
-      case 7:
-        return (
-          <>
-            <TablesShowcase />
-            <DisplayShowcase />
-          </>
-        );
+      case 7: return <DataDisplayShowcase />;
       case 8: return <FeedbackShowcase />;
       case 9: return <CardsShowcase />;
       case 10: return <SpacingSection />;

@@ -1,14 +1,11 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { ModernCopyButton } from '../design_system/components/display/copy-button';
 import { ModernAccordion } from '../design_system/components/display/modern-accordion';
 import { ModernCarousel } from '../design_system/components/display/modern-carousel';
 import { DividerStyle, ModernDivider } from '../design_system/components/display/modern-divider';
-import { ModernListGroup, ModernListItem } from '../design_system/components/display/modern-list-item';
-import { ModernCircularProgress, ModernLinearProgress, ModernProgressSteps, ProgressSize, ProgressVariant } from '../design_system/components/display/modern-progress';
+import { ModernListItem } from '../design_system/components/display/modern-list-item';
 import { ModernSelectableText } from '../design_system/components/display/selectable-text';
-import { BadgeSize, BadgeVariant, ModernBadge } from '../design_system/components/display/modern-badge';
 import { ModernRefreshIndicator, RefreshIndicatorStyle } from '../design_system/components/feedback/modern-refresh-indicator';
 import { SnackbarManager } from '../design_system/components/feedback/snackbar-manager';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
@@ -17,11 +14,8 @@ import { CardGrid, CardGroup } from '../design_system/components/layout/card-gri
 import { ModernBreadcrumbs, ModernStepper } from '../design_system/components/navigation/modern-breadcrumbs';
 import { ModernNavBarType, ModernNavigationBar } from '../design_system/components/navigation/modern-navigation-bar';
 import { ModernContextMenu, ModernPopupMenu } from '../design_system/components/overlays/modern-menus';
-import { useIsDark } from '../design_system/theme/use-theme';
-import { themeModeProvider } from '../core/theme/theme-mode-provider';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
-import { useGalleryTheme } from './gallery-theme';
 
 export const layoutShowcaseTexts = defineTexts({
   heading: { en: 'Layout and utilities', nl: 'Indeling en hulpmiddelen' },
@@ -107,7 +101,6 @@ export function LayoutShowcase() {
       <CopySample t={t} />
       <NavigationSample t={t} />
       <GridSample t={t} />
-      <ListSample t={t} />
       <AccordionSample t={t} />
     </div>
   );
@@ -249,42 +242,6 @@ function GridSample({ t }: { t: T }) {
           <SampleCard key={n} label={t.card(n)} />
         ))}
       </CardGroup>
-    </Section>
-  );
-}
-
-function ListSample({ t }: { t: T }) {
-  const [notify, setNotify] = useState(true);
-  const appDark = useIsDark();
-  const store = useStore();
-  const gallery = useGalleryTheme();
-  const dark = gallery ? gallery.mode === 'dark' : appDark;
-  const setDark = (v: boolean) => {
-    if (gallery) gallery.setMode(v ? 'dark' : 'light');
-    else void store.get(themeModeProvider.notifier).setThemeMode(v ? 'dark' : 'light');
-  };
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.lists}>
-      <div className={styles.grid}>
-        <ModernListGroup title={t.recentActivity}>
-          <ModernListItem.avatar name="Anna de Vries" subtitle="anna@zelvora.test" description={t.lastActive} badge={<ModernBadge label={t.admin} variant={BadgeVariant.primary} size={BadgeSize.small} />} />
-          <ModernListItem.icon icon="shield-exclamation" title={t.alert} subtitle={t.unusual} iconColor="#F59E0B" trailing={<span className={styles.result}>{t.justNow}</span>} />
-          <ModernListItem.checkbox title={t.notifications} subtitle={t.emailAlerts} value={notify} onChanged={setNotify} />
-          <ModernListItem.switchItem title={t.darkMode} subtitle={t.darkTheme} value={dark} onChanged={setDark} />
-        </ModernListGroup>
-        <div className={styles.column} style={{ alignItems: 'stretch', gap: 16 }}>
-          <ModernLinearProgress value={0.6} label={t.upload} showPercentage />
-          <ModernLinearProgress value={0.3} size={ProgressSize.large} variant={ProgressVariant.success} percentageInside ariaLabel={t.synced2} />
-          <ModernLinearProgress value={0.8} label={t.processing} variant={ProgressVariant.warning} />
-          <div className={styles.row}>
-            <ModernCircularProgress value={0.75} size={ProgressSize.small} ariaLabel={t.upload} />
-            <ModernCircularProgress value={0.5} variant={ProgressVariant.success} ariaLabel={t.synced2} />
-            <ModernCircularProgress value={0.9} size={ProgressSize.large} variant={ProgressVariant.info} ariaLabel={t.processing} />
-            <ModernCircularProgress indeterminate ariaLabel={t.processing} />
-          </div>
-          <ModernProgressSteps currentStep={2} totalSteps={4} labels={t.stepLabels.split(',')} />
-        </div>
-      </div>
     </Section>
   );
 }
