@@ -1,11 +1,97 @@
+import { getResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { startActivityFeed } from './handlers/activity-logs';
+import { KeptStore, type KeptMeta, type TableShelf } from './kept-store';
+import { DEMO_GENERATION_KEY } from '../src/platform/lock-sdk/demo-keeping';
 
-/** Serves the demo backend from a service worker in the browser (dev and demo builds). */
+const DB_NAME = 'zelvora-demo-store';
+const CHANNEL = 'zelvora-demo-store';
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((ok, fail) => {
+    tx.oncomplete = () => ok();
+    tx.onerror = tx.onabort = () => fail(tx.error);
+  });
+}
+
+/** The tables in IndexedDB: one JSON text per table, the store's meta record beside them. */
+async function indexedDbShelf(): Promise<TableShelf> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore('tables');
+    open.result.createObjectStore('meta');
+  };
+  const db = await request(open);
+  const readTables = async (names: string[] | null): Promise<Record<string, string>> => {
+    const store = db.transaction('tables').objectStore('tables');
+    const keys = names ?? ((await request(store.getAllKeys())) as string[]);
+    const values = await Promise.all(keys.map((k) => request(store.get(k) as IDBRequest<string | undefined>)));
+    return Object.fromEntries(keys.flatMap((k, i) => (typeof values[i] === 'string' ? [[k, values[i]]] : [])));
+  };
+  return {
+    async read() {
+      const meta = (await request(db.transaction('meta').objectStore('meta').get('meta'))) as KeptMeta | undefined;
+      return { meta: meta ?? null, tables: meta ? await readTables(null) : {} };
+    },
+    readTables: (names) => readTables(names),
+    async write(meta, tables, clearOthers) {
+      const tx = db.transaction(['tables', 'meta'], 'readwrite');
+      const store = tx.objectStore('tables');
+      if (clearOthers) store.clear();
+      for (const [name, text] of Object.entries(tables)) store.put(text, name);
+      tx.objectStore('meta').put(meta, 'meta');
+      await done(tx);
+    },
+  };
+}
+
+/**
+ * Serves the demo backend from a service worker in the browser (dev and demo builds). Its store is kept in
+ * IndexedDB: read at start-up, written after every request that may change it (before the reply goes out)
+ * and every few seconds for changes of its own (the live access log), and shared with the other tabs.
+ */
 export async function startBrowserDemo(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+  let kept: KeptStore | null = null;
+  const noteGeneration = () => kept && localStorage.setItem(DEMO_GENERATION_KEY, kept.generation);
+  try {
+    kept = await KeptStore.open(await indexedDbShelf(), (names, generation) => {
+      localStorage.setItem(DEMO_GENERATION_KEY, generation);
+      channel?.postMessage({ names, generation });
+    });
+    noteGeneration();
+  } catch {
+    // No IndexedDB (a private window may refuse it): the demo runs on its seed, as before.
+    kept = null;
+  }
+  if (channel && kept) {
+    channel.onmessage = (e: MessageEvent<{ names: string[]; generation: string }>) => kept?.markStale(e.data.names, e.data.generation);
+  }
+
+  // One handler in front of all: catch up with other tabs, answer, keep what changed, then reply.
+  const keeping = http.all('*', async ({ request }) => {
+    if (!kept) return getResponse(handlers, request);
+    await kept.catchUp().catch(() => {});
+    const response = await getResponse(handlers, request);
+    if (response && request.method !== 'GET' && request.method !== 'HEAD') await kept.save().catch(() => {});
+    await kept.settled();
+    return response;
+  });
+  const worker = setupWorker(keeping);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
   // The access log keeps arriving, as it does in a living installation.
   startActivityFeed();
+  if (kept) {
+    const store = kept;
+    setInterval(() => void store.save().catch(() => {}), 5000);
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && void store.save().catch(() => {}));
+  }
 }

@@ -59,17 +59,29 @@ export function restoreDb(data: Record<string, unknown>): void {
   for (const [name, t] of tables) if (name in data) t.restore(data[name]);
 }
 
-export function resetDb(): void {
-  for (const seed of seeds) seed();
+const resetListeners = new Set<() => void>();
+
+/** Told after every reset (the browser demo keeps the fresh seed). */
+export function onDbReset(listener: () => void): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
 }
 
-let counter = 1000;
+export function resetDb(): void {
+  for (const seed of seeds) seed();
+  for (const listener of resetListeners) listener();
+}
 
-/** A fresh id; uuid-shaped so clients that check the form accept it. */
+/**
+ * A fresh random id in the form of a version-4 UUID, so clients that check the form accept it. Random
+ * rather than counted: a kept store outlives the page, and tabs share it.
+ */
 export function newId(): string {
-  counter += 1;
-  const hex = counter.toString(16).padStart(12, '0');
-  return `00000000-0000-4000-8000-${hex}`;
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export function nowIso(): string {

@@ -10,7 +10,7 @@
  * (as the real service does with a rotating refresh token), so a client that
  * refreshes twice in parallel with the same token is caught out.
  */
-import { registerSeed } from './db';
+import { defineMap } from './db';
 
 /** The user record the auth service hands out (the shape of GET /auth/v1/user). */
 export interface DemoAuthUser {
@@ -51,15 +51,9 @@ interface RefreshRecord {
 
 export const DEFAULT_EXPIRES_IN = 3600;
 
-const sessions = new Map<string, SessionRecord>();
-const accessTokens = new Map<string, AccessRecord>();
-const refreshTokens = new Map<string, RefreshRecord>();
-
-registerSeed(() => {
-  sessions.clear();
-  accessTokens.clear();
-  refreshTokens.clear();
-});
+const sessions = defineMap<SessionRecord>('auth-sessions');
+const accessTokens = defineMap<AccessRecord>('auth-access-tokens');
+const refreshTokens = defineMap<RefreshRecord>('auth-refresh-tokens');
 
 function base64Url(bytes: Uint8Array): string {
   let binary = '';

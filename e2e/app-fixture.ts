@@ -8,10 +8,10 @@ export interface AppFixture {
 }
 
 /** This file's own app server and browser, started before its tests and closed after them. */
-export function appAndBrowser(): AppFixture {
+export function appAndBrowser(build?: Parameters<typeof startApp>[0]): AppFixture {
   const ctx = {} as AppFixture;
   beforeAll(async () => {
-    [ctx.app, ctx.browser] = await Promise.all([startApp(), launchBrowser()]);
+    [ctx.app, ctx.browser] = await Promise.all([startApp(build), launchBrowser()]);
   });
   afterAll(async () => {
     await ctx.browser?.close();

@@ -13,9 +13,12 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** The built app and the demo backend on one loopback port of this test file's own. */
-export async function startApp(): Promise<App> {
-  const server = await startDemoHttpServer(0, resolve(import.meta.dirname, '../dist-e2e'));
+/**
+ * The built app and the demo backend on one loopback port of this test file's own. `build` "dist-demo" is
+ * the demo build, whose demo backend runs in the page itself (the server then only serves its files).
+ */
+export async function startApp(build: 'dist-e2e' | 'dist-demo' = 'dist-e2e'): Promise<App> {
+  const server = await startDemoHttpServer(0, resolve(import.meta.dirname, '..', build));
   const { port } = server.address() as AddressInfo;
   return {
     server,

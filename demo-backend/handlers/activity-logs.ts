@@ -169,6 +169,8 @@ export const activityLogRows = defineTable<ActivityLogRow>('activity-logs', () =
 
 /** A new entry now (the demo's live feed and tests); it comes first in the default order. */
 export function addActivityLogEntry(overrides: Partial<ActivityLogRow> = {}): ActivityLogRow {
+  // Kept rows outlive the counter: number on from the highest entry there is.
+  for (const r of activityLogRows) sequence = Math.max(sequence, Number(/^log-(\d+)$/.exec(r.id)?.[1] ?? 0));
   const pick = Math.random;
   const row = { ...makeEntry(new Date(), pick, { people: users.filter((u) => u.organization_id !== null), spots: places() }), ...overrides } as ActivityLogRow;
   activityLogRows.unshift(row);

@@ -7,7 +7,7 @@ import { API, fail, jsonBody, ok } from '../envelope';
 import { findUser, findUserByEmail, publicUser, type DemoUser } from '../seed/users';
 import { organizationName } from '../seed/organizations';
 import { bearerToken, mintSession, verifyAccessToken } from '../tokens';
-import { registerSeed } from '../db';
+import { defineMap } from '../db';
 
 const DAY = 86_400_000;
 
@@ -15,17 +15,13 @@ const DAY = 86_400_000;
 export const MFA_TEMP_TOKEN_MS = 10 * 60_000;
 
 /** Temporary tokens of a pending second factor. */
-export const mfaTempTokens = new Map<string, { userId: string; expiresAt: number }>();
+export const mfaTempTokens = defineMap<{ userId: string; expiresAt: number }>('mfa-temp-tokens');
 
 /** Failed password sign-ins per e-mail within the current window. */
-const failedSignIns = new Map<string, { count: number; since: number }>();
+const failedSignIns = defineMap<{ count: number; since: number }>('failed-sign-ins');
 export const MAX_FAILED_SIGN_INS = 5;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
-registerSeed(() => {
-  mfaTempTokens.clear();
-  failedSignIns.clear();
-});
 
 /** The user waiting for a second factor under this temporary token, if it is still valid. */
 export function mfaTempTokenUser(token: string): DemoUser | null {

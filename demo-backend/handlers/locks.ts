@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
-import { registerSeed, newId, nowIso } from '../db';
+import { defineMap, defineTable, newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { ORG_MAIN, findUser } from '../seed/users';
 import { bearerToken, verifyAccessToken } from '../tokens';
@@ -29,21 +29,17 @@ export interface DemoLockRow {
 }
 
 /** Which organization each demo location belongs to. */
-export const lockLocations = new Map<string, string>([
+export const lockLocations = defineMap<string>('lock-locations', () => [
   [DEMO_LOCATION_HQ, ORG_MAIN],
   [DEMO_LOCATION_WAREHOUSE, ORG_MAIN],
 ]);
 
-export const lockRows: DemoLockRow[] = [];
-/** Lock id → the password the lock holds. Never part of a row. */
-export const lockPasswords = new Map<string, string>();
-
-registerSeed(() => {
-  lockRows.length = 0;
-  lockPasswords.clear();
+function seedLocks(): { rows: DemoLockRow[]; passwords: [string, string][] } {
+  const rows: DemoLockRow[] = [];
+  const passwords: [string, string][] = [];
   for (const l of DEMO_LOCKS) {
     if (l.id === null || l.locationId === null || l.password === null) continue;
-    lockRows.push({
+    rows.push({
       id: l.id,
       asset_id: null,
       location_id: l.locationId,
@@ -58,9 +54,14 @@ registerSeed(() => {
       created_at: l.createdAt,
       updated_at: l.createdAt,
     });
-    lockPasswords.set(l.id, l.password);
+    passwords.push([l.id, l.password]);
   }
-});
+  return { rows, passwords };
+}
+
+export const lockRows = defineTable<DemoLockRow>('locks', () => seedLocks().rows);
+/** Lock id → the password the lock holds. Never part of a row. */
+export const lockPasswords = defineMap<string>('lock-passwords', () => seedLocks().passwords);
 
 function organizationOfLock(row: DemoLockRow): string | undefined {
   return lockLocations.get(row.location_id);

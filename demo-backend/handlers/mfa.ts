@@ -16,7 +16,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
 import { http, HttpResponse } from 'msw';
-import { registerSeed } from '../db';
+import { defineMap } from '../db';
 import { API, jsonBody } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import { bearerToken } from '../tokens';
@@ -101,13 +101,8 @@ interface PendingEnrollment {
   backupCodes: string[];
 }
 
-const guards = new Map<string, Guard>();
-const pending = new Map<string, PendingEnrollment>();
-
-registerSeed(() => {
-  guards.clear();
-  pending.clear();
-});
+const guards = defineMap<Guard>('mfa-guards');
+const pending = defineMap<PendingEnrollment>('mfa-pending-enrollments');
 
 function guardOf(userId: string): Guard {
   let g = guards.get(userId);

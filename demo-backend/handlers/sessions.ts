@@ -58,7 +58,7 @@ function seededSessions(userId: string): DeviceSession[] {
 const deviceSessions = defineMap<DeviceSession[]>('device_sessions', () => users.map((u) => [u.id, seededSessions(u.id)] as const));
 
 /** What a live session last told us about its browser. */
-const agents = new Map<string, { ua: string; ip: string }>();
+const agents = defineMap<{ ua: string; ip: string }>('session-agents');
 
 function describeAgent(ua: string): DeviceSession['deviceInfo'] {
   const browser = /Edg\//.test(ua) ? 'Edge' : /Firefox\//.test(ua) ? 'Firefox' : /Chrome\//.test(ua) ? 'Chrome' : /Safari\//.test(ua) ? 'Safari' : undefined;

@@ -6,7 +6,7 @@
  * - GET  /__demo/outbox              the e-mails sent, newest last (tests read the link)
  */
 import { http, HttpResponse } from 'msw';
-import { registerSeed } from '../db';
+import { defineMap, defineTable } from '../db';
 import { AUTH, jsonBody } from '../envelope';
 import { findUser, findUserByEmail } from '../seed/users';
 import { bearerToken, mintSession, verifyAccessToken } from '../tokens';
@@ -27,13 +27,8 @@ export interface OutboxMail {
   link: string;
 }
 
-const codes = new Map<string, RecoveryCode>();
-export const outbox: OutboxMail[] = [];
-
-registerSeed(() => {
-  codes.clear();
-  outbox.length = 0;
-});
+const codes = defineMap<RecoveryCode>('recovery-codes');
+export const outbox = defineTable<OutboxMail>('recovery-outbox', () => []);
 
 async function s256(verifier: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier)));

@@ -55,7 +55,7 @@ export const accessLevels = defineTable<DemoAccessLevel>('credential-access-leve
   { id: 'al-wlv-workshop', organization_id: ORG_SECOND, name: 'Workshop', location_name: 'Westerlo Workshop' },
 ]);
 
-interface Spec {
+interface SeedCredential {
   user: string | null;
   status: string;
   medium: DemoCredentialRow['credential_type'];
@@ -73,7 +73,7 @@ interface Spec {
   grace?: number;
 }
 
-const SPECS: Spec[] = [
+const SEED_CREDENTIALS: SeedCredential[] = [
   // The contractor's own card, assigned in the users seed; the NFC demo's contractor holds it.
   { user: U('03'), status: 'active', medium: 'nfc_card', cardType: 'contractor', expires: 180, usedHoursAgo: 3, where: 'Main Entrance', levels: ['al-main-entrance', 'al-warehouse'], description: 'Locksmith access for on-site work' },
   { user: U('02'), status: 'active', medium: 'mobile', expires: null, usedHoursAgo: 1, where: 'Office Floor 1', levels: ['al-main-entrance', 'al-office-floor-1', 'al-office-floor-2', 'al-server-room'], reauth: 24, authHoursAgo: 2 },
@@ -115,7 +115,7 @@ const DAY = 24 * HOUR;
 function seedCredentials(): DemoCredentialRow[] {
   const now = Date.now();
   const iso = (ms: number) => new Date(ms).toISOString();
-  return SPECS.map((s, i) => {
+  return SEED_CREDENTIALS.map((s, i) => {
     const issued = iso(now - (s.issuedDaysAgo ?? 30 + i * 3) * DAY);
     return {
       id: CREDENTIAL_ID(i + 1),
@@ -144,7 +144,7 @@ function seedCredentials(): DemoCredentialRow[] {
 
 export const credentials = defineTable<DemoCredentialRow>('credentials', seedCredentials);
 
-let next = 100200 + SPECS.length * 7;
+let next = 100200 + SEED_CREDENTIALS.length * 7;
 /** A card number no credential carries yet. */
 export function nextCardNumber(): string {
   let n: string;

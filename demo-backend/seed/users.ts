@@ -1,4 +1,4 @@
-import { registerSeed } from '../db';
+import { defineTable } from '../db';
 
 /** One demo account: the backend user record plus what sign-in needs. */
 export interface DemoUser {
@@ -191,33 +191,21 @@ function reference(id: string, organization_id: string, name: string, extra: Par
   };
 }
 
-export const departments: DemoReference[] = [];
-export const jobFunctions: DemoJobFunction[] = [];
+export const departments = defineTable<DemoReference>('departments', () => [
+  reference(DEPT_FACILITIES, ORG_MAIN, 'Facilities', { description: 'Buildings, keys and access', color: '#6366F1', icon: 'building-office' }),
+  reference(DEPT_SECURITY, ORG_MAIN, 'Security', { color: '#EF4444', icon: 'shield-check' }),
+  reference(DEPT_OPERATIONS, ORG_MAIN, 'Operations', { color: '#F59E0B' }),
+  reference(DEPT_MAINTENANCE, ORG_SECOND, 'Maintenance'),
+]);
 
-registerSeed(() => {
-  departments.splice(
-    0,
-    departments.length,
-    reference(DEPT_FACILITIES, ORG_MAIN, 'Facilities', { description: 'Buildings, keys and access', color: '#6366F1', icon: 'building-office' }),
-    reference(DEPT_SECURITY, ORG_MAIN, 'Security', { color: '#EF4444', icon: 'shield-check' }),
-    reference(DEPT_OPERATIONS, ORG_MAIN, 'Operations', { color: '#F59E0B' }),
-    reference(DEPT_MAINTENANCE, ORG_SECOND, 'Maintenance'),
-  );
-  jobFunctions.splice(
-    0,
-    jobFunctions.length,
-    { ...reference(FN_FACILITY_MANAGER, ORG_MAIN, 'Facility manager', { description: 'Manages buildings and access rights' }), permission_count: 12 },
-    { ...reference(FN_LOCKSMITH, ORG_MAIN, 'Locksmith'), permission_count: 4 },
-    { ...reference(FN_SECURITY_OFFICER, ORG_MAIN, 'Security officer'), permission_count: 6 },
-    { ...reference(FN_TECHNICIAN, ORG_SECOND, 'Technician'), permission_count: 3 },
-  );
-});
+export const jobFunctions = defineTable<DemoJobFunction>('job-functions', () => [
+  { ...reference(FN_FACILITY_MANAGER, ORG_MAIN, 'Facility manager', { description: 'Manages buildings and access rights' }), permission_count: 12 },
+  { ...reference(FN_LOCKSMITH, ORG_MAIN, 'Locksmith'), permission_count: 4 },
+  { ...reference(FN_SECURITY_OFFICER, ORG_MAIN, 'Security officer'), permission_count: 6 },
+  { ...reference(FN_TECHNICIAN, ORG_SECOND, 'Technician'), permission_count: 3 },
+]);
 
-export const users: DemoUser[] = [];
-
-registerSeed(() => {
-  users.splice(0, users.length, ...seedUsers());
-});
+export const users = defineTable<DemoUser>('users', seedUsers);
 
 export function findUserByEmail(email: string): DemoUser | undefined {
   const e = email.trim().toLowerCase();

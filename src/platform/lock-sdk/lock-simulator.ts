@@ -59,7 +59,8 @@ export interface LockSimulatorOptions {
   latency?: Partial<Record<SmackMethod, number>>;
 }
 
-interface SimLock {
+/** One simulated lock as it is kept across a reload (plain JSON). */
+export interface KeptSimulatedLock {
   lockId: string;
   nfcUid: string;
   label: string;
@@ -68,6 +69,8 @@ interface SimLock {
   registered: boolean;
   open: boolean;
 }
+
+type SimLock = KeptSimulatedLock;
 
 const DEFAULT_SUPERVISOR_KEY = 'SUPERVISORKEY000';
 
@@ -153,6 +156,23 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   connectionLost(reason: string | null = null, message: string | null = null): void {
     this.dropLink();
     if (this.readerMode) this.emit('onConnectionLost', { reason, message } satisfies ConnectionLostEvent);
+    this.changed();
+  }
+
+  /** The locks as kept across a reload: what they hold and whether they are open. */
+  keptLocks(): KeptSimulatedLock[] {
+    return [...this.locks.values()].map((l) => ({ ...l }));
+  }
+
+  /**
+   * Puts kept locks back in place of the current ones (or lays `locks` anew): the phone is taken away,
+   * nothing stays connected.
+   */
+  restoreLocks(kept: KeptSimulatedLock[]): void {
+    this.inField = null;
+    this.dropLink();
+    this.locks.clear();
+    for (const l of kept) this.locks.set(l.nfcUid, { ...l });
     this.changed();
   }
 

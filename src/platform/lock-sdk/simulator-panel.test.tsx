@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LockSimulator } from './lock-simulator';
 import { SimulatorPanel } from './simulator-panel';
 
@@ -18,5 +18,31 @@ describe('simulator panel', () => {
     await user.click(screen.getByRole('button', { name: 'Take phone away' }));
     expect(sim.state().lockInField).toBeNull();
     expect(screen.getByRole('button', { name: 'Take phone away' })).toBeDisabled();
+  });
+
+  it('resets the demo data only once asked twice, and says so when the reset fails', async () => {
+    const sim = new LockSimulator({ locks: [{ lockId: 1, nfcUid: '04AA', password: 'P', label: 'FRONT-DOOR' }] });
+    const onReset = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    render(<SimulatorPanel simulator={sim} language="en" defaultOpen onReset={onReset} />);
+
+    await user.click(screen.getByRole('button', { name: 'Reset demo data' }));
+    expect(onReset).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Reset and sign out' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Reset demo data' }));
+    await user.click(screen.getByRole('button', { name: 'Reset and sign out' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The demo data could not be reset.');
+    await user.click(screen.getByRole('button', { name: 'Reset demo data' }));
+    await user.click(screen.getByRole('button', { name: 'Reset and sign out' }));
+    expect(onReset).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'Reset demo data' })).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers no reset where the app gives none', () => {
+    render(<SimulatorPanel simulator={new LockSimulator()} language="en" defaultOpen />);
+    expect(screen.queryByRole('button', { name: 'Reset demo data' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { LockClosedIcon, LockOpenIcon, SignalIcon, XMarkIcon } from '@heroicons/react/24/outline';
-import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { LockSimulator, LockSimulatorState } from './lock-simulator';
 import styles from './simulator-panel.module.css';
 
@@ -21,6 +21,11 @@ const texts = {
     takeAway: 'Take phone away',
     dropLink: 'Drop connection',
     locks: 'Simulated locks',
+    reset: 'Reset demo data',
+    resetAsk: 'Put back the demo data as it came, and sign out?',
+    resetYes: 'Reset and sign out',
+    cancel: 'Cancel',
+    resetFailed: 'The demo data could not be reset.',
   },
   nl: {
     title: 'Slotsimulator',
@@ -39,6 +44,11 @@ const texts = {
     takeAway: 'Telefoon weghalen',
     dropLink: 'Verbinding verbreken',
     locks: 'Gesimuleerde sloten',
+    reset: 'Demogegevens herstellen',
+    resetAsk: 'De demogegevens terugzetten zoals ze kwamen, en afmelden?',
+    resetYes: 'Herstellen en afmelden',
+    cancel: 'Annuleren',
+    resetFailed: 'De demogegevens konden niet worden hersteld.',
   },
 } as const;
 
@@ -50,6 +60,8 @@ export interface SimulatorPanelProps {
   defaultOpen?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** Lays the demo data anew and signs out; offered as "Reset demo data" when given. */
+  onReset?: () => Promise<void>;
 }
 
 function useSimulatorState(sim: LockSimulator): LockSimulatorState {
@@ -69,12 +81,26 @@ function useSimulatorState(sim: LockSimulator): LockSimulatorState {
  * The demo's stand-in for holding the phone against a lock. It belongs to the
  * simulator, not to any screen: the app mounts it while the simulator runs.
  */
-export function SimulatorPanel({ simulator, language, defaultOpen = false, className, style }: SimulatorPanelProps) {
+export function SimulatorPanel({ simulator, language, defaultOpen = false, className, style, onReset }: SimulatorPanelProps) {
   const lang = language ?? (typeof document !== 'undefined' && document.documentElement.lang === 'nl' ? 'nl' : 'en');
   const t = texts[lang];
   const [open, setOpen] = useState(defaultOpen);
   const state = useSimulatorState(simulator);
   const titleId = useId();
+  const [resetStep, setResetStep] = useState<'idle' | 'asking' | 'running' | 'failed'>('idle');
+  const resetBox = useRef<HTMLDivElement>(null);
+  // The question comes at the foot of a panel that may scroll: bring it into view.
+  useEffect(() => {
+    if (resetStep === 'asking') resetBox.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [resetStep]);
+  const reset = () => {
+    if (!onReset) return;
+    setResetStep('running');
+    onReset().then(
+      () => setResetStep('idle'),
+      () => setResetStep('failed'),
+    );
+  };
 
   return (
     <div className={`${styles.root} ${className ?? ''}`} style={style} data-lock-simulator="">
@@ -126,6 +152,34 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
               {t.dropLink}
             </button>
           </div>
+          {onReset && (
+            <div className={styles.reset} ref={resetBox}>
+              {resetStep === 'asking' || resetStep === 'running' ? (
+                <>
+                  <p className={styles.hint}>{t.resetAsk}</p>
+                  <div className={styles.footer}>
+                    <button type="button" className={styles.danger} disabled={resetStep === 'running'} onClick={reset}>
+                      {t.resetYes}
+                    </button>
+                    <button type="button" className={styles.secondary} disabled={resetStep === 'running'} onClick={() => setResetStep('idle')}>
+                      {t.cancel}
+                    </button>
+                  </div>
+                </>
+              ) : (
+                <>
+                  {resetStep === 'failed' && (
+                    <p className={styles.hint} role="alert">
+                      {t.resetFailed}
+                    </p>
+                  )}
+                  <button type="button" className={styles.secondary} onClick={() => setResetStep('asking')}>
+                    {t.reset}
+                  </button>
+                </>
+              )}
+            </div>
+          )}
         </section>
       ) : (
         <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title}>

@@ -3,7 +3,7 @@ import { logger } from '../../../core/logging/logger-service';
 import type { ButtonIcon } from '../inputs/modern-button';
 import { ModernSnackbar, SNACKBAR_STANDARD_BACKGROUND } from './modern-snackbar';
 
-export interface SnackbarSpec {
+export interface SnackbarRequest {
   message: string;
   actionLabel?: string;
   onAction?: () => void;
@@ -21,7 +21,7 @@ export interface SnackbarActionOptions {
 
 interface Current {
   readonly id: number;
-  readonly spec: SnackbarSpec;
+  readonly request: SnackbarRequest;
 }
 
 /** The one snackbar on screen: a new one replaces it at once. */
@@ -37,12 +37,12 @@ class SnackbarStore {
   };
   snapshot = () => this.current;
 
-  show(spec: SnackbarSpec): void {
+  show(request: SnackbarRequest): void {
     if (this.hosts === 0) {
       logger().warning('No overlay found for the snackbar: it must be shown from inside the application root.');
       return;
     }
-    this.set({ id: this.nextId++, spec });
+    this.set({ id: this.nextId++, request });
   }
 
   hide(): void {
@@ -71,7 +71,7 @@ export const SnackbarManager = Object.freeze({
   showInfo: standard(0xe8d4, 4000),
   showWarning: standard(0xe8ae, 5000),
   showError: standard(0xe942, 6000),
-  show: (spec: SnackbarSpec) => store.show(spec),
+  show: (request: SnackbarRequest) => store.show(request),
   hide: () => store.hide(),
 });
 
@@ -85,20 +85,20 @@ export function SnackbarHost() {
     };
   }, []);
   if (!current) return null;
-  const { id, spec } = current;
+  const { id, request } = current;
   return (
     <ModernSnackbar
       // A new snackbar is a new bar: the replaced one leaves at once, its timer with it.
       key={id}
-      message={spec.message}
-      actionLabel={spec.actionLabel}
-      onAction={spec.onAction}
-      durationMs={spec.durationMs}
-      icon={spec.icon}
-      background={spec.background ?? SNACKBAR_STANDARD_BACKGROUND}
+      message={request.message}
+      actionLabel={request.actionLabel}
+      onAction={request.onAction}
+      durationMs={request.durationMs}
+      icon={request.icon}
+      background={request.background ?? SNACKBAR_STANDARD_BACKGROUND}
       onDismiss={() => {
         store.finish(id);
-        spec.onDismiss?.();
+        request.onDismiss?.();
       }}
     />
   );

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetDb, snapshotDb } from './db';
+import { KeptStore, STORE_VERSION, shapeOf, type KeptMeta, type TableShelf } from './kept-store';
+import { lockPasswords, lockRows } from './handlers/locks';
+import { users } from './seed/users';
+
+/** IndexedDB's part, in memory; counts what each write carried. */
+class MemoryShelf implements TableShelf {
+  meta: KeptMeta | null = null;
+  tables = new Map<string, string>();
+  writes: string[][] = [];
+  async read() {
+    return { meta: this.meta, tables: Object.fromEntries(this.tables) };
+  }
+  async readTables(names: string[]) {
+    return Object.fromEntries(names.filter((n) => this.tables.has(n)).map((n) => [n, this.tables.get(n)!]));
+  }
+  async write(meta: KeptMeta, tables: Record<string, string>, clearOthers = false) {
+    if (clearOthers) this.tables.clear();
+    for (const [k, v] of Object.entries(tables)) this.tables.set(k, v);
+    this.meta = meta;
+    this.writes.push(Object.keys(tables));
+  }
+}
+
+const open: KeptStore[] = [];
+async function openStore(shelf: TableShelf, tell?: (names: string[], generation: string) => void) {
+  const store = await KeptStore.open(shelf, tell);
+  open.push(store);
+  return store;
+}
+afterEach(() => {
+  for (const s of open.splice(0)) s.close();
+});
+
+const MAIN_LOCK = '00000000-0000-4000-8000-00000000b001';
+
+describe('the kept demo store', () => {
+  it('writes the seed on first start, and after a change only the tables that changed', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    expect(shelf.meta).toMatchObject({ version: STORE_VERSION, shape: shapeOf(snapshotDb()) });
+    expect([...shelf.tables.keys()].sort()).toEqual(Object.keys(snapshotDb()).sort());
+
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00001');
+    await store.save();
+    expect(shelf.writes.at(-1)).toEqual(['lock-passwords']);
+    await store.save();
+    expect(shelf.writes).toHaveLength(2);
+  });
+
+  it('puts the kept rows back at the next start, in place of the seed', async () => {
+    const shelf = new MemoryShelf();
+    const first = await openStore(shelf);
+    const generation = first.generation;
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00001');
+    users[0].first_name = 'Renamed';
+    await first.save();
+    first.close();
+
+    resetDb();
+    expect(lockPasswords.get(MAIN_LOCK)).not.toBe('NEWPASSWORD00001');
+    const second = await openStore(shelf);
+    expect(lockPasswords.get(MAIN_LOCK)).toBe('NEWPASSWORD00001');
+    expect(users[0].first_name).toBe('Renamed');
+    expect(second.generation).toBe(generation);
+  });
+
+  it.each([
+    ['an older version', (m: KeptMeta) => ({ ...m, version: STORE_VERSION - 1 })],
+    ['another shape', (m: KeptMeta) => ({ ...m, shape: 'users(id,name)' })],
+  ])('lays the seed over a store of %s, and keeps the seed from then on', async (_name, age) => {
+    const shelf = new MemoryShelf();
+    await openStore(shelf);
+    shelf.tables.set('locks', JSON.stringify([{ id: 'x', old: true }]));
+    shelf.tables.set('gone-table', '[]');
+    shelf.meta = age(shelf.meta!);
+    const oldGeneration = shelf.meta.generation;
+    open.pop()!.close();
+
+    const store = await openStore(shelf);
+    expect(lockRows.map((r) => r.id)).toContain(MAIN_LOCK);
+    expect(JSON.parse(shelf.tables.get('locks')!)).toEqual(lockRows);
+    expect(shelf.tables.has('gone-table')).toBe(false);
+    expect(shelf.meta).toMatchObject({ version: STORE_VERSION, shape: shapeOf(snapshotDb()) });
+    expect(store.generation).not.toBe(oldGeneration);
+  });
+
+  it('a reset writes the whole seed under a new generation, and tells the other tabs', async () => {
+    const shelf = new MemoryShelf();
+    const told: [string[], string][] = [];
+    const store = await openStore(shelf, (names, generation) => told.push([names, generation]));
+    const before = store.generation;
+    lockRows.length = 0;
+    await store.save();
+    resetDb();
+    await store.settled();
+    expect(store.generation).not.toBe(before);
+    expect(JSON.parse(shelf.tables.get('locks')!)).toHaveLength(lockRows.length);
+    expect(lockRows.length).toBeGreaterThan(0);
+    expect(told.at(-1)?.[1]).toBe(store.generation);
+    expect(told.at(-1)?.[0].sort()).toEqual(Object.keys(snapshotDb()).sort());
+  });
+
+  it('reads back the tables another tab wrote before going on', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    const rows = JSON.parse(shelf.tables.get('lock-passwords')!) as [string, string][];
+    shelf.tables.set('lock-passwords', JSON.stringify(rows.map(([k]) => [k, 'FROMOTHERTAB0001'])));
+    store.markStale(['lock-passwords'], store.generation);
+    await store.catchUp();
+    expect(lockPasswords.get(MAIN_LOCK)).toBe('FROMOTHERTAB0001');
+    // What was read back is not written again as a change of this tab's.
+    const writes = shelf.writes.length;
+    await store.save();
+    expect(shelf.writes).toHaveLength(writes);
+  });
+});

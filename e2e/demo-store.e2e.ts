@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, pathOf, signIn } from './session';
+import { openPage } from './support';
+
+// The demo build: its demo backend runs in the page and keeps its store in the browser.
+const ctx = appAndBrowser('dist-demo');
+
+const MAIN = '04A1B2C3D4E5F6';
+
+interface SimState {
+  lockInField: string | null;
+  locks: { nfcUid: string; state: 'open' | 'closed' }[];
+}
+
+const simState = (page: Page) => page.evaluate(() => (window as unknown as { __lockSimulator: { state(): SimState } }).__lockSimulator.state());
+const lockState = async (page: Page, uid: string) => (await simState(page)).locks.find((l) => l.nfcUid === uid)?.state;
+
+async function operate(page: Page, button: 'Unlock Lock' | 'Lock Lock', success: string): Promise<void> {
+  await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+  await page.evaluate((uid) => (window as unknown as { __lockSimulator: { tap(uid: string): void } }).__lockSimulator.tap(uid), MAIN);
+  await page.getByText(success).waitFor();
+  // The operation screen closes itself 2 s after the success.
+  await page.clock.fastForward(2500);
+  await expect.poll(() => pathOf(page)).toBe('/nfc');
+}
+
+describe('the demo keeps its store across a reload', () => {
+  it('keeps the session and the screen, keeps the simulated lock in step with the backend, and resets to the seed', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await page.clock.install();
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/users`);
+    await page.getByRole('heading', { level: 1, name: 'Users' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Users' }).waitFor();
+    expect(pathOf(page)).toBe('/users');
+
+    // Unlock, reload: the lock is still open, and the backend still hands out the password it holds.
+    await page.goto(`${ctx.app.url}/nfc`);
+    await operate(page, 'Unlock Lock', 'Lock unlocked successfully!');
+    expect(await lockState(page, MAIN)).toBe('open');
+    await page.reload();
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    expect(pathOf(page)).toBe('/nfc');
+    expect(await lockState(page, MAIN)).toBe('open');
+    // Past the cooldown after a success.
+    await page.clock.fastForward(5000);
+    await operate(page, 'Lock Lock', 'Lock locked successfully!');
+    expect(await lockState(page, MAIN)).toBe('closed');
+    // Open once more (the phone taken away first, past the cooldown), so the reset has something to undo.
+    await page.evaluate(() => (window as unknown as { __lockSimulator: { remove(): void } }).__lockSimulator.remove());
+    await page.clock.fastForward(5000);
+    await operate(page, 'Unlock Lock', 'Lock unlocked successfully!');
+    expect(await lockState(page, MAIN)).toBe('open');
+
+    // Reset: back to the seed and "/login"; the old session is gone for good.
+    await page.getByRole('button', { name: 'Lock simulator' }).click();
+    await page.getByRole('button', { name: 'Reset demo data' }).click();
+    await page.getByRole('button', { name: 'Reset and sign out' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    expect(await lockState(page, MAIN)).toBe('closed');
+    await page.reload();
+    await page.getByLabel('Password', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/login');
+    expect(await lockState(page, MAIN)).toBe('closed');
+    await context.close();
+  });
+
+  it('lays the seed instead of a store kept in an older shape', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    // A store from an older version: its meta record no longer matches this build.
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok, fail) => {
+          const open = indexedDB.open('zelvora-demo-store', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['meta', 'tables'], 'readwrite');
+            tx.objectStore('meta').put({ version: 0, shape: 'users(id)', generation: 'old' }, 'meta');
+            tx.objectStore('tables').put('{"not":"rows"}', 'users');
+            tx.oncomplete = () => ok();
+            tx.onerror = () => fail(tx.error);
+          };
+          open.onerror = () => fail(open.error);
+        }),
+    );
+    await page.reload();
+    // The kept session belonged to the replaced store: the app lands signed out, and the seed's accounts work.
+    await page.waitForURL((u) => u.pathname === '/login', { timeout: 15_000 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    expect(pathOf(page)).not.toBe('/login');
+    await context.close();
+  });
+});
