@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
-import { openGallerySection } from './gallery';
+import { openGallerySection, showGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
@@ -32,7 +32,8 @@ describe('input controls in Chromium', () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await openGallery(page);
     await inputs(page).getByRole('combobox', { name: 'Organisation' }).click();
-    const search = page.getByRole('combobox', { name: 'Search...' });
+    // The dropdown's own search box, not the section's search field.
+    const search = page.getByRole('listbox', { name: 'Organisation' }).locator('..').getByRole('combobox', { name: 'Search...' });
     await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('a');
     await page.keyboard.press('ArrowDown');
@@ -92,6 +93,54 @@ describe('input controls in Chromium', () => {
     const [panelBox, fieldBox] = [await panel.boundingBox(), await role.boundingBox()];
     expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(fieldBox!.y);
     expect(panelBox!.height).toBeLessThanOrEqual(300);
+    await context.close();
+  });
+
+  it('shares one slider value, one radio choice and one dropdown choice between their demos', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await openGallery(page);
+    const basic = page.getByRole('slider', { name: 'Basic Slider' });
+    const discrete = page.getByRole('slider', { name: 'Discrete Slider' });
+    const withIcons = page.getByRole('slider', { name: 'With Icons' });
+
+    await basic.fill('70');
+    await page.getByText('Current value: 70').waitFor();
+    expect(await discrete.inputValue()).toBe('7');
+    expect(await withIcons.inputValue()).toBe('0.7');
+    await discrete.fill('3');
+    await page.getByText('Current value: 30').waitFor();
+
+    const option2 = page.getByRole('radio', { name: 'Option 2' });
+    const medium = page.getByRole('radio', { name: 'Medium' });
+    await medium.check();
+    expect(await page.getByRole('group', { name: 'Select an option' }).getByRole('radio', { checked: true }).count()).toBe(0);
+    await option2.check();
+    expect(await medium.isChecked()).toBe(false);
+
+    // Indeterminate, then checked, then indeterminate again: never an empty box.
+    const indeterminate = page.getByRole('checkbox', { name: 'Indeterminate' });
+    const mark = () => indeterminate.evaluate((el: HTMLInputElement) => (el.indeterminate ? 'mixed' : String(el.checked)));
+    expect(await mark()).toBe('mixed');
+    await indeterminate.click();
+    expect(await mark()).toBe('true');
+    await indeterminate.click();
+    expect(await mark()).toBe('mixed');
+
+    // "option1" is no item of the searchable dropdown: it shows its placeholder, but can clear the shared choice.
+    const standard = page.getByRole('combobox', { name: 'Standard Dropdown' });
+    const searchable = page.getByRole('combobox', { name: 'Searchable with Icons' });
+    await standard.click();
+    await page.getByRole('listbox', { name: 'Standard Dropdown' }).getByRole('option', { name: 'Option 1' }).click();
+    await expect.poll(() => standard.textContent()).toContain('Option 1');
+    expect(await searchable.textContent()).toContain('Search and select');
+    await searchable.locator('..').getByRole('button', { name: 'Clear selection' }).click();
+    await expect.poll(() => standard.textContent()).toContain('Select an option');
+
+    // The values outlive a change of section.
+    await showGallerySection(page, 'Cards');
+    await showGallerySection(page, 'Inputs');
+    expect(await option2.isChecked()).toBe(true);
+    await page.getByText('Current value: 30').waitFor();
     await context.close();
   });
 });

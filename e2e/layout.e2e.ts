@@ -120,4 +120,22 @@ describe('layout and utilities in Chromium', () => {
     await layout(page).locator('p', { hasText: 'Refreshed 2 times' }).waitFor();
     await context.close();
   });
+
+  it('the example navigation bar keeps "Users" selected, the document tile opens its context menu', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await openGallery(page);
+    const bar = page.getByRole('navigation', { name: 'Example navigation' });
+    expect(await bar.getByRole('button', { name: 'Users' }).getAttribute('aria-current')).toBe('page');
+    await bar.getByRole('button', { name: 'Home' }).click();
+    expect(await bar.getByRole('button', { name: 'Users' }).getAttribute('aria-current')).toBe('page');
+    expect(await bar.getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBeNull();
+
+    await page.getByText('Document.pdf').click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: 'Document actions' });
+    await menu.waitFor();
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Edit', 'Copy', 'Delete']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -2,7 +2,7 @@ import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
-import { openGallerySection } from './gallery';
+import { openGallerySection, showGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
@@ -228,6 +228,34 @@ describe('the date dialog in Chromium', () => {
     await dialog.getByRole('button', { name: 'Friday 27 March 2026' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await pickers(page).getByText('Chosen: 27/03/2026').waitFor();
+    await context.close();
+  });
+
+  it('shows the picked date and range as year-month-day, and a change of theme or section empties them', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.setFixedTime(new Date(2024, 2, 15, 14, 0));
+    await openGallery(page);
+    const date = page.getByRole('group', { name: 'Date Picker', exact: true });
+    await date.getByRole('button', { name: 'Tuesday 5 March 2024' }).click();
+    const picked = page.getByText('Selected: 2024-03-05');
+    await picked.waitFor();
+
+    const range = page.getByRole('group', { name: 'Date Range Picker' });
+    await range.getByRole('button', { name: 'Sunday 10 March 2024' }).click();
+    const rangeLine = page.getByRole('region', { name: 'Date Range Picker' }).getByText(/^Range: /);
+    await range.getByRole('button', { name: 'Tuesday 12 March 2024' }).click();
+    await page.getByText('Range: 2024-03-10 - 2024-03-12').waitFor();
+
+    await page.getByRole('button', { name: 'Toggle theme' }).click();
+    await expect.poll(() => picked.count()).toBe(0);
+    expect(await rangeLine.count()).toBe(0);
+
+    await date.getByRole('button', { name: 'Tuesday 5 March 2024' }).click();
+    await picked.waitFor();
+    await showGallerySection(page, 'Cards');
+    await showGallerySection(page, 'Date & Time');
+    expect(await picked.count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Select Time' }).count()).toBe(1);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { textStyle } from '../design_system/tokens/typography';
 import { ButtonsSection, DisplaySection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
 import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
 import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
+import { initialGalleryInputValues, type GalleryInputValues } from './gallery-inputs';
 import { SContext } from '../l10n/texts';
 import { SEn } from '../l10n/s-en';
 import styles from './component-gallery.module.css';
@@ -13,9 +14,9 @@ import styles from './component-gallery.module.css';
 // The larger demo sets load with their section.
 const showcase = (load: () => Promise<Record<string, unknown>>, name: string) =>
   lazy(async () => ({ default: (await load())[name] as ComponentType }));
-const InputsShowcase = showcase(() => import('./inputs-section'), 'InputsShowcase');
+const InputsShowcase = lazy(async () => ({ default: (await import('./inputs-section')).InputsShowcase }));
 const LayoutShowcase = showcase(() => import('./layout-section'), 'LayoutShowcase');
-const PickersShowcase = showcase(() => import('./pickers-section'), 'PickersShowcase');
+const PickersShowcase = lazy(async () => ({ default: (await import('./pickers-section')).PickersShowcase }));
 const FeedbackShowcase = showcase(() => import('./feedback-section'), 'FeedbackShowcase');
 const CardsShowcase = showcase(() => import('./cards-section'), 'CardsShowcase');
 const DataDisplayShowcase = showcase(() => import('./data-display-section'), 'DataDisplayShowcase');
@@ -88,6 +89,7 @@ export function ComponentGallery() {
   const [headingFont, setHeadingFont] = useState(FontFamily.sora);
   const [bodyFont, setBodyFont] = useState(FontFamily.workSans);
   const [tabs, setTabs] = useState<TabIndexes>({ underlined: 0, pill: 0, boxed: 0, content: 0 });
+  const [inputValues, setInputValues] = useState<GalleryInputValues>(initialGalleryInputValues);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -117,9 +119,10 @@ export function ComponentGallery() {
       case 0: return <ColorsSection />;
       case 1: return <TypographySection />;
       case 2: return <ButtonsSection />;
-      case 3: return <InputsShowcase />;
+      case 3: return <InputsShowcase values={inputValues} onChange={(next) => setInputValues((v) => ({ ...v, ...next }))} />;
       case 4: return <LayoutShowcase />;
-      case 5: return <PickersShowcase />;
+      // The date and time picks live only until the gallery changes section, theme or font.
+      case 5: return <PickersShowcase rebuild={`${selected}|${themeMode}|${headingFont}|${bodyFont}`} />;
       case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
       case 7: return <DataDisplayShowcase />;
       case 8: return <FeedbackShowcase />;

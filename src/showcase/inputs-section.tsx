@@ -1,20 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
-import { EditButtonSize, EditButtonStyle, ModernEditButton, ModernEditFab } from '../design_system/components/inputs/edit-button';
 import { ModernAutocompleteField } from '../design_system/components/inputs/modern-autocomplete-field';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../design_system/components/inputs/modern-button';
-import { CheckboxSize, ModernCheckbox } from '../design_system/components/inputs/modern-checkbox';
 import { ModernChipInput } from '../design_system/components/inputs/modern-chip-input';
 import { DropdownSize, ModernDropdown, type DropdownItem } from '../design_system/components/inputs/modern-dropdown';
-import { ModernForm, useFormController } from '../design_system/components/inputs/modern-form';
-import { ModernRadio, RadioGroup, RadioSize } from '../design_system/components/inputs/modern-radio';
 import { ModernSearchField, type SearchSuggestion } from '../design_system/components/inputs/modern-search-field';
-import { ModernSwitch, SwitchSize } from '../design_system/components/inputs/modern-switch';
-import { ModernPasswordField, ModernTextField, TextInputFormatters } from '../design_system/components/inputs/modern-text-field';
-import { ThemeToggle } from '../design_system/components/inputs/theme-toggle';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
+import { SectionBody } from './gallery-parts';
+import { GalleryInputs, type GalleryInputValues } from './gallery-inputs';
 
 export const inputsShowcaseTexts = defineTexts({
   heading: { en: 'Inputs', nl: 'Invoer' },
@@ -93,7 +87,7 @@ export const inputsShowcaseTexts = defineTexts({
   accessLevels: { en: 'Access levels (at most 5)', nl: 'Toegangsniveaus (hoogstens 5)' },
   addLevel: { en: 'Type a level and press Enter', nl: 'Typ een niveau en druk op Enter' },
   tagsNow: { en: (n: number) => `${n} tags`, nl: (n: number) => `${n} tags` },
-  dropdowns: { en: 'Dropdowns', nl: 'Keuzelijsten' },
+  dropdowns: { en: 'Dropdowns with sizes and states', nl: 'Keuzelijsten met formaten en toestanden' },
   role: { en: 'Role', nl: 'Rol' },
   roleHelper: { en: 'Decides which pages the user sees.', nl: 'Bepaalt welke pagina’s de gebruiker ziet.' },
   organisation: { en: 'Organisation', nl: 'Organisatie' },
@@ -142,266 +136,17 @@ function Group({ caption, children, row = true }: { caption: string; children: R
   );
 }
 
-/** Every input control in its variants, sizes and states, with sample data. */
-export function InputsShowcase() {
+/** The Inputs section: the demos bound to the gallery's shared values, then the search and dropdown samples. */
+export function InputsShowcase({ values, onChange }: { values: GalleryInputValues; onChange: (next: Partial<GalleryInputValues>) => void }) {
   const t = useTexts(inputsShowcaseTexts);
   return (
-    <div id="inputs-showcase" className={styles.root}>
-      <h2 className={styles.heading}>{t.heading}</h2>
-      <ButtonsSample t={t} />
-      <EditAndThemeSample t={t} />
-      <SelectionSample t={t} />
-      <TextFieldSample t={t} />
-      <SearchSample t={t} />
-      <DropdownSample t={t} />
-    </div>
-  );
-}
-
-function ButtonsSample({ t }: { t: T }) {
-  const [last, setLast] = useState<string | null>(null);
-  const press = (label: string) => () => setLast(label);
-  const variants: [ButtonVariant, string][] = [
-    [ButtonVariant.primary, t.primary],
-    [ButtonVariant.secondary, t.secondary],
-    [ButtonVariant.ghost, t.ghost],
-    [ButtonVariant.danger, t.danger],
-    [ButtonVariant.success, t.success],
-    [ButtonVariant.pill, t.pill],
-  ];
-  const sizes: [ButtonSize, string][] = [
-    [ButtonSize.small, t.small],
-    [ButtonSize.medium, t.medium],
-    [ButtonSize.large, t.large],
-  ];
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.buttons}>
-      <Group caption={t.variants}>
-        {variants.map(([v, label]) => (
-          <ModernButton key={v} label={label} variant={v} size={ButtonSize.medium} onPressed={press(label)} />
-        ))}
-      </Group>
-      <Group caption={t.sizes}>
-        {sizes.map(([s, label]) => (
-          <ModernButton key={s} label={label} size={s} variant={ButtonVariant.primary} icon="plus" onPressed={press(label)} />
-        ))}
-        {sizes.map(([s, label]) => (
-          <ModernButton key={`secondary-${s}`} label={label} size={s} variant={ButtonVariant.secondary} onPressed={press(label)} />
-        ))}
-      </Group>
-      <Group caption={t.states}>
-        <ModernButton label={t.withIcon} icon="user-plus" variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={press(t.withIcon)} />
-        <ModernButton label={t.trailing} trailingIcon="arrow-right" variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={press(t.trailing)} />
-        <ModernButton label={t.loading} isLoading variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={press(t.loading)} />
-        <ModernButton label={t.loading} isLoading variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={press(t.loading)} />
-        {variants.slice(0, 4).map(([v, label]) => (
-          <ModernButton key={v} label={`${label} · ${t.disabled}`} variant={v} size={ButtonSize.medium} />
-        ))}
-      </Group>
-      <ModernButton label={t.fullWidth} isFullWidth variant={ButtonVariant.primary} size={ButtonSize.large} icon="check" onPressed={press(t.fullWidth)} />
-      <Group caption={t.iconButtons}>
-        {sizes.map(([s]) => (
-          <ModernIconButton key={s} icon="arrow-path" size={s} tooltip={`${t.refresh} (${s})`} onPressed={press(t.refresh)} />
-        ))}
-        <ModernIconButton icon="cog-6-tooth" variant={ButtonVariant.secondary} tooltip={t.settings} onPressed={press(t.settings)} />
-        <ModernIconButton icon="plus" variant={ButtonVariant.primary} tooltip={t.withIcon} onPressed={press(t.withIcon)} />
-        <ModernIconButton icon="trash" variant={ButtonVariant.danger} tooltip={t.remove} onPressed={press(t.remove)} />
-        <ModernIconButton icon="trash" tooltip={`${t.remove} · ${t.disabled}`} />
-      </Group>
-      <p className={styles.result} aria-live="polite">
-        {t.tapped(last ?? t.nothing)}
-      </p>
-    </Section>
-  );
-}
-
-function EditAndThemeSample({ t }: { t: T }) {
-  const [count, setCount] = useState(0);
-  const bump = () => setCount((c) => c + 1);
-  const styleNames: [EditButtonStyle, string][] = [
-    [EditButtonStyle.subtle, 'subtle'],
-    [EditButtonStyle.primary, 'primary'],
-    [EditButtonStyle.outlined, 'outlined'],
-    [EditButtonStyle.filled, 'filled'],
-  ];
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.editAndTheme}>
-      <div className={styles.grid}>
-        <Group caption={t.variants}>
-          {styleNames.map(([s, name]) => (
-            <ModernEditButton key={s} style={s} tooltip={t.editStyle(name)} onPressed={bump} />
-          ))}
-        </Group>
-        <Group caption={t.sizes}>
-          <ModernEditButton size={EditButtonSize.small} style={EditButtonStyle.outlined} tooltip={t.editStyle(t.small)} onPressed={bump} />
-          <ModernEditButton size={EditButtonSize.medium} style={EditButtonStyle.outlined} tooltip={t.editStyle(t.medium)} onPressed={bump} />
-          <ModernEditButton size={EditButtonSize.large} style={EditButtonStyle.outlined} tooltip={t.editStyle(t.large)} onPressed={bump} />
-        </Group>
-        <Group caption={t.states}>
-          <ModernEditButton showLabel style={EditButtonStyle.primary} label={t.editProfile} onPressed={bump} />
-          <ModernEditButton showLabel style={EditButtonStyle.outlined} onPressed={bump} />
-          <div className={styles.fabSpot}>
-            <ModernEditFab onPressed={bump} />
-          </div>
-        </Group>
-        <Group caption={t.theme}>
-          <ThemeToggle />
-        </Group>
+    <SectionBody>
+      <GalleryInputs values={values} onChange={onChange} />
+      <div id="inputs-showcase" className={styles.root}>
+        <SearchSample t={t} />
+        <DropdownSample t={t} />
       </div>
-      <p className={styles.result} aria-live="polite">
-        {t.tapped(String(count))}
-      </p>
-    </Section>
-  );
-}
-
-function SelectionSample({ t }: { t: T }) {
-  const [remember, setRemember] = useState(true);
-  const [newsletter, setNewsletter] = useState(false);
-  const [rows, setRows] = useState([true, false, true]);
-  const [plan, setPlan] = useState('card');
-  const [density, setDensity] = useState('comfortable');
-  const [biometric, setBiometric] = useState(true);
-  const [mfa, setMfa] = useState(false);
-  const [mfaBusy, setMfaBusy] = useState(false);
-  const [night, setNight] = useState(false);
-  const all = rows.every(Boolean);
-  const some = rows.some(Boolean);
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.selection}>
-      <div className={styles.grid}>
-        <Group caption="Checkbox" row={false}>
-          <ModernCheckbox value={remember} onChanged={setRemember} label={t.rememberMe} size={CheckboxSize.medium} />
-          <ModernCheckbox value={newsletter} onChanged={setNewsletter} label={t.newsletter} description={t.newsletterHint} size={CheckboxSize.medium} />
-          <ModernCheckbox value={all} isIndeterminate={some && !all} onChanged={(v) => setRows(rows.map(() => v))} label={t.selectAll} size={CheckboxSize.large} />
-          <div className={styles.row}>
-            {rows.map((r, i) => (
-              <ModernCheckbox key={i} value={r} size={CheckboxSize.small} ariaLabel={`${t.tableRow} ${i + 1}`} onChanged={(v) => setRows(rows.map((x, j) => (j === i ? v : x)))} />
-            ))}
-          </div>
-          <ModernCheckbox value enabled={false} label={t.lockedOption} size={CheckboxSize.medium} />
-        </Group>
-        <Group caption="Radio" row={false}>
-          <RadioGroup
-            label={t.plan}
-            value={plan}
-            onChanged={setPlan}
-            direction="vertical"
-            options={[
-              { value: 'card', label: t.nfcCard },
-              { value: 'phone', label: t.phoneKey },
-              { value: 'fob', label: t.keyFob },
-            ]}
-          />
-          <RadioGroup
-            label={t.layout}
-            value={density}
-            onChanged={setDensity}
-            direction="horizontal"
-            size={RadioSize.small}
-            options={[
-              { value: 'compact', label: t.compact },
-              { value: 'comfortable', label: t.comfortable },
-              { value: 'spacious', label: t.spacious },
-            ]}
-          />
-          <ModernRadio value="large" groupValue="large" label={t.largeRadio} size={RadioSize.large} name="showcase-large" />
-        </Group>
-        <Group caption="Switch" row={false}>
-          <ModernSwitch value={biometric} onChanged={setBiometric} label={t.biometric} size={SwitchSize.medium} />
-          <ModernSwitch
-            value={mfa}
-            isLoading={mfaBusy}
-            label={mfaBusy ? t.applying : t.mfa}
-            size={SwitchSize.medium}
-            onChanged={(v) => {
-              setMfaBusy(true);
-              setTimeout(() => {
-                setMfa(v);
-                setMfaBusy(false);
-              }, 1000);
-            }}
-          />
-          <ModernSwitch value={night} onChanged={setNight} label={t.darkMode} size={SwitchSize.large} activeIcon="moon" inactiveIcon="sun" />
-          <div className={styles.row}>
-            <ModernSwitch value onChanged={() => {}} size={SwitchSize.small} ariaLabel={t.smallSwitch} />
-            <ModernSwitch value={false} enabled={false} label={t.disabled} size={SwitchSize.medium} />
-          </div>
-        </Group>
-      </div>
-    </Section>
-  );
-}
-
-function TextFieldSample({ t }: { t: T }) {
-  const form = useFormController();
-  const [first, setFirst] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [lock, setLock] = useState('');
-  const [notes, setNotes] = useState('');
-  const [code, setCode] = useState('');
-  const [saved, setSaved] = useState(false);
-  const [scans, setScans] = useState(0);
-  return (
-    <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.textFields}>
-      <ModernForm controller={form} onSubmit={() => setSaved(true)} ariaLabel={t.textFields} className={styles.form}>
-        <ModernTextField
-          label={t.firstName}
-          hint={t.firstNameHint}
-          prefixIcon="user"
-          value={first}
-          onChanged={(v) => {
-            setFirst(v);
-            setSaved(false);
-          }}
-          validator={(v) => (v.trim() === '' ? t.required(t.firstName) : null)}
-        />
-        <ModernTextField
-          label={t.email}
-          keyboardType="email"
-          prefixIcon={0xe8ab}
-          helperText={t.emailHelper}
-          value={email}
-          onChanged={(v) => {
-            setEmail(v);
-            setSaved(false);
-          }}
-          validator={(v) => (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v.trim()) ? null : t.invalidEmail)}
-        />
-        <ModernPasswordField hint={t.passwordHint} value={password} onChanged={setPassword} validator={(v) => (v.length < 8 ? t.passwordShort : null)} />
-        <ModernTextField
-          label={t.lockId}
-          textCapitalization="characters"
-          inputFormatters={[TextInputFormatters.upperCase]}
-          suffixIcon={0xe901}
-          suffixIconLabel={t.scan}
-          onSuffixIconTap={() => setScans((n) => n + 1)}
-          helperText={scans > 0 ? `${t.scan}: ${scans}` : undefined}
-          value={lock}
-          onChanged={setLock}
-        />
-        <ModernTextField label={t.code} keyboardType="number" maxLength={6} inputFormatters={[TextInputFormatters.digitsOnly]} value={code} onChanged={setCode} />
-        <ModernTextField label={t.phone} keyboardType="phone" initialValue="+31 20 123 4567" errorText={t.serverError} />
-        <ModernTextField label={t.readOnly} initialValue="Zelvora Demo B.V." enabled={false} suffixIcon="lock-closed" suffixIconLabel={t.readOnly} />
-        <ModernTextField label={t.description} hint={t.descriptionHint} maxLines={5} minLines={3} maxLength={500} showCounter value={notes} onChanged={setNotes} />
-        <div className={styles.formActions}>
-          <ModernButton label={t.save} type="submit" icon="check" variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={() => {}} />
-          <ModernButton
-            label={t.reset}
-            variant={ButtonVariant.ghost}
-            size={ButtonSize.medium}
-            onPressed={() => {
-              form.reset();
-              setSaved(false);
-            }}
-          />
-          <p className={styles.result} aria-live="polite">
-            {saved ? t.saved : ''}
-          </p>
-        </div>
-      </ModernForm>
-    </Section>
+    </SectionBody>
   );
 }
 

@@ -16,6 +16,8 @@ import { ModernNavBarType, ModernNavigationBar } from '../design_system/componen
 import { ModernContextMenu, ModernPopupMenu } from '../design_system/components/overlays/modern-menus';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
+import { SectionBody } from './gallery-parts';
+import { GalleryLayout } from './gallery-layout';
 
 export const layoutShowcaseTexts = defineTexts({
   heading: { en: 'Layout and utilities', nl: 'Indeling en hulpmiddelen' },
@@ -95,14 +97,17 @@ type T = ReturnType<typeof useTexts<typeof layoutShowcaseTexts>>;
 export function LayoutShowcase() {
   const t = useTexts(layoutShowcaseTexts);
   return (
-    <div id="layout-showcase" className={styles.root}>
-      <h2 className={styles.heading}>{t.heading}</h2>
-      <SnackbarSample t={t} />
-      <CopySample t={t} />
-      <NavigationSample t={t} />
-      <GridSample t={t} />
-      <AccordionSample t={t} />
-    </div>
+    <SectionBody>
+      <GalleryLayout />
+      <div id="layout-showcase" className={styles.root}>
+        <h2 className={styles.heading}>{t.heading}</h2>
+        <SnackbarSample t={t} />
+        <CopySample t={t} />
+        <NavigationSample t={t} />
+        <GridSample t={t} />
+        <AccordionSample t={t} />
+      </div>
+    </SectionBody>
   );
 }
 

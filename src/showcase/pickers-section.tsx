@@ -14,13 +14,15 @@ import { ModernOtpInput } from '../design_system/components/inputs/modern-otp-in
 import { ModernRangeSlider, ModernRating, ModernSlider, SliderSize } from '../design_system/components/inputs/modern-slider';
 import styles from './inputs-section.module.css';
 import { Section } from './showcase-layout';
+import { SectionBody } from './gallery-parts';
+import { GalleryDateTime } from './gallery-date-time';
 
 export const pickersShowcaseTexts = defineTexts({
   heading: { en: 'Pickers and uploads', nl: 'Kiezers en uploads' },
   dates: { en: 'Date pickers', nl: 'Datumkiezers' },
   date: { en: 'Date', nl: 'Datum' },
   range: { en: 'Date range', nl: 'Datumbereik' },
-  time: { en: 'Time picker', nl: 'Tijdkiezer' },
+  time: { en: 'Time picker with a chosen start', nl: 'Tijdkiezer met een gekozen begin' },
   expiry: { en: 'Pick an expiry date', nl: 'Kies een vervaldatum' },
   expiryTitle: { en: 'Expiry date', nl: 'Vervaldatum' },
   cancel: { en: 'Cancel', nl: 'Annuleren' },
@@ -55,17 +57,20 @@ const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2030, 0, 1);
 
 /** The date, range and time pickers and the upload zones, with sample owners. */
-export function PickersShowcase() {
+export function PickersShowcase({ rebuild }: { rebuild: string }) {
   const t = useTexts(pickersShowcaseTexts);
   return (
-    <div id="pickers-showcase" className={styles.root}>
-      <h2 className={styles.heading}>{t.heading}</h2>
-      <DatesSample t={t} />
-      <TimeSample t={t} />
-      <UploadSample t={t} />
-      <CodeAndColourSample t={t} />
-      <SlidersSample t={t} />
-    </div>
+    <SectionBody>
+      <GalleryDateTime key={rebuild} />
+      <div id="pickers-showcase" className={styles.root}>
+        <h2 className={styles.heading}>{t.heading}</h2>
+        <DatesSample t={t} />
+        <TimeSample t={t} />
+        <UploadSample t={t} />
+        <CodeAndColourSample t={t} />
+        <SlidersSample t={t} />
+      </div>
+    </SectionBody>
   );
 }
 
