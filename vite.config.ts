@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Alias } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signInChunk } from './scripts/sign-in-chunk';
 
 /**
  * react-router's package points every import at its development build (extra checks and warnings);
@@ -19,6 +20,7 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: { output: { manualChunks: signInChunk(fileURLToPath(new URL('.', import.meta.url))) } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -26,7 +26,8 @@ function closure(key, seen = new Set(), js = [], css = []) {
 const seen = new Set();
 const { js, css } = closure(Object.keys(manifest).find((k) => manifest[k] === entry), seen);
 // The login route's own code loads right after the entry; shown for information, not budgeted.
-const login = closure('src/features/auth/presentation/login-page.tsx', seen);
+const loginKey = Object.keys(manifest).find((k) => manifest[k].name === 'sign-in') ?? 'src/features/auth/presentation/login-page.tsx';
+const login = closure(loginKey, seen);
 
 const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
 const jsSize = js.reduce((a, f) => a + gz(f), 0);

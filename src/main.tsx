@@ -1,14 +1,16 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './design_system/tokens/global.css';
 import { ZelvoraApp } from './app';
 import { appConfig } from './shared/services/config';
 import { LoggerService } from './core/logging/logger-service';
 import { initializeSupabase } from './shared/services/supabase-service';
+import { seedAuthState } from './shared/providers/auth-state';
 import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
-import { appRouter } from './app/app-router';
+import { appRouter, routerReady } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
 import { linkFeatures } from './app/feature-links';
 import { handTestModeToTheme } from './app/test-mode-theme';
@@ -37,18 +39,30 @@ async function main(): Promise<void> {
   const router = appRouter();
   if (appConfig().demo) await startDemoBackend();
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
-  const [, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator)]);
+  // The first render waits for the first page's code and the restored session, so it draws that page
+  // at once instead of a spinner that every arriving piece redraws.
+  const [supabase, simulator] = await Promise.all([
+    initializeSupabase(),
+    startLockSimulator(appConfig().lockSimulator),
+    routerReady(router),
+  ]);
+  if (supabase.connection && supabase.session !== undefined) seedAuthState(supabase.connection, supabase.session);
   const store = appStore();
   handTestModeToTheme(store);
   startSessionHousekeeping(store);
   linkFeatures();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <ZelvoraApp router={router} />
-        {simulator && <LockSimulatorOverlay simulator={simulator} />}
-      </Provider>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in this task: everything the first page needs is here, and a scheduled render would wait
+  // behind whatever else the loading queued.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <ZelvoraApp router={router} />
+          {simulator && <LockSimulatorOverlay simulator={simulator} />}
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }
 

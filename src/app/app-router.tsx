@@ -30,6 +30,18 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 let router: AppRouter | null = null;
 
+/** Resolves once the router has loaded the code of the launch URL's route (or failed to). */
+export function routerReady(r: AppRouter): Promise<void> {
+  if (r.state.initialized) return Promise.resolve();
+  return new Promise((ok) => {
+    const stop = r.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      ok();
+    });
+  });
+}
+
 /** Created once: re-creating it would throw the user back to the launch URL. */
 export function appRouter(): AppRouter {
   router ??= createBrowserRouter(appRoutes());

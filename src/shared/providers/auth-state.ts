@@ -9,21 +9,53 @@ export interface AuthState {
   session: Session | null;
 }
 
-const subjects = new WeakMap<SupabaseConnection, ReplaySubject<AuthState>>();
+interface Stream {
+  readonly subject: ReplaySubject<AuthState>;
+  /** Whether any state has been reported yet. */
+  started: boolean;
+  /** The start-up session reported ahead of the client's own first event. */
+  seeded?: { accessToken: string | null };
+}
+
+const streams = new WeakMap<SupabaseConnection, Stream>();
+
+function streamOf(client: SupabaseConnection): Stream {
+  let stream = streams.get(client);
+  if (!stream) {
+    const s: Stream = { subject: new ReplaySubject<AuthState>(1), started: false };
+    streams.set(client, s);
+    client.auth.onAuthStateChange((event, session) => {
+      const seeded = s.seeded;
+      s.seeded = undefined;
+      // The client's own first report repeats the seeded session; passing it on would redraw for nothing.
+      if (seeded && event === 'INITIAL_SESSION' && (session?.access_token ?? null) === seeded.accessToken) return;
+      s.started = true;
+      s.subject.next({ event, session });
+    });
+    stream = s;
+  }
+  return stream;
+}
 
 /**
  * The auth client's auth-state stream, replaying its latest state to every new
  * listener. One subject per client, subscribed once for its whole life.
  */
 export function authStateStream(client: SupabaseConnection): Observable<AuthState> {
-  let subject = subjects.get(client);
-  if (!subject) {
-    const s = new ReplaySubject<AuthState>(1);
-    subjects.set(client, s);
-    client.auth.onAuthStateChange((event, session) => s.next({ event, session }));
-    subject = s;
-  }
-  return subject;
+  return streamOf(client).subject;
+}
+
+/**
+ * Reports the session the client restored at start-up as its initial state, so
+ * the first screen need not wait for the client's own report, which comes only
+ * after another round through its storage lock. Ignored once a state was reported.
+ */
+export function seedAuthState(client: SupabaseConnection, session: Session | null): void {
+  const s = streamOf(client);
+  if (s.started) return;
+  s.started = true;
+  s.seeded = { accessToken: session?.access_token ?? null };
+  s.subject.next({ event: 'INITIAL_SESSION', session });
 }
 
 /**

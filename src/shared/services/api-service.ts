@@ -12,7 +12,7 @@
  * axios itself loads with the first request, so the first page does not carry it.
  */
 import type { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAuthSessionMissingError, type Session } from '@supabase/supabase-js';
+import { isAuthSessionMissingError, type Session } from '@supabase/auth-js';
 import { appConfig } from './config';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';

@@ -7,7 +7,8 @@
  * own and signs every request with the auth client's session, so there is one
  * auth client and one storage key whatever is loaded.
  */
-import { AuthClient, type GoTrueClient, type SupabaseClient } from '@supabase/supabase-js';
+import { AuthClient, type GoTrueClient, type Session } from '@supabase/auth-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { appConfig } from './config';
 import { logger } from '../../core/logging/logger-service';
@@ -47,20 +48,28 @@ export function createSupabase(url = appConfig().supabaseUrl, anonKey = appConfi
   };
 }
 
+export interface SupabaseStart {
+  readonly connection: SupabaseConnection | null;
+  /** The restored session, null without one; undefined when it could not be read. */
+  readonly session: Session | null | undefined;
+}
+
 /**
  * Connects the client and restores a persisted session. A failure is logged
  * and start-up goes on without a backend session.
  */
-export async function initializeSupabase(): Promise<SupabaseConnection | null> {
+export async function initializeSupabase(): Promise<SupabaseStart> {
+  let session: Session | null | undefined;
   try {
     connection = createSupabase();
-    const { error } = await connection.auth.getSession();
+    const { data, error } = await connection.auth.getSession();
     if (error) throw error;
+    session = data.session;
     logger().info('Supabase initialized successfully');
   } catch (e) {
     logger().error('Failed to initialize Supabase', e);
   }
-  return connection;
+  return { connection, session };
 }
 
 export function supabaseClient(): SupabaseConnection {
