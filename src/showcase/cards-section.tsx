@@ -1,66 +1,180 @@
-import { useState } from 'react';
-import { defineTexts, useTexts } from '../l10n/texts';
+import type { CSSProperties, ReactNode } from 'react';
 import { ActionCard } from '../design_system/components/cards/action-card';
 import { CardFooter } from '../design_system/components/cards/card-footer';
 import { CardHeader } from '../design_system/components/cards/card-header';
 import { FeatureCard } from '../design_system/components/cards/feature-card';
-import { InfoCard, type InfoItem } from '../design_system/components/cards/info-card';
+import { InfoCard } from '../design_system/components/cards/info-card';
 import { ModernCard } from '../design_system/components/cards/modern-card';
 import { ProfileCard } from '../design_system/components/cards/profile-card';
 import { ChartType, LocationAccessChart, type LocationAccessEntry } from '../design_system/components/charts/location-access-chart';
 import { MetricsTrendChart, type MetricDataPoint } from '../design_system/components/charts/metrics-trend-chart';
+import { StatCard, TrendDirection } from '../design_system/components/data/stat-card';
+import { BadgeVariant } from '../design_system/components/display/modern-badge';
 import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
+import { CardGrid, CardGroup } from '../design_system/components/layout/card-grid';
 import { LazyEmbeddedMap } from '../design_system/components/map/lazy-embedded-map';
 import { MapDialog } from '../design_system/components/map/map-dialog';
-import { Section } from './showcase-layout';
+import { textStyle, type TypographyName } from '../design_system/tokens/typography';
+import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
 import styles from './cards-section.module.css';
 
-export const cardsShowcaseTexts = defineTexts({
-  heading: { en: 'Cards, charts and maps', nl: 'Kaarten, grafieken en kaarten' },
-  headersHeading: { en: 'Card header and footer', nl: 'Kaartkop en -voet' },
-  featureHeading: { en: 'Feature cards', nl: 'Functiekaarten' },
-  actionHeading: { en: 'Action cards', nl: 'Actiekaarten' },
-  infoHeading: { en: 'Info cards', nl: 'Infokaarten' },
-  profileHeading: { en: 'Profile cards', nl: 'Profielkaarten' },
-  chartsHeading: { en: 'Charts', nl: 'Grafieken' },
-  mapHeading: { en: 'Embedded map', nl: 'Ingebouwde kaart' },
-  accessTitle: { en: 'Accesses per location', nl: 'Toegangen per locatie' },
-  activeUsersTitle: { en: 'Active Users Trend', nl: 'Trend actieve gebruikers' },
-  dailyAccessTitle: { en: 'Daily Access Trend', nl: 'Trend dagelijkse toegang' },
-  emptyChartTitle: { en: 'Without data', nl: 'Zonder gegevens' },
-  simpleTitle: { en: 'Team overview', nl: 'Teamoverzicht' },
-  simpleSubtitle: { en: 'Six people on call this week', nl: 'Zes mensen van dienst deze week' },
-  iconTitle: { en: 'Cabinet locks', nl: 'Kastsloten' },
-  iconSubtitle: { en: 'Twelve registered, two need a battery', nl: 'Twaalf geregistreerd, twee hebben een batterij nodig' },
-  avatarSubtitle: { en: 'Security lead', nl: 'Beveiligingsleider' },
-  footerBody: { en: 'A footer with Cancel and Save.', nl: 'Een voet met Annuleren en Opslaan.' },
-  lastAction: { en: (what: string) => `Last action: ${what}`, nl: (what: string) => `Laatste actie: ${what}` },
-  nothingYet: { en: 'Nothing pressed yet', nl: 'Nog niets ingedrukt' },
-  placeName: { en: 'Head office', nl: 'Hoofdkantoor' },
-  placeAddress: { en: 'Stationsplein 1, 3511 ED Utrecht', nl: 'Stationsplein 1, 3511 ED Utrecht' },
-  showOnMap: { en: 'Show on map', nl: 'Toon op kaart' },
-  placeIntro: {
-    en: 'The building of the demo organization. Open it on the map, or see it inline below.',
-    nl: 'Het gebouw van de demo-organisatie. Open het op de kaart, of bekijk het hieronder.',
-  },
-  users: { en: 'Users', nl: 'Gebruikers' },
-  locks: { en: 'Locks', nl: 'Sloten' },
-  apiKey: { en: 'API key', nl: 'API-sleutel' },
-  project: { en: 'Project', nl: 'Project' },
-  owner: { en: 'Owner', nl: 'Eigenaar' },
-  deadline: { en: 'Deadline', nl: 'Deadline' },
-  status: { en: 'Status', nl: 'Status' },
-  onTrack: { en: 'On track', nl: 'Op schema' },
-  facilityManager: { en: 'Facility manager', nl: 'Facilitair manager' },
-  technician: { en: 'Technician', nl: 'Monteur' },
-  installer: { en: 'Installer', nl: 'Installateur' },
-  bio: { en: 'Keeps 40 doors and 120 cabinets running across two buildings.', nl: 'Houdt 40 deuren en 120 kasten draaiende in twee gebouwen.' },
-  reportTitle: { en: 'Access summary', nl: 'Toegangsoverzicht' },
-  reportDescription: { en: 'Who opened which lock, per day and per location.', nl: 'Wie welk slot opende, per dag en per locatie.' },
-  generate: { en: 'Generate', nl: 'Genereren' },
-});
+const nothing = () => {};
+const flat: CSSProperties = { margin: 0 };
 
-export const sampleLocationStats: readonly LocationAccessEntry[] = Object.freeze([
+/** A card body of a title over a line of text. */
+function TitleOver({ title, text, small = false }: { title: string; text: string; small?: boolean }) {
+  const [big, body]: TypographyName[] = small ? ['titleSmall', 'bodySmall'] : ['titleMedium', 'bodyMedium'];
+  return (
+    <Column gap={8}>
+      <h3 style={{ ...textStyle(big), ...flat }}>{title}</h3>
+      <p style={{ ...textStyle(body), ...flat }}>{text}</p>
+    </Column>
+  );
+}
+
+const Body = ({ children }: { children: string }) => <p style={{ ...textStyle('bodyMedium'), ...flat }}>{children}</p>;
+
+// A numbered card's text, in the middle of the card.
+const Centred = ({ children }: { children: string }) => (
+  <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', ...textStyle('bodyMedium') }}>{children}</div>
+);
+
+const Small = ({ children }: { children: string }) => <h3 style={{ ...textStyle('titleSmall'), ...flat }}>{children}</h3>;
+
+// An info card keeps its 400 on wide screens and the screen's width on a phone.
+const infoBox: CSSProperties = { width: 400, maxWidth: '100%' };
+
+/** The card components and layouts in their looks and states, then the charts and the map. */
+export function CardsShowcase() {
+  return (
+    <SectionBody gap={24}>
+      <Subsection title="Basic Card Variants">
+        <Wrap align="flex-start">
+          <ModernCard width={300}>
+            <TitleOver title="Basic Card" text="This is a basic card with default styling." />
+          </ModernCard>
+          <ModernCard.outlined width={300}>
+            <TitleOver title="Outlined Card" text="This card has a prominent border." />
+          </ModernCard.outlined>
+          <ModernCard.elevated width={300}>
+            <TitleOver title="Elevated Card" text="This card has a higher elevation." />
+          </ModernCard.elevated>
+        </Wrap>
+      </Subsection>
+
+      <Subsection title="Cards with Headers & Footers">
+        <Wrap align="flex-start">
+          <ModernCard width={300} header={CardHeader.simple('Card Header', 'With subtitle')} footer={CardFooter.actions(nothing, nothing)} showHeaderDivider showFooterDivider>
+            <Body>This card has a header and footer with actions.</Body>
+          </ModernCard>
+          <ModernCard width={300} header={CardHeader.avatar()} selectable selected={false} onSelectionChanged={nothing}>
+            <Body>Selectable card with avatar header.</Body>
+          </ModernCard>
+          <ModernCard width={300} header={CardHeader.icon(0xe883, 'Settings', 'Manage preferences')} expandable onExpansionChanged={nothing}>
+            <Body>Expandable card content that can be collapsed.</Body>
+          </ModernCard>
+        </Wrap>
+      </Subsection>
+
+      <Subsection title="Info Cards">
+        <Wrap align="flex-start">
+          <div style={infoBox}>{InfoCard.detailed()}</div>
+          <div style={infoBox}>{InfoCard.compact()}</div>
+        </Wrap>
+      </Subsection>
+
+      <Subsection title="Stat Cards">
+        <Wrap align="flex-start">
+          <StatCard.withTrend title="Total Users" value="12,345" trend={TrendDirection.up} trendValue="+12.5%" icon={0xe937} />
+          <StatCard.withTrend title="Revenue" value="$45,231" trend={TrendDirection.down} trendValue="-5.3%" icon={0xe88d} />
+          <StatCard.simple title="Uptime" value="98.5%" icon={0xe913} iconColor="#25D366" />
+        </Wrap>
+      </Subsection>
+
+      <Subsection title="Profile Cards">
+        <CardGrid.Responsive minItemWidth={250}>
+          {ProfileCard.simple(nothing)}
+          {ProfileCard.detailed(nothing, nothing)}
+          {ProfileCard.horizontal()}
+        </CardGrid.Responsive>
+      </Subsection>
+
+      <Subsection title="Action Cards">
+        <CardGrid.Responsive minItemWidth={300}>
+          {ActionCard.simple(nothing)}
+          {ActionCard.onboarding(nothing, nothing)}
+          <ActionCard
+            title="Upgrade to Pro"
+            description="Unlock all features and get priority support"
+            icon={0xe924}
+            iconSize={48}
+            primaryLabel="Upgrade Now"
+            onPrimary={nothing}
+            secondaryLabel="Learn More"
+            onSecondary={nothing}
+          />
+        </CardGrid.Responsive>
+      </Subsection>
+
+      <Subsection title="Feature Cards">
+        <CardGrid desktopColumns={3} tabletColumns={2} mobileColumns={1} tabletBreakpoint={600} desktopBreakpoint={1024} spacing={16} runSpacing={16}>
+          {FeatureCard.simple()}
+          {FeatureCard.detailed(nothing)}
+          {/* The link has no action, so the card shows none. */}
+          <FeatureCard
+            title="Security First"
+            description="Enterprise-grade security for your data"
+            icon={0xe916}
+            iconColor="#25D366"
+            iconSize={32}
+            badgeText="BETA"
+            badgeVariant={BadgeVariant.warning}
+            learnMoreLabel="Learn more"
+            features={['End-to-end encryption', 'Two-factor auth', 'SOC 2 compliant']}
+          />
+        </CardGrid>
+      </Subsection>
+
+      <Subsection title="Card Grid Layouts">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
+          <Small>Responsive Grid</Small>
+          <CardGrid.Responsive minItemWidth={200} spacing={12}>
+            {[1, 2, 3, 4, 5, 6].map((n) => (
+              <ModernCard key={n}>
+                <Centred>{`Card ${n}`}</Centred>
+              </ModernCard>
+            ))}
+          </CardGrid.Responsive>
+          <div style={{ height: 12 }} aria-hidden />
+          <Small>Card Group - Horizontal Scroll</Small>
+          {CardGroup.horizontal(
+            [1, 2, 3, 4, 5, 6, 7, 8].map((n) => (
+              <ModernCard key={n} width={200}>
+                <Centred>{`Item ${n}`}</Centred>
+              </ModernCard>
+            )),
+          )}
+        </div>
+      </Subsection>
+
+      <Subsection title="Interactive States">
+        <Wrap align="flex-start">
+          <ModernCard width={200} disabled>
+            <TitleOver small title="Disabled Card" text="Cannot interact" />
+          </ModernCard>
+          <ModernCard width={200} selectable selected onSelectionChanged={nothing}>
+            <TitleOver small title="Selected Card" text="With checkbox" />
+          </ModernCard>
+          <ModernCard.loading />
+        </Wrap>
+      </Subsection>
+
+      <ChartsAndMaps />
+    </SectionBody>
+  );
+}
+
+const sampleLocationStats: readonly LocationAccessEntry[] = Object.freeze([
   { locationId: 'loc-1', locationName: 'Main Entrance', accessCount: 156, percentage: 32.5 },
   { locationId: 'loc-2', locationName: 'Server Room', accessCount: 24, percentage: 5.0 },
   { locationId: 'loc-3', locationName: 'HR Office', accessCount: 67, percentage: 14.0 },
@@ -69,134 +183,54 @@ export const sampleLocationStats: readonly LocationAccessEntry[] = Object.freeze
 ]);
 
 const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const activeUsers: MetricDataPoint[] = [42, 48, 45, 51, 58, 37, 33].map((value, i) => ({ label: days[i], value }));
-const dailyAccess: MetricDataPoint[] = [1240, 1380, 1315, 1490, 1620, 820, 610].map((value, i) => ({ label: days[i], value }));
+const week = (values: number[]): MetricDataPoint[] => values.map((value, i) => ({ label: days[i], value }));
+const activeUsers = week([42, 48, 45, 51, 58, 37, 33]);
+const dailyAccess = week([1240, 1380, 1315, 1490, 1620, 820, 610]);
 
-const PLACE = { latitude: 52.0894, longitude: 5.1101 };
+const PLACE = { latitude: 52.0894, longitude: 5.1101, name: 'Head office', address: 'Stationsplein 1, 3511 ED Utrecht' };
 
-export function CardsShowcase() {
-  const t = useTexts(cardsShowcaseTexts);
-  const [last, setLast] = useState<string | null>(null);
-  const did = (what: string) => () => setLast(what);
-
-  const quickStats: InfoItem[] = [
-    { label: t.users, value: '128', icon: 'users' },
-    { label: t.locks, value: '342', icon: 'lock-closed' },
-    { label: t.apiKey, value: 'zk_live_7f3a92c1', icon: 'key', copyable: true },
-  ];
-  const projectItems: InfoItem[] = [
-    { label: t.project, value: 'Campus West', icon: 'building-office' },
-    { label: t.owner, value: 'Sanne de Vries', icon: 'user' },
-    { label: t.deadline, value: '31/03/2027', icon: 'calendar' },
-    { label: t.status, value: t.onTrack, icon: 'check-circle' },
-  ];
-
+function ChartCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className={styles.root}>
-      <h2 className={styles.heading}>{t.heading}</h2>
+    <ModernCard>
+      <h3 className={styles.chartTitle}>{title}</h3>
+      {children}
+    </ModernCard>
+  );
+}
 
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.mapHeading}>
-        <div className={styles.wideGrid}>
-          <ModernCard header={CardHeader.icon('building-office-2', t.placeName, t.placeAddress)} showHeaderDivider>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>
-              <p className={styles.placeText}>{t.placeIntro}</p>
-              <ModernButton
-                label={t.showOnMap}
-                icon="map"
-                variant={ButtonVariant.secondary}
-                size={ButtonSize.small}
-                onPressed={() => void MapDialog.show(PLACE.latitude, PLACE.longitude, t.placeName, t.placeAddress)}
-              />
-            </div>
-          </ModernCard>
-          <LazyEmbeddedMap latitude={PLACE.latitude} longitude={PLACE.longitude} title={t.placeName} height={240} />
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.chartsHeading}>
-        <ModernCard>
-          <h4 className={styles.chartTitle}>{t.accessTitle}</h4>
-          <LocationAccessChart data={sampleLocationStats} chartType={ChartType.bar} height={300} />
+/** The chart and map components the screens use, on the same cards. */
+function ChartsAndMaps() {
+  return (
+    <Subsection title="Charts & Maps">
+      <div className={styles.wideGrid}>
+        <ModernCard header={CardHeader.icon('building-office-2', PLACE.name, PLACE.address)} showHeaderDivider>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>
+            <p className={styles.placeText}>The building of the demo organization. Open it on the map, or see it on the inline map.</p>
+            <ModernButton
+              label="Show on map"
+              icon="map"
+              variant={ButtonVariant.secondary}
+              size={ButtonSize.small}
+              onPressed={() => void MapDialog.show(PLACE.latitude, PLACE.longitude, PLACE.name, PLACE.address)}
+            />
+          </div>
         </ModernCard>
-        <div className={styles.wideGrid}>
-          <ModernCard>
-            <h4 className={styles.chartTitle}>{t.activeUsersTitle}</h4>
-            <MetricsTrendChart data={activeUsers} color="#6366F1" height={150} ariaLabel={t.activeUsersTitle} />
-          </ModernCard>
-          <ModernCard>
-            <h4 className={styles.chartTitle}>{t.dailyAccessTitle}</h4>
-            <MetricsTrendChart data={dailyAccess} color="#25D366" height={150} ariaLabel={t.dailyAccessTitle} />
-          </ModernCard>
-          <ModernCard>
-            <h4 className={styles.chartTitle}>{t.emptyChartTitle}</h4>
-            <MetricsTrendChart data={[]} color="#3B82F6" height={150} />
-          </ModernCard>
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.headersHeading}>
-        <div className={styles.grid}>
-          <ModernCard header={CardHeader.simple(t.simpleTitle, t.simpleSubtitle)} showHeaderDivider>
-            <p className={styles.placeText}>{t.footerBody}</p>
-          </ModernCard>
-          <ModernCard header={CardHeader.icon('lock-closed', t.iconTitle, t.iconSubtitle)} showHeaderDivider>
-            <p className={styles.placeText}>{t.footerBody}</p>
-          </ModernCard>
-          <ModernCard
-            header={CardHeader.avatar('Lotte Jansen', t.avatarSubtitle)}
-            footer={CardFooter.actions(did('Save'), did('Cancel'))}
-            showHeaderDivider
-            showFooterDivider
-          >
-            <p className={styles.placeText}>{t.footerBody}</p>
-          </ModernCard>
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.featureHeading}>
-        <div className={styles.grid}>
-          {FeatureCard.simple()}
-          {FeatureCard.detailed(did('Learn more'))}
-          <FeatureCard
-            title={t.reportTitle}
-            description={t.reportDescription}
-            icon="document-text"
-            iconSize={28}
-            learnMoreLabel={t.generate}
-            onLearnMore={did(t.generate)}
-            hoverable
-          />
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.actionHeading}>
-        <div className={styles.grid}>
-          {ActionCard.simple(did('Launch'))}
-          {ActionCard.onboarding(did('Continue'), did('Skip'))}
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.infoHeading}>
-        <div className={styles.wideGrid}>
-          {InfoCard.compact(quickStats)}
-          {InfoCard.detailed(projectItems)}
-        </div>
-      </Section>
-
-      <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.profileHeading}>
-        <div className={styles.grid}>
-          {ProfileCard.simple({ name: 'Daan Bakker', role: t.technician }, did('Daan Bakker'))}
-          {ProfileCard.detailed(
-            { name: 'Sanne de Vries', role: t.facilityManager, email: 'sanne.devries@example.org', location: 'Utrecht, NL', bio: t.bio },
-            did('Message'),
-            did('Call'),
-          )}
-          {ProfileCard.horizontal({ name: 'Noor el Amrani', role: t.installer, bio: t.bio })}
-        </div>
-        <p className={styles.result} role="status">
-          {last ? t.lastAction(last) : t.nothingYet}
-        </p>
-      </Section>
-    </div>
+        <LazyEmbeddedMap latitude={PLACE.latitude} longitude={PLACE.longitude} title={PLACE.name} height={240} />
+      </div>
+      <ChartCard title="Accesses per location">
+        <LocationAccessChart data={sampleLocationStats} chartType={ChartType.bar} height={300} />
+      </ChartCard>
+      <div className={styles.wideGrid}>
+        <ChartCard title="Active Users Trend">
+          <MetricsTrendChart data={activeUsers} color="#6366F1" height={150} ariaLabel="Active Users Trend" />
+        </ChartCard>
+        <ChartCard title="Daily Access Trend">
+          <MetricsTrendChart data={dailyAccess} color="#25D366" height={150} ariaLabel="Daily Access Trend" />
+        </ChartCard>
+        <ChartCard title="Without data">
+          <MetricsTrendChart data={[]} color="#3B82F6" height={150} />
+        </ChartCard>
+      </div>
+    </Subsection>
   );
 }

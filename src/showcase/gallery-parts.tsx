@@ -26,8 +26,8 @@ export function TitledGroup({ title, children }: { title: string; children: Reac
   );
 }
 
-export function Wrap({ gap = 16, children }: { gap?: number; children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap, alignItems: 'center' }}>{children}</div>;
+export function Wrap({ gap = 16, align = 'center', children }: { gap?: number; align?: 'center' | 'flex-start'; children: ReactNode }) {
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap, alignItems: align }}>{children}</div>;
 }
 
 export function Column({ gap = 16, children }: { gap?: number; children: ReactNode }) {

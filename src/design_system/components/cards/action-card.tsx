@@ -54,7 +54,7 @@ function Action({ title, description, icon, iconSize = 32, primaryLabel, onPrima
   }
 
   return (
-    <ModernCard padding={24} alignment="center">
+    <ModernCard padding={24}>
       <div className={`${s.column} ${s.centred}`} style={{ gap: 20, width: '100%' }}>
         {tile}
         <div className={`${s.column} ${s.centred}`} style={{ gap: description ? 8 : 0, width: '100%' }}>
@@ -84,13 +84,13 @@ function Action({ title, description, icon, iconSize = 32, primaryLabel, onPrima
 
 export const ActionCard = Object.assign(Action, {
   simple: (onPrimary: () => void, props: Partial<ActionCardProps> = {}) => (
-    <Action title="Get Started" icon="sparkles" primaryLabel="Launch" {...props} compact iconSize={32} onPrimary={onPrimary} secondaryLabel={null} />
+    <Action title="Get Started" icon={0xe90f} primaryLabel="Launch" {...props} compact iconSize={32} onPrimary={onPrimary} secondaryLabel={null} />
   ),
   onboarding: (onPrimary: () => void, onSecondary: () => void, props: Partial<ActionCardProps> = {}) => (
     <Action
       title="Welcome!"
       description="Let's set up your account"
-      icon="face-smile"
+      icon={0xe91d}
       primaryLabel="Continue"
       secondaryLabel="Skip"
       {...props}

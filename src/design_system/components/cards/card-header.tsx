@@ -48,7 +48,12 @@ function Header({ title, subtitle, icon, badge, avatarName }: CardHeaderProps) {
 export const CardHeader = Object.assign(Header, {
   simple: (title: string, subtitle?: string | null) => <Header title={title} subtitle={subtitle} />,
   icon: (icon: HeroIconProps['icon'], title: string, subtitle?: string | null) => <Header icon={icon} title={title} subtitle={subtitle} />,
-  avatar: (name: string, subtitle?: string | null, badge: ReactElement | null = <ModernBadge label="PRO" variant={BadgeVariant.success} size={BadgeSize.small} />) => (
+  /** Without arguments, the gallery's sample person. */
+  avatar: (
+    name = 'Emma de Jong',
+    subtitle: string | null = 'Software Engineer',
+    badge: ReactElement | null = <ModernBadge label="PRO" variant={BadgeVariant.success} size={BadgeSize.small} />,
+  ) => (
     <Header avatarName={name} title={name} subtitle={subtitle} badge={badge} />
   ),
 });

@@ -133,9 +133,22 @@ function Info({ title, header, items, columns = 1, spacing = 12, compact = false
   );
 }
 
+// The gallery's samples.
+const quickStats: readonly InfoItem[] = [
+  { label: 'Users', value: '1,234', icon: 0xe937 },
+  { label: 'Locations', value: '56', icon: 'map-pin' },
+  { label: 'Devices', value: '789', icon: 'device-phone-mobile', copyable: true },
+];
+const projectDetails: readonly InfoItem[] = [
+  { label: 'Project Name', value: 'Zelvora System', icon: 'tag' },
+  { label: 'Status', value: 'Active', icon: 0xe86d },
+  { label: 'Created', value: 'Jan 15, 2024', icon: 0xe860 },
+  { label: 'Team Size', value: '12 members', icon: 'user-group' },
+];
+
 export const InfoCard = Object.assign(Info, {
-  compact: (items: readonly InfoItem[], props: Partial<InfoCardProps> = {}) => <Info title="Quick Stats" {...props} items={items} compact columns={1} spacing={8} />,
-  detailed: (items: readonly InfoItem[], props: Partial<InfoCardProps> = {}) => (
-    <Info header={CardHeader.icon('clipboard-document-list', 'Project Details', 'Current project information')} {...props} items={items} columns={2} spacing={12} />
+  compact: (items: readonly InfoItem[] = quickStats, props: Partial<InfoCardProps> = {}) => <Info title="Quick Stats" {...props} items={items} compact columns={1} spacing={8} />,
+  detailed: (items: readonly InfoItem[] = projectDetails, props: Partial<InfoCardProps> = {}) => (
+    <Info header={CardHeader.icon(0xe8ba, 'Project Details', 'Current project information')} {...props} items={items} columns={2} spacing={12} />
   ),
 });

@@ -167,9 +167,24 @@ function Profile(props: ProfileCardProps) {
 
 type Sample = Pick<ProfileCardProps, 'name' | 'role'> & Partial<ProfileCardProps>;
 
+// The gallery's sample people; a caller may pass its own.
+const samples = {
+  simple: { name: 'Lotte Jansen', role: 'Product Manager' },
+  detailed: {
+    name: 'Daan Bakker',
+    role: 'Senior Developer',
+    bio: 'Full-stack developer with 10+ years experience',
+    email: 'daan.bakker@example.com',
+    location: 'San Francisco, CA',
+  },
+  horizontal: { name: 'Noor el Amrani', role: 'UX Designer', bio: 'Creating beautiful user experiences' },
+} satisfies Record<string, Sample>;
+
 export const ProfileCard = Object.assign(Profile, {
-  simple: (person: Sample, onTap: () => void) => <Profile {...person} compact direction="vertical" hoverable avatarSize={AvatarSize.md} status={AvatarStatus.online} onTap={onTap} />,
-  detailed: (person: Sample, onPrimaryAction: () => void, onSecondaryAction: () => void) => (
+  simple: (onTap: () => void, person: Sample = samples.simple) => (
+    <Profile {...person} compact direction="vertical" hoverable avatarSize={AvatarSize.md} status={AvatarStatus.online} onTap={onTap} />
+  ),
+  detailed: (onPrimaryAction: () => void, onSecondaryAction: () => void, person: Sample = samples.detailed) => (
     <Profile
       {...person}
       direction="vertical"
@@ -183,7 +198,7 @@ export const ProfileCard = Object.assign(Profile, {
       onSecondaryAction={onSecondaryAction}
     />
   ),
-  horizontal: (person: Sample) => (
+  horizontal: (person: Sample = samples.horizontal) => (
     <Profile {...person} direction="horizontal" avatarSize={AvatarSize.md} badges={[<ModernBadge key="new" label="NEW" variant={BadgeVariant.success} size={BadgeSize.small} />]} />
   ),
 });

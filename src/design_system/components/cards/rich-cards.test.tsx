@@ -98,7 +98,7 @@ describe('ProfileCard', () => {
   it('contact actions: a message button and an icon-only call button in a centred footer', async () => {
     const message = vi.fn();
     const call = vi.fn();
-    const { container } = render(ProfileCard.detailed({ ...person, email: 'sanne@example.org', location: 'Utrecht' }, message, call));
+    const { container } = render(ProfileCard.detailed(message, call, { ...person, email: 'sanne@example.org', location: 'Utrecht' }));
     const footer = container.querySelector('[data-card-footer]') as HTMLElement;
     expect(footer).toHaveStyle({ justifyContent: 'center' });
     await userEvent.click(within(footer).getByRole('button', { name: 'Message' }));
@@ -120,6 +120,21 @@ describe('ProfileCard', () => {
   ])('horizontal with bio %j spaces its lines %s apart', (bio, gap) => {
     const { container } = render(<ProfileCard {...person} bio={bio} direction="horizontal" />);
     expect(container.querySelector('[data-profile-text]')).toHaveStyle({ gap });
+  });
+});
+
+describe('the sample forms', () => {
+  it('carry their own content: the compact info card copies only its last value, the avatar header names its person', () => {
+    render(
+      <>
+        {InfoCard.compact()}
+        {CardHeader.avatar()}
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['789. Copy Devices']);
+    expect(screen.getByText('1,234')).toBeInTheDocument();
+    expect(screen.getByText('Software Engineer')).toBeInTheDocument();
+    expect(screen.getByText('PRO')).toBeInTheDocument();
   });
 });
 

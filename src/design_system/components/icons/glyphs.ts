@@ -96,6 +96,10 @@ import {
   XMarkIcon as OXMarkIcon,
   ChatBubbleLeftRightIcon as OChatBubbleLeftRightIcon,
   PhoneIcon as OPhoneIcon,
+  CurrencyDollarIcon as OCurrencyDollarIcon,
+  FolderIcon as OFolderIcon,
+  RocketLaunchIcon as ORocketLaunchIcon,
+  ServerIcon as OServerIcon,
 } from '@heroicons/react/24/outline';
 import {
   AcademicCapIcon as SAcademicCapIcon,
@@ -194,6 +198,10 @@ import {
   XMarkIcon as SXMarkIcon,
   ChatBubbleLeftRightIcon as SChatBubbleLeftRightIcon,
   PhoneIcon as SPhoneIcon,
+  CurrencyDollarIcon as SCurrencyDollarIcon,
+  FolderIcon as SFolderIcon,
+  RocketLaunchIcon as SRocketLaunchIcon,
+  ServerIcon as SServerIcon,
 } from '@heroicons/react/24/solid';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement> & { title?: string; titleId?: string }>;
@@ -303,6 +311,10 @@ const registry: Record<string, [Svg, Svg]> = {
   'x-mark': [OXMarkIcon, SXMarkIcon],
   'chat-bubble-left-right': [OChatBubbleLeftRightIcon, SChatBubbleLeftRightIcon],
   'phone': [OPhoneIcon, SPhoneIcon],
+  'currency-dollar': [OCurrencyDollarIcon, SCurrencyDollarIcon],
+  'folder': [OFolderIcon, SFolderIcon],
+  'rocket-launch': [ORocketLaunchIcon, SRocketLaunchIcon],
+  'server': [OServerIcon, SServerIcon],
 };
 
 export const glyphNames: readonly string[] = Object.freeze(Object.keys(registry));
@@ -378,6 +390,12 @@ export const codePoints: Readonly<Record<number, string>> = Object.freeze({
   0xe936: 'face-smile',
   0xe942: 'x-circle',
   0xe943: 'x-mark',
+  0xe851: 'bolt',
+  0xe88d: 'currency-dollar',
+  0xe8ba: 'folder',
+  0xe90f: 'rocket-launch',
+  0xe913: 'server',
+  0xe937: 'users',
 });
 
 /** The glyph of a code point of the icon font. */

@@ -58,7 +58,7 @@ CardGrid.Responsive = function ResponsiveCardGrid({ children, minItemWidth, spac
   );
 };
 
-/** A titled strip of cards that scrolls sideways. */
+/** A titled strip of cards that scrolls sideways; each card is as tall as the strip. */
 export function CardGroup({ title, children, spacing = 16, height = 150 }: { title: string; children: ReactNode; spacing?: number; height?: number }) {
   return (
     <section className={styles.group}>
@@ -73,3 +73,10 @@ export function CardGroup({ title, children, spacing = 16, height = 150 }: { tit
     </section>
   );
 }
+
+/** The gallery's sample group: "Recent Items", 16 apart, 150 high. */
+CardGroup.horizontal = (children: ReactNode) => (
+  <CardGroup title="Recent Items" spacing={16} height={150}>
+    {children}
+  </CardGroup>
+);
