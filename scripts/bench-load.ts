@@ -1,8 +1,9 @@
 // Time until the login's password field is on screen: the app's first page against a bare React + router
 // page with a two-field form, both built here by the same toolchain and served by the same loopback server.
 // Runs alternate between the two pages, each in a fresh browser context (cold cache) at 390 px with the CPU
-// slowed four times; prints each page's median and their ratio.
-//   npm run bench:load [-- --runs 15]
+// slowed four times; prints each page's median, their ratio, and the median of the ratios of the runs
+// taken back to back, which drifts of the machine's speed over the run affect least.
+//   npm run bench:load [-- --runs 21]
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -14,7 +15,7 @@ import { productionAliases } from '../vite.config';
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'dist-bench');
 const argRuns = process.argv.indexOf('--runs');
-const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 15;
+const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 21;
 
 // A production build on a backend of its own: no demo backend in the page, no lock simulator.
 Object.assign(process.env, {
@@ -70,6 +71,11 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+const quartiles = (xs: number[]) => {
+  const s = [...xs].sort((x, y) => x - y);
+  return [s[Math.floor((s.length - 1) / 4)], s[Math.ceil(((s.length - 1) * 3) / 4)]];
+};
+
 try {
   // One warm-up of each, not counted: the first launch of a page pays for the browser's own start.
   await timeToPasswordField(bareUrl);
@@ -85,6 +91,7 @@ try {
   console.log(`  bare React + router page  ${b.toFixed(0)} ms`);
   console.log(`  app login page            ${a.toFixed(0)} ms`);
   console.log(`  ratio                     ${(a / b).toFixed(2)}×`);
+  console.log(`  ratio of paired runs      ${median(app.map((t, i) => t / bare[i])).toFixed(2)}× (middle half ${quartiles(app.map((t, i) => t / bare[i])).map((q) => q.toFixed(2)).join('–')})`);
 } finally {
   await browser.close();
   await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));

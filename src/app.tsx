@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { afterPaint } from './core/scheduling/after-paint';
 import { RouterProvider } from 'react-router';
 import { activeSProvider } from './core/localization/locale-provider';
 import { brightnessProvider } from './design_system/theme/app-theme';
@@ -21,6 +22,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
   const urlState = useAtomValue(currentUrlStateProvider);
   const brightness = useAtomValue(brightnessProvider);
   const s = useAtomValue(activeSProvider);
+  const [feedback, setFeedback] = useState(false);
+  useEffect(() => afterPaint(() => setFeedback(true)), []);
 
   useEffect(() => {
     document.title = appTitle(urlState.testMode);
@@ -38,9 +41,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SContext.Provider value={s}>
       {children}
-      <Suspense fallback={null}>
-        <FeedbackHost />
-      </Suspense>
+      {feedback && (
+        <Suspense fallback={null}>
+          <FeedbackHost />
+        </Suspense>
+      )}
     </SContext.Provider>
   );
 }

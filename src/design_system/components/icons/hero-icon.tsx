@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Glyph } from './glyphs';
+import { afterPaint } from '../../../core/scheduling/after-paint';
 
 // The glyph table is large and the first page draws few glyphs, so it loads in its own chunk on the
 // first icon drawn. Until it is there an icon keeps its place as an empty box of its size.
@@ -21,7 +22,7 @@ export function loadGlyphs(): Promise<GlyphTable> {
 function subscribe(redraw: () => void): () => void {
   if (table) return () => {};
   waiting.add(redraw);
-  void loadGlyphs();
+  afterPaint(() => void loadGlyphs());
   return () => waiting.delete(redraw);
 }
 

@@ -8,7 +8,19 @@ import {
   useFloating,
   useInteractions,
 } from '@floating-ui/react';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
@@ -94,6 +106,64 @@ function nextEnabled<T>(list: DropdownItem<T>[], from: number, step: 1 | -1): nu
 const firstEnabled = <T,>(list: DropdownItem<T>[]) => nextEnabled(list, -1, 1);
 const lastEnabled = <T,>(list: DropdownItem<T>[]) => nextEnabled(list, list.length, -1);
 
+interface PanelProps extends HTMLAttributes<HTMLDivElement> {
+  field: HTMLElement | null;
+  /** What the panel is placed against (the whole component); taps on `field` are not outside ones. */
+  anchor: RefObject<HTMLElement | null>;
+  panel: RefObject<HTMLDivElement | null>;
+  placement: DropdownPlacement;
+  /** Whether an outside tap may close the panel now. */
+  mayDismiss: () => boolean;
+  onDismiss: () => void;
+}
+
+// Positioning runs only while a panel is open: a closed dropdown, as on the login page, costs the
+// first page nothing of it.
+function DropdownPanel({ field, anchor, panel, placement, mayDismiss, onDismiss, className, style, children, ...rest }: PanelProps) {
+  const { refs, floatingStyles, context, middlewareData } = useFloating({
+    open: true,
+    onOpenChange: (next) => {
+      if (!next) onDismiss();
+    },
+    elements: { reference: field },
+    placement: placement.upward ? 'top-start' : 'bottom-start',
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      offset(4),
+      sizeMiddleware({
+        apply({ rects, elements }) {
+          elements.floating.style.width = `${rects.reference.width}px`;
+        },
+      }),
+      hide(),
+    ],
+  });
+  // Placed against the whole component (label and helper line too); the box is what taps belong to.
+  useLayoutEffect(() => {
+    refs.setPositionReference(anchor.current);
+  }, [refs, anchor]);
+  const dismiss = useDismiss(context, { outsidePress: mayDismiss });
+  const { getFloatingProps } = useInteractions([dismiss]);
+  return (
+    <FloatingPortal>
+      <div
+        {...getFloatingProps({
+          ...rest,
+          ref: (el: HTMLDivElement | null) => {
+            panel.current = el;
+            refs.setFloating(el);
+          },
+          className: [className, middlewareData.hide?.referenceHidden ? panelStyles.hidden : ''].join(' '),
+        })}
+        data-placement={placement.upward ? 'up' : 'down'}
+        style={{ ...floatingStyles, ...style }}
+      >
+        {children}
+      </div>
+    </FloatingPortal>
+  );
+}
+
 /** The single-choice picker: a field box and a floating list of options. */
 export function ModernDropdown<T>({
   items,
@@ -131,6 +201,8 @@ export function ModernDropdown<T>({
   const fieldRef = useRef<HTMLDivElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const [fieldEl, setFieldEl] = useState<HTMLDivElement | null>(null);
   const lastToggle = useRef<number | null>(null);
   const toggling = useRef(false);
   const togglingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -162,33 +234,6 @@ export function ModernDropdown<T>({
     if (searchable) setTimeout(() => searchRef.current?.focus(), SEARCH_FOCUS_DELAY_MS);
   };
 
-  const { refs, floatingStyles, context, middlewareData } = useFloating({
-    open,
-    onOpenChange: (next) => {
-      if (!next) close();
-    },
-    placement: placement.upward ? 'top-start' : 'bottom-start',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      sizeMiddleware({
-        apply({ rects, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-        },
-      }),
-      hide(),
-    ],
-  });
-  // Placed against the whole component (label and helper line too); the box is what taps belong to.
-  useLayoutEffect(() => {
-    refs.setPositionReference(rootRef.current);
-  }, [refs]);
-
-  const dismiss = useDismiss(context, {
-    // Not in the first moments after a toggle, so the opening tap itself never closes it.
-    outsidePress: () => !toggling.current,
-  });
-  const { getReferenceProps, getFloatingProps } = useInteractions([dismiss]);
 
   // The viewport height is read again when it changes; the measured position stays.
   useEffect(() => {
@@ -321,7 +366,7 @@ export function ModernDropdown<T>({
   const onBlurWithin = (e: FocusEvent) => {
     const next = e.relatedTarget as Node | null;
     if (!open || !next) return;
-    if (fieldRef.current?.contains(next) || refs.floating.current?.contains(next)) return;
+    if (fieldRef.current?.contains(next) || panelRef.current?.contains(next)) return;
     close();
   };
 
@@ -348,28 +393,26 @@ export function ModernDropdown<T>({
       )}
       <div className={styles.boxWrap}>
         <div
-          {...getReferenceProps({
-            ref: (el: HTMLDivElement | null) => {
-              fieldRef.current = el;
-              refs.setReference(el);
-            },
-            id: fieldId,
-            role: 'combobox',
-            tabIndex: enabled ? 0 : -1,
-            className: styles.box,
-            'aria-labelledby': label ? labelId : undefined,
-            'aria-label': label ? undefined : ariaLabel,
-            'aria-describedby': helper ? helperId : undefined,
-            'aria-expanded': open,
-            'aria-haspopup': 'listbox',
-            'aria-controls': open ? listId : undefined,
-            'aria-disabled': enabled ? undefined : true,
-            'aria-invalid': invalid || undefined,
-            'aria-activedescendant': fieldActive,
-            onClick: toggleFromTap,
-            onKeyDown: onFieldKeyDown,
-            onBlur: onBlurWithin,
-          })}
+          ref={(el: HTMLDivElement | null) => {
+            fieldRef.current = el;
+            setFieldEl(el);
+          }}
+          id={fieldId}
+          role="combobox"
+          tabIndex={enabled ? 0 : -1}
+          className={styles.box}
+          aria-labelledby={label ? labelId : undefined}
+          aria-label={label ? undefined : ariaLabel}
+          aria-describedby={helper ? helperId : undefined}
+          aria-expanded={open}
+          aria-haspopup="listbox"
+          aria-controls={open ? listId : undefined}
+          aria-disabled={enabled ? undefined : true}
+          aria-invalid={invalid || undefined}
+          aria-activedescendant={fieldActive}
+          onClick={toggleFromTap}
+          onKeyDown={onFieldKeyDown}
+          onBlur={onBlurWithin}
         >
           {selected?.icon}
           <span className={[styles.value, selected ? '' : styles.placeholder].join(' ')}>{selected ? selected.label : (placeholder ?? t.select)}</span>
@@ -387,87 +430,85 @@ export function ModernDropdown<T>({
         </span>
       )}
       {open && (
-        <FloatingPortal>
-          <div
-            {...getFloatingProps({
-              ref: refs.setFloating,
-              className: [panelStyles.panel, middlewareData.hide?.referenceHidden ? panelStyles.hidden : ''].join(' '),
-              onBlur: onBlurWithin,
-              // Presses inside keep the focus where it is (field or search box).
-              onMouseDown: (e) => {
-                if (e.target !== searchRef.current) e.preventDefault();
-              },
-            })}
-            data-placement={placement.upward ? 'up' : 'down'}
-            style={{
-              ...floatingStyles,
-              maxHeight: placement.maxHeight,
-            }}
-          >
-            {searchable && (
-              <div className={styles.search}>
-                <div className={styles.searchBox}>
-                  <Glyph icon={0xe8e2} size={HeroIconSize.small} className={styles.searchGlyph} />
-                  <input
-                    ref={searchRef}
-                    className={styles.searchInput}
-                    type="text"
-                    role="combobox"
-                    aria-label={t.searchHint}
-                    aria-expanded
-                    aria-controls={listId}
-                    aria-autocomplete="list"
-                    aria-activedescendant={active >= 0 ? optionId(active) : undefined}
-                    placeholder={t.searchHint}
-                    value={query}
-                    onChange={(e) => {
-                      const q = e.target.value;
-                      setQuery(q);
-                      setActive(q === '' ? -1 : firstEnabled(filterDropdownItems(items, q)));
-                    }}
-                    onKeyDown={onSearchKeyDown}
-                  />
-                </div>
+        <DropdownPanel
+          field={fieldEl}
+          anchor={rootRef}
+          panel={panelRef}
+          placement={placement}
+          // Not in the first moments after a toggle, so the opening tap itself never closes it.
+          mayDismiss={() => !toggling.current}
+          onDismiss={() => close()}
+          className={panelStyles.panel}
+          onBlur={onBlurWithin}
+          // Presses inside keep the focus where it is (field or search box).
+          onMouseDown={(e) => {
+            if (e.target !== searchRef.current) e.preventDefault();
+          }}
+          style={{ maxHeight: placement.maxHeight }}
+        >
+          {searchable && (
+            <div className={styles.search}>
+              <div className={styles.searchBox}>
+                <Glyph icon={0xe8e2} size={HeroIconSize.small} className={styles.searchGlyph} />
+                <input
+                  ref={searchRef}
+                  className={styles.searchInput}
+                  type="text"
+                  role="combobox"
+                  aria-label={t.searchHint}
+                  aria-expanded
+                  aria-controls={listId}
+                  aria-autocomplete="list"
+                  aria-activedescendant={active >= 0 ? optionId(active) : undefined}
+                  placeholder={t.searchHint}
+                  value={query}
+                  onChange={(e) => {
+                    const q = e.target.value;
+                    setQuery(q);
+                    setActive(q === '' ? -1 : firstEnabled(filterDropdownItems(items, q)));
+                  }}
+                  onKeyDown={onSearchKeyDown}
+                />
               </div>
-            )}
-            <div ref={listRef} id={listId} role="listbox" aria-labelledby={label ? labelId : undefined} aria-label={label ? undefined : ariaLabel} className={panelStyles.list}>
-              {filtered.map((item, i) => {
-                const isSelected = item.value === value;
-                return (
-                  <div
-                    key={i}
-                    id={optionId(i)}
-                    role="option"
-                    aria-selected={isSelected}
-                    aria-disabled={item.disabled || undefined}
-                    className={[
-                      styles.option,
-                      i === 0 ? styles.first : '',
-                      i === filtered.length - 1 ? styles.last : '',
-                      isSelected ? styles.selected : '',
-                      i === active ? styles.active : '',
-                      item.disabled ? styles.optionDisabled : '',
-                    ].join(' ')}
-                    onClick={() => choose(i)}
-                  >
-                    {item.icon}
-                    <span className={styles.optionText}>
-                      <span className={styles.optionLabel}>{item.label}</span>
-                      {item.subtitle && <span className={styles.optionSubtitle}>{item.subtitle}</span>}
-                    </span>
-                    {isSelected && <Glyph icon={0xe86e} size={HeroIconSize.small} className={styles.check} />}
-                  </div>
-                );
-              })}
             </div>
-            {filtered.length === 0 && (
-              <div className={panelStyles.empty}>
-                <Glyph icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
-                <span>{t.noResults}</span>
-              </div>
-            )}
+          )}
+          <div ref={listRef} id={listId} role="listbox" aria-labelledby={label ? labelId : undefined} aria-label={label ? undefined : ariaLabel} className={panelStyles.list}>
+            {filtered.map((item, i) => {
+              const isSelected = item.value === value;
+              return (
+                <div
+                  key={i}
+                  id={optionId(i)}
+                  role="option"
+                  aria-selected={isSelected}
+                  aria-disabled={item.disabled || undefined}
+                  className={[
+                    styles.option,
+                    i === 0 ? styles.first : '',
+                    i === filtered.length - 1 ? styles.last : '',
+                    isSelected ? styles.selected : '',
+                    i === active ? styles.active : '',
+                    item.disabled ? styles.optionDisabled : '',
+                  ].join(' ')}
+                  onClick={() => choose(i)}
+                >
+                  {item.icon}
+                  <span className={styles.optionText}>
+                    <span className={styles.optionLabel}>{item.label}</span>
+                    {item.subtitle && <span className={styles.optionSubtitle}>{item.subtitle}</span>}
+                  </span>
+                  {isSelected && <Glyph icon={0xe86e} size={HeroIconSize.small} className={styles.check} />}
+                </div>
+              );
+            })}
           </div>
-        </FloatingPortal>
+          {filtered.length === 0 && (
+            <div className={panelStyles.empty}>
+              <Glyph icon={0xe8e2} size={HeroIconSize.medium} className={panelStyles.emptyGlyph} />
+              <span>{t.noResults}</span>
+            </div>
+          )}
+        </DropdownPanel>
       )}
     </div>
   );
