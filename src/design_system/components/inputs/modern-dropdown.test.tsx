@@ -157,6 +157,27 @@ describe('ModernDropdown', () => {
     expect(onChoice).toHaveBeenCalledTimes(1);
   });
 
+  it.each([false, true])('keeps the Escape that closes its panel from what surrounds it (searchable: %s)', async (searchable) => {
+    // A dialog around the field closes on an Escape that reaches the document.
+    const user = userEvent.setup();
+    const outer = vi.fn();
+    document.addEventListener('keydown', outer);
+    try {
+      render(<Owner searchable={searchable} />);
+      await user.click(field());
+      expect(listbox()).not.toBeNull();
+      await user.keyboard('{Escape}');
+      expect(listbox()).toBeNull();
+      expect(outer).not.toHaveBeenCalled();
+      // With the panel closed, the Escape is the surrounding's again.
+      field().focus();
+      await user.keyboard('{Escape}');
+      expect(outer).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('keydown', outer);
+    }
+  });
+
   it('searches in its own box, which is empty again after reopening', async () => {
     const user = userEvent.setup();
     render(<Owner searchable />);

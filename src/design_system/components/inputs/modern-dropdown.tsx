@@ -9,6 +9,7 @@ import {
   useInteractions,
 } from '@floating-ui/react';
 import {
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -203,6 +204,10 @@ export function ModernDropdown<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const [fieldEl, setFieldEl] = useState<HTMLDivElement | null>(null);
+  const attachField = useCallback((el: HTMLDivElement | null) => {
+    fieldRef.current = el;
+    setFieldEl(el);
+  }, []);
   const lastToggle = useRef<number | null>(null);
   const toggling = useRef(false);
   const togglingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -307,6 +312,8 @@ export function ModernDropdown<T>({
         else close(true);
         return true;
       case 'Escape':
+        // The open panel takes the Escape; a dialog around the field must not close with it.
+        e.stopPropagation();
         close(true);
         return true;
       default:
@@ -393,10 +400,7 @@ export function ModernDropdown<T>({
       )}
       <div className={styles.boxWrap}>
         <div
-          ref={(el: HTMLDivElement | null) => {
-            fieldRef.current = el;
-            setFieldEl(el);
-          }}
+          ref={attachField}
           id={fieldId}
           role="combobox"
           tabIndex={enabled ? 0 : -1}
