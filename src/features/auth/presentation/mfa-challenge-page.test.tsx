@@ -91,7 +91,7 @@ describe('MfaChallengePage', () => {
   it('a lockout shows "Account Locked" with the message, hides the input and keeps only Cancel', async () => {
     demoServer.use(
       http.post('*/api/v1/mfa/verify-login', () =>
-        HttpResponse.json({ error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(Date.now() + 125_000).toISOString() }, { status: 429 }),
+        HttpResponse.json({ error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(Date.now() + 170_000).toISOString() }, { status: 429 }),
       ),
     );
     const h = await open('tmp-token');
