@@ -91,7 +91,7 @@ describe('MfaChallengePage', () => {
   it('a lockout shows "Account Locked" with the message, hides the input and keeps only Cancel', async () => {
     demoServer.use(
       http.post('*/api/v1/mfa/verify-login', () =>
-        HttpResponse.json({ error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(Date.now() + 170_000).toISOString() }, { status: 429 }),
+        HttpResponse.json({ error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(Date.now() + 125_000).toISOString() }, { status: 429 }),
       ),
     );
     const h = await open('tmp-token');
@@ -99,7 +99,8 @@ describe('MfaChallengePage', () => {
     await h.user.keyboard('123456');
     expect(await screen.findByText('Account Locked')).toBeInTheDocument();
     expect(screen.getByText('Too many failed verification attempts. Please try again later.')).toBeInTheDocument();
-    expect(screen.getByText('Try again in 2 min')).toBeInTheDocument();
+    // Two whole minutes, counted down each second: after the first tick the text says 1 min.
+    expect(await screen.findByText(/^Try again in [12] min$/)).toBeInTheDocument();
     expect(screen.queryByLabelText('Digit 1 of 6')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Use backup code instead' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
