@@ -3,7 +3,6 @@ import {
   FloatingPortal,
   hide,
   offset,
-  size as sizeMiddleware,
   useDismiss,
   useFloating,
   useInteractions,
@@ -25,6 +24,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { sameWidthAsReference } from './floating-panel';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import panelStyles from './floating-panel.module.css';
@@ -131,11 +131,7 @@ function DropdownPanel({ field, anchor, panel, placement, mayDismiss, onDismiss,
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(4),
-      sizeMiddleware({
-        apply({ rects, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-        },
-      }),
+      sameWidthAsReference(),
       hide(),
     ],
   });

@@ -1,4 +1,5 @@
-import { autoUpdate, FloatingPortal, offset, size as sizeMiddleware, useFloating } from '@floating-ui/react';
+import { autoUpdate, FloatingPortal, offset, useFloating } from '@floating-ui/react';
+import { sameWidthAsReference } from './floating-panel';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
@@ -89,11 +90,7 @@ export function ModernSearchField({
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(8),
-      sizeMiddleware({
-        apply({ rects, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-        },
-      }),
+      sameWidthAsReference(),
     ],
   });
 
