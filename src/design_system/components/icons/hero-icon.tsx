@@ -19,10 +19,16 @@ export function loadGlyphs(): Promise<GlyphTable> {
   return loading;
 }
 
+let loadScheduled = false;
+
 function subscribe(redraw: () => void): () => void {
   if (table) return () => {};
   waiting.add(redraw);
-  afterPaint(() => void loadGlyphs());
+  // One load after the first paint, however many icons the page draws before the table is in.
+  if (!loadScheduled) {
+    loadScheduled = true;
+    afterPaint(() => void loadGlyphs());
+  }
   return () => waiting.delete(redraw);
 }
 
