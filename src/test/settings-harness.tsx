@@ -5,7 +5,7 @@ import { Provider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { authUserOf } from '../../demo-backend/handlers/auth';
 import { findUserByEmail } from '../../demo-backend/seed/users';
-import { dismissAllDialogs } from '../design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '../design_system/components/feedback/dialog-stack';
 import { FeedbackHost } from '../design_system/components/feedback/feedback-host';
 import { SEn } from '../l10n/s-en';
 import { SNl } from '../l10n/s-nl';

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo-backend/node';
 import { resetDb } from '../../demo-backend/db';
 import { loadGlyphs } from '../design_system/components/icons/hero-icon';
+import { loadDropdownPanel } from '../design_system/components/inputs/modern-dropdown';
 
 // A busy machine (CI beside other work) can take longer than the one-second default to settle a screen.
 configure({ asyncUtilTimeout: 10_000 });
@@ -14,7 +15,7 @@ vi.stubGlobal('BroadcastChannel', undefined);
 
 // What the app loads on first use is loaded up front, so a test's first use takes no longer than the next
 // (icons draw at once instead of after their table arrives).
-await Promise.all([loadGlyphs(), import('axios'), import('tslog'), import('../shared/services/supabase-whole-client')]);
+await Promise.all([loadGlyphs(), loadDropdownPanel(), import('axios'), import('tslog'), import('../shared/services/supabase-whole-client')]);
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

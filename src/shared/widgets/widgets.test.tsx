@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissAllDialogs } from '../../design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '../../design_system/components/feedback/dialog-stack';
 import { FeedbackHost } from '../../design_system/components/feedback/feedback-host';
 import { toastManagerRef, toasts } from '../../design_system/components/feedback/toast-manager';
 import { SEn } from '../../l10n/s-en';

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, Link, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dismissAllDialogs } from './dialog-host';
+import { dismissAllDialogs } from './dialog-stack';
 import { FeedbackHost } from './feedback-host';
 import { ModernDialog } from './modern-dialog';
 import { toasts } from './toast-manager';

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SNl } from '../../../l10n/s-nl';
 import { SContext } from '../../../l10n/texts';
 import { ModernButton } from '../inputs/modern-button';
-import { DialogHost, dismissAllDialogs } from './dialog-host';
+import { DialogHost } from './dialog-host';
+import { dismissAllDialogs } from './dialog-stack';
 import { ModernDialog } from './modern-dialog';
 
 afterEach(() => act(() => dismissAllDialogs()));

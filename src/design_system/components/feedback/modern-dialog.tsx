@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonVariant, ModernButton } from '../inputs/modern-button';
-import { showDialogRoute, type CloseDialog } from './dialog-host';
+import { showDialogRoute, type CloseDialog } from './dialog-stack';
 import styles from './modern-dialog.module.css';
 
 export const plainDialogTexts = defineTexts({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showDialogRoute } from '../feedback/dialog-host';
+import { showDialogRoute } from '../feedback/dialog-stack';
 import { DatePicker } from './date-picker';
 import { DateRangePicker, type DateRangePreset } from './date-range-picker';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';

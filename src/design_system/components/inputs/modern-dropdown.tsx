@@ -1,30 +1,19 @@
 import {
-  autoUpdate,
-  FloatingPortal,
-  hide,
-  offset,
-  useDismiss,
-  useFloating,
-  useInteractions,
-} from '@floating-ui/react';
-import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type FocusEvent,
-  type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/texts';
+import { logger } from '../../../core/logging/logger-service';
+import { afterPaint } from '../../../core/scheduling/after-paint';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
-import { sameWidthAsReference } from './floating-panel';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import panelStyles from './floating-panel.module.css';
@@ -107,58 +96,22 @@ function nextEnabled<T>(list: DropdownItem<T>[], from: number, step: 1 | -1): nu
 const firstEnabled = <T,>(list: DropdownItem<T>[]) => nextEnabled(list, -1, 1);
 const lastEnabled = <T,>(list: DropdownItem<T>[]) => nextEnabled(list, list.length, -1);
 
-interface PanelProps extends HTMLAttributes<HTMLDivElement> {
-  field: HTMLElement | null;
-  /** What the panel is placed against (the whole component); taps on `field` are not outside ones. */
-  anchor: RefObject<HTMLElement | null>;
-  panel: RefObject<HTMLDivElement | null>;
-  placement: DropdownPlacement;
-  /** Whether an outside tap may close the panel now. */
-  mayDismiss: () => boolean;
-  onDismiss: () => void;
-}
+// The panel and its positioning load apart from the field: a closed dropdown, as on the login page,
+// costs the page none of it. Fields start the load after the first paint, so a first open is instant.
+type PanelComponent = typeof import('./dropdown-panel').DropdownPanel;
+let Panel: PanelComponent | null = null;
+let panelLoad: Promise<PanelComponent> | null = null;
 
-// Positioning runs only while a panel is open: a closed dropdown, as on the login page, costs the
-// first page nothing of it.
-function DropdownPanel({ field, anchor, panel, placement, mayDismiss, onDismiss, className, style, children, ...rest }: PanelProps) {
-  const { refs, floatingStyles, context, middlewareData } = useFloating({
-    open: true,
-    onOpenChange: (next) => {
-      if (!next) onDismiss();
+/** Loads the floating panel (once; again after a failed load). */
+export function loadDropdownPanel(): Promise<PanelComponent> {
+  panelLoad ??= import('./dropdown-panel').then(
+    (m) => (Panel = m.DropdownPanel),
+    (e: unknown) => {
+      panelLoad = null;
+      throw e;
     },
-    elements: { reference: field },
-    placement: placement.upward ? 'top-start' : 'bottom-start',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      sameWidthAsReference(),
-      hide(),
-    ],
-  });
-  // Placed against the whole component (label and helper line too); the box is what taps belong to.
-  useLayoutEffect(() => {
-    refs.setPositionReference(anchor.current);
-  }, [refs, anchor]);
-  const dismiss = useDismiss(context, { outsidePress: mayDismiss });
-  const { getFloatingProps } = useInteractions([dismiss]);
-  return (
-    <FloatingPortal>
-      <div
-        {...getFloatingProps({
-          ...rest,
-          ref: (el: HTMLDivElement | null) => {
-            panel.current = el;
-            refs.setFloating(el);
-          },
-          className: [className, middlewareData.hide?.referenceHidden ? panelStyles.hidden : ''].join(' '),
-        })}
-        data-placement={placement.upward ? 'up' : 'down'}
-        style={{ ...floatingStyles, ...style }}
-      >
-        {children}
-      </div>
-    </FloatingPortal>
   );
+  return panelLoad;
 }
 
 /** The single-choice picker: a field box and a floating list of options. */
@@ -190,6 +143,25 @@ export function ModernDropdown<T>({
   const optionId = (i: number) => `${uid}-option-${i}`;
 
   const [open, setOpen] = useState(false);
+  const [, setPanelLoaded] = useState(false);
+  // The panel loads after the first paint, or at once when the field opens before it is in.
+  useEffect(() => {
+    if (Panel) return;
+    let live = true;
+    const load = () => {
+      loadDropdownPanel().then(
+        () => live && setPanelLoaded(true),
+        (e: unknown) => logger().warning(`The dropdown panel failed to load: ${String(e)}`),
+      );
+    };
+    let cancel = () => {};
+    if (open) load();
+    else cancel = afterPaint(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [open]);
   const [query, setQuery] = useState('');
   const [active, setActive] = useState(-1);
   const [placement, setPlacement] = useState<DropdownPlacement>({ upward: false, maxHeight });
@@ -429,8 +401,8 @@ export function ModernDropdown<T>({
           {helper}
         </span>
       )}
-      {open && (
-        <DropdownPanel
+      {open && Panel && (
+        <Panel
           field={fieldEl}
           anchor={rootRef}
           panel={panelRef}
@@ -508,7 +480,7 @@ export function ModernDropdown<T>({
               <span>{t.noResults}</span>
             </div>
           )}
-        </DropdownPanel>
+        </Panel>
       )}
     </div>
   );

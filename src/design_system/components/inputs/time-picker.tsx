@@ -1,6 +1,7 @@
 import { FloatingFocusManager } from '@floating-ui/react';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { outsideLayersKeptLive, showDialogRoute, useDialogRoute, useModalLayer } from '../feedback/dialog-host';
+import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
+import { showDialogRoute, useDialogRoute } from '../feedback/dialog-stack';
 import {
   DIAL_SIZE,
   formatHour,

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost, dismissAllDialogs } from '../feedback/dialog-host';
+import { DialogHost } from '../feedback/dialog-host';
+import { dismissAllDialogs } from '../feedback/dialog-stack';
 import { MapDialog } from './map-dialog';
 
 afterEach(() => act(() => dismissAllDialogs()));

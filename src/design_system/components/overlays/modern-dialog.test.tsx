@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ButtonVariant } from '../inputs/modern-button';
-import { DialogHost, dismissAllDialogs } from '../feedback/dialog-host';
+import { DialogHost } from '../feedback/dialog-host';
+import { dismissAllDialogs } from '../feedback/dialog-stack';
 import { DialogSize, ModernDialog, dialogActionVariant, dialogSizeWidths } from './modern-dialog';
 import { ModalSize, ModernModal, modalSizeWidths } from './modern-modal';
 import { overlayBoxWidth } from './overlay-frame';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
-import { showDialogRoute, type CloseDialog } from '../feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../feedback/dialog-stack';
 import { OverlayFrame, overlayStyles } from './overlay-frame';
 
 export enum DialogSize {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
-import { showDialogRoute, type CloseDialog } from '../feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../feedback/dialog-stack';
 import { OverlayFrame } from './overlay-frame';
 
 export enum ModalSize {

@@ -2,7 +2,8 @@ import { FloatingFocusManager, FloatingOverlay, FloatingPortal } from '@floating
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernIconButton } from '../inputs/modern-button';
-import { outsideLayersKeptLive, useDialogRoute, useModalLayer } from '../feedback/dialog-host';
+import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
+import { useDialogRoute } from '../feedback/dialog-stack';
 import styles from './overlay-box.module.css';
 
 export const overlayTexts = defineTexts({

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { HoverTextLink } from '../../../design_system/components/cards/hover-text-link';
 import { ModernAlert, AlertStyle } from '../../../design_system/components/display/inline-alert';
 import { showFloatingSnack } from '../../../design_system/components/display/floating-snack';
-import { showDialogRoute, useDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, useDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';

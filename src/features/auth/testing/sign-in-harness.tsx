@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { dismissAllDialogs } from '../../../design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '../../../design_system/components/feedback/dialog-stack';
 import { FeedbackHost } from '../../../design_system/components/feedback/feedback-host';
 import { SEn } from '../../../l10n/s-en';
 import { SNl } from '../../../l10n/s-nl';

@@ -4,7 +4,7 @@
  * confirmation and the request cover one and the same set of credentials:
  * the selected rows of the page on screen.
  */
-import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import type { ToastManagerNotifier } from '../../../design_system/components/feedback/toast-manager';
 import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';

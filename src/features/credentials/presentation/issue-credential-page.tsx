@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { useElementWidth } from '../../../design_system/components/data/use-element-width';
-import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { showFloatingSnack } from '../../../design_system/components/display/floating-snack';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
 import { ButtonVariant } from '../../../design_system/components/inputs/modern-button';
 import { ModalSize, ModernModal } from '../../../design_system/components/overlays/modern-modal';

@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { ModalSize, ModernModal } from '../../../design_system/components/overlays/modern-modal';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonVariant } from '../../../design_system/components/inputs/modern-button';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-host';
+import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
 import { DialogSize, ModernDialog } from '../../../design_system/components/overlays/modern-dialog';

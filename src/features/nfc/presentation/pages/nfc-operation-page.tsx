@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocker, useLocation, useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import type { CloseDialog } from '../../../../design_system/components/feedback/dialog-host';
+import type { CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { showFloatingSnack } from '../../../../design_system/components/display/floating-snack';
-import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-host';
+import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
