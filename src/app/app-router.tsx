@@ -1,4 +1,4 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, type PatchRoutesOnNavigationFunction, type RouteObject } from 'react-router';
 import { shellRoutes } from '../routes';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
@@ -6,6 +6,9 @@ import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
 const lazyPage = <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
   async () => ({ Component: pick(await load()) });
 
+const SHELL_ROUTE = 'shell';
+
+/** The routes the router starts with; the shell's pages join them when first needed (see `appRouter`). */
 export function appRoutes(): RouteObject[] {
   return [
     {
@@ -19,7 +22,7 @@ export function appRoutes(): RouteObject[] {
         { path: '/mfa-challenge', lazy: lazyPage(() => import('../features/auth/presentation/mfa-challenge-page'), (m) => m.MfaChallengeRoute) },
         { path: '/not-authorized', lazy: lazyPage(() => import('../features/auth/presentation/not-authorized-page'), (m) => m.NotAuthorizedPage) },
         { path: '/design-system', lazy: lazyPage(() => import('../showcase/component-gallery'), (m) => m.ComponentGallery) },
-        { path: '/', lazy: lazyPage(() => import('./shell-route'), (m) => m.ShellRoute), children: shellRoutes() },
+        { id: SHELL_ROUTE, path: '/', lazy: lazyPage(() => import('./shell-route'), (m) => m.ShellRoute) },
         { id: NOT_FOUND_ROUTE, path: '*', element: <ErrorPage notFound /> },
       ],
     },
@@ -42,8 +45,22 @@ export function routerReady(r: AppRouter): Promise<void> {
   });
 }
 
+/**
+ * Adds the shell's pages to the route tree on the first navigation that may need them (one that only
+ * the not-found route matched so far), so a launch on a page outside the shell, like the login, does
+ * not rank and match them all first.
+ */
+export function shellPagesOnNavigation(): PatchRoutesOnNavigationFunction {
+  let added = false;
+  return ({ patch, signal }) => {
+    if (added || signal.aborted) return;
+    patch(SHELL_ROUTE, shellRoutes());
+    added = true;
+  };
+}
+
 /** Created once: re-creating it would throw the user back to the launch URL. */
 export function appRouter(): AppRouter {
-  router ??= createBrowserRouter(appRoutes());
+  router ??= createBrowserRouter(appRoutes(), { patchRoutesOnNavigation: shellPagesOnNavigation() });
   return router;
 }
