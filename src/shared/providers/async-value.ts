@@ -4,8 +4,8 @@
  * last result on screen (marked `reloading`) until the new one arrives.
  */
 import { useAtomValue, type Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useRef } from 'react';
+import { loadableOf, type Loadable } from '../../core/state/loadable';
 
 export type AsyncValue<T> =
   | { readonly state: 'loading'; readonly reloading: false }
@@ -14,13 +14,13 @@ export type AsyncValue<T> =
 
 const loadables = new WeakMap<Atom<unknown>, Atom<unknown>>();
 
-function loadableFor<T>(source: Atom<T | Promise<T>>) {
+function loadableFor<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
   let l = loadables.get(source as Atom<unknown>);
   if (!l) {
-    l = loadable(source);
+    l = loadableOf(source);
     loadables.set(source as Atom<unknown>, l);
   }
-  return l as ReturnType<typeof loadable<T | Promise<T>>>;
+  return l as Atom<Loadable<T>>;
 }
 
 /**

@@ -22,7 +22,7 @@ import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
 import { downloadFile } from '../../../shared/utils/download-file';
 import { FormatUtils } from '../../../shared/utils/format-utils';
-import type { Loadable } from '../../users/domain/provider-utils';
+import type { Loadable } from '../../../core/state/loadable';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
 import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {

@@ -20,7 +20,7 @@ import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
 import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
 import { UniversalTableActionsRow } from '../../../shared/widgets/universal-table-actions-row';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
-import { loadableOf } from '../../users/domain/provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import { UserRole } from '../../users/domain/user-model';
 import { CredentialHelpers } from '../domain/credential-helpers';
 import { CREDENTIAL_STATUSES, CREDENTIAL_TYPES, credentialStatusLabels, credentialTypeLabels, type CredentialModel, type CredentialStatus, type CredentialType } from '../domain/credential-model';

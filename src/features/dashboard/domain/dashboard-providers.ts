@@ -4,7 +4,7 @@
  */
 import { atom } from 'jotai';
 import type { AppStore } from '../../../core/state/app-store';
-import { loadableOf } from '../../users/domain/provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import { dashboardRepositoryProvider } from '../data/dashboard-repository-provider';
 import type { DashboardData } from './dashboard-models';
 

@@ -14,7 +14,7 @@ import { ModernScaffold } from '../../../design_system/components/layout/modern-
 import { ModernPagination } from '../../../design_system/components/tables/modern-pagination';
 import { useTexts } from '../../../l10n/texts';
 import { errorText } from '../../../shared/exceptions/app-exception';
-import { loadableOf, type Loadable } from '../../users/domain/provider-utils';
+import { loadableOf, type Loadable } from '../../../core/state/loadable';
 import { FunctionPermissionsFilter } from '../data/function-permission-models';
 import {
   functionPermissionApiServiceProvider,

@@ -5,7 +5,8 @@
  */
 import { atom } from 'jotai';
 import type { AppStore } from '../../../core/state/app-store';
-import { autoDisposeAtom, loadableOf } from '../../users/domain/provider-utils';
+import { autoDisposeAtom } from '../../users/domain/provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import { reportsRepositoryProvider } from '../data/reports-repository-provider';
 import type { ReportFilter, ReportFormat, ReportModel, ReportPageData, ReportStats, ReportStatus, ReportTemplate, ReportType, ReportsQuickFilter } from './report-model';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { loadableOf } from './provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import { currentUserProvider } from '../../../shared/providers/auth-state';
 import { currentUrlStateProvider } from '../../../shared/providers/url-state-provider';
 import { usersRepositoryProvider } from '../data/users-repository-provider';

@@ -6,7 +6,8 @@
 import { atom } from 'jotai';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
-import { autoDisposeAtom, loadableOf, valueFamily } from './provider-utils';
+import { autoDisposeAtom, valueFamily } from './provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import type { UserProfile } from './user-model';
 
 const profileEpoch = atom(0);

@@ -7,7 +7,7 @@ import { findUserByEmail } from '../../../../demo-backend/seed/users';
 import { usersRepositoryProvider as sharedUsersRepositoryProvider } from '../data/users-repository-provider';
 import { signIn, testSupabase } from '../../../test/auth-fixtures';
 import { setSupabaseClient } from '../../../shared/services/supabase-service';
-import { loadableOf } from './provider-utils';
+import { loadableOf } from '../../../core/state/loadable';
 import { UserStatus } from './user-model';
 import { BulkUpdateStatusParams, UsersFilter } from './users-records';
 import {

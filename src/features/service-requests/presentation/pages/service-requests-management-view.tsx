@@ -52,7 +52,7 @@ import {
   serviceRequestsTypeFilterProvider,
 } from '../../domain/service-requests-providers';
 import { STATUS_CHANGES, bulkCandidates, bulkEligible, mayChange, rowMenuValues, type StatusChange } from '../../domain/status-transitions';
-import type { Loadable } from '../../../users/domain/provider-utils';
+import type { Loadable } from '../../../../core/state/loadable';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
 import { showAssignTechnicianDialog, showBulkAssignTechnicianDialog } from '../widgets/assign-technician-dialog';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';

@@ -13,7 +13,7 @@ import { ModernTabs, TabVariant } from '../../../../design_system/components/nav
 import { logger } from '../../../../core/logging/logger-service';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { loadableOf } from '../../../users/domain/provider-utils';
+import { loadableOf } from '../../../../core/state/loadable';
 import { graceBannerOf } from '../../domain/mfa-records';
 import { disableMfa, invalidateMfaStatus, mfaSetupProvider, mfaStatusProvider, mfaVerificationProvider, regenerateBackupCodes } from '../../domain/mfa-providers';
 import { ActiveSessionsTab } from '../widgets/active-sessions-tab';

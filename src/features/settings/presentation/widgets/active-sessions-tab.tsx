@@ -8,7 +8,7 @@ import { HeroIcon, HeroIconSize } from '../../../../design_system/components/ico
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { loadableOf } from '../../../users/domain/provider-utils';
+import { loadableOf } from '../../../../core/state/loadable';
 import { deviceInfoString, deviceTypeIcon, locationString, relativeLastActivity, relativeLoginTime } from '../../domain/session-formatters';
 import type { UserSession } from '../../domain/session-models';
 import { activeSessionsProvider, invalidateActiveSessions, terminateAllOtherSessionsProvider, terminateSessionProvider } from '../../domain/session-providers';

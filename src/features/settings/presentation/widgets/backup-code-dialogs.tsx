@@ -9,7 +9,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_syst
 import { defineTexts, useTexts } from '../../../../l10n/texts';
 import { writeClipboardText } from '../../../../platform/clipboard';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { loadableOf } from '../../../users/domain/provider-utils';
+import { loadableOf } from '../../../../core/state/loadable';
 import { getBackupCodesProvider } from '../../domain/mfa-providers';
 import styles from '../settings.module.css';
 import dialogs from './backup-code-dialogs.module.css';

@@ -10,7 +10,7 @@ import { openMfaEnrollmentDialogFromSettings } from '../../../../shared/widgets/
 import { mfaEnrollmentProvider } from '../../../auth/domain/mfa-enrollment-notifier';
 import { currentUserProfileLoadable } from '../../../users/domain/current-user-profile-provider';
 import { UserRole } from '../../../users/domain/user-model';
-import { loadableOf } from '../../../users/domain/provider-utils';
+import { loadableOf } from '../../../../core/state/loadable';
 import { graceBannerOf } from '../../domain/mfa-records';
 import { mfaStatusProvider } from '../../domain/mfa-providers';
 import { MfaBackupCodesDisplay } from '../../../../shared/widgets/mfa-backup-codes-display';

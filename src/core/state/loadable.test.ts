@@ -1,0 +1,36 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { loadableOf } from './loadable';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('loadableOf', () => {
+  it.each([
+    ['a plain value', () => 7, { state: 'hasData', data: 7 }, { state: 'hasData', data: 7 }],
+    ['a thrown error', () => { throw new Error('no'); }, { state: 'hasError' }, { state: 'hasError' }],
+    ['a resolving promise', () => Promise.resolve(7), { state: 'loading' }, { state: 'hasData', data: 7 }],
+    ['a rejecting promise', () => Promise.reject(new Error('no')), { state: 'loading' }, { state: 'hasError' }],
+  ])('reads %s without suspending: first, then once settled', async (_, read, first, settled) => {
+    const store = createStore();
+    const l = loadableOf(atom(read));
+    const unsub = store.sub(l, () => {});
+    expect(store.get(l)).toMatchObject(first);
+    await settle();
+    expect(store.get(l)).toMatchObject(settled);
+    unsub();
+  });
+
+  it('shows loading again while a changed source reloads', async () => {
+    const store = createStore();
+    const id = atom(1);
+    const l = loadableOf(atom((get) => Promise.resolve(get(id) * 10)));
+    const unsub = store.sub(l, () => {});
+    await settle();
+    expect(store.get(l)).toEqual({ state: 'hasData', data: 10 });
+    store.set(id, 2);
+    expect(store.get(l)).toEqual({ state: 'loading' });
+    await settle();
+    expect(store.get(l)).toEqual({ state: 'hasData', data: 20 });
+    unsub();
+  });
+});
