@@ -1,38 +1,18 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Glyph } from './glyphs';
-import { afterPaint } from '../../../core/scheduling/after-paint';
+import { logger } from '../../../core/logging/logger-service';
+import { deferredModule } from '../../../core/scheduling/deferred-module';
 
 // The glyph table is large and the first page draws few glyphs, so it loads in its own chunk on the
 // first icon drawn. Until it is there an icon keeps its place as an empty box of its size.
 type GlyphTable = typeof import('./glyphs');
-let table: GlyphTable | null = null;
-let loading: Promise<GlyphTable> | null = null;
-const waiting = new Set<() => void>();
+const glyphTable = deferredModule(
+  () => import('./glyphs'),
+  (e) => logger().warning(`The icon glyphs failed to load: ${String(e)}`),
+);
 
 /** Loads the glyph table (once); icons drawn before it arrives redraw themselves then. */
-export function loadGlyphs(): Promise<GlyphTable> {
-  loading ??= import('./glyphs').then((m) => {
-    table = m;
-    for (const redraw of [...waiting]) redraw();
-    return m;
-  });
-  return loading;
-}
-
-let loadScheduled = false;
-
-function subscribe(redraw: () => void): () => void {
-  if (table) return () => {};
-  waiting.add(redraw);
-  // One load after the first paint, however many icons the page draws before the table is in.
-  if (!loadScheduled) {
-    loadScheduled = true;
-    afterPaint(() => void loadGlyphs());
-  }
-  return () => waiting.delete(redraw);
-}
-
-const currentTable = () => table;
+export const loadGlyphs = glyphTable.load;
 
 export enum HeroIconSize {
   micro = 16,
@@ -62,7 +42,7 @@ export interface HeroIconProps {
 }
 
 /** The glyph of a name, code point or glyph; null while the glyph table is still loading. */
-export function resolveGlyph(icon: HeroIconProps['icon'], glyphs: GlyphTable | null = table): Glyph | null {
+export function resolveGlyph(icon: HeroIconProps['icon'], glyphs: GlyphTable | null = glyphTable.current()): Glyph | null {
   if (typeof icon === 'object') return icon;
   if (!glyphs) return null;
   return typeof icon === 'string' ? glyphs.glyph(icon) : glyphs.glyphAt(icon);
@@ -70,7 +50,7 @@ export function resolveGlyph(icon: HeroIconProps['icon'], glyphs: GlyphTable | n
 
 /** One glyph at one of six fixed sizes, in `color` or the surrounding text colour. */
 export function HeroIcon({ icon, size = HeroIconSize.small, style = HeroIconStyle.outline, color, className, label, cssStyle }: HeroIconProps) {
-  const glyphs = useSyncExternalStore(subscribe, currentTable, currentTable);
+  const glyphs = useSyncExternalStore(glyphTable.subscribe, glyphTable.current, glyphTable.current);
   const g = resolveGlyph(icon, glyphs);
   const Svg: Glyph['outline'] | 'svg' = g ? (style === HeroIconStyle.solid ? g.solid : g.outline) : 'svg';
   return (

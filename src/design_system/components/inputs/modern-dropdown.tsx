@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -12,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useTexts } from '../../../l10n/texts';
 import { logger } from '../../../core/logging/logger-service';
-import { afterPaint } from '../../../core/scheduling/after-paint';
+import { deferredModule } from '../../../core/scheduling/deferred-module';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
@@ -98,21 +99,11 @@ const lastEnabled = <T,>(list: DropdownItem<T>[]) => nextEnabled(list, list.leng
 
 // The panel and its positioning load apart from the field: a closed dropdown, as on the login page,
 // costs the page none of it. Fields start the load after the first paint, so a first open is instant.
-type PanelComponent = typeof import('./dropdown-panel').DropdownPanel;
-let Panel: PanelComponent | null = null;
-let panelLoad: Promise<PanelComponent> | null = null;
+const logPanelFailure = (e: unknown) => logger().warning(`The dropdown panel failed to load: ${String(e)}`);
+const panelModule = deferredModule(() => import('./dropdown-panel'), logPanelFailure);
 
 /** Loads the floating panel (once; again after a failed load). */
-export function loadDropdownPanel(): Promise<PanelComponent> {
-  panelLoad ??= import('./dropdown-panel').then(
-    (m) => (Panel = m.DropdownPanel),
-    (e: unknown) => {
-      panelLoad = null;
-      throw e;
-    },
-  );
-  return panelLoad;
-}
+export const loadDropdownPanel = panelModule.load;
 
 /** The single-choice picker: a field box and a floating list of options. */
 export function ModernDropdown<T>({
@@ -143,25 +134,11 @@ export function ModernDropdown<T>({
   const optionId = (i: number) => `${uid}-option-${i}`;
 
   const [open, setOpen] = useState(false);
-  const [, setPanelLoaded] = useState(false);
-  // The panel loads after the first paint, or at once when the field opens before it is in.
+  const Panel = useSyncExternalStore(panelModule.subscribe, panelModule.current, panelModule.current)?.DropdownPanel;
+  // A field opened before the panel is in loads it at once.
   useEffect(() => {
-    if (Panel) return;
-    let live = true;
-    const load = () => {
-      loadDropdownPanel().then(
-        () => live && setPanelLoaded(true),
-        (e: unknown) => logger().warning(`The dropdown panel failed to load: ${String(e)}`),
-      );
-    };
-    let cancel = () => {};
-    if (open) load();
-    else cancel = afterPaint(load);
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [open]);
+    if (open && !Panel) panelModule.load().catch(logPanelFailure);
+  }, [open, Panel]);
   const [query, setQuery] = useState('');
   const [active, setActive] = useState(-1);
   const [placement, setPlacement] = useState<DropdownPlacement>({ upward: false, maxHeight });
