@@ -47,9 +47,11 @@ describe('the gallery cards section in Chromium', () => {
     expect(await outline()).toBe('2px');
     await selected.click();
     expect(await selected.getAttribute('aria-pressed')).toBe('false');
-    expect(await outline()).toBe('1px');
+    // The border width animates, so wait for it to settle.
+    await expect.poll(outline).toBe('1px');
     await selected.press('Enter');
     expect(await selected.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(outline).toBe('2px');
 
     const headers = shown.getByRole('region', { name: 'Cards with Headers & Footers' });
     const box = headers.getByRole('checkbox', { name: 'Select' });
