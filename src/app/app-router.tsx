@@ -1,5 +1,6 @@
 import { createBrowserRouter, type PatchRoutesOnNavigationFunction, type RouteObject } from 'react-router';
 import { shellRoutes } from '../routes';
+import { noteHistoryEntry } from '../shared/router/in-app-history';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
 
@@ -59,8 +60,23 @@ export function shellPagesOnNavigation(): PatchRoutesOnNavigationFunction {
   };
 }
 
+/** Records each committed location (not a refused move, which keeps it) for the screens' "back". */
+export function trackInAppHistory(r: AppRouter): () => void {
+  let last: unknown = null;
+  const note = (state: AppRouter['state']): void => {
+    if (!state.initialized || state.location === last) return;
+    last = state.location;
+    noteHistoryEntry(state.location.pathname, state.matches.some((m) => m.route.id === SHELL_ROUTE), state.historyAction === 'PUSH');
+  };
+  note(r.state);
+  return r.subscribe(note);
+}
+
 /** Created once: re-creating it would throw the user back to the launch URL. */
 export function appRouter(): AppRouter {
-  router ??= createBrowserRouter(appRoutes(), { patchRoutesOnNavigation: shellPagesOnNavigation() });
+  if (!router) {
+    router = createBrowserRouter(appRoutes(), { patchRoutesOnNavigation: shellPagesOnNavigation() });
+    trackInAppHistory(router);
+  }
   return router;
 }

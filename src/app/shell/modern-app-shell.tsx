@@ -6,9 +6,11 @@ import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle'
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
+import { previousInAppPath } from '../../shared/router/in-app-history';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { GracePeriodBanner, PendingDeletionBanner } from './banners';
 import {
+  backTarget,
   bottomEntries,
   canPopFrom,
   contractorBottomEntries,
@@ -170,12 +172,17 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
   const params = (matches[matches.length - 1]?.params ?? {}) as Record<string, string | undefined>;
   const title = pageTitle(location.pathname + location.search, params.id, 'id' in params, s.localeName);
   const canPop = canPopFrom(location.pathname);
-  const parent = location.pathname.replace(/\/[^/]+\/?$/, '') || '/';
+  // Back to the screen the user came from; after a deep link, up to the nearest parent page. A page
+  // that guards its leaving refuses either move and asks first.
+  const goBack = () => {
+    if (previousInAppPath() != null) void navigate(-1);
+    else void navigate(backTarget(location.pathname), { replace: true });
+  };
 
   return (
     <header className={`${styles.topBar} ${styles.glass}`}>
       {canPop ? (
-        <button type="button" className={styles.iconButton} aria-label={t.goBack} title={t.goBack} onClick={() => navigate(parent)}>
+        <button type="button" className={styles.iconButton} aria-label={t.goBack} title={t.goBack} onClick={goBack}>
           <HeroIcon icon={0xe811} size={HeroIconSize.medium} />
         </button>
       ) : onToggle ? (

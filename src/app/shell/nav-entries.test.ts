@@ -1,4 +1,6 @@
-import { bottomEntries, canPopFrom, contractorBottomEntries, initialsOf, isEntryActive, pageTitle, roleLabel, sidebarEntries } from './nav-entries';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { shellRoutes } from '../../routes';
+import { backTarget, bottomEntries, canPopFrom, contractorBottomEntries, initialsOf, isEntryActive, pageTitle, roleLabel, sidebarEntries } from './nav-entries';
 
 describe('pageTitle', () => {
   it.each<[string, string | null, boolean, 'en' | 'nl' | null, string]>([
@@ -66,5 +68,40 @@ describe('roleLabel and back', () => {
   it('child routes can pop, top-level ones cannot', () => {
     expect(canPopFrom('/users/new')).toBe(true);
     expect(canPopFrom('/users')).toBe(false);
+  });
+});
+
+describe('backTarget', () => {
+  it.each([
+    ['/nfc/operation/unlock', '/nfc'],
+    ['/nfc/operation/lock', '/nfc'],
+    ['/locations/L1/register-lock/scan', '/locations/L1'],
+    ['/locations/L1/register-lock/success', '/locations/L1'],
+    ['/locations/path/HQ%2FFloor%201', '/locations'],
+    ['/locations/L1', '/locations'],
+    ['/locations/add', '/locations'],
+    ['/users/u1/edit', '/users'],
+    ['/credentials/c1', '/credentials'],
+    ['/organizations/o1/settings', '/organizations/o1'],
+    ['/organizations/o1/edit', '/organizations'],
+    ['/service-requests/r1/edit', '/service-requests'],
+    ['/my-assigned-requests/r1', '/my-assigned-requests'],
+    ['/settings/security', '/settings'],
+  ])('%s goes up to %s', (from, to) => {
+    expect(backTarget(from)).toBe(to);
+  });
+
+  // Every child page's way up is a page of its own: an exact route, not a parameter swallowing a word.
+  const samples = (routes: RouteObject[], base = ''): string[] =>
+    routes.flatMap((r) => {
+      const path = r.index ? base : `${base}/${r.path ?? ''}`.replace(/\/+/g, '/');
+      const own = r.path?.includes('*') ? [] : [path.replace(/:[A-Za-z]+/g, 'x1')];
+      return [...own, ...samples(r.children ?? [], path)];
+    });
+  it.each(samples(shellRoutes()).filter((p) => canPopFrom(p)))('%s goes up to a page that has a route', (from) => {
+    const to = backTarget(from);
+    const leaf = matchRoutes(shellRoutes(), to)?.at(-1);
+    expect(leaf, to).toBeDefined();
+    expect(Object.values(leaf!.params).every((v) => v === 'x1'), to).toBe(true);
   });
 });

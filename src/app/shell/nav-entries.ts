@@ -104,6 +104,24 @@ export function roleLabel(role: string, isSuperAdmin: boolean): string {
   return role === 'admin' ? 'Admin' : 'Contractor';
 }
 
+/** Sub-pages of an organization that lie under its details page rather than under the list. */
+const ORGANIZATION_SUB_PAGES = new Set(['settings', 'dashboard', 'usage']);
+
+/**
+ * Where "back" goes from a page that has no in-app screen before it: the nearest parent that is a
+ * page of its own. Only the lock registration steps and an organization's sub-pages have a details
+ * page above them; every other child page (an operation, a details or edit page, a location path)
+ * lies under its section's list.
+ */
+export function backTarget(pathname: string): string {
+  const segments = pathname.split('/').filter(Boolean);
+  const [section, id, sub] = segments;
+  if (segments.length < 2) return `/${segments.join('/')}`;
+  if (section === 'locations' && sub === 'register-lock' && id !== 'path' && id !== 'add') return `/locations/${id}`;
+  if (section === 'organizations' && segments.length === 3 && ORGANIZATION_SUB_PAGES.has(sub)) return `/organizations/${id}`;
+  return `/${section}`;
+}
+
 /** Parent routes whose child pages sit above them, so the top bar offers "back". */
 export function canPopFrom(pathname: string): boolean {
   const segments = pathname.split('/').filter(Boolean);
