@@ -108,6 +108,68 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
+  it('keeps no step in the history: back from the success page lands on the location and registers nothing again', async () => {
+    const { page, sidebar, close } = await atTownHallSidebar();
+    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await sim.run(page, `remove()`);
+    await fillDetails(page, 'BACK-DOOR-08', FRESH.supervisorKey);
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+    const written = (await sim.lock(page, FRESH.nfcUid))?.password;
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Tap Lock' }).count()).toBe(0);
+    expect(await page.getByText(/already registered/).count()).toBe(0);
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toBe(written);
+    // The entry below is the tree the wizard was opened from, not a step.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/locations');
+    await close();
+  });
+
+  it.each([
+    ['while scanning', 'Hold phone near lock to scan...', 'Continue Scanning'],
+    ['while waiting for the tap', 'Tap Lock', 'Continue Registration'],
+  ])('refuses a browser back %s with a dialog that stays open; its Cancel Registration lands on the location', async (_name, heading, keep) => {
+    const { page, sidebar, close } = await atTownHallSidebar();
+    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    if (heading === 'Tap Lock') {
+      await sim.run(page, `tap('${FRESH.nfcUid}')`);
+      await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+      await sim.run(page, `remove()`);
+      await fillDetails(page, 'BACK-DOOR-09', FRESH.supervisorKey);
+      await expect.poll(() => sim.readerMode(page)).toBe(true);
+    }
+    const stepPath = pathOf(page);
+    const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });
+
+    await page.goBack();
+    await dialog.waitFor();
+    // The router puts the step's entry back; that move must not dismiss the dialog.
+    await expect.poll(() => pathOf(page)).toBe(stepPath);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: keep }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole('heading', { name: heading }).waitFor();
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    await close();
+  });
+
   it('recognises a lock that is registered already', async () => {
     const { page, close } = await atScan();
     await sim.run(page, `tap('${MAIN.nfcUid}')`);

@@ -50,11 +50,11 @@ export function DialogHost() {
     };
   }, []);
 
-  // System back closes the newest dialog with none.
+  // System back closes the newest dialog with none; the router undoing a back it refused does not.
   useEffect(() => {
     const onPop = (): void => {
       const top = stack.top();
-      if (top?.closeOnBack) stack.close(top.id, null);
+      if (top?.closeOnBack && stack.wentBackFrom(top.id)) stack.close(top.id, null);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

@@ -34,11 +34,20 @@ export interface DialogEntry {
   readonly closing: boolean;
 }
 
+/** The number the router gives the current history entry (`history.state.idx`), or null when none. */
+function historyPlace(): number | null {
+  if (typeof window === 'undefined') return null;
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : null;
+}
+
 /** The stack of open dialog routes, shared by every host; newest last. */
 class DialogStack {
   private entries: readonly DialogEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly exitTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The history entry each open route stands on (the router's entry number), when known. */
+  private readonly places = new Map<string, number>();
   hosts = 0;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -60,6 +69,8 @@ class DialogStack {
         resolve: resolve as (value: unknown) => void,
         closing: false,
       };
+      const place = historyPlace();
+      if (place != null) this.places.set(entry.id, place);
       this.set([...this.entries, entry]);
     });
   }
@@ -68,6 +79,7 @@ class DialogStack {
   close(id: string, value: unknown): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.closing) return;
+    this.places.delete(id);
     entry.resolve(value ?? null);
     this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
     this.exitTimers.set(
@@ -85,9 +97,23 @@ class DialogStack {
     return undefined;
   }
 
+  /**
+   * A history move while the route is open: true when it went back past the entry the route stands on
+   * (a dismissal). A move to that entry or beyond, such as the router putting back an entry after it
+   * refused a back, is none: the route then stands on the entry moved to.
+   */
+  wentBackFrom(id: string): boolean {
+    const place = this.places.get(id);
+    const now = historyPlace();
+    if (place == null || now == null || now < place) return true;
+    this.places.set(id, now);
+    return false;
+  }
+
   /** Closes every route with null and takes them off the screen at once. */
   dismissAll(): void {
     const open = this.entries.filter((e) => !e.closing);
+    this.places.clear();
     for (const h of this.exitTimers.values()) clearTimeout(h);
     this.exitTimers.clear();
     this.set([]);

@@ -64,6 +64,26 @@ describe('ModernDialog.showConfirmation', () => {
     expect(result.value).toBeNull();
   });
 
+  it("the router putting back an entry it refused to leave is no dismissal; a back past the dialog's entry is", async () => {
+    // A refused back: the browser is already on entry 3 when the dialog opens, then the router moves to 4 again.
+    window.history.replaceState({ idx: 3 }, '');
+    const { user, result } = setup(() => ModernDialog.showConfirmation('Sure?', 'Really.', 'Yes'));
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByRole('dialog');
+    const pop = (idx: number) =>
+      act(() => {
+        window.history.replaceState({ idx }, '');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+    pop(4);
+    expect(result.settled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    pop(3);
+    await waitFor(() => expect(result.settled).toBe(true));
+    expect(result.value).toBeNull();
+    window.history.replaceState(null, '');
+  });
+
   it('a tap inside the dialog box does not close it', async () => {
     const { user, result } = setup(() => ModernDialog.showConfirmation('Sure?', 'Really.', 'Yes'));
     await user.click(screen.getByRole('button', { name: 'Open' }));

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useBlocker } from 'react-router';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { NavigationType, useBlocker, useNavigate } from 'react-router';
+import { previousInAppPath } from '../../../../../shared/router/in-app-history';
 import { ModernCard } from '../../../../../design_system/components/cards/modern-card';
 import { ModernScaffold } from '../../../../../design_system/components/layout/modern-scaffold';
 import { RegistrationStepper, useRegistrationStepLabels } from '../../widgets/registration-stepper';
@@ -20,31 +21,67 @@ export function RegistrationFrame({ step, children }: { step: number; children: 
 }
 
 /**
- * Refuses leaving the page (browser back, in-app links) while `holding()` is
- * true and asks through `ask` instead; `ask` resolves true to let the user go.
- * The page's own navigation after a confirmed cancel passes through `release`.
+ * The wizard's way out. The steps replace one another in the history, so the entry below a step is
+ * the screen the wizard was opened from: a back (browser, system or the top bar's) from any step
+ * lands on the location's page `home` instead, and a back while `holding()` is true is refused and
+ * asks through `ask` first; `ask` resolves true to let the user go, and going lands on `home` too.
+ * Other moves out are only asked about while holding. The page's own navigation passes `release`.
  */
-export function useLeaveGuard(holding: () => boolean, ask: () => Promise<boolean>): { release: () => void } {
+export function useLeaveGuard(home: string, holding: () => boolean, ask: () => Promise<boolean>): { release: () => void } {
+  const navigate = useNavigate();
   const released = useRef(false);
   const asking = useRef(false);
-  const blocker = useBlocker(({ currentLocation, nextLocation }) => !released.current && currentLocation.pathname !== nextLocation.pathname && holding());
+  const blocker = useBlocker(
+    ({ currentLocation, nextLocation, historyAction }) =>
+      !released.current &&
+      currentLocation.pathname !== nextLocation.pathname &&
+      (holding() || (historyAction === NavigationType.Pop && nextLocation.pathname !== home)),
+  );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     if (asking.current) {
       blocker.reset();
       return;
     }
+    const toHome = blocker.location.pathname === home;
+    const go = () => {
+      released.current = true;
+      if (toHome) blocker.proceed();
+      else {
+        blocker.reset();
+        void navigate(home, { replace: true });
+      }
+    };
+    if (!holding()) {
+      go();
+      return;
+    }
     asking.current = true;
-    void ask().then((go) => {
+    void ask().then((leave) => {
       asking.current = false;
       if (blocker.state !== 'blocked') return;
-      if (go) {
-        released.current = true;
-        blocker.proceed();
-      } else blocker.reset();
+      if (leave) go();
+      else blocker.reset();
     });
+    // `holding` and `home` are read when a move is refused.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blocker, ask]);
   return { release: () => (released.current = true) };
+}
+
+/**
+ * Leaves the wizard for `home` without adding an entry: back to it when it is the screen below,
+ * otherwise in place of the step.
+ */
+export function useLeaveTo(): (home: string) => void {
+  const navigate = useNavigate();
+  return useCallback(
+    (home: string) => {
+      if (previousInAppPath() === home) void navigate(-1);
+      else void navigate(home, { replace: true });
+    },
+    [navigate],
+  );
 }
 
 /** True while the component is mounted; read after every awaited call. */

@@ -9,7 +9,7 @@ import { useTexts } from '../../../../../l10n/texts';
 import { errorText } from '../../../../../shared/exceptions/app-exception';
 import { lockRegistrationNotifierProvider } from '../../../domain/lock-registration-providers';
 import { nfcStateProvider } from '../../../domain/nfc-providers';
-import { RegistrationFrame, useLeaveGuard, useMounted } from './registration-frame';
+import { RegistrationFrame, useLeaveGuard, useLeaveTo, useMounted } from './registration-frame';
 import { scanStepTexts } from './registration-texts';
 import styles from './lock-registration.module.css';
 
@@ -109,7 +109,7 @@ export function Step1NfcScanPage() {
       registration.saveDraft(uid);
       registration.moveToStep(2);
       release();
-      navigate(`${locationPath(id)}/register-lock/details?nfcUid=${encodeURIComponent(uid)}`);
+      navigate(`${locationPath(id)}/register-lock/details?nfcUid=${encodeURIComponent(uid)}`, { replace: true });
     } catch (e) {
       if (!mounted.current) return;
       setScan(false);
@@ -130,23 +130,28 @@ export function Step1NfcScanPage() {
     return true;
   }, [registration, t]);
 
-  const { release } = useLeaveGuard(() => scanningRef.current || busyRef.current, confirmCancel);
+  const { release } = useLeaveGuard(locationPath(id), () => scanningRef.current || busyRef.current, confirmCancel);
+  const leaveTo = useLeaveTo();
 
   const toLocation = () => {
     release();
-    navigate(locationPath(id));
+    leaveTo(locationPath(id));
   };
 
   const onCancelWhileWorking = async () => {
     if (await confirmCancel()) toLocation();
   };
 
-  // One scan right after the first frame.
+  // One scan right after the first frame. The flag is set in the frame: a development double mount
+  // cancels the first frame, and the second mount must still start the scan.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    const frame = requestAnimationFrame(() => void startScanning());
+    const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
+      void startScanning();
+    });
     return () => cancelAnimationFrame(frame);
   }, [startScanning]);
 

@@ -56,12 +56,12 @@ export function Step2LockDetailsPage() {
     async () => (await ModernDialog.showConfirmation(t.unsavedTitle, t.unsavedMessage, t.discard, { cancelLabel: t.continueEditing })) === true,
     [t],
   );
-  const { release } = useLeaveGuard(() => dirty.current, askDiscard);
+  const { release } = useLeaveGuard(locationPath(id), () => dirty.current, askDiscard);
 
   const handleBack = async () => {
     if (dirty.current && !(await askDiscard())) return;
     release();
-    navigate(scanPath);
+    navigate(scanPath, { replace: true });
   };
 
   const handleNext = () => {
@@ -70,7 +70,7 @@ export function Step2LockDetailsPage() {
     registration.saveDraft(nfcUid, { lockIdentifier: identifier.trim(), supervisorKey });
     registration.moveToStep(3);
     release();
-    navigate(`${locationPath(id)}/register-lock/tap`);
+    navigate(`${locationPath(id)}/register-lock/tap`, { replace: true });
   };
 
   const edit = (set: (v: string) => void) => (v: string) => {

@@ -10,7 +10,7 @@ import { lockRegistrationNotifierProvider } from '../../../domain/lock-registrat
 import { nfcStateProvider } from '../../../domain/nfc-providers';
 import { useStopWhenGone } from '../../nfc-lifecycle';
 import { RegistrationStageProgressIndicator } from '../../widgets/registration-stage-progress-indicator';
-import { RegistrationFrame, useLeaveGuard, useMounted } from './registration-frame';
+import { RegistrationFrame, useLeaveGuard, useLeaveTo, useMounted } from './registration-frame';
 import { tapStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
@@ -71,6 +71,11 @@ export function Step3NfcTapPage() {
         if (mounted.current) navigate(`${locationPath(id)}/register-lock/details`, { replace: true });
         return;
       }
+      // This draft's lock is registered already (the step was reopened after its success): show it.
+      if (d.registeredLock && d.registeredLock.nfcUid === d.draftNfcUid) {
+        if (mounted.current) navigate(`${locationPath(id)}/register-lock/success`, { replace: true });
+        return;
+      }
       if (started.current) return;
       started.current = true;
       attempt.current = { nfcUid: d.draftNfcUid, lockIdentifier: d.draftLockIdentifier, supervisorKey: d.draftSupervisorKey };
@@ -88,7 +93,7 @@ export function Step3NfcTapPage() {
       if (had || !next.registeredLock || !mounted.current) return;
       registration.moveToStep(4);
       release();
-      navigate(`${locationPath(id)}/register-lock/success`);
+      navigate(`${locationPath(id)}/register-lock/success`, { replace: true });
     });
     // `release` is stable for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -110,12 +115,13 @@ export function Step3NfcTapPage() {
     return true;
   }, [registration, t]);
 
-  const { release } = useLeaveGuard(() => registration.state.isRegistering || armingRef.current, confirmCancel);
+  const { release } = useLeaveGuard(locationPath(id), () => registration.state.isRegistering || armingRef.current, confirmCancel);
+  const leaveTo = useLeaveTo();
 
   const handleCancel = () => {
     registration.clearDraft();
     release();
-    navigate(locationPath(id));
+    leaveTo(locationPath(id));
   };
 
   const status = state.registrationStatus;

@@ -7,7 +7,7 @@ import { useTexts } from '../../../../../l10n/texts';
 import { invalidateLocationLists } from '../../../../locations/domain/location-providers';
 import { locationLocksProvider } from '../../../data/lock-providers';
 import { lockRegistrationNotifierProvider } from '../../../domain/lock-registration-providers';
-import { RegistrationFrame, useMounted } from './registration-frame';
+import { RegistrationFrame, useLeaveGuard, useLeaveTo, useMounted } from './registration-frame';
 import { successStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
@@ -24,6 +24,9 @@ function DetailRow({ icon, label, value }: { icon: string; label: string; value:
   );
 }
 
+const never = () => false;
+const allow = () => Promise.resolve(true);
+
 /** Step 4: the registered lock, and the way back to its location or on to the next lock. */
 export function Step4SuccessPage() {
   const { id = '' } = useParams();
@@ -33,6 +36,9 @@ export function Step4SuccessPage() {
   const registration = store.get(lockRegistrationNotifierProvider.notifier);
   const lock = useAtomValue(lockRegistrationNotifierProvider).registeredLock;
   const mounted = useMounted();
+  // Nothing to guard: back only lands on the location, never on a step that would register again.
+  useLeaveGuard(locationPath(id), never, allow);
+  const leaveTo = useLeaveTo();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -46,13 +52,13 @@ export function Step4SuccessPage() {
 
   const viewLock = () => {
     registration.clearDraft();
-    navigate(locationPath(id));
+    leaveTo(locationPath(id));
   };
 
   const registerAnother = () => {
     registration.clearDraft();
     registration.reset();
-    navigate(`${locationPath(id)}/register-lock/scan`);
+    navigate(`${locationPath(id)}/register-lock/scan`, { replace: true });
   };
 
   return (

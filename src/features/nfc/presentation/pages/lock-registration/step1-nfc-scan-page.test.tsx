@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
+import { StrictMode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost } from '../../../../../design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '../../../../../design_system/components/feedback/dialog-stack';
+import { Step1NfcScanPage } from './step1-nfc-scan-page';
+
+afterEach(async () => {
+  act(() => dismissAllDialogs());
+  window.__lockSimulator!.remove();
+  await new Promise((ok) => setTimeout(ok, 0));
+});
+
+describe('registration step 1', () => {
+  it.each([
+    ['a plain mount', false],
+    ["the development double mount, which cancels the first frame's callback", true],
+  ])('starts scanning after its first frame on %s', async (_name, strict) => {
+    const router = createMemoryRouter([{ path: '/locations/:id/register-lock/scan', element: <Step1NfcScanPage /> }], {
+      initialEntries: ['/locations/L1/register-lock/scan'],
+    });
+    const ui = (
+      <Provider store={createStore()}>
+        <RouterProvider router={router} />
+        <DialogHost />
+      </Provider>
+    );
+    render(strict ? <StrictMode>{ui}</StrictMode> : ui);
+    expect(await screen.findByRole('heading', { name: 'Hold phone near lock to scan...' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(true));
+  });
+});
