@@ -60,7 +60,13 @@ describe('opening a lock on site over NFC', () => {
 
   it.each([
     ['a wrong password', `addLock({ lockId: '${MAIN.sdkLockId}', nfcUid: '${MAIN.nfcUid}', password: 'NOTTHEPASSWORD23', label: '${MAIN.label}' })`, 'Authentication failed. Please try again.'],
-    ['an unknown lock failure', `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'Motor jammed' })`, 'Unlock error: Something went wrong. Please try again.'],
+    // The lock's own words for a failure of its own; a native dump stays behind a plain sentence.
+    ['an unknown lock failure', `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'Motor jammed' })`, 'Unlock error: Motor jammed'],
+    [
+      'a native exception',
+      `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'java.lang.IllegalStateException: reader closed' })`,
+      'Unlock error: Something went wrong. Please try again.',
+    ],
   ])('ends %s with its sentence and a clean NFC session', async (_name, arrange, text) => {
     const { page, close } = await atNfc();
     await sim.run(page, arrange);
@@ -69,7 +75,7 @@ describe('opening a lock on site over NFC', () => {
     await page.getByText(text).waitFor();
     const s = await sim.state(page);
     expect([s.connected, s.authenticated]).toEqual([false, false]);
-    expect(await page.getByText(/PlatformException|UNLOCK_ERROR|Motor/).count()).toBe(0);
+    expect(await page.getByText(/PlatformException|UNLOCK_ERROR|java\.lang/).count()).toBe(0);
     await close();
   });
 

@@ -26,7 +26,7 @@ describe('sentence of an execution error', () => {
   it.each<[string, unknown, string, boolean]>([
     ['a native tag-lost channel error', new PlatformError('UNLOCK_ERROR', 'Tag was lost during communication'), CARD, true],
     ['"tag" and "lost" before every other row', new AppException('tag lost: connection timeout'), CARD, true],
-    ['"tag" without "lost"', new PlatformError('AUTH_ERROR', 'Tag moved'), 'Unlock error: Something went wrong. Please try again.', true],
+    ['"tag" without "lost"', new PlatformError('AUTH_ERROR', 'Tag moved'), 'Unlock error: Tag moved', true],
     ['a time-out', new TimeoutException('Timeout waiting for lock'), TIMED_OUT, true],
     ['a time-out in the channel details', new PlatformError('UNLOCK_ERROR', 'Motor', { reason: 'timeout' }), TIMED_OUT, true],
     ['the wrapper\'s lost connection', new AppException('Lock connection lost. Please scan again.'), CONNECTION, true],
@@ -38,7 +38,13 @@ describe('sentence of an execution error', () => {
     ['missing permissions', new PlatformError('UNLOCK_ERROR', 'Insufficient permissions for user'), 'Insufficient permissions for unlock', false],
     ['the lock refusing the password', new AppException('Incorrect password. Please try again.'), 'Authentication failed. Please try again.', true],
     ['no lock to authenticate against', new AppException('No lock connected. Please scan an NFC lock first.'), 'Lock connection lost. Tap phone on lock again.', true],
-    ['an unlisted channel error', new PlatformError('UNLOCK_ERROR', 'Motor jammed', { temp: 80 }), 'Unlock error: Something went wrong. Please try again.', false],
+    // Unlisted lock errors quote the lock's own message; texts that are not a sentence of the lock stay sanitized.
+    ['an unlisted channel error', new PlatformError('UNLOCK_ERROR', 'Motor jammed', { temp: 80 }), 'Unlock error: Motor jammed', false],
+    ['a lock error kept as the cause of another', new AppException('Unlock command failed', { cause: new PlatformError('UNLOCK_ERROR', 'Battery low') }), 'Unlock error: Battery low', false],
+    ['a channel error without a message', new PlatformError('UNLOCK_ERROR'), 'Unlock error: Something went wrong. Please try again.', false],
+    ['a channel error carrying a native stack', new PlatformError('UNLOCK_ERROR', 'java.lang.IllegalStateException: x\n\tat com.lock.Sdk.run(Sdk.java:12)'), 'Unlock error: Something went wrong. Please try again.', false],
+    ['a channel error carrying markup', new PlatformError('UNLOCK_ERROR', '<img src=x onerror=alert(1)>'), 'Unlock error: Something went wrong. Please try again.', false],
+    ['a channel error far too long for a sentence', new PlatformError('UNLOCK_ERROR', 'x'.repeat(161)), 'Unlock error: Something went wrong. Please try again.', false],
     ['a refused credentials request', forbidden(), "Unlock error: You don't have permission to perform this action.", false],
     ['a plain JavaScript error', new TypeError("Cannot read properties of undefined (reading 'password')"), 'Unlock error: Something went wrong. Please try again.', false],
   ])('%s', (_name, error, message, canRetry) => {
@@ -47,7 +53,7 @@ describe('sentence of an execution error', () => {
 
   it('words the lock operation as a lock', () => {
     expect(describeExecutionError('lock', new PlatformError('LOCK_ERROR', 'insufficient permissions')).message).toBe('Insufficient permissions for lock');
-    expect(describeExecutionError('lock', new PlatformError('LOCK_ERROR', 'Gear stuck')).message).toBe('Lock error: Something went wrong. Please try again.');
+    expect(describeExecutionError('lock', new PlatformError('LOCK_ERROR', 'Gear stuck')).message).toBe('Lock error: Gear stuck');
   });
 
   it.each<[unknown, boolean]>([

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
+import { AppException, errorText, PlatformError } from '../../../shared/exceptions/app-exception';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { logger, type LoggerService } from '../../../core/logging/logger-service';
 import { StateNotifier } from '../../../core/state/state-notifier';
@@ -63,10 +63,27 @@ function rootCause(error: unknown): unknown {
   return e;
 }
 
+/** Longest lock message shown as it is; longer ones are dumps, not sentences. */
+const LOCK_MESSAGE_MAX = 160;
+const NOT_A_SENTENCE = /exception|error:|stack|\bat\s+\S+\s*\(|https?:\/\/|[{}<>]/i;
+
+/**
+ * The lock's own words: the message of an error the lock SDK's channel reported ("Motor jammed"),
+ * when it reads as a one-line sentence. Anything else (a thrown exception, a transport failure, a
+ * dump) is none, and the caller shows a sanitized sentence instead.
+ */
+export function lockOwnMessage(error: unknown): string | null {
+  const channel = error instanceof PlatformError ? error : rootCause(error);
+  if (!(channel instanceof PlatformError)) return null;
+  const m = (channel.channelMessage ?? '').trim();
+  if (m === '' || m.length > LOCK_MESSAGE_MAX || /[\r\n]/.test(m) || NOT_A_SENTENCE.test(m)) return null;
+  return m;
+}
+
 /**
  * Sentence and retry flag for an error thrown while a lock or unlock runs.
- * The first matching row decides; nothing of the raw channel or transport
- * text reaches the sentence.
+ * The first matching row decides; the last one quotes the lock's own message,
+ * and nothing of other raw channel or transport text reaches the sentence.
  */
 export function describeExecutionError(kind: LockOperation, error: unknown): { message: string; canRetry: boolean } {
   const text = errorText(error).toLowerCase();
@@ -85,7 +102,7 @@ export function describeExecutionError(kind: LockOperation, error: unknown): { m
   // the lock answering "no" or a tap without connection.
   if (text.includes('incorrect password')) return { message: 'Authentication failed. Please try again.', canRetry: true };
   if (text.includes('no lock connected')) return { message: 'Lock connection lost. Tap phone on lock again.', canRetry: true };
-  return { message: w.error + ErrorSanitizer.getDisplayMessage(rootCause(error)), canRetry: retry };
+  return { message: w.error + (lockOwnMessage(error) ?? ErrorSanitizer.getDisplayMessage(rootCause(error))), canRetry: retry };
 }
 
 type Timer = ReturnType<typeof setTimeout>;
