@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage } from './support';
+import { axeViolations, openPage, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -107,6 +107,39 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
+    await context.close();
+  });
+
+  it('the mobile user menu closes when dragged down by its handle, and springs back from a short drag', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const sheet = page.getByRole('dialog', { name: 'Daan Bakker' });
+    const dragHandle = async (by: number) => {
+      // The handle is the strip along the sheet's top edge.
+      const box = (await sheet.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 14;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
+      await page.mouse.up();
+    };
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await sheet.waitFor();
+    await settleAnimations(page);
+    const top = (await sheet.boundingBox())!.y;
+
+    await dragHandle(20);
+    await settleAnimations(page);
+    expect(await sheet.count()).toBe(1);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
+
+    await dragHandle(200);
+    await expect.poll(() => sheet.count()).toBe(0);
+    // Nobody was signed out, and the menu opens again.
+    expect(pathOf(page)).toBe('/dashboard');
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await sheet.waitFor();
     await context.close();
   });
 
