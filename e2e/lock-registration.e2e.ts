@@ -56,15 +56,21 @@ async function atTownHallSidebar() {
   return { page, sidebar, close: () => context.close() };
 }
 
+/** Step 1 opened in the app from the town hall's sidebar, scanning. */
+async function scanningFromTree() {
+  const { page, sidebar, close } = await atTownHallSidebar();
+  await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+  await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+  await expect.poll(() => sim.readerMode(page)).toBe(true);
+  return { page, close };
+}
+
 describe('registering a lock to a location', () => {
   // Each test registers the same factory-fresh lock.
   beforeEach(() => resetDb());
 
   it('starts from the location, scans, names and writes a new lock, lists it there, and it unlocks on site', async () => {
-    const { page, sidebar, close } = await atTownHallSidebar();
-    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
-    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    const { page, close } = await scanningFromTree();
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await expect.poll(() => new URL(page.url()).searchParams.get('nfcUid')).toBe(FRESH.nfcUid);
     await sim.run(page, `remove()`);
@@ -109,10 +115,7 @@ describe('registering a lock to a location', () => {
   });
 
   it('keeps no step in the history: back from the success page lands on the location and registers nothing again', async () => {
-    const { page, sidebar, close } = await atTownHallSidebar();
-    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
-    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    const { page, close } = await scanningFromTree();
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
     await sim.run(page, `remove()`);
@@ -138,10 +141,7 @@ describe('registering a lock to a location', () => {
     ['while scanning', 'Hold phone near lock to scan...', 'Continue Scanning'],
     ['while waiting for the tap', 'Tap Lock', 'Continue Registration'],
   ])('refuses a browser back %s with a dialog that stays open; its Cancel Registration lands on the location', async (_name, heading, keep) => {
-    const { page, sidebar, close } = await atTownHallSidebar();
-    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
-    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    const { page, close } = await scanningFromTree();
     if (heading === 'Tap Lock') {
       await sim.run(page, `tap('${FRESH.nfcUid}')`);
       await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
