@@ -89,12 +89,24 @@ describe("the top bar's Go Back", () => {
   // Opened by loading the page: up to the nearest parent that is a page of its own.
   it.each<[string, string, Guard | undefined, string]>([
     [demoUsers.admin, '/users/new', undefined, '/users'],
+    [demoUsers.admin, '/users/import', undefined, '/users'],
+    [demoUsers.admin, '/users/export', undefined, '/users'],
+    [demoUsers.admin, '/users/invite', undefined, '/users'],
     [demoUsers.admin, '/credentials/new', undefined, '/credentials'],
+    [demoUsers.admin, '/credentials/assign', undefined, '/credentials'],
+    [demoUsers.superAdmin, '/organizations/new', undefined, '/organizations'],
+    [demoUsers.superAdmin, '/organizations/onboard', undefined, '/organizations'],
+    [demoUsers.admin, `/locations/${HQ}`, undefined, '/locations'],
+    // Steps 2 and 4 opened without a draft send the user to step 1 first, in place.
+    [demoUsers.admin, `/locations/${HQ}/register-lock/details`, REGISTRATION_GUARD, `/locations/${HQ}`],
+    [demoUsers.admin, `/locations/${HQ}/register-lock/success`, REGISTRATION_GUARD, `/locations/${HQ}`],
     [demoUsers.admin, `/locations/path/${encodeURIComponent('Town Hall')}`, undefined, '/locations'],
     [demoUsers.admin, '/locations/add', undefined, '/locations'],
     [demoUsers.admin, `/locations/${HQ}/register-lock/scan`, REGISTRATION_GUARD, `/locations/${HQ}`],
     [demoUsers.admin, '/service-requests/new', undefined, '/service-requests'],
     [demoUsers.admin, '/settings/security', undefined, '/settings'],
+    [demoUsers.admin, '/settings/general', undefined, '/settings'],
+    [demoUsers.admin, '/settings/notifications', undefined, '/settings'],
     [demoUsers.contractor, '/nfc/operation/unlock', OPERATION_GUARD, '/nfc'],
     [demoUsers.contractor, '/nfc/operation/lock', OPERATION_GUARD, '/nfc'],
   ])('as %s, from a page load of %s', async (user, path, guard, lands) => {
