@@ -43,6 +43,7 @@ describe("the top bar's Go Back", () => {
   it.each<[string, string, string, (p: Page) => Promise<void>, RegExp, Guard | undefined, string | RegExp]>([
     ['a new user', demoUsers.admin, '/users', (p) => p.getByRole('button', { name: 'Add User' }).click(), /^\/users\/new$/, undefined, '/users'],
     ['a user profile', demoUsers.admin, '/users', (p) => p.getByRole('table').getByRole('button', { name: 'View Details' }).first().click(), /^\/users\/[^/]+$/, undefined, '/users'],
+    ['a new service request', demoUsers.admin, '/service-requests', (p) => p.getByRole('button', { name: 'Create Request' }).click(), /^\/service-requests\/new$/, undefined, '/service-requests'],
     [
       'an organization edit page',
       demoUsers.superAdmin,
