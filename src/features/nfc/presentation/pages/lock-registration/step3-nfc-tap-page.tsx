@@ -71,11 +71,6 @@ export function Step3NfcTapPage() {
         if (mounted.current) navigate(`${locationPath(id)}/register-lock/details`, { replace: true });
         return;
       }
-      // This draft's lock is registered already (the step was reopened after its success): show it.
-      if (d.registeredLock && d.registeredLock.nfcUid === d.draftNfcUid) {
-        if (mounted.current) navigate(`${locationPath(id)}/register-lock/success`, { replace: true });
-        return;
-      }
       if (started.current) return;
       started.current = true;
       attempt.current = { nfcUid: d.draftNfcUid, lockIdentifier: d.draftLockIdentifier, supervisorKey: d.draftSupervisorKey };
