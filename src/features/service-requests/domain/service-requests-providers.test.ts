@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
@@ -14,6 +14,8 @@ import {
   PartialCreateFailure,
   contractorServiceRequestsProvider,
   createServiceRequestWithAttachments,
+  currentData,
+  loadableKeepingData,
   currentServiceRequestsFilterProvider,
   quickFilterProvider,
   quickFilteredServiceRequestsProvider,
@@ -108,5 +110,32 @@ describe('list providers', () => {
     const seen = watch();
     expect(await readFuture(store, contractorServiceRequestsProvider(''))).toEqual([]);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('loadableKeepingData', () => {
+  it('keeps the last rows while a newer list loads, marks them reloading, and currentData gives nothing meanwhile', async () => {
+    const store = createStore();
+    const epoch = atom(0);
+    const pending: Array<(rows: string[]) => void> = [];
+    const list = atom((get) => {
+      get(epoch);
+      return new Promise<string[]>((resolve) => pending.push(resolve));
+    });
+    const kept = loadableKeepingData(list);
+    const seen = () => store.get(kept);
+    store.sub(kept, () => {});
+    expect(seen()).toEqual({ state: 'loading' });
+
+    pending.shift()!(['a']);
+    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: false }));
+    expect(currentData(store, list)).toEqual(['a']);
+
+    store.set(epoch, 1);
+    expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: true });
+    expect(currentData(store, list)).toBeNull();
+
+    pending.shift()!(['b']);
+    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['b'], reloading: false }));
   });
 });

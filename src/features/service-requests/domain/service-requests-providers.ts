@@ -9,7 +9,6 @@ import { unwrap } from 'jotai/utils';
 import type { AppStore } from '../../../core/state/app-store';
 import { apiServiceProvider } from '../../../shared/providers/api-providers';
 import { autoDisposeAtom, valueFamily } from '../../users/domain/provider-utils';
-import { type Loadable } from '../../../core/state/loadable';
 import { serviceRequestsRepositoryProvider } from '../data/service-requests-repository-provider';
 import {
   ServiceRequestsQuickFilter,
@@ -206,31 +205,35 @@ export const invalidateServiceRequestDetails = atom(null, (_get, set) => set(det
 // ---------------------------------------------------------------------------
 // Loading states that keep the last value while a new load runs
 
-const loadables = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
+/** A loadable that keeps its last data while a newer load runs, and says that it does. */
+export type KeptLoadable<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T; reloading: boolean };
+
+const loadables = new WeakMap<Atom<unknown>, Atom<KeptLoadable<unknown>>>();
 
 /**
- * An async atom as loading, error or data. While a reload runs after data
- * was shown, the previous data stays on screen instead of a placeholder.
+ * An async atom as loading, error or data. While a reload runs after data was shown, the previous
+ * data stays on screen instead of a placeholder, marked `reloading` so the screen can say so and
+ * hold back what would act on it.
  */
-export function loadableKeepingData<T>(source: Atom<Promise<T>>): Atom<Loadable<T>> {
+export function loadableKeepingData<T>(source: Atom<Promise<T>>): Atom<KeptLoadable<T>> {
   const hit = loadables.get(source);
-  if (hit) return hit as Atom<Loadable<T>>;
-  const settled = atom(async (get): Promise<Loadable<T>> => {
+  if (hit) return hit as Atom<KeptLoadable<T>>;
+  const settled = atom(async (get): Promise<KeptLoadable<T>> => {
     try {
-      return { state: 'hasData', data: await get(source) };
+      return { state: 'hasData', data: await get(source), reloading: false };
     } catch (error) {
       return { state: 'hasError', error };
     }
   });
-  const out = unwrap(settled, (prev): Loadable<T> => (prev && prev.state === 'hasData' ? prev : { state: 'loading' }));
-  loadables.set(source, out as Atom<Loadable<unknown>>);
+  const out = unwrap(settled, (prev): KeptLoadable<T> => (prev && prev.state === 'hasData' ? { ...prev, reloading: true } : { state: 'loading' }));
+  loadables.set(source, out as Atom<KeptLoadable<unknown>>);
   return out;
 }
 
-/** The current value of a loadable, without waiting: data, or none while loading or failed. */
+/** The current value of a loadable, without waiting: data, or none while loading, reloading or failed. */
 export function currentData<T>(store: AppStore, source: Atom<Promise<T>>): T | null {
   const l = store.get(loadableKeepingData(source));
-  return l.state === 'hasData' ? l.data : null;
+  return l.state === 'hasData' && !l.reloading ? l.data : null;
 }
 
 // ---------------------------------------------------------------------------

@@ -30,6 +30,7 @@ import {
 } from '../../domain/service-requests-providers';
 import { srAssignedTexts, srCommonTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
+import { ReloadingFrame } from '../widgets/reloading-frame';
 import styles from './service-requests-pages.module.css';
 
 const NONE: AssignedCriteria = { search: '', type: null, category: null, status: null, priority: null };
@@ -151,6 +152,7 @@ export function MyAssignedRequestsPage() {
         <ModernCard padding={0}>
           <div className={styles.tableCard}>
             <PageHeader title={t.requests(filtered.length)} actionLabel={c.refresh} actionIcon="arrow-path" onAction={() => refresh()} />
+            <ReloadingFrame reloading={list.reloading} label={c.loadingLatest}>
             <div className={styles.tablePad}>
               <ResponsiveDataTable<ServiceRequestModel>
                 columns={columns}
@@ -167,11 +169,12 @@ export function MyAssignedRequestsPage() {
                     showDelete={false}
                     viewTooltip={c.viewDetails}
                     onView={() => open(r)}
-                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) ? undefined : () => void start(r) }]}
+                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) || list.reloading ? undefined : () => void start(r) }]}
                   />,
                 ]}
               />
             </div>
+            </ReloadingFrame>
             <div className={styles.pager}>
               <PaginationInfo currentPage={shown.page} itemsPerPage={ASSIGNED_PAGE_SIZE} totalItems={filtered.length} itemLabel={t.itemLabel} />
               <ModernPagination currentPage={shown.page} totalPages={shown.pages} maxVisiblePages={5} onPageChanged={setPage} />
