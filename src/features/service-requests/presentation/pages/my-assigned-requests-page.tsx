@@ -48,7 +48,8 @@ export function MyAssignedRequestsPage() {
   const [criteria, setCriteria] = useState<AssignedCriteria>(NONE);
   const [page, setPage] = useState(1);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const [now] = useState(() => Date.now());
+  // Overdue is judged against the moment of this build, so a due time that passes while the page is open counts after the next refresh or change.
+  const now = Date.now();
 
   const set = (patch: Partial<AssignedCriteria>) => {
     setCriteria((cur) => ({ ...cur, ...patch }));
