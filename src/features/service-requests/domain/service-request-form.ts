@@ -132,7 +132,7 @@ export interface FormFields {
  * and numbers go when set, and as null when the user cleared a stored value,
  * so a cleared field is really cleared.
  */
-export function updateBody(f: FormFields, stored: { scheduledDate: boolean; dueDate: boolean; estimatedHours: boolean; estimatedCost: boolean }): Record<string, unknown> {
+export function updateBody(f: FormFields, stored: { estimatedHours: boolean; estimatedCost: boolean }): Record<string, unknown> {
   const body: Record<string, unknown> = {
     title: f.title.trim(),
     description: f.description.trim(),
@@ -141,12 +141,13 @@ export function updateBody(f: FormFields, stored: { scheduledDate: boolean; dueD
     priority: priorityToWire(f.priority),
     tags: parseTags(f.tagsText),
   };
+  // Dates go only when set: a stored date cannot be cleared here, and a backend may refuse null for one.
+  if (f.scheduledDate) body.scheduled_date = toUtcCalendarIso(f.scheduledDate);
+  if (f.dueDate) body.due_date = toUtcCalendarIso(f.dueDate);
   const put = (key: string, value: unknown, wasStored: boolean) => {
     if (value !== null) body[key] = value;
     else if (wasStored) body[key] = null;
   };
-  put('scheduled_date', f.scheduledDate ? toUtcCalendarIso(f.scheduledDate) : null, stored.scheduledDate);
-  put('due_date', f.dueDate ? toUtcCalendarIso(f.dueDate) : null, stored.dueDate);
   put('estimated_hours', f.estimatedHours, stored.estimatedHours);
   put('estimated_cost', f.estimatedCost, stored.estimatedCost);
   return body;

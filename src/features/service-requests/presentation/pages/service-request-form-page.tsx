@@ -217,8 +217,6 @@ export function ServiceRequestFormPage() {
     const body = updateBody(
       { title, description, type, category, priority, tagsText, scheduledDate, dueDate, estimatedHours: parseDecimal(hoursText), estimatedCost: parseDecimal(costText) },
       {
-        scheduledDate: stored?.scheduledDate != null,
-        dueDate: stored?.dueDate != null,
         estimatedHours: stored?.estimatedHours != null,
         estimatedCost: stored?.estimatedCost != null,
       },
@@ -322,7 +320,8 @@ export function ServiceRequestFormPage() {
       return (
         <div className={styles.dateButton}>
           <ModernButton label={label} icon="calendar" variant={ButtonVariant.secondary} size={ButtonSize.medium} isFullWidth onPressed={() => void pick(which)} />
-          {value && (
+          {/* A date the request already holds stays: only one picked here and not yet saved can be taken back. */}
+          {value && (which === 'scheduled' ? stored?.scheduledDate : stored?.dueDate) == null && (
             <ModernIconButton
               icon="x-mark"
               size={ButtonSize.small}
