@@ -89,6 +89,18 @@ describe('creating a request with attachments', () => {
     expect(done.requestId).toBe((failure as PartialCreateFailure).created.requestId);
     expect(done.uploadedAttachments).toHaveLength(1);
   });
+  it('a retry after only the final re-read failed sends no file again', async () => {
+    const store = await signedInStore();
+    demoServer.use(http.get('*/api/v1/service-requests/:id', () => HttpResponse.json({ success: false, error: { code: 'SERVER_ERROR' } }, { status: 500 }), { once: true }));
+    const params = new CreateServiceRequestWithAttachmentsParams(request, [file('a.png'), file('b.pdf')]);
+    const failure = (await createServiceRequestWithAttachments(store, params).catch((e: unknown) => e)) as PartialCreateFailure;
+    expect(failure).toBeInstanceOf(PartialCreateFailure);
+    expect(failure.confirmed.size).toBe(2);
+    const seen = watch();
+    const done = await createServiceRequestWithAttachments(store, params, failure.created, failure.confirmed);
+    expect(seen.filter((s) => s.startsWith('PUT storage') || s.includes('/attachments'))).toEqual([]);
+    expect(done.uploadedAttachments).toHaveLength(2);
+  });
 });
 
 describe('list providers', () => {

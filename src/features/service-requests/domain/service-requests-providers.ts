@@ -239,11 +239,15 @@ export function currentData<T>(store: AppStore, source: Atom<Promise<T>>): T | n
 // ---------------------------------------------------------------------------
 // Commands
 
-/** A create that stored the request but failed afterwards: a retry continues with `created`. */
+/**
+ * A create that stored the request but failed afterwards: a retry continues with `created`, and
+ * leaves out the files in `confirmed`, which the backend already holds.
+ */
 export class PartialCreateFailure extends Error {
   constructor(
     readonly created: ServiceRequestModel,
     readonly failure: unknown,
+    readonly confirmed: ReadonlySet<ServiceRequestAttachmentInput> = new Set(),
   ) {
     super(failure instanceof Error ? failure.message : String(failure));
     this.name = 'PartialCreateFailure';
@@ -269,22 +273,28 @@ export async function uploadServiceRequestAttachments(store: AppStore, requestId
 /**
  * Creates a request with its attachments, one step after the other. A failure
  * after the request was stored is a `PartialCreateFailure`; passing its
- * `created` back as `resume` saves the fields onto that request and goes on
- * with the uploads instead of creating a second request.
+ * `created` back as `resume` (and its `confirmed` files) saves the fields onto
+ * that request and goes on with the files not yet confirmed, instead of
+ * creating a second request or sending a file twice.
  */
 export async function createServiceRequestWithAttachments(
   store: AppStore,
   params: CreateServiceRequestWithAttachmentsParams,
   resume: ServiceRequestModel | null = null,
+  confirmed: ReadonlySet<ServiceRequestAttachmentInput> = new Set(),
 ): Promise<ServiceRequestModel> {
   const repository = store.get(serviceRequestsRepositoryProvider);
   const created = resume ? await repository.updateServiceRequest(resume.requestId, params.request.toJson()) : await repository.createServiceRequest(params.request);
+  const done = new Set([...confirmed].filter((f) => params.attachments.includes(f)));
   try {
     if (params.attachments.length === 0) return created;
-    const ids = await uploadServiceRequestAttachments(store, created.requestId, params.attachments);
-    return ids.length > 0 ? await repository.getServiceRequestById(created.requestId) : created;
+    const pending = params.attachments.filter((f) => !done.has(f));
+    const ids = await uploadServiceRequestAttachments(store, created.requestId, pending);
+    // The confirmed ids are those of the first planned files, in order.
+    for (const f of pending.slice(0, ids.length)) done.add(f);
+    return done.size > 0 ? await repository.getServiceRequestById(created.requestId) : created;
   } catch (e) {
-    throw new PartialCreateFailure(created, e);
+    throw new PartialCreateFailure(created, e, done);
   }
 }
 

@@ -97,6 +97,8 @@ export function ServiceRequestFormPage() {
   const [submitting, setSubmitting] = useState(false);
   // A create that stored the request but failed later: the next submit continues with it.
   const created = useRef<ServiceRequestModel | null>(null);
+  // Files of that create the backend already confirmed: a retry does not send them again.
+  const confirmedFiles = useRef<ReadonlySet<ServiceRequestAttachmentInput>>(new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -175,16 +177,18 @@ export function ServiceRequestFormPage() {
     });
     let result: ServiceRequestModel;
     try {
-      result = await createServiceRequestWithAttachments(store, new CreateServiceRequestWithAttachmentsParams(request, [...newAttachments]), created.current);
+      result = await createServiceRequestWithAttachments(store, new CreateServiceRequestWithAttachmentsParams(request, [...newAttachments]), created.current, confirmedFiles.current);
     } catch (e) {
       if (e instanceof PartialCreateFailure) {
         created.current = e.created;
+        confirmedFiles.current = e.confirmed;
         invalidateLists();
         throw Object.assign(e.failure instanceof Error ? e.failure : new Error(String(e.failure)), { storedAlready: true });
       }
       throw e;
     }
     created.current = null;
+    confirmedFiles.current = new Set();
     invalidateLists();
     toasts.showSuccess(t.created, { description: t.createdDescription(result.title) });
     leaveSoon();
