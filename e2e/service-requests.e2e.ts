@@ -127,6 +127,39 @@ describe('service requests list', () => {
     await close();
   });
 
+  it('a list on its way shows that it is loading over the kept rows, with bulk actions and row menus disabled until it is in', async () => {
+    const { page, close } = await at(demoUsers.admin, '/service-requests');
+    await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
+    await row(page, 'Server room lock battery low').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Bulk Complete' }).waitFor();
+
+    // The next list reply is held back until the test lets it go.
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route(
+      (url) => /\/api\/v1\/service-requests$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const loading = page.getByRole('progressbar', { name: 'Loading the latest requests' });
+    await loading.waitFor();
+    await row(page, 'Server room lock battery low').waitFor();
+    expect(await page.getByRole('button', { name: 'Bulk Complete' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Bulk Assign' }).isDisabled()).toBe(true);
+    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isDisabled()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+
+    release();
+    await expect.poll(() => loading.count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Bulk Complete' }).isEnabled()).toBe(true);
+    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isEnabled()).toBe(true);
+    await close();
+  });
+
   it('exports the filtered list as a CSV file', async () => {
     const { page, close } = await at(demoUsers.admin, '/service-requests');
     await choose(page, page.getByRole('combobox', { name: 'Priority', exact: true }), 'Emergency');
