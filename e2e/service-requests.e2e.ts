@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { serviceRequestRows } from '../demo-backend/handlers/service-requests';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
 import { axeViolations, openPage, resetDb, type PageOptions } from './support';
@@ -171,5 +172,25 @@ describe('service requests list', () => {
     expect(lines.slice(1).every((l) => l.includes(',emergency,'))).toBe(true);
     await toast(page, '2 service requests exported').waitFor();
     await close();
+  });
+});
+
+describe('my assigned requests', () => {
+  it('counts a request as overdue once its due moment has passed, after Refresh', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.install();
+    await signIn(page, ctx.app.url, demoUsers.contractor);
+    // Lotte's battery job falls due two minutes from now.
+    const job = serviceRequestRows.find((r) => r.title === 'Server room lock battery low')!;
+    job.due_date = new Date(Date.now() + 120_000).toISOString();
+    await page.goto(`${ctx.app.url}/my-assigned-requests`);
+    await page.getByRole('heading', { name: 'Requests (4)' }).waitFor();
+    const overdue = async () => Number((await page.getByText('Overdue', { exact: true }).locator('xpath=..').innerText()).match(/(\d+)\s*$/)![1]);
+    const before = await overdue();
+
+    await page.clock.fastForward('03:00');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(overdue).toBe(before + 1);
+    await context.close();
   });
 });
