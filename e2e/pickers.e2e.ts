@@ -96,6 +96,29 @@ describe('pickers and uploads in Chromium', () => {
     await context.close();
   });
 
+  it('with the app in Dutch, the gallery\u2019s time dialog and overlay dialogs still read English', async () => {
+    const { context, page } = await openPage(ctx.browser, { locale: 'nl-NL' });
+    await page.goto(`${ctx.app.url}/design-system`);
+    await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    await openGallery(page);
+    await pickers(page).getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).first().waitFor();
+    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select time' });
+    await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).waitFor();
+    await dialog.getByRole('button', { name: 'PM' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await showGallerySection(page, 'Overlays');
+    await page.getByRole('button', { name: 'Confirm Dialog' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm Action' });
+    await confirm.getByRole('button', { name: 'Cancel' }).waitFor();
+    await confirm.getByRole('button', { name: 'Confirm' }).waitFor();
+    expect(await confirm.getByRole('button', { name: /Annuleren|Bevestigen/ }).count()).toBe(0);
+    await context.close();
+  });
+
   it('takes one CSV by the file chooser, refuses other files, and reports removal', async () => {
     const { context, page } = await openPage(ctx.browser);
     await openGallery(page);

@@ -65,6 +65,39 @@ const isoDay = (days: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
+describe('the form\u2019s pickers in Dutch', () => {
+  it('opens a Dutch calendar (Monday first) and a 24-hour time dialog with Dutch buttons', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.setFixedTime(new Date(2026, 2, 11, 10, 0));
+    await signIn(page, ctx.app.url, demoUsers.contractor);
+    await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    await page.goto(`${ctx.app.url}/service-requests/new`);
+    await page.getByRole('button', { name: 'Planning (optioneel)' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Werk inplannen' });
+    await calendar.getByRole('heading', { name: 'maart 2026' }).waitFor();
+    expect(await calendar.getByRole('columnheader').allInnerTexts()).toEqual(['ma', 'di', 'wo', 'do', 'vr', 'za', 'zo']);
+    await calendar.getByRole('button', { name: 'Volgende maand' }).waitFor();
+    await calendar.getByRole('button', { name: 'Annuleren' }).waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    await calendar.getByRole('button', { name: 'vrijdag 13 maart 2026', exact: true }).click();
+
+    const dial = page.getByRole('dialog', { name: 'Tijd kiezen' });
+    await dial.waitFor();
+    await dial.getByRole('button', { name: 'Uur 10' }).waitFor();
+    expect(await dial.getByRole('button', { name: /^(AM|PM)$/ }).count()).toBe(0);
+    const hour = dial.getByRole('slider', { name: 'Uur' });
+    await stepSlider(page, hour, 15, 24);
+    expect(await hour.getAttribute('aria-valuetext')).toBe('15:00');
+    await dial.getByRole('button', { name: 'Annuleren' }).waitFor();
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    await page.screenshot({ path: '/tmp/i42-dutch-time.png' });
+    await dial.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dial.count()).toBe(0);
+    await page.getByRole('button', { name: /2026-03-13 15:00/ }).waitFor();
+    await context.close();
+  });
+});
+
 describe('creating and editing service requests', () => {
   it('creates a request with every field and two uploaded attachments, then an administrator edits it', async () => {
     const { page, close } = await at(demoUsers.contractor, '/service-requests/new', { width: 390, height: 844 });

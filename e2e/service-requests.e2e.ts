@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { serviceRequestRows } from '../demo-backend/handlers/service-requests';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
 import { axeViolations, openPage, resetDb, type PageOptions } from './support';
@@ -127,6 +128,39 @@ describe('service requests list', () => {
     await close();
   });
 
+  it('a list on its way shows that it is loading over the kept rows, with bulk actions and row menus disabled until it is in', async () => {
+    const { page, close } = await at(demoUsers.admin, '/service-requests');
+    await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
+    await row(page, 'Server room lock battery low').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Bulk Complete' }).waitFor();
+
+    // The next list reply is held back until the test lets it go.
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route(
+      (url) => /\/api\/v1\/service-requests$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const loading = page.getByRole('progressbar', { name: 'Loading the latest requests' });
+    await loading.waitFor();
+    await row(page, 'Server room lock battery low').waitFor();
+    expect(await page.getByRole('button', { name: 'Bulk Complete' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Bulk Assign' }).isDisabled()).toBe(true);
+    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isDisabled()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+
+    release();
+    await expect.poll(() => loading.count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Bulk Complete' }).isEnabled()).toBe(true);
+    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isEnabled()).toBe(true);
+    await close();
+  });
+
   it('exports the filtered list as a CSV file', async () => {
     const { page, close } = await at(demoUsers.admin, '/service-requests');
     await choose(page, page.getByRole('combobox', { name: 'Priority', exact: true }), 'Emergency');
@@ -138,5 +172,25 @@ describe('service requests list', () => {
     expect(lines.slice(1).every((l) => l.includes(',emergency,'))).toBe(true);
     await toast(page, '2 service requests exported').waitFor();
     await close();
+  });
+});
+
+describe('my assigned requests', () => {
+  it('counts a request as overdue once its due moment has passed, after Refresh', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.install();
+    await signIn(page, ctx.app.url, demoUsers.contractor);
+    // Lotte's battery job falls due two minutes from now.
+    const job = serviceRequestRows.find((r) => r.title === 'Server room lock battery low')!;
+    job.due_date = new Date(Date.now() + 120_000).toISOString();
+    await page.goto(`${ctx.app.url}/my-assigned-requests`);
+    await page.getByRole('heading', { name: 'Requests (4)' }).waitFor();
+    const overdue = async () => Number((await page.getByText('Overdue', { exact: true }).locator('xpath=..').innerText()).match(/(\d+)\s*$/)![1]);
+    const before = await overdue();
+
+    await page.clock.fastForward('03:00');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(overdue).toBe(before + 1);
+    await context.close();
   });
 });

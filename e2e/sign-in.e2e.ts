@@ -94,6 +94,42 @@ describe('sign-in road', () => {
     await context.close();
   });
 
+  it('a failed load of the enrollment dialog ends in the default error, and the next attempt loads it', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    // The connection drops whenever the dialog's code is fetched, until it is back.
+    let offline = true;
+    await page.route(/\/assets\/mfa-enrollment-dialog-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await typePassword(page, demoUsers.mustEnroll);
+    const signInButton = page.getByRole('button', { name: 'Sign In', exact: true });
+    await signInButton.click();
+    await page.getByText('An error occurred', { exact: true }).waitFor();
+    await expect.poll(() => signInButton.isEnabled()).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    offline = false;
+    await signInButton.click();
+    await page.getByRole('dialog').getByText('Set Up Authenticator').waitFor();
+    await context.close();
+  });
+
+  it('a failed MFA setup shows the error with Retry and Cancel; Retry sets up', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.route(/\/api\/v1\/mfa\/setup$/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, error: { code: 'SERVER_ERROR', message: 'boom' } }) }), { times: 1 });
+    await typePassword(page, demoUsers.mustEnroll);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('alert').getByText('Server error. Please try again later.').waitFor();
+    expect(await dialog.getByText('Setting up MFA...').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await dialog.getByRole('img', { name: 'QR code for your authenticator app' }).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Sign In', exact: true }).isEnabled()).toBe(true);
+    await context.close();
+  });
+
   it('a user who must enroll scans the QR, verifies a code and keeps the backup codes (copy and download)', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.app.url });

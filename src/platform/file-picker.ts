@@ -1,14 +1,18 @@
 /**
  * Picking files and taking a photo, through the browser's own file input.
- * The content is read at once, so callers never hold on to a path. A closed
- * picker (the input's "cancel") answers null. A camera photo is scaled down
+ * A picked file comes with its size and reads its content only when asked, so
+ * a caller can refuse a huge file without loading it; callers never hold on to
+ * a path. A closed picker (the input's "cancel") answers null. A camera photo is scaled down
  * to at most `maxWidth` and written as JPEG at the given quality; the name it
  * carries stands in for the file's path on a phone.
  */
 
 export interface PickedFileData {
   name: string;
-  bytes: Uint8Array;
+  /** Size in bytes, known without reading the file. */
+  size: number;
+  /** Reads the whole content. */
+  read(): Promise<Uint8Array>;
 }
 
 export interface CapturedPhoto {
@@ -73,9 +77,7 @@ export const browserFilePicker: FilePicker = {
       if (accept) input.accept = accept;
     });
     if (!files) return null;
-    const out: PickedFileData[] = [];
-    for (const f of files) out.push({ name: f.name, bytes: await bytesOf(f) });
-    return out;
+    return files.map((f) => ({ name: f.name, size: f.size, read: () => bytesOf(f) }));
   },
 
   async capturePhoto({ maxWidth, quality }) {

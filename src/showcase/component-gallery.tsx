@@ -1,5 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useFeedbackLanguage } from '../design_system/components/feedback/feedback-language';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { FontFamily, bodyFontProvider, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
 import { textStyle } from '../design_system/tokens/typography';
@@ -80,6 +81,8 @@ function FontPicker({ caption, value, onChange }: { caption: string; value: Font
  * stay mounted (hidden) so what the user did in them is still there on return.
  */
 export function ComponentGallery() {
+  // Dialogs, toasts and pickers the demos open render in the root host: they read English too.
+  useFeedbackLanguage(english);
   const setHeading = useSetAtom(headingFontProvider);
   const setBody = useSetAtom(bodyFontProvider);
   const [selected, setSelected] = useState(0);

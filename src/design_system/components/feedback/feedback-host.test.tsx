@@ -3,7 +3,11 @@ import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, Link, RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SEn } from '../../../l10n/s-en';
+import { SNl } from '../../../l10n/s-nl';
+import { SContext } from '../../../l10n/texts';
 import { dismissAllDialogs } from './dialog-stack';
+import { useFeedbackLanguage } from './feedback-language';
 import { FeedbackHost } from './feedback-host';
 import { ModernDialog } from './modern-dialog';
 import { toasts } from './toast-manager';
@@ -32,5 +36,30 @@ describe('FeedbackHost', () => {
     await act(() => router.navigate('/a'));
     expect(screen.getByRole('dialog', { name: 'Leave?' })).toBeInTheDocument();
     toasts(store).dispose();
+  });
+
+  it('speaks the language a shown screen hands it, and the app’s own again once that screen is gone', async () => {
+    const english = new SEn();
+    function EnglishScreen() {
+      useFeedbackLanguage(english);
+      return null;
+    }
+    const { rerender } = render(
+      <SContext.Provider value={new SNl()}>
+        <EnglishScreen />
+        <FeedbackHost />
+      </SContext.Provider>,
+    );
+    act(() => void ModernDialog.showConfirmation('Leave?', 'Unsaved work.', 'Leave'));
+    expect(await screen.findByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    act(() => dismissAllDialogs());
+
+    rerender(
+      <SContext.Provider value={new SNl()}>
+        <FeedbackHost />
+      </SContext.Provider>,
+    );
+    act(() => void ModernDialog.showConfirmation('Weggaan?', 'Niet opgeslagen.', 'Weggaan'));
+    expect(await screen.findByRole('button', { name: 'Annuleren' })).toBeInTheDocument();
   });
 });

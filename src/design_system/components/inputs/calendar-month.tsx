@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
-import { addDays, addMonths, isDateSelectable, isSameDay, monthGrid, monthTitle, spokenDay, WEEKDAY_NAMES } from './calendar';
+import { useS, useTexts } from '../../../l10n/texts';
+import { addDays, addMonths, calendarLocale, isDateSelectable, isSameDay, monthGrid } from './calendar';
+import { pickerTexts } from './picker-texts';
 import styles from './calendar.module.css';
 
 /** How one day is drawn. */
@@ -27,9 +29,14 @@ export interface CalendarMonthProps {
   anchor?: Date | null;
 }
 
-/** Month header, weekday row and the grid of days; arrows, Home/End and Page keys move between days. */
+/**
+ * Month header, weekday row and the grid of days in the app's language, the week starting on the
+ * locale's first day; arrows, Home/End and Page keys move between days.
+ */
 export function CalendarMonth({ month, onMonthChange, firstDate, lastDate, look, onSelect, anchor }: CalendarMonthProps) {
-  const days = monthGrid(month.getFullYear(), month.getMonth());
+  const t = useTexts(pickerTexts);
+  const cal = calendarLocale(useS().localeName);
+  const days = monthGrid(month.getFullYear(), month.getMonth(), cal.firstDay);
   const inGrid = (d: Date | null | undefined) => d != null && days.some((x) => isSameDay(x, d));
   const [focusDay, setFocusDay] = useState<Date | null>(null);
   const moved = useRef(false);
@@ -48,7 +55,7 @@ export function CalendarMonth({ month, onMonthChange, firstDate, lastDate, look,
   const moveTo = (d: Date) => {
     moved.current = true;
     setFocusDay(d);
-    if (!monthGrid(month.getFullYear(), month.getMonth()).some((x) => isSameDay(x, d))) {
+    if (!days.some((x) => isSameDay(x, d))) {
       onMonthChange(new Date(d.getFullYear(), d.getMonth(), 1));
     }
   };
@@ -60,8 +67,8 @@ export function CalendarMonth({ month, onMonthChange, firstDate, lastDate, look,
       ArrowRight: () => addDays(from, 1),
       ArrowUp: () => addDays(from, -7),
       ArrowDown: () => addDays(from, 7),
-      Home: () => addDays(from, -from.getDay()),
-      End: () => addDays(from, 6 - from.getDay()),
+      Home: () => addDays(from, -((from.getDay() - cal.firstDay + 7) % 7)),
+      End: () => addDays(from, 6 - ((from.getDay() - cal.firstDay + 7) % 7)),
       PageUp: () => new Date(from.getFullYear(), from.getMonth() - 1, Math.min(from.getDate(), new Date(from.getFullYear(), from.getMonth(), 0).getDate())),
       PageDown: () => new Date(from.getFullYear(), from.getMonth() + 1, Math.min(from.getDate(), new Date(from.getFullYear(), from.getMonth() + 2, 0).getDate())),
     };
@@ -73,26 +80,26 @@ export function CalendarMonth({ month, onMonthChange, firstDate, lastDate, look,
 
   const weeks: Date[][] = [];
   for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
-  const title = monthTitle(month);
+  const title = cal.monthTitle(month);
 
   return (
     <div className={styles.month}>
       <div className={styles.monthHeader}>
-        <button type="button" className={styles.navButton} aria-label="Previous month" onClick={() => onMonthChange(addMonths(month, -1))}>
+        <button type="button" className={styles.navButton} aria-label={t.previousMonth} onClick={() => onMonthChange(addMonths(month, -1))}>
           <HeroIcon icon="chevron-left" size={HeroIconSize.mini} />
         </button>
         <h3 className={styles.monthTitle} aria-live="polite">
           {title}
         </h3>
-        <button type="button" className={styles.navButton} aria-label="Next month" onClick={() => onMonthChange(addMonths(month, 1))}>
+        <button type="button" className={styles.navButton} aria-label={t.nextMonth} onClick={() => onMonthChange(addMonths(month, 1))}>
           <HeroIcon icon="chevron-right" size={HeroIconSize.mini} />
         </button>
       </div>
       <div role="grid" aria-label={title} className={styles.grid} ref={gridRef} onKeyDown={onKeyDown}>
         <div role="row" className={styles.week}>
-          {WEEKDAY_NAMES.map((w) => (
-            <div role="columnheader" key={w} className={styles.weekday} aria-label={w}>
-              {w}
+          {cal.weekdays.map((w) => (
+            <div role="columnheader" key={w.long} className={styles.weekday} aria-label={w.long}>
+              {w.short}
             </div>
           ))}
         </div>
@@ -118,7 +125,7 @@ export function CalendarMonth({ month, onMonthChange, firstDate, lastDate, look,
                     type="button"
                     className={cls}
                     tabIndex={isSameDay(day, tabDay) ? 0 : -1}
-                    aria-label={spokenDay(day)}
+                    aria-label={cal.spokenDay(day)}
                     aria-disabled={!selectable || undefined}
                     aria-current={isSameDay(day, today) ? 'date' : undefined}
                     style={{ '--weight': l.filled ? 600 : 400 } as CSSProperties}

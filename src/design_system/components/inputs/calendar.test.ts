@@ -10,7 +10,8 @@ import {
   monthGrid,
   parseDate,
   rangeTap,
-  RANGE_ORDER_ERROR,
+  calendarLocale,
+  uses24HourClock,
 } from './calendar';
 
 const ymd = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : null);
@@ -27,6 +28,19 @@ describe('monthGrid', () => {
     expect(ymd(days[0])).toBe(first);
     expect(ymd(days.at(-1)!)).toBe(last);
     expect(days[0].getDay()).toBe(0);
+  });
+
+  it.each([
+    ['June 2025 (1st a Sunday) starts in the week before', 2025, 5, 6, '2025-5-26', '2025-7-6'],
+    ['September 2025 (1st a Monday) starts on the 1st', 2025, 8, 5, '2025-9-1', '2025-10-5'],
+    ['February 2027 (1st a Monday, 28 days) fills 4 rows', 2027, 1, 4, '2027-2-1', '2027-2-28'],
+  ])('Monday-first: %s', (_, year, month, rows, first, last) => {
+    const days = monthGrid(year, month, 1);
+    expect(days.length).toBe(rows * 7);
+    expect(ymd(days[0])).toBe(first);
+    expect(ymd(days.at(-1)!)).toBe(last);
+    expect(days[0].getDay()).toBe(1);
+    expect(days.at(-1)!.getDay()).toBe(0);
   });
 
   it('lists every day once across a daylight-saving change, each at midnight', () => {
@@ -109,16 +123,34 @@ describe('rangeTap', () => {
       const r = rangeTap(march(d), start, startNext);
       startNext = r.startNext;
       if (r.range) start = r.range[0];
-      return [r.range?.map((x) => x.getDate()) ?? null, r.startNext, r.error];
+      return [r.range?.map((x) => x.getDate()) ?? null, r.startNext, r.refused];
     };
-    expect(tap(10)).toEqual([[10, 10], false, null]);
-    expect(tap(15)).toEqual([[10, 15], true, null]);
-    expect(tap(5)).toEqual([null, true, RANGE_ORDER_ERROR]);
-    expect(tap(20)).toEqual([[10, 20], true, null]);
-    expect(tap(10)).toEqual([null, true, RANGE_ORDER_ERROR]);
+    expect(tap(10)).toEqual([[10, 10], false, false]);
+    expect(tap(15)).toEqual([[10, 15], true, false]);
+    expect(tap(5)).toEqual([null, true, true]);
+    expect(tap(20)).toEqual([[10, 20], true, false]);
+    expect(tap(10)).toEqual([null, true, true]);
   });
 
   it('a day before a one-day range swaps the ends and keeps the end next', () => {
-    expect(rangeTap(march(3), march(10), false)).toEqual({ range: [march(3), march(10)], startNext: false, error: null });
+    expect(rangeTap(march(3), march(10), false)).toEqual({ range: [march(3), march(10)], startNext: false, refused: false });
+  });
+});
+
+describe('calendarLocale', () => {
+  it.each([
+    ['en', 0, ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], 'June 2025', 'Thursday 5 June 2025', false],
+    ['nl', 1, ['ma', 'di', 'wo', 'do', 'vr', 'za', 'zo'], 'juni 2025', 'donderdag 5 juni 2025', true],
+  ])('%s: first day, weekday row, title, spoken day and clock', (locale, firstDay, weekdays, title, spoken, h24) => {
+    const cal = calendarLocale(locale);
+    expect(cal.firstDay).toBe(firstDay);
+    expect(cal.weekdays.map((w) => w.short)).toEqual(weekdays);
+    expect(cal.monthTitle(localDay(2025, 5, 1))).toBe(title);
+    expect(cal.spokenDay(localDay(2025, 5, 5))).toBe(spoken);
+    expect(uses24HourClock(locale)).toBe(h24);
+  });
+
+  it('keeps a two-digit year as written in the title', () => {
+    expect(calendarLocale('en').monthTitle(localDay(24, 0, 1))).toBe('January 24');
   });
 });

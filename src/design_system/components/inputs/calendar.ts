@@ -29,40 +29,83 @@ export function isDateSelectable(day: Date, firstDate: Date, lastDate: Date): bo
   return t >= startOfDay(firstDate).getTime() && t <= startOfDay(lastDate).getTime();
 }
 
-/** Whole weeks from the Sunday on or before the 1st to the Saturday on or after the last day. */
-export function monthGrid(year: number, month: number): Date[] {
+/**
+ * Whole weeks from the first weekday on or before the 1st to the last weekday on or after the last
+ * day; `firstDay` 0 is Sunday, 1 Monday.
+ */
+export function monthGrid(year: number, month: number, firstDay = 0): Date[] {
   const first = localDay(year, month, 1);
   const last = localDay(year, month + 1, 0);
-  const start = localDay(year, month, 1 - first.getDay());
-  const count = first.getDay() + last.getDate() + (6 - last.getDay());
+  const lead = (first.getDay() - firstDay + 7) % 7;
+  const trail = 6 - ((last.getDay() - firstDay + 7) % 7);
+  const start = localDay(year, month, 1 - lead);
+  const count = lead + last.getDate() + trail;
   // Built day by day from the calendar date, so a daylight-saving change never skips or repeats one.
   return Array.from({ length: count }, (_, i) => localDay(start.getFullYear(), start.getMonth(), start.getDate() + i));
 }
 
-export const MONTH_NAMES = Object.freeze([
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]);
-export const WEEKDAY_NAMES = Object.freeze(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
-const WEEKDAY_FULL = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
-
-export function monthTitle(month: Date): string {
-  return `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
+/** Month and weekday names, the week's first day and the day as a screen reader hears it, for one locale. */
+export interface CalendarLocale {
+  /** 0 is Sunday, 1 Monday. */
+  readonly firstDay: number;
+  /** Short weekday names in grid order, from `firstDay`. */
+  readonly weekdays: readonly { readonly short: string; readonly long: string }[];
+  monthTitle(month: Date): string;
+  /** "Thursday 5 June 2025", "donderdag 5 juni 2025". */
+  spokenDay(d: Date): string;
 }
 
-/** The day as a screen reader hears it: "Thursday 5 June 2025". */
-export function spokenDay(d: Date): string {
-  return `${WEEKDAY_FULL[d.getDay()]} ${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+interface WeekInfoLocale {
+  getWeekInfo?: () => { firstDay: number };
+  weekInfo?: { firstDay: number };
+}
+
+/** The locale's first day of the week (0 Sunday ... 6 Saturday); Monday where the runtime cannot tell, Sunday for bare English. */
+export function firstWeekday(locale: string): number {
+  try {
+    const l = new Intl.Locale(locale) as Intl.Locale & WeekInfoLocale;
+    const info = l.getWeekInfo?.() ?? l.weekInfo;
+    if (info) return info.firstDay % 7;
+  } catch {
+    // An unknown tag falls through to the table below.
+  }
+  return /^en(-US)?$/i.test(locale) ? 0 : 1;
+}
+
+/** True where the locale reads the time on a 24-hour clock. */
+export function uses24HourClock(locale: string): boolean {
+  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+const calendarLocales = new Map<string, CalendarLocale>();
+
+export function calendarLocale(locale: string): CalendarLocale {
+  const known = calendarLocales.get(locale);
+  if (known) return known;
+  const firstDay = firstWeekday(locale);
+  const short = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const long = new Intl.DateTimeFormat(locale, { weekday: 'long' });
+  const monthName = new Intl.DateTimeFormat(locale, { month: 'long' });
+  const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
+  // 4 January 1970 was a Sunday.
+  const weekdays = Array.from({ length: 7 }, (_, i) => {
+    const d = localDay(1970, 0, 4 + ((firstDay + i) % 7));
+    return Object.freeze({ short: short.format(d), long: long.format(d) });
+  });
+  const made: CalendarLocale = Object.freeze({
+    firstDay,
+    weekdays: Object.freeze(weekdays),
+    // formatToParts keeps years below 100 as written.
+    monthTitle: (month: Date) =>
+      title
+        .formatToParts(month)
+        .map((p) => (p.type === 'year' ? String(month.getFullYear()) : p.value))
+        .join(''),
+    spokenDay: (d: Date) => `${long.format(d)} ${d.getDate()} ${monthName.format(d)} ${d.getFullYear()}`,
+  });
+  calendarLocales.set(locale, made);
+  return made;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -96,14 +139,6 @@ export enum DatePreset {
   lastThreeMonths = 'lastThreeMonths',
 }
 
-export const datePresetLabels: Readonly<Record<DatePreset, string>> = Object.freeze({
-  [DatePreset.today]: 'Today',
-  [DatePreset.yesterday]: 'Yesterday',
-  [DatePreset.lastSevenDays]: 'Last 7 days',
-  [DatePreset.lastThirtyDays]: 'Last 30 days',
-  [DatePreset.lastThreeMonths]: 'Last 3 months',
-});
-
 /** The day a preset picks; the first four keep the time of day, the last is at midnight. */
 export function datePresetDay(preset: DatePreset, now: Date): Date {
   switch (preset) {
@@ -129,15 +164,6 @@ export enum DateRangePreset {
   custom = 'custom',
 }
 
-export const dateRangePresetLabels: Readonly<Record<DateRangePreset, string>> = Object.freeze({
-  [DateRangePreset.lastWeek]: 'Last Week',
-  [DateRangePreset.lastMonth]: 'Last Month',
-  [DateRangePreset.lastThreeMonths]: 'Last 3 months',
-  [DateRangePreset.lastSixMonths]: 'Last 6 months',
-  [DateRangePreset.lastYear]: 'Last Year',
-  [DateRangePreset.custom]: 'Custom Range',
-});
-
 /** The range a preset gives, ending yesterday at the current time of day; null for `custom`. */
 export function dateRangePresetRange(preset: DateRangePreset, now: Date): readonly [Date, Date] | null {
   const end = new Date(now.getTime() - DAY_MS);
@@ -158,13 +184,12 @@ export function dateRangePresetRange(preset: DateRangePreset, now: Date): readon
   }
 }
 
-export const RANGE_ORDER_ERROR = 'End date must be after start date';
-
 export interface RangeTapResult {
   /** The range to report, or null when the tap is refused. */
   range: readonly [Date, Date] | null;
   startNext: boolean;
-  error: string | null;
+  /** The tap was refused: the end would not be after the start. */
+  refused: boolean;
 }
 
 /**
@@ -172,13 +197,13 @@ export interface RangeTapResult {
  * before the start swaps the ends); after that, later days move the end and earlier ones are refused.
  */
 export function rangeTap(day: Date, start: Date | null | undefined, startNext: boolean): RangeTapResult {
-  if (start == null) return { range: [day, day], startNext: false, error: null };
+  if (start == null) return { range: [day, day], startNext: false, refused: false };
   if (!startNext) {
-    if (day.getTime() >= start.getTime()) return { range: [start, day], startNext: true, error: null };
-    return { range: [day, start], startNext: false, error: null };
+    if (day.getTime() >= start.getTime()) return { range: [start, day], startNext: true, refused: false };
+    return { range: [day, start], startNext: false, refused: false };
   }
-  if (day.getTime() > start.getTime()) return { range: [start, day], startNext: true, error: null };
-  return { range: null, startNext: true, error: RANGE_ORDER_ERROR };
+  if (day.getTime() > start.getTime()) return { range: [start, day], startNext: true, refused: false };
+  return { range: null, startNext: true, refused: true };
 }
 
 /** Strictly between the ends, compared as instants. */

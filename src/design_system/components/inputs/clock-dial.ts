@@ -62,3 +62,20 @@ export function hourAngle(hourOnFace: number): number {
 export function minuteAngle(minute: number): number {
   return ((minute - 15) * Math.PI) / 30;
 }
+
+/** The 24-hour face: a wider face with the hours 0-11 on an outer ring and 12-23 on an inner one. */
+export const FACE_24 = Object.freeze({ face: DIAL_SIZE / 2 - 10, outer: DIAL_SIZE / 2 - 32, inner: DIAL_SIZE / 2 - 64 });
+
+/** The hour as the 24-hour face shows it: two digits, 00-23. */
+export const formatHour24 = (hour: number): string => pad2(hour);
+
+/**
+ * The time a touch sets on the 24-hour face: in hour mode the ring the touch is nearer to picks
+ * 0-11 (outer) or 12-23 (inner); in minute mode the hour is kept.
+ */
+export function timeAtDialPoint24(x: number, y: number, time: TimeOfDay, hourMode: boolean): TimeOfDay {
+  if (!hourMode) return timeAtDialPoint(x, y, time, false);
+  const h = Math.round(dialFraction(x, y) * 12) % 12;
+  const inner = Math.hypot(x - CENTRE, y - CENTRE) < (FACE_24.outer + FACE_24.inner) / 2;
+  return { hour: inner ? h + 12 : h, minute: time.minute };
+}

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { CalendarMonth } from './calendar-month';
+import { useTexts } from '../../../l10n/texts';
 import {
   DatePreset,
   datePresetDay,
-  datePresetLabels,
   formatDate,
   isDateSelectable,
   isSameDay,
   parseDate,
 } from './calendar';
 import { ModernTextField } from './modern-text-field';
+import { pickerTexts } from './picker-texts';
 import styles from './calendar.module.css';
 
 export { DatePreset } from './calendar';
@@ -18,9 +19,6 @@ export { DatePreset } from './calendar';
 export enum DateSelectionMode {
   single = 'single',
 }
-
-/** The picker's texts are fixed English strings. */
-export const DATE_FORMAT_ERROR = 'Invalid date format';
 
 export interface DatePickerProps {
   /** The chosen day, drawn filled and written into the text entry. */
@@ -42,7 +40,7 @@ export interface DatePickerProps {
   className?: string;
 }
 
-/** An inline month calendar for choosing one day ("dd/MM/yyyy"). */
+/** An inline month calendar for choosing one day ("dd/MM/yyyy"), in the app's language. */
 export function DatePicker({
   selectedDate,
   onChanged,
@@ -54,10 +52,11 @@ export function DatePicker({
   ariaLabel,
   className,
 }: DatePickerProps) {
+  const t = useTexts(pickerTexts);
   const [month, setMonth] = useState(() => firstOfMonth(selectedDate ?? new Date()));
   const [text, setText] = useState(() => (selectedDate ? formatDate(selectedDate) : ''));
   const [picked, setPicked] = useState<Date | null>(selectedDate ?? null);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState(false);
 
   // A new chosen day from the owner rewrites the entry and the ring; the shown month stays.
   const [seen, setSeen] = useState(selectedDate?.getTime());
@@ -70,7 +69,7 @@ export function DatePicker({
   const selectDate = (day: Date) => {
     if (!isDateSelectable(day, firstDate, lastDate)) return;
     setPicked(day);
-    setError(null);
+    setError(false);
     onChanged(day);
   };
 
@@ -83,11 +82,11 @@ export function DatePicker({
   const submitText = (value: string) => {
     const date = parseDate(value);
     if (date && isDateSelectable(date, firstDate, lastDate)) {
-      setError(null);
+      setError(false);
       setMonth(firstOfMonth(date));
       onChanged(date);
     } else {
-      setError(DATE_FORMAT_ERROR);
+      setError(true);
     }
   };
 
@@ -101,13 +100,13 @@ export function DatePicker({
       {allowTextInput && (
         <div className={styles.block}>
           <ModernTextField
-            ariaLabel="Date (DD/MM/YYYY)"
-            hint="DD/MM/YYYY"
+            ariaLabel={t.dateEntry}
+            hint={t.dateHint}
             prefixIcon={0xe860}
             value={text}
             onChanged={setText}
             onSubmitted={submitText}
-            errorText={error}
+            errorText={error ? t.invalidDate : null}
           />
         </div>
       )}
@@ -115,7 +114,7 @@ export function DatePicker({
         <div className={`${styles.presets} ${styles.block}`}>
           {Object.values(DatePreset).map((p) => (
             <button key={p} type="button" className={styles.preset} onClick={() => applyPreset(p)}>
-              {datePresetLabels[p]}
+              {t[p as `${DatePreset}`]}
             </button>
           ))}
         </div>

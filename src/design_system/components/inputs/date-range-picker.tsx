@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { CalendarMonth } from './calendar-month';
+import { useS, useTexts } from '../../../l10n/texts';
 import {
   DateRangePreset,
-  dateRangePresetLabels,
   dateRangePresetRange,
+  formatDate,
   formatMonthFirst,
   isDateInRange,
   isDateSelectable,
@@ -12,6 +13,7 @@ import {
   rangeTap,
 } from './calendar';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
+import { pickerTexts } from './picker-texts';
 import styles from './date-range-picker.module.css';
 import calendarStyles from './calendar.module.css';
 
@@ -35,19 +37,21 @@ export interface DateRangePickerProps {
 
 /**
  * An inline month calendar for a span of days: the first tap sets a one-day range, the next one
- * completes it; presets set both ends. The boxes show the ends month first ("MM/dd/yyyy").
+ * completes it; presets set both ends. In English the boxes show the ends month first
+ * ("MM/dd/yyyy"); in Dutch day first, as Dutch readers write dates.
  */
 export function DateRangePicker({ startDate, endDate, onChanged, presets = [], firstDate, lastDate, ariaLabel, className }: DateRangePickerProps) {
+  const t = useTexts(pickerTexts);
+  const boxDate = useS().isDutch ? formatDate : formatMonthFirst;
   const [month, setMonth] = useState(() => firstOfMonth(startDate ?? new Date()));
   const [startNext, setStartNext] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState(false);
 
   const selectDate = (day: Date) => {
     if (!isDateSelectable(day, firstDate, lastDate)) return;
-    setError(null);
     const result = rangeTap(day, startDate, startNext);
     setStartNext(result.startNext);
-    setError(result.error);
+    setError(result.refused);
     if (result.range) onChanged(result.range[0], result.range[1]);
   };
 
@@ -56,7 +60,7 @@ export function DateRangePicker({ startDate, endDate, onChanged, presets = [], f
     if (!range) return;
     onChanged(range[0], range[1]);
     setMonth(firstOfMonth(range[0]));
-    setError(null);
+    setError(false);
   };
 
   // Clearing empties the range; it does not pick today.
@@ -65,20 +69,20 @@ export function DateRangePicker({ startDate, endDate, onChanged, presets = [], f
   return (
     <div role="group" aria-label={ariaLabel} className={[calendarStyles.panel, styles.panel, className ?? ''].join(' ')}>
       <div className={styles.header}>
-        <EndBox caption="From" value={startDate ? formatMonthFirst(startDate) : 'Start Date'} active={startNext} />
-        <EndBox caption="To" value={endDate ? formatMonthFirst(endDate) : 'End Date'} active={!startNext} />
+        <EndBox caption={t.from} value={startDate ? boxDate(startDate) : t.startDate} active={startNext} />
+        <EndBox caption={t.to} value={endDate ? boxDate(endDate) : t.endDate} active={!startNext} />
       </div>
       {error && (
         <div className={styles.error} role="alert">
           <HeroIcon icon={0xe8ae} size={HeroIconSize.mini} color="#EF4444" />
-          <span>{error}</span>
+          <span>{t.rangeOrder}</span>
         </div>
       )}
       {presets.length > 0 && (
         <div className={`${calendarStyles.presets} ${styles.presets}`}>
           {presets.map((p) => (
             <button key={p} type="button" className={calendarStyles.preset} onClick={() => applyPreset(p)}>
-              {dateRangePresetLabels[p]}
+              {t[p as `${DateRangePreset}`]}
             </button>
           ))}
         </div>
@@ -104,7 +108,7 @@ export function DateRangePicker({ startDate, endDate, onChanged, presets = [], f
         />
       </div>
       <div className={styles.actions}>
-        <ModernButton label="Clear" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={clear} />
+        <ModernButton label={t.clear} variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={clear} />
       </div>
     </div>
   );

@@ -2,11 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../feedback/dialog-host';
-import { formatHour, timeAtDialPoint, togglePeriod } from './clock-dial';
+import { SNl } from '../../../l10n/s-nl';
+import { SContext } from '../../../l10n/texts';
+import { FACE_24, formatHour, timeAtDialPoint, timeAtDialPoint24, togglePeriod } from './clock-dial';
 import { TimePicker } from './time-picker';
 
 /** The point on the dial at the fraction f of a turn clockwise from 12, at radius 80. */
-const at = (f: number) => [120 + 80 * Math.sin(2 * Math.PI * f), 120 - 80 * Math.cos(2 * Math.PI * f)] as const;
+const at = (f: number, r = 80) => [120 + r * Math.sin(2 * Math.PI * f), 120 - r * Math.cos(2 * Math.PI * f)] as const;
 
 describe('clock dial', () => {
   it.each([
@@ -22,6 +24,16 @@ describe('clock dial', () => {
     expect(timeAtDialPoint(x, y, time, hourMode)).toEqual(expected);
   });
 
+  it.each([
+    ['outer ring, top', at(0, FACE_24.outer), { hour: 15, minute: 5 }, true, { hour: 0, minute: 5 }],
+    ['outer ring, right', at(0.25, FACE_24.outer), { hour: 15, minute: 5 }, true, { hour: 3, minute: 5 }],
+    ['inner ring, top', at(0, FACE_24.inner), { hour: 9, minute: 5 }, true, { hour: 12, minute: 5 }],
+    ['inner ring, left', at(0.75, FACE_24.inner), { hour: 9, minute: 5 }, true, { hour: 21, minute: 5 }],
+    ['minute mode keeps the hour', at(0.5, FACE_24.inner), { hour: 21, minute: 0 }, false, { hour: 21, minute: 30 }],
+  ] as const)('24-hour face: %s', (_, [x, y], time, hourMode, expected) => {
+    expect(timeAtDialPoint24(x, y, time, hourMode)).toEqual(expected);
+  });
+
   it('shows 12-hour figures and swaps the period', () => {
     expect([0, 9, 12, 13, 23].map(formatHour)).toEqual(['12', '09', '12', '01', '11']);
     expect(togglePeriod({ hour: 12, minute: 40 })).toEqual({ hour: 0, minute: 40 });
@@ -30,13 +42,13 @@ describe('clock dial', () => {
 });
 
 describe('TimePicker.show', () => {
-  async function open(initial = { hour: 12, minute: 40 }) {
-    render(<DialogHost />);
+  async function open(initial = { hour: 12, minute: 40 }, dutch = false) {
+    render(dutch ? <SContext.Provider value={new SNl()}><DialogHost /></SContext.Provider> : <DialogHost />);
     let result!: Promise<unknown>;
     act(() => {
       result = TimePicker.show(initial);
     });
-    await screen.findByRole('dialog', { name: 'Select time' });
+    await screen.findByRole('dialog', { name: dutch ? 'Tijd kiezen' : 'Select time' });
     // Wrapped: an async function returning the promise would wait for it.
     return { result };
   }
@@ -77,5 +89,22 @@ describe('TimePicker.show', () => {
     const { result } = await open();
     await dismiss(user);
     await expect(result).resolves.toBeNull();
+  });
+
+  it('in Dutch shows a 24-hour clock without AM/PM and Dutch buttons', async () => {
+    const user = userEvent.setup();
+    const { result } = await open({ hour: 13, minute: 5 }, true);
+    expect(screen.getByRole('button', { name: 'Uur 13' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('button', { name: 'PM' })).toBeNull();
+    const dial = screen.getByRole('slider', { name: 'Uur' });
+    expect(dial).toHaveAttribute('aria-valuetext', '13:05');
+    await user.click(screen.getByRole('button', { name: 'Minuut 05' }));
+    await user.click(screen.getByRole('button', { name: 'Uur 13' }));
+    act(() => dial.focus());
+    await user.keyboard('{ArrowUp}');
+    expect(dial).toHaveAttribute('aria-valuetext', '14:05');
+    expect(screen.getByRole('button', { name: 'Annuleren' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toEqual({ hour: 14, minute: 5 });
   });
 });

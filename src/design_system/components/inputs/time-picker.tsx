@@ -2,19 +2,25 @@ import { FloatingFocusManager } from '@floating-ui/react';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
 import { showDialogRoute, useDialogRoute } from '../feedback/dialog-stack';
+import { useS, useTexts } from '../../../l10n/texts';
+import { uses24HourClock } from './calendar';
 import {
   DIAL_SIZE,
+  FACE_24,
   formatHour,
+  formatHour24,
   formatMinute,
   hourAngle,
   isPm,
   minuteAngle,
   stepTime,
   timeAtDialPoint,
+  timeAtDialPoint24,
   togglePeriod,
   type TimeOfDay,
 } from './clock-dial';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
+import { pickerTexts } from './picker-texts';
 import styles from './time-picker.module.css';
 
 export type { TimeOfDay } from './clock-dial';
@@ -28,8 +34,14 @@ export interface TimePickerProps {
 const R = DIAL_SIZE / 2 - 30;
 const C = DIAL_SIZE / 2;
 
-/** A clock-face time picker in 12-hour form; nothing is reported before "OK". */
+/**
+ * A clock-face time picker in the app's language: 12-hour with an AM/PM toggle where the locale
+ * reads the time that way, otherwise a 24-hour face with the afternoon hours on an inner ring.
+ * Nothing is reported before "OK".
+ */
 export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePickerProps) {
+  const t = useTexts(pickerTexts);
+  const h24 = uses24HourClock(useS().localeName);
   const [time, setTime] = useState<TimeOfDay>(initialTime);
   const [hourMode, setHourMode] = useState(true);
   const dragging = useRef(false);
@@ -40,7 +52,7 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
     // Scaled in case the dial is drawn smaller than its nominal box on a narrow screen.
     const x = ((e.clientX - box.left) / (box.width || DIAL_SIZE)) * DIAL_SIZE;
     const y = ((e.clientY - box.top) / (box.height || DIAL_SIZE)) * DIAL_SIZE;
-    setTime((t) => timeAtDialPoint(x, y, t, hourMode));
+    setTime((v) => (h24 ? timeAtDialPoint24 : timeAtDialPoint)(x, y, v, hourMode));
   };
 
   const onDialKey = (e: KeyboardEvent<SVGSVGElement>) => {
@@ -48,50 +60,59 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
     const d = delta[e.key];
     if (d === undefined) return;
     e.preventDefault();
-    setTime((t) => stepTime(t, hourMode, d));
+    setTime((v) => stepTime(v, hourMode, d));
   };
 
   const pm = isPm(time);
+  const faceR = h24 ? FACE_24.face : R;
+  const ringR = h24 ? FACE_24.outer : R - 25;
+  const hourText = h24 ? formatHour24(time.hour) : formatHour(time.hour);
   const numbers = hourMode
-    ? Array.from({ length: 12 }, (_, i) => i + 1).map((n) => ({ n, text: String(n), angle: hourAngle(n), selected: time.hour % 12 === n % 12 }))
-    : Array.from({ length: 12 }, (_, i) => i * 5).map((n) => ({ n, text: formatMinute(n), angle: minuteAngle(n), selected: time.minute === n }));
+    ? h24
+      ? Array.from({ length: 24 }, (_, n) => ({ n, text: formatHour24(n), angle: hourAngle(n % 12), r: n < 12 ? FACE_24.outer : FACE_24.inner, selected: time.hour === n }))
+      : Array.from({ length: 12 }, (_, i) => i + 1).map((n) => ({ n, text: String(n), angle: hourAngle(n), r: ringR, selected: time.hour % 12 === n % 12 }))
+    : Array.from({ length: 12 }, (_, i) => i * 5).map((n) => ({ n, text: formatMinute(n), angle: minuteAngle(n), r: ringR, selected: time.minute === n }));
   const handAngle = hourMode ? hourAngle(time.hour % 12) : minuteAngle(time.minute);
-  const handEnd = { x: C + (R - 40) * Math.cos(handAngle), y: C + (R - 40) * Math.sin(handAngle) };
-  const spoken = `${formatHour(time.hour)}:${formatMinute(time.minute)} ${pm ? 'PM' : 'AM'}`;
+  // The hand stops short of the ring its number sits on.
+  const handR = (hourMode && h24 && time.hour >= 12 ? FACE_24.inner : ringR) - 15;
+  const handEnd = { x: C + handR * Math.cos(handAngle), y: C + handR * Math.sin(handAngle) };
+  const spoken = h24 ? `${hourText}:${formatMinute(time.minute)}` : `${hourText}:${formatMinute(time.minute)} ${pm ? 'PM' : 'AM'}`;
 
   return (
     <div className={styles.surface} role="group" aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.title}>
-        Select time
+        {t.selectTime}
       </h2>
       <div className={styles.timeRow}>
-        <button type="button" className={`${styles.unit} ${hourMode ? styles.activeUnit : ''}`} aria-pressed={hourMode} aria-label={`Hour ${formatHour(time.hour)}`} onClick={() => setHourMode(true)}>
-          {formatHour(time.hour)}
+        <button type="button" className={`${styles.unit} ${hourMode ? styles.activeUnit : ''}`} aria-pressed={hourMode} aria-label={`${t.hour} ${hourText}`} onClick={() => setHourMode(true)}>
+          {hourText}
         </button>
         <span className={styles.colon} aria-hidden>
           :
         </span>
-        <button type="button" className={`${styles.unit} ${!hourMode ? styles.activeUnit : ''}`} aria-pressed={!hourMode} aria-label={`Minute ${formatMinute(time.minute)}`} onClick={() => setHourMode(false)}>
+        <button type="button" className={`${styles.unit} ${!hourMode ? styles.activeUnit : ''}`} aria-pressed={!hourMode} aria-label={`${t.minute} ${formatMinute(time.minute)}`} onClick={() => setHourMode(false)}>
           {formatMinute(time.minute)}
         </button>
-        <div className={styles.period}>
-          {(['AM', 'PM'] as const).map((p) => {
-            const selected = (p === 'PM') === pm;
-            return (
-              <button
-                key={p}
-                type="button"
-                className={`${styles.periodButton} ${selected ? styles.periodSelected : ''}`}
-                aria-pressed={selected}
-                onClick={() => {
-                  if (!selected) setTime(togglePeriod);
-                }}
-              >
-                {p}
-              </button>
-            );
-          })}
-        </div>
+        {!h24 && (
+          <div className={styles.period}>
+            {(['AM', 'PM'] as const).map((p) => {
+              const selected = (p === 'PM') === pm;
+              return (
+                <button
+                  key={p}
+                  type="button"
+                  className={`${styles.periodButton} ${selected ? styles.periodSelected : ''}`}
+                  aria-pressed={selected}
+                  onClick={() => {
+                    if (!selected) setTime(togglePeriod);
+                  }}
+                >
+                  {p}
+                </button>
+              );
+            })}
+          </div>
+        )}
       </div>
       <svg
         className={styles.dial}
@@ -100,7 +121,7 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
         height={DIAL_SIZE}
         role="slider"
         tabIndex={0}
-        aria-label={hourMode ? 'Hour' : 'Minute'}
+        aria-label={hourMode ? t.hour : t.minute}
         aria-valuemin={0}
         aria-valuemax={hourMode ? 23 : 59}
         aria-valuenow={hourMode ? time.hour : time.minute}
@@ -121,14 +142,15 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
           dragging.current = false;
         }}
       >
-        <circle cx={C} cy={C} r={R} className={styles.face} />
-        {numbers.map(({ n, text, angle, selected }) => {
-          const x = C + (R - 25) * Math.cos(angle);
-          const y = C + (R - 25) * Math.sin(angle);
+        <circle cx={C} cy={C} r={faceR} className={styles.face} />
+        {numbers.map(({ n, text, angle, r, selected }) => {
+          const x = C + r * Math.cos(angle);
+          const y = C + r * Math.sin(angle);
+          const inner = h24 && hourMode && n >= 12;
           return (
             <g key={n} aria-hidden>
-              {selected && <circle cx={x} cy={y} r={18} className={styles.accentFill} />}
-              <text x={x} y={y} className={selected ? styles.selectedNumber : styles.number} textAnchor="middle" dominantBaseline="central">
+              {selected && <circle cx={x} cy={y} r={inner ? 15 : 18} className={styles.accentFill} />}
+              <text x={x} y={y} className={`${selected ? styles.selectedNumber : styles.number} ${inner ? styles.innerNumber : ''}`} textAnchor="middle" dominantBaseline="central">
                 {text}
               </text>
             </g>
@@ -139,8 +161,8 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
         <circle cx={handEnd.x} cy={handEnd.y} r={6} className={styles.accentFill} />
       </svg>
       <div className={styles.actions}>
-        <ModernButton label="Cancel" variant={ButtonVariant.ghost} size={ButtonSize.medium} onPressed={onCancel} />
-        <ModernButton label="OK" variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={() => onTimeSelected(time)} />
+        <ModernButton label={t.cancel} variant={ButtonVariant.ghost} size={ButtonSize.medium} onPressed={onCancel} />
+        <ModernButton label={t.ok} variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={() => onTimeSelected(time)} />
       </div>
     </div>
   );
@@ -148,6 +170,7 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
 
 /** The dialog around the picker: blurred backdrop; a tap outside, Escape or back close it with nothing. */
 function TimePickerDialog({ initialTime, close }: { initialTime: TimeOfDay; close: (t: TimeOfDay | null) => void }) {
+  const t = useTexts(pickerTexts);
   const route = useDialogRoute();
   const layer = useModalLayer({ open: !(route?.closing ?? false), dismissible: true, isTop: route?.isTop ?? true, onDismiss: () => close(null) });
   return (
@@ -158,8 +181,8 @@ function TimePickerDialog({ initialTime, close }: { initialTime: TimeOfDay; clos
       }}
     >
       <FloatingFocusManager context={layer.context} modal returnFocus getInsideElements={outsideLayersKeptLive}>
-        <div ref={layer.setFloating} {...layer.floatingProps} role="dialog" aria-modal="true" aria-label="Select time" className={styles.frame}>
-          <TimePicker initialTime={initialTime} onTimeSelected={(t) => close(t)} onCancel={() => close(null)} />
+        <div ref={layer.setFloating} {...layer.floatingProps} role="dialog" aria-modal="true" aria-label={t.selectTime} className={styles.frame}>
+          <TimePicker initialTime={initialTime} onTimeSelected={(v) => close(v)} onCancel={() => close(null)} />
         </div>
       </FloatingFocusManager>
     </div>

@@ -22,8 +22,15 @@ import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './login-page.module.css';
 
 // The enrollment dialog is drawn only after a password sign-in asks for it; it stays out of the login's first load.
-const openMfaEnrollmentDialog: typeof import('./mfa-enrollment-dialog').openMfaEnrollmentDialog = async (...args) =>
-  (await import('./mfa-enrollment-dialog')).openMfaEnrollmentDialog(...args);
+// A failed load (a flaky connection, a redeploy) is not kept: the next attempt loads it again.
+let enrollmentDialogModule: Promise<typeof import('./mfa-enrollment-dialog')> | null = null;
+function loadEnrollmentDialog(): Promise<typeof import('./mfa-enrollment-dialog')> {
+  enrollmentDialogModule ??= import('./mfa-enrollment-dialog').catch((e: unknown) => {
+    enrollmentDialogModule = null;
+    throw e;
+  });
+  return enrollmentDialogModule;
+}
 
 export const loginTexts = defineTexts({
   title: { en: 'Zelvora System', nl: 'Zelvorasysteem' },
@@ -139,19 +146,33 @@ export function LoginPage() {
       setPassword('');
     };
     const goHome = () => navigate('/');
+    const openEnrollment = async (props: Parameters<typeof import('./mfa-enrollment-dialog').openMfaEnrollmentDialog>[1]) => {
+      let dialog;
+      try {
+        dialog = await loadEnrollmentDialog();
+      } catch (e) {
+        logger().error('Loading the MFA enrollment dialog failed', e);
+        store.get(pendingBiometricProvider).clear();
+        running.current = false;
+        fail(s.pick(SignInFailureTexts.defaultText));
+        return;
+      }
+      await dialog.openMfaEnrollmentDialog(store, props);
+      reset();
+    };
     if (h.gracePeriodStatus === 'grace_period_expired') {
-      void openMfaEnrollmentDialog(store, { tempToken: h.tempToken, forceEnroll: true, barrierDismissible: false, onSignedIn: goHome }).then(reset);
+      void openEnrollment({ tempToken: h.tempToken, forceEnroll: true, barrierDismissible: false, onSignedIn: goHome });
       return true;
     }
     if (h.requiresEnrollment) {
-      void openMfaEnrollmentDialog(store, {
+      void openEnrollment({
         tempToken: h.tempToken,
         forceEnroll: false,
         gracePeriodStatus: h.gracePeriodStatus,
         daysRemaining: h.daysRemaining,
         barrierDismissible: true,
         onSignedIn: goHome,
-      }).then(reset);
+      });
       return true;
     }
     navigate('/mfa-challenge', { state: { tempToken: h.tempToken, email: h.email } });

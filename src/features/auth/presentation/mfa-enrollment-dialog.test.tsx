@@ -116,6 +116,35 @@ describe('MfaEnrollmentDialog', () => {
     expect((await testSupabase().auth.getSession()).data.session).toBeNull();
   });
 
+  it('a failed setup shows why with Retry and Cancel; Retry sets up again', async () => {
+    let failing = true;
+    demoServer.use(
+      http.post('*/api/v1/mfa/setup', () => (failing ? HttpResponse.json({ success: false, error: { code: 'SERVER_ERROR' } }, { status: 500 }) : undefined)),
+    );
+    const h = renderSignIn('/login');
+    const token = await tempToken('enroll@zelvora.test');
+    act(() => {
+      void openMfaEnrollmentDialog(h.store, { tempToken: token, barrierDismissible: false });
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Server error. Please try again later.');
+    expect(within(dialog).queryByText('Setting up MFA...')).toBeNull();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    failing = false;
+    await h.user.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    expect(await within(dialog).findByText('Set Up Authenticator')).toBeInTheDocument();
+  });
+
+  it('a Skip the backend accepts without a session says so instead of waiting forever', async () => {
+    demoServer.use(http.post('*/api/v1/mfa/skip-enrollment', () => HttpResponse.json({ success: true, data: null })));
+    const h = await openFor('enroll@zelvora.test', { gracePeriodStatus: 'within_grace_period', daysRemaining: 5 });
+    await h.user.click(within(h.dialog).getByRole('button', { name: /Skip for Now/ }));
+    expect(await within(h.dialog).findByRole('alert')).toHaveTextContent('An error occurred. Please try again.');
+    expect(within(h.dialog).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(h.closed()).toBe(true));
+  });
+
   it('from the settings (no token) Done only clears and closes', async () => {
     const supabase = testSupabase();
     const { signIn } = await import('../../../test/auth-fixtures');

@@ -14,7 +14,7 @@ import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-
 import type { AppStore } from '../../../core/state/app-store';
 import { logger } from '../../../core/logging/logger-service';
 import { MfaEnrollmentStep, type MfaEnrollmentState } from '../domain/mfa-enrollment-state';
-import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
+import { MfaEnrollmentTexts, mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { invalidateMfaStatus } from '../../settings/domain/mfa-status-epoch';
 import { completeSignInFromReply, isAdminRole, pendingBiometricProvider, roleOfData } from '../domain/sign-in-completion';
 import { MfaBackupCodesDisplay } from '../../../shared/widgets/mfa-backup-codes-display';
@@ -64,6 +64,7 @@ export const mfaEnrollmentTexts = defineTexts({
     nl: (days: number) => `U heeft nog ${days} dag(en) om MFA in te stellen voordat het verplicht wordt.`,
   },
   ok: { en: 'OK', nl: 'OK' },
+  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
 });
 
 /** Failure texts of the QR image; English only. */
@@ -268,10 +269,17 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
 
   const skip = async () => {
     const data = await notifier.skipEnrollment(tempToken);
-    if (!data || !shown.current) return;
-    await establishSession(data, 'MFA skip', t.skipFailed, () => {
-      if (daysRemaining != null && daysRemaining > 0) void showGracePeriodNotice(daysRemaining);
-    });
+    if (!shown.current) return;
+    if (data) {
+      await establishSession(data, 'MFA skip', t.skipFailed, () => {
+        if (daysRemaining != null && daysRemaining > 0) void showGracePeriodNotice(daysRemaining);
+      });
+    }
+    // A skip that ended in no session leaves the dialog without a QR code: say so instead of waiting.
+    const after = notifier.state;
+    if (shown.current && after.currentStep === MfaEnrollmentStep.none && !after.isLoading && !after.errorMessage) {
+      notifier.assign(after.copyWith({ errorMessage: MfaEnrollmentTexts.generic }));
+    }
   };
 
   const showGracePeriodNotice = (days: number) =>
@@ -295,11 +303,17 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
   let content;
   switch (step) {
     case MfaEnrollmentStep.none:
-      content = (
-        <div className={styles.loading}>
-          <LoadingSpinner size={SpinnerSize.medium} color="#6366F1" message={t.settingUp} />
-        </div>
-      );
+      // A failed setup ends the waiting: the user reads why and can try again or leave.
+      content =
+        !state.isLoading && state.errorMessage ? (
+          <p className={styles.error} role="alert">
+            {state.errorMessage}
+          </p>
+        ) : (
+          <div className={styles.loading}>
+            <LoadingSpinner size={SpinnerSize.medium} color="#6366F1" message={t.settingUp} />
+          </div>
+        );
       break;
     case MfaEnrollmentStep.qrCode:
       content = (
@@ -381,7 +395,10 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
   let actions;
   switch (step) {
     case MfaEnrollmentStep.none:
-      actions = [cancelButton];
+      actions =
+        !state.isLoading && state.errorMessage
+          ? [cancelButton, button('retry', t.retry, ButtonVariant.primary, () => void notifier.startEnrollment(tempToken), { icon: 0xe817 })]
+          : [cancelButton];
       break;
     case MfaEnrollmentStep.qrCode:
       actions = [

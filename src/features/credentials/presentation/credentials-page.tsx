@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { BulkActionBar, type BulkAction } from '../../../design_system/components/data/bulk-action-bar';
 import { ModernFilterSectionResponsive } from '../../../design_system/components/data/filter-section';
-import { StatCard, TrendDirection } from '../../../design_system/components/data/stat-card';
+import { StatCard } from '../../../design_system/components/data/stat-card';
 import { SkeletonLoader } from '../../../design_system/components/feedback/skeleton-loader';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
@@ -37,7 +37,10 @@ const statsLoadable = loadableOf(credentialsStatsProvider);
 
 type PageTexts = ReturnType<typeof useTexts<typeof credentialsPageTexts>>;
 
-/** The four counters above the list; a failed load leaves an empty band, never a row of zeros. */
+/**
+ * The four counters above the list; a failed load leaves an empty band, never a row of zeros. They
+ * show no trend: nothing measures one.
+ */
 export function CredentialsStatsGrid({ stats, isLoading = false, error }: { stats?: Readonly<Record<string, number>> | null; isLoading?: boolean; error?: unknown }) {
   const t = useTexts(credentialsPageTexts);
   const grid = (children: React.ReactNode) => (
@@ -52,10 +55,10 @@ export function CredentialsStatsGrid({ stats, isLoading = false, error }: { stat
   if (!stats) return null;
   const n = (k: string) => stats[k] ?? 0;
   const cards = [
-    { title: t.totalCards, value: n('total'), trendValue: '+12%', trend: TrendDirection.up, subtitle: t.vsLastMonth, icon: 'credit-card', color: '#2196F3' },
-    { title: t.active, value: n('active'), trendValue: '+8%', trend: TrendDirection.up, subtitle: t.vsLastWeek, icon: 'check-circle', color: '#4CAF50' },
-    { title: t.expiringSoon, value: n('expiring_soon'), trendValue: '-15%', trend: TrendDirection.down, subtitle: t.vsLastMonth, icon: 'clock', color: '#FF9800' },
-    { title: t.lostStolen, value: n('lost') + n('stolen'), trendValue: '-5%', trend: TrendDirection.down, subtitle: t.vsLastWeek, icon: 'exclamation-triangle', color: '#F44336' },
+    { title: t.totalCards, value: n('total'), icon: 'credit-card', color: '#2196F3' },
+    { title: t.active, value: n('active'), icon: 'check-circle', color: '#4CAF50' },
+    { title: t.expiringSoon, value: n('expiring_soon'), icon: 'clock', color: '#FF9800' },
+    { title: t.lostStolen, value: n('lost') + n('stolen'), icon: 'exclamation-triangle', color: '#F44336' },
   ];
   return grid(
     cards.map((c) => (
@@ -63,9 +66,6 @@ export function CredentialsStatsGrid({ stats, isLoading = false, error }: { stat
         key={c.title}
         title={c.title}
         value={String(c.value)}
-        trend={c.trend}
-        trendValue={c.trendValue}
-        subtitle={c.subtitle}
         icon={c.icon}
         iconColor={c.color}
         iconBackgroundColor={`${c.color}1A`}

@@ -31,8 +31,6 @@ export const credentialsPageTexts = defineTexts({
   active: { en: 'Active', nl: 'Actief' },
   expiringSoon: { en: 'Expiring Soon', nl: 'Binnenkort Verlopend' },
   lostStolen: { en: 'Lost/Stolen', nl: 'Verloren/Gestolen' },
-  vsLastMonth: { en: 'vs last month', nl: 't.o.v. vorige maand' },
-  vsLastWeek: { en: 'vs last week', nl: 't.o.v. vorige week' },
   statistics: { en: 'Credential statistics', nl: 'Credentialstatistieken' },
   filters: { en: 'Filters', nl: 'Filters' },
   searchHint: { en: 'Search credentials by number or user...', nl: 'Zoek credentials op nummer of gebruiker...' },

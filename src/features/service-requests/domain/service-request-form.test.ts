@@ -86,9 +86,9 @@ describe('the update body', () => {
     estimatedHours: 2,
     estimatedCost: null,
   };
-  const none = { scheduledDate: false, dueDate: false, estimatedHours: false, estimatedCost: false };
+  const none = { estimatedHours: false, estimatedCost: false };
 
-  it('always sends the tags, and unset values only when a stored one is being cleared', () => {
+  it('always sends the tags, never a null date, and an unset number only when a stored one is being cleared', () => {
     expect(updateBody(fields, none)).toEqual({
       title: 'T',
       description: 'D',
@@ -99,7 +99,9 @@ describe('the update body', () => {
       due_date: '2025-03-07T09:05:00.000Z',
       estimated_hours: 2,
     });
-    expect(updateBody(fields, { ...none, estimatedCost: true, scheduledDate: true })).toMatchObject({ estimated_cost: null, scheduled_date: null });
+    const clearing = updateBody(fields, { ...none, estimatedCost: true });
+    expect(clearing).toMatchObject({ estimated_cost: null });
+    expect(clearing).not.toHaveProperty('scheduled_date');
   });
 });
 

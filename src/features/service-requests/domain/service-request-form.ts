@@ -54,6 +54,10 @@ export interface PickedFile {
   name: string;
   bytes?: Uint8Array | null;
   path?: string | null;
+  /** Size in bytes when known before reading; a file over the limit is then refused unread. */
+  size?: number | null;
+  /** Reads the content of a file that came without it. */
+  read?: (() => Promise<Uint8Array>) | null;
 }
 
 export type PickRefusal = { kind: 'tooLarge'; name: string } | { kind: 'typeNotAllowed'; name: string } | { kind: 'limit' };
@@ -61,8 +65,9 @@ export type PickRefusal = { kind: 'tooLarge'; name: string } | { kind: 'typeNotA
 /**
  * Takes picked files in order while the shown count stays within the limit.
  * Oversized and unknown-type files are refused one by one; the first file
- * over the limit stops the pick. `read` gives the content of a file that came
- * without it (a file with neither content nor path is skipped).
+ * over the limit stops the pick. A file's size and type are checked before its
+ * content is read. `read` gives the content of a file that came with a path
+ * only (a file with neither content, reader nor path is skipped).
  */
 export async function acceptPickedFiles(
   files: readonly PickedFile[],
@@ -76,15 +81,25 @@ export async function acceptPickedFiles(
       refusals.push({ kind: 'limit' });
       break;
     }
-    const bytes = f.bytes ?? (f.path ? await read(f.path) : null);
-    if (!bytes) continue;
-    if (bytes.byteLength > MAX_ATTACHMENT_BYTES) {
+    const size = f.size ?? f.bytes?.byteLength ?? null;
+    if (size != null && size > MAX_ATTACHMENT_BYTES) {
       refusals.push({ kind: 'tooLarge', name: f.name });
       continue;
     }
     const mimeType = resolveMimeType(f.name);
-    if (mimeType && (ALLOWED_MIME_TYPES as readonly string[]).includes(mimeType)) accepted.push({ bytes, filename: f.name, mimeType });
-    else refusals.push({ kind: 'typeNotAllowed', name: f.name });
+    const allowed = mimeType != null && (ALLOWED_MIME_TYPES as readonly string[]).includes(mimeType);
+    if (!allowed && (f.bytes || f.read || f.path)) {
+      refusals.push({ kind: 'typeNotAllowed', name: f.name });
+      continue;
+    }
+    const bytes = f.bytes ?? (f.read ? await f.read() : f.path ? await read(f.path) : null);
+    if (!bytes) continue;
+    // The size read may differ from the one announced (or none was).
+    if (bytes.byteLength > MAX_ATTACHMENT_BYTES) {
+      refusals.push({ kind: 'tooLarge', name: f.name });
+      continue;
+    }
+    accepted.push({ bytes, filename: f.name, mimeType: mimeType! });
   }
   return { accepted, refusals };
 }
@@ -117,7 +132,7 @@ export interface FormFields {
  * and numbers go when set, and as null when the user cleared a stored value,
  * so a cleared field is really cleared.
  */
-export function updateBody(f: FormFields, stored: { scheduledDate: boolean; dueDate: boolean; estimatedHours: boolean; estimatedCost: boolean }): Record<string, unknown> {
+export function updateBody(f: FormFields, stored: { estimatedHours: boolean; estimatedCost: boolean }): Record<string, unknown> {
   const body: Record<string, unknown> = {
     title: f.title.trim(),
     description: f.description.trim(),
@@ -126,12 +141,13 @@ export function updateBody(f: FormFields, stored: { scheduledDate: boolean; dueD
     priority: priorityToWire(f.priority),
     tags: parseTags(f.tagsText),
   };
+  // Dates go only when set: a stored date cannot be cleared here, and a backend may refuse null for one.
+  if (f.scheduledDate) body.scheduled_date = toUtcCalendarIso(f.scheduledDate);
+  if (f.dueDate) body.due_date = toUtcCalendarIso(f.dueDate);
   const put = (key: string, value: unknown, wasStored: boolean) => {
     if (value !== null) body[key] = value;
     else if (wasStored) body[key] = null;
   };
-  put('scheduled_date', f.scheduledDate ? toUtcCalendarIso(f.scheduledDate) : null, stored.scheduledDate);
-  put('due_date', f.dueDate ? toUtcCalendarIso(f.dueDate) : null, stored.dueDate);
   put('estimated_hours', f.estimatedHours, stored.estimatedHours);
   put('estimated_cost', f.estimatedCost, stored.estimatedCost);
   return body;

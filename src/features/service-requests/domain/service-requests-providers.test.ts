@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
@@ -14,6 +14,8 @@ import {
   PartialCreateFailure,
   contractorServiceRequestsProvider,
   createServiceRequestWithAttachments,
+  currentData,
+  loadableKeepingData,
   currentServiceRequestsFilterProvider,
   quickFilterProvider,
   quickFilteredServiceRequestsProvider,
@@ -87,6 +89,18 @@ describe('creating a request with attachments', () => {
     expect(done.requestId).toBe((failure as PartialCreateFailure).created.requestId);
     expect(done.uploadedAttachments).toHaveLength(1);
   });
+  it('a retry after only the final re-read failed sends no file again', async () => {
+    const store = await signedInStore();
+    demoServer.use(http.get('*/api/v1/service-requests/:id', () => HttpResponse.json({ success: false, error: { code: 'SERVER_ERROR' } }, { status: 500 }), { once: true }));
+    const params = new CreateServiceRequestWithAttachmentsParams(request, [file('a.png'), file('b.pdf')]);
+    const failure = (await createServiceRequestWithAttachments(store, params).catch((e: unknown) => e)) as PartialCreateFailure;
+    expect(failure).toBeInstanceOf(PartialCreateFailure);
+    expect(failure.confirmed.size).toBe(2);
+    const seen = watch();
+    const done = await createServiceRequestWithAttachments(store, params, failure.created, failure.confirmed);
+    expect(seen.filter((s) => s.startsWith('PUT storage') || s.includes('/attachments'))).toEqual([]);
+    expect(done.uploadedAttachments).toHaveLength(2);
+  });
 });
 
 describe('list providers', () => {
@@ -108,5 +122,32 @@ describe('list providers', () => {
     const seen = watch();
     expect(await readFuture(store, contractorServiceRequestsProvider(''))).toEqual([]);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('loadableKeepingData', () => {
+  it('keeps the last rows while a newer list loads, marks them reloading, and currentData gives nothing meanwhile', async () => {
+    const store = createStore();
+    const epoch = atom(0);
+    const pending: Array<(rows: string[]) => void> = [];
+    const list = atom((get) => {
+      get(epoch);
+      return new Promise<string[]>((resolve) => pending.push(resolve));
+    });
+    const kept = loadableKeepingData(list);
+    const seen = () => store.get(kept);
+    store.sub(kept, () => {});
+    expect(seen()).toEqual({ state: 'loading' });
+
+    pending.shift()!(['a']);
+    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: false }));
+    expect(currentData(store, list)).toEqual(['a']);
+
+    store.set(epoch, 1);
+    expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: true });
+    expect(currentData(store, list)).toBeNull();
+
+    pending.shift()!(['b']);
+    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['b'], reloading: false }));
   });
 });

@@ -9,7 +9,6 @@ import { unwrap } from 'jotai/utils';
 import type { AppStore } from '../../../core/state/app-store';
 import { apiServiceProvider } from '../../../shared/providers/api-providers';
 import { autoDisposeAtom, valueFamily } from '../../users/domain/provider-utils';
-import { type Loadable } from '../../../core/state/loadable';
 import { serviceRequestsRepositoryProvider } from '../data/service-requests-repository-provider';
 import {
   ServiceRequestsQuickFilter,
@@ -206,41 +205,49 @@ export const invalidateServiceRequestDetails = atom(null, (_get, set) => set(det
 // ---------------------------------------------------------------------------
 // Loading states that keep the last value while a new load runs
 
-const loadables = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
+/** A loadable that keeps its last data while a newer load runs, and says that it does. */
+export type KeptLoadable<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T; reloading: boolean };
+
+const loadables = new WeakMap<Atom<unknown>, Atom<KeptLoadable<unknown>>>();
 
 /**
- * An async atom as loading, error or data. While a reload runs after data
- * was shown, the previous data stays on screen instead of a placeholder.
+ * An async atom as loading, error or data. While a reload runs after data was shown, the previous
+ * data stays on screen instead of a placeholder, marked `reloading` so the screen can say so and
+ * hold back what would act on it.
  */
-export function loadableKeepingData<T>(source: Atom<Promise<T>>): Atom<Loadable<T>> {
+export function loadableKeepingData<T>(source: Atom<Promise<T>>): Atom<KeptLoadable<T>> {
   const hit = loadables.get(source);
-  if (hit) return hit as Atom<Loadable<T>>;
-  const settled = atom(async (get): Promise<Loadable<T>> => {
+  if (hit) return hit as Atom<KeptLoadable<T>>;
+  const settled = atom(async (get): Promise<KeptLoadable<T>> => {
     try {
-      return { state: 'hasData', data: await get(source) };
+      return { state: 'hasData', data: await get(source), reloading: false };
     } catch (error) {
       return { state: 'hasError', error };
     }
   });
-  const out = unwrap(settled, (prev): Loadable<T> => (prev && prev.state === 'hasData' ? prev : { state: 'loading' }));
-  loadables.set(source, out as Atom<Loadable<unknown>>);
+  const out = unwrap(settled, (prev): KeptLoadable<T> => (prev && prev.state === 'hasData' ? { ...prev, reloading: true } : { state: 'loading' }));
+  loadables.set(source, out as Atom<KeptLoadable<unknown>>);
   return out;
 }
 
-/** The current value of a loadable, without waiting: data, or none while loading or failed. */
+/** The current value of a loadable, without waiting: data, or none while loading, reloading or failed. */
 export function currentData<T>(store: AppStore, source: Atom<Promise<T>>): T | null {
   const l = store.get(loadableKeepingData(source));
-  return l.state === 'hasData' ? l.data : null;
+  return l.state === 'hasData' && !l.reloading ? l.data : null;
 }
 
 // ---------------------------------------------------------------------------
 // Commands
 
-/** A create that stored the request but failed afterwards: a retry continues with `created`. */
+/**
+ * A create that stored the request but failed afterwards: a retry continues with `created`, and
+ * leaves out the files in `confirmed`, which the backend already holds.
+ */
 export class PartialCreateFailure extends Error {
   constructor(
     readonly created: ServiceRequestModel,
     readonly failure: unknown,
+    readonly confirmed: ReadonlySet<ServiceRequestAttachmentInput> = new Set(),
   ) {
     super(failure instanceof Error ? failure.message : String(failure));
     this.name = 'PartialCreateFailure';
@@ -266,22 +273,28 @@ export async function uploadServiceRequestAttachments(store: AppStore, requestId
 /**
  * Creates a request with its attachments, one step after the other. A failure
  * after the request was stored is a `PartialCreateFailure`; passing its
- * `created` back as `resume` saves the fields onto that request and goes on
- * with the uploads instead of creating a second request.
+ * `created` back as `resume` (and its `confirmed` files) saves the fields onto
+ * that request and goes on with the files not yet confirmed, instead of
+ * creating a second request or sending a file twice.
  */
 export async function createServiceRequestWithAttachments(
   store: AppStore,
   params: CreateServiceRequestWithAttachmentsParams,
   resume: ServiceRequestModel | null = null,
+  confirmed: ReadonlySet<ServiceRequestAttachmentInput> = new Set(),
 ): Promise<ServiceRequestModel> {
   const repository = store.get(serviceRequestsRepositoryProvider);
   const created = resume ? await repository.updateServiceRequest(resume.requestId, params.request.toJson()) : await repository.createServiceRequest(params.request);
+  const done = new Set([...confirmed].filter((f) => params.attachments.includes(f)));
   try {
     if (params.attachments.length === 0) return created;
-    const ids = await uploadServiceRequestAttachments(store, created.requestId, params.attachments);
-    return ids.length > 0 ? await repository.getServiceRequestById(created.requestId) : created;
+    const pending = params.attachments.filter((f) => !done.has(f));
+    const ids = await uploadServiceRequestAttachments(store, created.requestId, pending);
+    // The confirmed ids are those of the first planned files, in order.
+    for (const f of pending.slice(0, ids.length)) done.add(f);
+    return done.size > 0 ? await repository.getServiceRequestById(created.requestId) : created;
   } catch (e) {
-    throw new PartialCreateFailure(created, e);
+    throw new PartialCreateFailure(created, e, done);
   }
 }
 

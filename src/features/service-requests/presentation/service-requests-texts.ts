@@ -4,6 +4,7 @@ import { defineTexts } from '../../../l10n/texts';
 export const srCommonTexts = defineTexts({
   unknown: { en: 'Unknown', nl: 'Onbekend' },
   anError: { en: 'An error occurred', nl: 'Er is een fout opgetreden' },
+  loadingLatest: { en: 'Loading the latest requests', nl: 'De nieuwste verzoeken worden geladen' },
   requestId: { en: 'Request ID', nl: 'Verzoek-ID' },
   title: { en: 'Title', nl: 'Titel' },
   status: { en: 'Status', nl: 'Status' },

@@ -30,6 +30,7 @@ import {
 } from '../../domain/service-requests-providers';
 import { srAssignedTexts, srCommonTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
+import { ReloadingFrame } from '../widgets/reloading-frame';
 import styles from './service-requests-pages.module.css';
 
 const NONE: AssignedCriteria = { search: '', type: null, category: null, status: null, priority: null };
@@ -47,7 +48,8 @@ export function MyAssignedRequestsPage() {
   const [criteria, setCriteria] = useState<AssignedCriteria>(NONE);
   const [page, setPage] = useState(1);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const [now] = useState(() => Date.now());
+  // Overdue is judged against the moment of this build, so a due time that passes while the page is open counts after the next refresh or change.
+  const now = Date.now();
 
   const set = (patch: Partial<AssignedCriteria>) => {
     setCriteria((cur) => ({ ...cur, ...patch }));
@@ -151,6 +153,7 @@ export function MyAssignedRequestsPage() {
         <ModernCard padding={0}>
           <div className={styles.tableCard}>
             <PageHeader title={t.requests(filtered.length)} actionLabel={c.refresh} actionIcon="arrow-path" onAction={() => refresh()} />
+            <ReloadingFrame reloading={list.reloading} label={c.loadingLatest}>
             <div className={styles.tablePad}>
               <ResponsiveDataTable<ServiceRequestModel>
                 columns={columns}
@@ -167,11 +170,12 @@ export function MyAssignedRequestsPage() {
                     showDelete={false}
                     viewTooltip={c.viewDetails}
                     onView={() => open(r)}
-                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) ? undefined : () => void start(r) }]}
+                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) || list.reloading ? undefined : () => void start(r) }]}
                   />,
                 ]}
               />
             </div>
+            </ReloadingFrame>
             <div className={styles.pager}>
               <PaginationInfo currentPage={shown.page} itemsPerPage={ASSIGNED_PAGE_SIZE} totalItems={filtered.length} itemLabel={t.itemLabel} />
               <ModernPagination currentPage={shown.page} totalPages={shown.pages} maxVisiblePages={5} onPageChanged={setPage} />

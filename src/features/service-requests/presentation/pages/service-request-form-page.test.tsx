@@ -14,7 +14,13 @@ import { signedInApi, watchRequests } from '../../../../test/credentials-fixture
 import { ServiceRequestFormPage } from './service-request-form-page';
 
 const picker = (names: string[]): FilePicker => ({
-  pickFiles: () => Promise.resolve(names.map((name) => ({ name, bytes: new TextEncoder().encode(`content of ${name}`) }))),
+  pickFiles: () =>
+    Promise.resolve(
+      names.map((name) => {
+        const bytes = new TextEncoder().encode(`content of ${name}`);
+        return { name, size: bytes.byteLength, read: () => Promise.resolve(bytes) };
+      }),
+    ),
   capturePhoto: () => Promise.resolve(null),
 });
 

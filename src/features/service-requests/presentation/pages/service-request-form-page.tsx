@@ -97,6 +97,8 @@ export function ServiceRequestFormPage() {
   const [submitting, setSubmitting] = useState(false);
   // A create that stored the request but failed later: the next submit continues with it.
   const created = useRef<ServiceRequestModel | null>(null);
+  // Files of that create the backend already confirmed: a retry does not send them again.
+  const confirmedFiles = useRef<ReadonlySet<ServiceRequestAttachmentInput>>(new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -175,16 +177,18 @@ export function ServiceRequestFormPage() {
     });
     let result: ServiceRequestModel;
     try {
-      result = await createServiceRequestWithAttachments(store, new CreateServiceRequestWithAttachmentsParams(request, [...newAttachments]), created.current);
+      result = await createServiceRequestWithAttachments(store, new CreateServiceRequestWithAttachmentsParams(request, [...newAttachments]), created.current, confirmedFiles.current);
     } catch (e) {
       if (e instanceof PartialCreateFailure) {
         created.current = e.created;
+        confirmedFiles.current = e.confirmed;
         invalidateLists();
         throw Object.assign(e.failure instanceof Error ? e.failure : new Error(String(e.failure)), { storedAlready: true });
       }
       throw e;
     }
     created.current = null;
+    confirmedFiles.current = new Set();
     invalidateLists();
     toasts.showSuccess(t.created, { description: t.createdDescription(result.title) });
     leaveSoon();
@@ -217,8 +221,6 @@ export function ServiceRequestFormPage() {
     const body = updateBody(
       { title, description, type, category, priority, tagsText, scheduledDate, dueDate, estimatedHours: parseDecimal(hoursText), estimatedCost: parseDecimal(costText) },
       {
-        scheduledDate: stored?.scheduledDate != null,
-        dueDate: stored?.dueDate != null,
         estimatedHours: stored?.estimatedHours != null,
         estimatedCost: stored?.estimatedCost != null,
       },
@@ -322,7 +324,8 @@ export function ServiceRequestFormPage() {
       return (
         <div className={styles.dateButton}>
           <ModernButton label={label} icon="calendar" variant={ButtonVariant.secondary} size={ButtonSize.medium} isFullWidth onPressed={() => void pick(which)} />
-          {value && (
+          {/* A date the request already holds stays: only one picked here and not yet saved can be taken back. */}
+          {value && (which === 'scheduled' ? stored?.scheduledDate : stored?.dueDate) == null && (
             <ModernIconButton
               icon="x-mark"
               size={ButtonSize.small}

@@ -38,6 +38,7 @@ import {
   invalidateServiceRequestLists,
   invalidateServiceRequestsStats,
   loadableKeepingData,
+  type KeptLoadable,
   quickFilterProvider,
   quickFilteredServiceRequestsProvider,
   serviceRequestsAscendingProvider,
@@ -52,10 +53,10 @@ import {
   serviceRequestsTypeFilterProvider,
 } from '../../domain/service-requests-providers';
 import { STATUS_CHANGES, bulkCandidates, bulkEligible, mayChange, rowMenuValues, type StatusChange } from '../../domain/status-transitions';
-import type { Loadable } from '../../../../core/state/loadable';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
 import { showAssignTechnicianDialog, showBulkAssignTechnicianDialog } from '../widgets/assign-technician-dialog';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
+import { ReloadingFrame } from '../widgets/reloading-frame';
 import { RowMenu } from '../widgets/row-menu';
 import styles from './service-requests-pages.module.css';
 
@@ -90,6 +91,12 @@ export function ManagementView() {
   const invalidateLists = useSetAtom(invalidateServiceRequestLists);
   const setPage = useSetAtom(serviceRequestsPageProvider);
   const quick = useAtomValue(quickFilterProvider);
+  // Only the shown list is listened to, so only it loads.
+  const source = useAtomValue<KeptLoadable<ServiceRequestPageData | ServiceRequestModel[]>>(
+    quick !== null ? loadableKeepingData(quickFilteredServiceRequestsProvider) : loadableKeepingData(filteredServiceRequestsProvider),
+  );
+  // Until the newer list is in, the rows on screen are not the ones the user asked for: nothing acts on them.
+  const stale = source.state !== 'hasData' || source.reloading;
 
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const selectedRef = useRef(selected);
@@ -232,6 +239,7 @@ export function ManagementView() {
       <RowMenu
         key="m"
         label={t.moreActions(r.title)}
+        disabled={stale}
         entries={() =>
           rowMenuValues(r).map((v) => {
             if (v === 'assign') return { label: t.assignTechnician, onSelected: () => void showAssignTechnicianDialog(r) };
@@ -241,7 +249,7 @@ export function ManagementView() {
         }
       />,
     ],
-    [c, t, open, edit, busy, changeStatus],
+    [c, t, open, edit, busy, changeStatus, stale],
   );
 
   return (
@@ -266,13 +274,14 @@ export function ManagementView() {
           clearTooltip={t.clear}
           onClearSelection={() => setSelected(new Set())}
           actions={[
-            { label: t.bulkAssign, icon: 0xe935, variant: ButtonVariant.secondary, enabled: !bulkRunning, onPressed: () => void bulkAssign() },
-            { label: t.bulkComplete, icon: 0xe86d, color: '#25D366', enabled: !bulkRunning, onPressed: () => void bulkChange('complete') },
-            { label: t.bulkClose, icon: 0xe942, color: '#EF4444', variant: ButtonVariant.danger, enabled: !bulkRunning, onPressed: () => void bulkChange('close') },
+            { label: t.bulkAssign, icon: 0xe935, variant: ButtonVariant.secondary, enabled: !bulkRunning && !stale, onPressed: () => void bulkAssign() },
+            { label: t.bulkComplete, icon: 0xe86d, color: '#25D366', enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('complete') },
+            { label: t.bulkClose, icon: 0xe942, color: '#EF4444', variant: ButtonVariant.danger, enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('close') },
           ]}
         />
       )}
       <RequestsTable
+        source={source}
         quick={quick !== null}
         columns={columns}
         selected={selected}
@@ -413,6 +422,7 @@ function QuickFilters({ t, onExport, onRefresh }: { t: ListTexts; onExport: () =
 }
 
 interface TableProps {
+  source: KeptLoadable<ServiceRequestPageData | ServiceRequestModel[]>;
   quick: boolean;
   columns: ReturnType<typeof requestColumns>;
   selected: ReadonlySet<string>;
@@ -431,10 +441,7 @@ const quickPage = (rows: readonly ServiceRequestModel[]): ServiceRequestPageData
 function RequestsTable(p: TableProps) {
   const t = useTexts(srListTexts);
   const c = useTexts(srCommonTexts);
-  // Only the shown list is listened to, so only it loads.
-  const source = useAtomValue<Loadable<ServiceRequestPageData | ServiceRequestModel[]>>(
-    p.quick ? loadableKeepingData(quickFilteredServiceRequestsProvider) : loadableKeepingData(filteredServiceRequestsProvider),
-  );
+  const { source } = p;
   if (source.state === 'loading') return <SkeletonLoader.card height={400} />;
   if (source.state === 'hasError') {
     return (
@@ -449,6 +456,7 @@ function RequestsTable(p: TableProps) {
     <ModernCard padding={0}>
       <div className={styles.tableCard}>
         <PageHeader title={t.tableTitle(page.total)} actionLabel={t.createRequest} actionIcon={0xe901} onAction={p.onCreate} />
+        <ReloadingFrame reloading={source.reloading} label={c.loadingLatest}>
         <div className={styles.tablePad}>
           <ResponsiveDataTable<ServiceRequestModel>
             columns={p.columns}
@@ -468,6 +476,7 @@ function RequestsTable(p: TableProps) {
             className={styles.wideTable}
           />
         </div>
+        </ReloadingFrame>
         {!p.quick && (
           <div className={styles.pager}>
             <PaginationInfo currentPage={page.page} itemsPerPage={page.limit > 0 ? page.limit : Math.max(1, page.total)} totalItems={page.total} itemLabel={t.itemLabel} />

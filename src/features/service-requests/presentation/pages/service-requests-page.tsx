@@ -16,6 +16,7 @@ import type { ServiceRequestModel } from '../../domain/service-request-models';
 import { contractorServiceRequestsProvider, loadableKeepingData } from '../../domain/service-requests-providers';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
+import { ReloadingFrame } from '../widgets/reloading-frame';
 import { ManagementView } from './service-requests-management-view';
 import styles from './service-requests-pages.module.css';
 
@@ -102,6 +103,7 @@ function ContractorView({ profile }: { profile: UserModel }) {
         <PageHeader title={t.myRequests(list.data.length)} actionLabel={t.createRequest} actionIcon="plus" onAction={create} />
       </ModernCard>
       <ModernCard padding={16}>
+        <ReloadingFrame reloading={list.reloading} label={c.loadingLatest}>
         <ResponsiveDataTable<ServiceRequestModel>
           columns={columns}
           rows={list.data}
@@ -111,6 +113,7 @@ function ContractorView({ profile }: { profile: UserModel }) {
           ariaLabel={t.myRequests(list.data.length)}
           rowActions={(r) => [<UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />]}
         />
+        </ReloadingFrame>
       </ModernCard>
     </div>
   );

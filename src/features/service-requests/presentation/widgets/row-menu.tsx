@@ -23,13 +23,15 @@ export interface RowMenuEntry {
 
 /**
  * A row's menu button: entries are built when it opens, chosen by pointer
- * or keyboard (arrows, Enter, Escape).
+ * or keyboard (arrows, Enter, Escape). While `disabled` it neither opens nor stays open.
  */
-export function RowMenu({ label, entries }: { label: string; entries: () => RowMenuEntry[] }) {
+export function RowMenu({ label, entries, disabled = false }: { label: string; entries: () => RowMenuEntry[]; disabled?: boolean }) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState<number | null>(null);
   const items = useRef<(HTMLElement | null)[]>([]);
   const [shown, setShown] = useState<RowMenuEntry[]>([]);
+  // A menu open when its list starts reloading closes: its entries belong to the old rows.
+  if (disabled && open) setOpen(false);
   const { refs, floatingStyles, context } = useFloating({
     open,
     onOpenChange: setOpen,
@@ -53,10 +55,14 @@ export function RowMenu({ label, entries }: { label: string; entries: () => RowM
           tooltip={label}
           ariaHasPopup="menu"
           ariaExpanded={open}
-          onPressed={() => {
-            if (!open) setShown(entries());
-            setOpen(!open);
-          }}
+          onPressed={
+            disabled
+              ? undefined
+              : () => {
+                  if (!open) setShown(entries());
+                  setOpen(!open);
+                }
+          }
         />
       </span>
       {open && (
