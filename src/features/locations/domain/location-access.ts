@@ -7,7 +7,7 @@
  * exactly the permitted users are fetched, by id.
  */
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { logger } from '../../../core/logging/logger-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';

@@ -4,7 +4,7 @@
  * filtered list and every tree together, as every write does.
  */
 import { atom, type Atom, type Getter } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import type { Location } from './location';

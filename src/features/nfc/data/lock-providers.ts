@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { atomWithRefresh } from 'jotai/utils';
 import { lockSdk } from '../../../platform/lock-sdk';
 import { activeOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { appConfig } from '../../../shared/services/config';

@@ -3,7 +3,7 @@
  * the whole run and refreshed by invalidation (`refresh…` write atoms).
  */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { logger } from '../../../core/logging/logger-service';
 import { currentUserIdProvider } from '../../../shared/providers/auth-state';
 import { organizationServiceProvider } from '../data/organization-service-provider';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { ApiClient } from '../../../shared/services/api-client';
 import { NO_PENDING, pendingCount, tableDataFrom, type PendingChanges } from '../domain/permission-matrix';
