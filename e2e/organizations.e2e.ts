@@ -127,10 +127,31 @@ describe('organizations', () => {
     await page.getByRole('textbox', { name: 'Email Address' }).fill('  new.person@northwing.test ');
     await page.getByRole('button', { name: 'Add Invitation' }).click();
     await page.getByText('Pending Invitations (1)').waitFor();
+
+    // The roles are the ones the users resource grants, named as the invite page names them.
+    await page.getByRole('combobox', { name: 'Role' }).click();
+    const options = await page.getByRole('option').allTextContents();
+    expect(options.map((o) => o.trim())).toEqual(['Super Admin', 'Admin', 'Contractor']);
+    await page.getByRole('option', { name: 'Admin', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('lead@northwing.test');
+    await page.getByRole('button', { name: 'Add Invitation' }).click();
+    await page.getByText('Pending Invitations (2)').waitFor();
+    // Each card names its role; the picker is back on the fewest rights.
+    expect(await page.getByText('Admin', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Contractor', { exact: true }).count()).toBe(2);
+
+    // What is not sent is said plainly before completing.
+    await page.getByText(/^Not saved yet: the features, colours, security settings/).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    const invite = page.waitForRequest((r) => r.url().endsWith('/users/invite-bulk'));
     await page.getByRole('button', { name: 'Complete Setup' }).click();
+    const sent = (await invite).postDataJSON() as { invitations: { email: string; role: string }[] };
+    expect(sent.invitations.map((i) => [i.email, i.role])).toEqual([
+      ['new.person@northwing.test', 'contractor'],
+      ['lead@northwing.test', 'admin'],
+    ]);
     await page.getByText('Organization "North Wing" created successfully!').waitFor();
-    await page.getByText('1 of 1 invitations sent').waitFor();
+    await page.getByText('2 of 2 invitations sent').waitFor();
     await page.getByText('Total Users').waitFor();
     await close();
   });

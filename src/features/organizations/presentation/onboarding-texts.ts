@@ -59,6 +59,10 @@ export const onboardingTexts = defineTexts({
   enabled: { en: (n: number) => `${n} enabled`, nl: (n: number) => `${n} ingeschakeld` },
   summaryInvitations: { en: 'Invitations', nl: 'Uitnodigingen' },
   pendingCount: { en: (n: number) => `${n} pending`, nl: (n: number) => `${n} openstaand` },
+  notSaved: {
+    en: 'Not saved yet: the features, colours, security settings (multi-factor requirement and password policy) and admin name chosen in this wizard are not stored with the organization.',
+    nl: 'Nog niet opgeslagen: de functies, kleuren, beveiligingsinstellingen (multi-factor-vereiste en wachtwoordbeleid) en beheerdersnaam die u in deze wizard kiest, worden niet bij de organisatie bewaard.',
+  },
   created: { en: (name: string) => `Organization "${name}" created successfully!`, nl: (name: string) => `Organisatie "${name}" succesvol aangemaakt!` },
   invitationsSent: {
     en: (sent: number, total: number) => `${sent} of ${total} invitations sent`,

@@ -9,8 +9,12 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../..
 import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernSwitch } from '../../../design_system/components/inputs/modern-switch';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { useTexts } from '../../../l10n/texts';
+import { useS, useTexts } from '../../../l10n/texts';
 import { Validators } from '../../../shared/utils/validators';
+import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
+import { getLocalizedRoleName } from '../../users/domain/localized-user-names';
+import { UserRole, userRoleFromString } from '../../users/domain/user-model';
+import { assignableRoles } from '../../users/domain/user-permissions';
 import { organizationServiceProvider } from '../data/organization-service-provider';
 import { OnboardingData, UserInvitation } from '../domain/organization';
 import { refreshAvailableOrganizations } from '../domain/organization-providers';
@@ -20,8 +24,6 @@ import { failureText } from './use-organization-texts';
 
 const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
 type Feature = (typeof FEATURES)[number];
-const INVITATION_ROLES = ['admin', 'manager', 'viewer'] as const;
-const ROLE_LABELS: Record<string, string> = { admin: 'Admin', manager: 'Manager', viewer: 'Viewer' };
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 
 export function OrganizationOnboardingPage() {
@@ -47,7 +49,12 @@ export function OrganizationOnboardingPage() {
   const [adminEmail, setAdminEmail] = useState('');
   const [invitations, setInvitations] = useState<UserInvitation[]>([]);
   const [inviteEmail, setInviteEmail] = useState('');
-  const [inviteRole, setInviteRole] = useState('viewer');
+  const [inviteRole, setInviteRole] = useState<UserRole>(UserRole.contractor);
+  const s = useS();
+  const me = useAtomValue(currentUserProfileLoadable);
+  // The roles the users resource grants, labelled as the invite page labels them: what is chosen is what is granted.
+  const roles = assignableRoles(me.state === 'hasData' ? me.data : null);
+  const roleLabel = (role: string) => getLocalizedRoleName(s, userRoleFromString(role));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -138,7 +145,7 @@ export function OrganizationOnboardingPage() {
     if (email === '' || Validators.email(email) !== null) return;
     setInvitations((cur) => [...cur, new UserInvitation(email, inviteRole)]);
     setInviteEmail('');
-    setInviteRole('viewer');
+    setInviteRole(UserRole.contractor);
   };
 
   if (loading) {
@@ -229,9 +236,9 @@ export function OrganizationOnboardingPage() {
         <ModernCard padding={16}>
           <div className={styles.column}>
             <ModernTextField label={t.email} hint="user@example.com" prefixIcon="envelope" value={inviteEmail} onChanged={setInviteEmail} keyboardType="email" onSubmitted={addInvitation} />
-            <ModernDropdown<string>
+            <ModernDropdown<UserRole>
               label={t.role}
-              items={INVITATION_ROLES.map((r) => ({ value: r, label: ROLE_LABELS[r] }))}
+              items={roles.map((r) => ({ value: r, label: getLocalizedRoleName(s, r) }))}
               value={inviteRole}
               onChanged={(v) => v && setInviteRole(v)}
               size={DropdownSize.medium}
@@ -251,7 +258,7 @@ export function OrganizationOnboardingPage() {
                     <HeroIcon icon="envelope" color="#6366F1" />
                     <span className={styles.nameText}>
                       <span className={styles.strong}>{inv.email}</span>
-                      <span className={styles.small}>{ROLE_LABELS[inv.role] ?? inv.role}</span>
+                      <span className={styles.small}>{roleLabel(inv.role)}</span>
                     </span>
                   </div>
                   <ModernIconButton icon="trash" tooltip={t.removeInvitation(inv.email)} onPressed={() => setInvitations((cur) => cur.filter((_, j) => j !== i))} />
@@ -281,6 +288,11 @@ export function OrganizationOnboardingPage() {
                 <span>{t.pendingCount(invitations.length)}</span>
               </div>
             </div>
+            {/* Only the name, code, description and invitations are sent; the rest is said plainly. */}
+            <p className={styles.notSaved}>
+              <HeroIcon icon="information-circle" />
+              <span>{t.notSaved}</span>
+            </p>
           </div>
         </ModernCard>
       </>
