@@ -186,14 +186,14 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         )}
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.usersWithAccess}</h3>
-          <UsersWithAccess locationId={location.id} />
+          <LocationUsersList locationId={location.id} />
         </section>
         <section className={styles.tight}>
           <div className={styles.spread}>
             <h3 className={styles.sectionTitle}>{t.locks}</h3>
             <ModernButton label={t.registerLock} icon="plus" variant={ButtonVariant.secondary} onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)} />
           </div>
-          <Locks locationId={location.id} />
+          <LocationLocksList locationId={location.id} />
         </section>
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.timestamps}</h3>
@@ -209,7 +209,8 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   );
 }
 
-function UsersWithAccess({ locationId }: { locationId: string }) {
+/** The users with access to a location, with loading, error and empty states; the sidebar and the details page share it. */
+export function LocationUsersList({ locationId }: { locationId: string }) {
   const t = useTexts(sidebarTexts);
   const users = useAsyncValue(locationUsersProvider(locationId), { keepPrevious: true });
   if (users.state === 'loading') return <LoadingSpinner />;
@@ -252,7 +253,8 @@ function UsersWithAccess({ locationId }: { locationId: string }) {
   );
 }
 
-function Locks({ locationId }: { locationId: string }) {
+/** A location's locks (identifier, kind, status), with loading, error and empty states. */
+export function LocationLocksList({ locationId }: { locationId: string }) {
   const t = useTexts(sidebarTexts);
   const locks = useAsyncValue(locationLocksProvider(locationId), { keepPrevious: true });
   if (locks.state === 'loading') return <LoadingSpinner />;

@@ -1,3 +1,4 @@
+import { useSetAtom } from 'jotai';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
@@ -10,9 +11,11 @@ import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
 import { LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
-import { locationProvider } from '../domain/location-providers';
+import { invalidateLocation, locationProvider } from '../domain/location-providers';
 import styles from './locations.module.css';
+import { LocationLocksList, LocationUsersList } from './location-detail-sidebar';
 import { locationsTexts } from './locations-texts';
+import { sidebarTexts } from './sidebar-texts';
 
 /** One location at its own address: its record, locks and users, each with its empty or error state. */
 export function LocationDetailsPage() {
@@ -46,6 +49,8 @@ function Details({ id }: { id: string }) {
   const t = useTexts(locationsTexts);
   const navigate = useNavigate();
   const location = useAsyncValue(locationProvider(id), { keepPrevious: true });
+  const invalidate = useSetAtom(invalidateLocation);
+  const retry = () => invalidate(id);
   if (location.state === 'loading')
     return (
       <div className={styles.page}>
@@ -58,9 +63,12 @@ function Details({ id }: { id: string }) {
     return (
       <div className={styles.page}>
         <ModernCard padding={24}>
-          <div className={styles.centerState} role="alert">
-            <strong>{t.loadFailed}</strong>
-            <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(location.error, 'load')}</span>
+          <div className={styles.centerState}>
+            <div className={styles.centerState} role="alert">
+              <strong>{t.locationLoadFailed}</strong>
+              <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(location.error, 'load')}</span>
+            </div>
+            <ModernButton label={t.retry} icon="arrow-path" onPressed={retry} loading={location.reloading} />
           </div>
         </ModernCard>
       </div>
@@ -76,6 +84,7 @@ function Details({ id }: { id: string }) {
 
 function DetailsContent({ location }: { location: Location }) {
   const t = useTexts(locationsTexts);
+  const st = useTexts(sidebarTexts);
   const navigate = useNavigate();
   const locks = useAsyncValue(locationLocksProvider(location.id));
   const users = useAsyncValue(locationUsersProvider(location.id));
@@ -114,6 +123,20 @@ function DetailsContent({ location }: { location: Location }) {
           </div>
         )}
       </ModernCard>
+      <div className={styles.detailLists}>
+        <section className={styles.tight} aria-labelledby="location-details-locks">
+          <h3 className={styles.sectionTitle} id="location-details-locks">
+            {st.locks}
+          </h3>
+          <LocationLocksList locationId={location.id} />
+        </section>
+        <section className={styles.tight} aria-labelledby="location-details-users">
+          <h3 className={styles.sectionTitle} id="location-details-users">
+            {st.usersWithAccess}
+          </h3>
+          <LocationUsersList locationId={location.id} />
+        </section>
+      </div>
       <div className={styles.end}>
         <ModernButton label={t.openInTree} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => navigate('/locations')} />
       </div>
