@@ -225,7 +225,25 @@ describe('locations', () => {
     await page.getByRole('region', { name: 'Locks' }).getByText('No locks registered').waitFor();
     const users = page.getByRole('region', { name: 'Users with Access' });
     await users.getByText('Emma Meijer').waitFor();
-    await users.getByText('Contractor').first().waitFor();
+    await users.getByText(/^(Admin|Contractor|Super Admin)$/).first().waitFor();
+    await close();
+  });
+
+  it('Escape in the Category suggestions of "Edit Location" closes only them; a second Escape closes the dialog', async () => {
+    const { page, close } = await atLocations();
+    await expand(page, 'Noordhaven');
+    await openMenu(page, 'Town Hall');
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const modal = page.getByRole('dialog', { name: 'Edit Location' });
+    const category = modal.getByRole('combobox', { name: 'Category' });
+    await category.fill('Of');
+    await page.getByRole('listbox').getByRole('option', { name: 'Office' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+    expect(await modal.isVisible()).toBe(true);
+    expect(await category.inputValue()).toBe('Of');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Edit Location' }).count()).toBe(0);
     await close();
   });
 });

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
+import { findUserByEmail } from '../demo-backend/seed/users';
+import { answerBareSuccess, resetSwitches } from '../demo-backend/switches';
 import { axeViolations, openPage, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
@@ -168,5 +170,26 @@ describe('users administration in Chromium', () => {
     expect(text).toContain('• admin@zelvora.test: A user with this email already exists');
     expect(await axeViolations(page)).toEqual([]);
     await close();
+  });
+
+  it('removal from the organization is done on a reply without body', async () => {
+    const { page, close } = await asAdmin();
+    const thijs = findUserByEmail('thijs.bos@zelvora.test')!.id;
+    answerBareSuccess(`users/${thijs}`, { method: 'DELETE', status: 204 });
+    try {
+      await page.goto(`${ctx.app.url}/users/${thijs}`);
+      await page.getByRole('button', { name: 'Remove from Organization' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Remove from Organization' }).click();
+      await page.getByText('User removed from organization').waitFor();
+      await page.getByText('Thijs Bos has been removed from the organization').waitFor();
+      expect(await page.getByText('Failed to remove user from organization').count()).toBe(0);
+      await page.waitForURL((u) => u.pathname === '/users');
+      await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+      await page.getByPlaceholder('Search users by name, email...').fill('Thijs');
+      await page.getByRole('heading', { name: 'Users (0)' }).waitFor();
+    } finally {
+      resetSwitches();
+      await close();
+    }
   });
 });
