@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
+import { delayPath, resetSwitches } from '../demo-backend/switches';
 import { axeViolations, openPage, type PageOptions } from './support';
+import { pullDown } from './touch';
 
 const ctx = appAndBrowser();
 
@@ -154,5 +156,35 @@ describe('organizations', () => {
     await page.getByText('2 of 2 invitations sent').waitFor();
     await page.getByText('Total Users').waitFor();
     await close();
+  });
+
+  it('a pull on a touch screen reloads the list, and a Refresh button stays over an empty list', async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    try {
+      await signIn(page, ctx.app.url, demoUsers.superAdmin);
+      await openOrganizations(page);
+      delayPath('organizations', 1000, { times: 1 });
+      const reload = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/organizations'));
+      await pullDown(page, 195, 200);
+      const indicator = page.getByRole('status', { name: 'Refreshing' });
+      await indicator.waitFor();
+      await reload;
+      await indicator.waitFor({ state: 'detached' });
+
+      // Nothing matches: the list is empty and the button is still there for mouse users.
+      await page.getByRole('textbox', { name: 'Search organizations...' }).fill('no such organization');
+      await page.getByText('No organizations found').waitFor();
+      const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/organizations'));
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await again;
+      await expect.poll(() => page.getByRole('button', { name: 'Refresh' }).isEnabled()).toBe(true);
+      // Contrast is measured at rest, not under the pointer that pressed the button.
+      await page.mouse.move(195, 600);
+      expect(await axeViolations(page)).toEqual([]);
+    } finally {
+      resetSwitches();
+      await context.close();
+    }
   });
 });
