@@ -246,4 +246,33 @@ describe('locations', () => {
     await expect.poll(() => page.getByRole('dialog', { name: 'Edit Location' }).count()).toBe(0);
     await close();
   });
+
+  it('the sidebar carries its element keys', async () => {
+    const { page, close } = await atLocations();
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    const sidebar = page.getByTestId('location-detail-sidebar');
+    await sidebar.getByTestId('lock-item-0').waitFor();
+    for (const key of [
+      'minimize-sidebar-button',
+      'close-sidebar-button',
+      'edit-location-button',
+      'delete-location-button',
+      'location-address',
+      'location-coordinates',
+      'view-map-button',
+      'location-users-section',
+      'location-users-list',
+      'register-lock-button',
+      'location-locks-section',
+      'location-locks-list',
+      'location-timestamps',
+    ]) {
+      expect(await sidebar.getByTestId(key).count(), key).toBe(1);
+    }
+    await sidebar.getByTestId('minimize-sidebar-button').click();
+    await sidebar.getByTestId('expand-sidebar-button').waitFor();
+    await close();
+  });
 });
+

@@ -118,6 +118,7 @@ describe('organizations', () => {
     const { page, close } = await signedIn(demoUsers.superAdmin, { locale: 'en-US' });
     await page.goto(`${ctx.app.url}/organizations/onboard`);
     await page.getByText('Step 1 of 5').waitFor();
+    for (const key of ['organization_name_field', 'subdomain_field', 'description_field', 'next_button']) expect(await page.getByTestId(key).count(), key).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Subdomain is required').waitFor();
     await page.getByRole('textbox', { name: 'Organization Name' }).fill('North Wing');
@@ -142,6 +143,7 @@ describe('organizations', () => {
     expect(await page.getByText('Admin', { exact: true }).count()).toBe(1);
     expect(await page.getByText('Contractor', { exact: true }).count()).toBe(2);
 
+    for (const key of ['manual_user_form', 'settings_summary', 'complete_setup_button', 'previous_button', 'next_button']) expect(await page.getByTestId(key).count(), key).toBe(1);
     // What is not sent is said plainly before completing.
     await page.getByText(/^Not saved yet: the features, colours, security settings/).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);

@@ -223,4 +223,13 @@ describe('users administration in Chromium', () => {
       await context.close();
     }
   });
+
+  it('the form\'s department and function fields carry their element keys', async () => {
+    const { page, close } = await asAdmin();
+    await page.goto(`${ctx.app.url}/users/new`);
+    await page.getByTestId('department_autocomplete_field').getByRole('combobox').waitFor();
+    await page.getByTestId('function_autocomplete_field').getByRole('combobox').waitFor();
+    await close();
+  });
 });
+

@@ -18,6 +18,7 @@ export const onboardingTexts = defineTexts({
   previous: { en: 'Previous', nl: 'Vorige' },
   next: { en: 'Next', nl: 'Volgende' },
   completeSetup: { en: 'Complete Setup', nl: 'Instelling voltooien' },
+  completeOrganizationSetup: { en: 'Complete Organization Setup', nl: 'Organisatie-instelling voltooien' },
   name: { en: 'Organization Name', nl: 'Organisatienaam' },
   nameHint: { en: 'Enter organization name', nl: 'Voer organisatienaam in' },
   subdomain: { en: 'Subdomain', nl: 'Subdomein' },

@@ -162,7 +162,10 @@ export function OrganizationOnboardingPage() {
   if (step === 0) {
     content = (
       <>
-        <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
+        <div data-testid="organization_name_field">
+          <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
+        </div>
+        <div data-testid="subdomain_field">
         <ModernTextField
           label={t.subdomain}
           hint={t.subdomainHint}
@@ -177,12 +180,15 @@ export function OrganizationOnboardingPage() {
           textCapitalization="none"
           id="subdomain_field"
         />
-        <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+        </div>
+        <div data-testid="description_field">
+          <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+        </div>
       </>
     );
   } else if (step === 1) {
     content = FEATURES.map((f) => (
-      <div key={f} className={styles.switchRow}>
+      <div key={f} className={styles.switchRow} data-testid={`${f}_switch`}>
         <HeroIcon icon={featureInfo[f][2]} color="#6366F1" />
         <div className={styles.nameText}>
           <span className={styles.strong}>{featureInfo[f][0]}</span>
@@ -195,10 +201,14 @@ export function OrganizationOnboardingPage() {
     content = (
       <>
         <div className={styles.pair}>
-          <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
-          <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+          <div data-testid="primary_color_picker">
+            <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
+          </div>
+          <div data-testid="secondary_color_picker">
+            <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+          </div>
         </div>
-        <div className={styles.uploadZone}>
+        <div className={styles.uploadZone} data-testid="logo_upload_zone">
           <HeroIcon icon="cloud-arrow-up" />
           <span>{t.logoSoon}</span>
         </div>
@@ -207,7 +217,7 @@ export function OrganizationOnboardingPage() {
   } else if (step === 3) {
     content = (
       <>
-        <div className={styles.switchRow}>
+        <div className={styles.switchRow} data-testid="require_mfa_switch">
           <HeroIcon icon="shield-check" color="#6366F1" />
           <div className={styles.nameText}>
             <span className={styles.strong}>{t.requireMfa}</span>
@@ -215,6 +225,7 @@ export function OrganizationOnboardingPage() {
           </div>
           <ModernSwitch value={requireMfa} ariaLabel={t.requireMfa} onChanged={setRequireMfa} />
         </div>
+        <div data-testid="password_policy_dropdown">
         <ModernDropdown<string>
           label={t.passwordPolicy}
           items={[
@@ -226,15 +237,20 @@ export function OrganizationOnboardingPage() {
           onChanged={(v) => v && setPolicy(v)}
           size={DropdownSize.medium}
         />
-        <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
-        <ModernTextField label={t.adminEmail} hint="admin@example.com" prefixIcon="envelope" value={adminEmail} onChanged={setAdminEmail} keyboardType="email" errorText={shown(0)} />
+        </div>
+        <div data-testid="admin_name_field">
+          <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
+        </div>
+        <div data-testid="admin_email_field">
+          <ModernTextField label={t.adminEmail} hint="admin@example.com" prefixIcon="envelope" value={adminEmail} onChanged={setAdminEmail} keyboardType="email" errorText={shown(0)} />
+        </div>
       </>
     );
   } else {
     content = (
       <>
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={styles.column} data-testid="manual_user_form">
             <ModernTextField label={t.email} hint="user@example.com" prefixIcon="envelope" value={inviteEmail} onChanged={setInviteEmail} keyboardType="email" onSubmitted={addInvitation} />
             <ModernDropdown<UserRole>
               label={t.role}
@@ -268,7 +284,7 @@ export function OrganizationOnboardingPage() {
           </div>
         )}
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={styles.column} data-testid="settings_summary">
             <h3 className={styles.title}>{t.summary}</h3>
             <div className={styles.tight}>
               <div className={styles.summaryRow}>
@@ -295,6 +311,10 @@ export function OrganizationOnboardingPage() {
             </p>
           </div>
         </ModernCard>
+        <div>
+          {/* Completes the setup as the navigation row's button does, rather than doing nothing. */}
+          <ModernButton label={t.completeOrganizationSetup} trailingIcon="check" onPressed={next} testId="complete_setup_button" />
+        </div>
       </>
     );
   }
@@ -336,8 +356,8 @@ export function OrganizationOnboardingPage() {
         </form>
       </ModernCard>
       <div className={styles.spread}>
-        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} /> : <span className={styles.spacer120} />}
-        <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} />
+        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} testId="previous_button" /> : <span className={styles.spacer120} />}
+        <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} testId="next_button" />
       </div>
     </div>
   );

@@ -397,6 +397,11 @@ export function UserFormPage() {
     kind: 'department' | 'function',
     state: typeof departments | typeof functions,
     labels: { label: string; hint: string; help: string; loading: string; error: string },
+  ) => <div data-testid={`${kind}_autocomplete_field`}>{referenceInput(kind, state, labels)}</div>;
+  const referenceInput = (
+    kind: 'department' | 'function',
+    state: typeof departments | typeof functions,
+    labels: { label: string; hint: string; help: string; loading: string; error: string },
   ) => {
     if (state.state === 'loading') return <ModernTextField label={labels.label} hint={labels.loading} value={texts[kind]} enabled={false} />;
     if (state.state === 'hasError') return <ModernTextField label={labels.label} hint={labels.hint} value={texts[kind]} onChanged={change(kind)} errorText={labels.error} />;
