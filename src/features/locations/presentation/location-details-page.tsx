@@ -1,4 +1,5 @@
 import { useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
@@ -64,7 +65,7 @@ function Details({ id }: { id: string }) {
       <div className={styles.page}>
         <ModernCard padding={24}>
           <div className={styles.centerState}>
-            <div className={styles.centerState} role="alert">
+            <div className={styles.stateMessage} role="alert">
               <strong>{t.locationLoadFailed}</strong>
               <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(location.error, 'load')}</span>
             </div>
@@ -124,23 +125,28 @@ function DetailsContent({ location }: { location: Location }) {
         )}
       </ModernCard>
       <div className={styles.detailLists}>
-        <section className={styles.tight} aria-labelledby="location-details-locks">
-          <h3 className={styles.sectionTitle} id="location-details-locks">
-            {st.locks}
-          </h3>
+        <ListSection id="location-details-locks" title={st.locks}>
           <LocationLocksList locationId={location.id} />
-        </section>
-        <section className={styles.tight} aria-labelledby="location-details-users">
-          <h3 className={styles.sectionTitle} id="location-details-users">
-            {st.usersWithAccess}
-          </h3>
+        </ListSection>
+        <ListSection id="location-details-users" title={st.usersWithAccess}>
           <LocationUsersList locationId={location.id} />
-        </section>
+        </ListSection>
       </div>
       <div className={styles.end}>
         <ModernButton label={t.openInTree} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => navigate('/locations')} />
       </div>
     </div>
+  );
+}
+
+function ListSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className={styles.tight} aria-labelledby={id}>
+      <h3 className={styles.sectionTitle} id={id}>
+        {title}
+      </h3>
+      {children}
+    </section>
   );
 }
 

@@ -56,7 +56,7 @@ export function LocationsPage() {
       <ModernCard padding={24}>
         {gate.kind === 'error' ? (
           <div className={styles.centerState}>
-            <div className={styles.centerState} role="alert">
+            <div className={styles.stateMessage} role="alert">
               <HeroIcon icon="exclamation-triangle" color="var(--color-error)" cssStyle={{ width: 48, height: 48 }} />
               <strong>{t.profileFailed}</strong>
               <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(gate.error, 'load')}</span>
