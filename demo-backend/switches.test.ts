@@ -62,7 +62,7 @@ describe('test switches over HTTP', () => {
     await arm('failure', { path: 'health' });
     await arm('refresh-failure', {});
     await arm('reset', {});
-    expect(await (await fetch(`${base}/__demo/switches`)).json()).toEqual({ unauthorized: [], failures: [], delays: [], refreshFailures: [] });
+    expect(await (await fetch(`${base}/__demo/switches`)).json()).toEqual({ unauthorized: [], failures: [], delays: [], refreshFailures: [], bareSuccesses: [] });
   });
 });
 
@@ -81,6 +81,16 @@ describe('test switches as functions', () => {
     answerNextWith401('AUTH_TOKEN_INVALID');
     delayPath('health', 10);
     resetDb();
-    expect(armedSwitches()).toEqual({ unauthorized: [], failures: [], delays: [], refreshFailures: [] });
+    expect(armedSwitches()).toEqual({ unauthorized: [], failures: [], delays: [], refreshFailures: [], bareSuccesses: [] });
+  });
+
+  it('a bare success lets the handler answer, then sends its 2xx without a body, for the armed method only', async () => {
+    expect((await arm('bare-success', { path: 'health', method: 'GET', times: 1 })).status).toBe(200);
+    const bare = await api('health');
+    expect(bare.status).toBe(204);
+    expect(await bare.text()).toBe('');
+    const next = await api('health');
+    expect(next.status).toBe(200);
+    expect(await next.json()).toHaveProperty('success');
   });
 });

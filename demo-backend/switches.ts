@@ -45,6 +45,15 @@ export interface DelaySwitch {
   remaining: number | null;
 }
 
+/** The real handler answers; a 2xx of it goes out as `status` without the body. */
+export interface BareSuccessSwitch {
+  path: string;
+  /** Only requests of this method ("DELETE"); any method when absent. */
+  method?: string;
+  status: number;
+  remaining: number | null;
+}
+
 export interface RefreshFailureSwitch {
   status: number;
   remaining: number;
@@ -55,15 +64,17 @@ interface SwitchState {
   failures: FailureSwitch[];
   delays: DelaySwitch[];
   refreshFailures: RefreshFailureSwitch[];
+  bareSuccesses: BareSuccessSwitch[];
 }
 
-const state: SwitchState = { unauthorized: [], failures: [], delays: [], refreshFailures: [] };
+const state: SwitchState = { unauthorized: [], failures: [], delays: [], refreshFailures: [], bareSuccesses: [] };
 
 export function resetSwitches(): void {
   state.unauthorized = [];
   state.failures = [];
   state.delays = [];
   state.refreshFailures = [];
+  state.bareSuccesses = [];
 }
 
 registerSeed(resetSwitches);
@@ -116,6 +127,21 @@ export function delayPath(path: string, ms: number, options: { times?: number } 
   state.delays.push({ path, ms: Math.max(0, ms), remaining: options.times === undefined ? null : positive(options.times, 1) });
 }
 
+/**
+ * Lets requests to `path` do their work, then answers a successful one with
+ * `status` (204 unless told) and no body, as a backend that confirms without
+ * an envelope would.
+ */
+export function answerBareSuccess(path: string, options: { method?: string; status?: number; times?: number } = {}): void {
+  const status = options.status ?? 204;
+  state.bareSuccesses.push({
+    path,
+    method: options.method?.toUpperCase(),
+    status: status >= 200 && status <= 299 ? status : 204,
+    remaining: options.times === undefined ? null : positive(options.times, 1),
+  });
+}
+
 /** What is armed right now (a copy). */
 export function armedSwitches(): SwitchState {
   return structuredClone(state);
@@ -154,6 +180,11 @@ export function takeDelay(path: string): number {
     }
   }
   return total;
+}
+
+/** The bare success armed for this request, used up by this call. */
+export function takeBareSuccess(method: string, path: string): BareSuccessSwitch | undefined {
+  return take(state.bareSuccesses, (s) => (s.method === undefined || s.method === method.toUpperCase()) && pathMatches(s.path, path));
 }
 
 /** The refresh failure armed, used up by this call. */

@@ -2,6 +2,9 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
+import { SEEDED } from '../demo-backend/seed/locations';
+import { findUserByEmail } from '../demo-backend/seed/users';
+import { delayPath, failPath, resetSwitches } from '../demo-backend/switches';
 import { axeViolations, openPage, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
@@ -157,4 +160,119 @@ describe('locations', () => {
     expect(headers.at(-1)).toBe('22222222-2222-4222-8222-222222222222');
     await context.close();
   });
+
+  it('waits for both profile reads; a failed one is an error whose Retry reads it again', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const adminId = findUserByEmail(demoUsers.admin)!.id;
+    try {
+      // A slow organization profile: progress, never "No organization", then the tree.
+      delayPath(`users/${adminId}/profile`, 1500, { times: 1 });
+      await page.goto(`${ctx.app.url}/locations`);
+      await page.getByRole('status').first().waitFor();
+      expect(await page.getByText('No organization').count()).toBe(0);
+      await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+
+      // A failing one: the error with Retry, which reads it again.
+      failPath(`users/${adminId}/profile`, { status: 500 });
+      await page.goto(`${ctx.app.url}/locations`);
+      await page.getByRole('alert').filter({ hasText: 'Your profile could not be loaded' }).waitFor();
+      expect(await page.getByText('No organization').count()).toBe(0);
+      expect(await axeViolations(page)).toEqual([]);
+      resetSwitches();
+      const again = page.waitForRequest((r) => r.url().endsWith(`/users/${adminId}/profile`));
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await again;
+      await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+    } finally {
+      resetSwitches();
+      await context.close();
+    }
+  });
+
+  it('a failed location read is an error with Retry; only a missing one is "not found"', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    try {
+      for (const failure of [{ status: 403 }, { status: 500 }, { offline: true }]) {
+        failPath(`locations/${SEEDED.townHall}`, failure);
+        await page.goto(`${ctx.app.url}/locations/${SEEDED.townHall}`);
+        await page.getByRole('alert').filter({ hasText: 'Failed to load location' }).waitFor();
+        expect(await page.getByText('Location not found').count()).toBe(0);
+        resetSwitches();
+      }
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('heading', { name: 'Town Hall' }).waitFor();
+
+      await page.goto(`${ctx.app.url}/locations/no-such-location`);
+      await page.getByText('Location not found').waitFor();
+      expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    } finally {
+      resetSwitches();
+      await context.close();
+    }
+  });
+
+  it('the details page lists the locks and the users with access, each with its empty state', async () => {
+    const { page, close } = await atLocations();
+    await page.goto(`${ctx.app.url}/locations/${SEEDED.townHall}`);
+    const locks = page.getByRole('region', { name: 'Locks' });
+    await locks.getByText('MAIN-ENTRANCE-01').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/i41-details-hall.png', fullPage: true });
+
+    await page.goto(`${ctx.app.url}/locations/${SEEDED.archive}`);
+    await page.getByRole('region', { name: 'Locks' }).getByText('No locks registered').waitFor();
+    const users = page.getByRole('region', { name: 'Users with Access' });
+    await users.getByText('Emma Meijer').waitFor();
+    await users.getByText(/^(Admin|Contractor|Super Admin)$/).first().waitFor();
+    await close();
+  });
+
+  it('Escape in the Category suggestions of "Edit Location" closes only them; a second Escape closes the dialog', async () => {
+    const { page, close } = await atLocations();
+    await expand(page, 'Noordhaven');
+    await openMenu(page, 'Town Hall');
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const modal = page.getByRole('dialog', { name: 'Edit Location' });
+    const category = modal.getByRole('combobox', { name: 'Category' });
+    await category.fill('Of');
+    await page.getByRole('listbox').getByRole('option', { name: 'Office' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+    expect(await modal.isVisible()).toBe(true);
+    expect(await category.inputValue()).toBe('Of');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Edit Location' }).count()).toBe(0);
+    await close();
+  });
+
+  it('the sidebar carries its element keys', async () => {
+    const { page, close } = await atLocations();
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
+    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    const sidebar = page.getByTestId('location-detail-sidebar');
+    await sidebar.getByTestId('lock-item-0').waitFor();
+    for (const key of [
+      'minimize-sidebar-button',
+      'close-sidebar-button',
+      'edit-location-button',
+      'delete-location-button',
+      'location-address',
+      'location-coordinates',
+      'view-map-button',
+      'location-users-section',
+      'location-users-list',
+      'register-lock-button',
+      'location-locks-section',
+      'location-locks-list',
+      'location-timestamps',
+    ]) {
+      expect(await sidebar.getByTestId(key).count(), key).toBe(1);
+    }
+    await sidebar.getByTestId('minimize-sidebar-button').click();
+    await sidebar.getByTestId('expand-sidebar-button').waitFor();
+    await close();
+  });
 });
+

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
+import { delayPath, resetSwitches } from '../demo-backend/switches';
 import { axeViolations, openPage, type PageOptions } from './support';
+import { pullDown } from './touch';
 
 const ctx = appAndBrowser();
 
@@ -116,6 +118,7 @@ describe('organizations', () => {
     const { page, close } = await signedIn(demoUsers.superAdmin, { locale: 'en-US' });
     await page.goto(`${ctx.app.url}/organizations/onboard`);
     await page.getByText('Step 1 of 5').waitFor();
+    for (const key of ['organization_name_field', 'subdomain_field', 'description_field', 'next_button']) expect(await page.getByTestId(key).count(), key).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Subdomain is required').waitFor();
     await page.getByRole('textbox', { name: 'Organization Name' }).fill('North Wing');
@@ -127,11 +130,63 @@ describe('organizations', () => {
     await page.getByRole('textbox', { name: 'Email Address' }).fill('  new.person@northwing.test ');
     await page.getByRole('button', { name: 'Add Invitation' }).click();
     await page.getByText('Pending Invitations (1)').waitFor();
+
+    // The roles are the ones the users resource grants, named as the invite page names them.
+    await page.getByRole('combobox', { name: 'Role' }).click();
+    const options = await page.getByRole('option').allTextContents();
+    expect(options.map((o) => o.trim())).toEqual(['Super Admin', 'Admin', 'Contractor']);
+    await page.getByRole('option', { name: 'Admin', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('lead@northwing.test');
+    await page.getByRole('button', { name: 'Add Invitation' }).click();
+    await page.getByText('Pending Invitations (2)').waitFor();
+    // Each card names its role; the picker is back on the fewest rights.
+    expect(await page.getByText('Admin', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Contractor', { exact: true }).count()).toBe(2);
+
+    for (const key of ['manual_user_form', 'settings_summary', 'complete_setup_button', 'previous_button', 'next_button']) expect(await page.getByTestId(key).count(), key).toBe(1);
+    // What is not sent is said plainly before completing.
+    await page.getByText(/^Not saved yet: the features, colours, security settings/).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    const invite = page.waitForRequest((r) => r.url().endsWith('/users/invite-bulk'));
     await page.getByRole('button', { name: 'Complete Setup' }).click();
+    const sent = (await invite).postDataJSON() as { invitations: { email: string; role: string }[] };
+    expect(sent.invitations.map((i) => [i.email, i.role])).toEqual([
+      ['new.person@northwing.test', 'contractor'],
+      ['lead@northwing.test', 'admin'],
+    ]);
     await page.getByText('Organization "North Wing" created successfully!').waitFor();
-    await page.getByText('1 of 1 invitations sent').waitFor();
+    await page.getByText('2 of 2 invitations sent').waitFor();
     await page.getByText('Total Users').waitFor();
     await close();
+  });
+
+  it('a pull on a touch screen reloads the list, and a Refresh button stays over an empty list', async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    try {
+      await signIn(page, ctx.app.url, demoUsers.superAdmin);
+      await openOrganizations(page);
+      delayPath('organizations', 1000, { times: 1 });
+      const reload = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/organizations'));
+      await pullDown(page, 195, 200);
+      const indicator = page.getByRole('status', { name: 'Refreshing' });
+      await indicator.waitFor();
+      await reload;
+      await indicator.waitFor({ state: 'detached' });
+
+      // Nothing matches: the list is empty and the button is still there for mouse users.
+      await page.getByRole('textbox', { name: 'Search organizations...' }).fill('no such organization');
+      await page.getByText('No organizations found').waitFor();
+      const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/organizations'));
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await again;
+      await expect.poll(() => page.getByRole('button', { name: 'Refresh' }).isEnabled()).toBe(true);
+      // Contrast is measured at rest, not under the pointer that pressed the button.
+      await page.mouse.move(195, 600);
+      expect(await axeViolations(page)).toEqual([]);
+    } finally {
+      resetSwitches();
+      await context.close();
+    }
   });
 });

@@ -89,4 +89,19 @@ describe('the function-permission matrix', () => {
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await close();
   });
+
+  it('the pager shows seven page numbers between first and last', async () => {
+    const { page, close } = await atMatrix();
+    await choose(page, 'Location Type', 'Room');
+    await page.getByText('Showing 1-7 of 134 locations').waitFor();
+    const pager = page.getByRole('navigation', { name: 'Locations pages' });
+    // Seven numbers around the current page, then the last one after a gap.
+    const numbers = () => pager.getByRole('button', { name: /^\d+$/ }).allTextContents();
+    await expect.poll(numbers).toEqual(['1', '2', '3', '4', '5', '6', '7', '20']);
+    await pager.getByRole('button', { name: 'Last page' }).click();
+    await page.getByText('Showing 134-134 of 134 locations').waitFor();
+    await pager.getByRole('button', { name: 'First page' }).click();
+    await page.getByText('Showing 1-7 of 134 locations').waitFor();
+    await close();
+  });
 });

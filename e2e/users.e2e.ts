@@ -3,7 +3,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
+import { findUserByEmail } from '../demo-backend/seed/users';
+import { answerBareSuccess, delayPath, resetSwitches } from '../demo-backend/switches';
 import { axeViolations, openPage, type PageOptions } from './support';
+import { pullDown } from './touch';
 
 const ctx = appAndBrowser();
 
@@ -169,4 +172,64 @@ describe('users administration in Chromium', () => {
     expect(await axeViolations(page)).toEqual([]);
     await close();
   });
+
+  it('removal from the organization is done on a reply without body', async () => {
+    const { page, close } = await asAdmin();
+    const thijs = findUserByEmail('thijs.bos@zelvora.test')!.id;
+    answerBareSuccess(`users/${thijs}`, { method: 'DELETE', status: 204 });
+    try {
+      await page.goto(`${ctx.app.url}/users/${thijs}`);
+      await page.getByRole('button', { name: 'Remove from Organization' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Remove from Organization' }).click();
+      await page.getByText('User removed from organization').waitFor();
+      await page.getByText('Thijs Bos has been removed from the organization').waitFor();
+      expect(await page.getByText('Failed to remove user from organization').count()).toBe(0);
+      await page.waitForURL((u) => u.pathname === '/users');
+      await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+      await page.getByPlaceholder('Search users by name, email...').fill('Thijs');
+      await page.getByRole('heading', { name: 'Users (0)' }).waitFor();
+    } finally {
+      resetSwitches();
+      await close();
+    }
+  });
+
+  it('a pull on a touch screen reloads the list and the statistics; the indicator waits for both', async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    try {
+      await signIn(page, ctx.app.url, demoUsers.admin);
+      await page.goto(`${ctx.app.url}/users`);
+      await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+      delayPath('users/stats', 1500, { times: 1 });
+      const list = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/users'));
+      const stats = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/users/stats'));
+      await pullDown(page, 195, 200);
+      const indicator = page.getByRole('status', { name: 'Refreshing' });
+      await indicator.waitFor();
+      await list;
+      // The list is in, the statistics are not: the indicator stays.
+      expect(await indicator.isVisible()).toBe(true);
+      await stats;
+      await indicator.waitFor({ state: 'detached' });
+
+      await page.getByPlaceholder('Search users by name, email...').fill('no such person');
+      await page.getByRole('heading', { name: 'Users (0)' }).waitFor();
+      const again = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/users/stats'));
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await again;
+    } finally {
+      resetSwitches();
+      await context.close();
+    }
+  });
+
+  it('the form\'s department and function fields carry their element keys', async () => {
+    const { page, close } = await asAdmin();
+    await page.goto(`${ctx.app.url}/users/new`);
+    await page.getByTestId('department_autocomplete_field').getByRole('combobox').waitFor();
+    await page.getByTestId('function_autocomplete_field').getByRole('combobox').waitFor();
+    await close();
+  });
 });
+

@@ -6,21 +6,24 @@
  * - POST /__demo/switches/refresh-failure {times?, status?}
  * - POST /__demo/switches/failure {path, status?, code?, message?, offline?, times?}
  * - POST /__demo/switches/delay {path, ms, times?}
+ * - POST /__demo/switches/bare-success {path, method?, status?, times?}
  * - POST /__demo/switches/reset
  * - GET  /__demo/switches  what is armed
  *
  * These handlers must stay first in the handler list: when no switch applies
  * they return nothing and MSW goes on to the next handler.
  */
-import { delay, http, HttpResponse } from 'msw';
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { API, AUTH, jsonBody } from '../envelope';
 import {
+  answerBareSuccess,
   answerNextWith401,
   armedSwitches,
   delayPath,
   failNextRefresh,
   failPath,
   resetSwitches,
+  takeBareSuccess,
   takeDelay,
   takeFailure,
   takeRefreshFailure,
@@ -54,11 +57,24 @@ function badSwitch(message: string) {
   return HttpResponse.json({ ok: false, message }, { status: 400 });
 }
 
+/** The reply of the handlers after these, for a switch that changes the real answer. */
+async function realReply(request: Request): Promise<Response | undefined> {
+  const { handlers } = await import('./index');
+  const rest: RequestHandler[] = handlers.filter((h) => !(switchHandlers as RequestHandler[]).includes(h));
+  return getResponse(rest, request);
+}
+
 export const switchHandlers = [
   http.all(`${API}/*`, async ({ request }) => {
     const path = restPath(request.url);
     const wait = takeDelay(path);
     if (wait > 0) await delay(wait);
+    const bare = takeBareSuccess(request.method, path);
+    if (bare) {
+      const real = await realReply(request.clone());
+      if (!real) return HttpResponse.json({ success: false, error: { code: 'NOT_FOUND', message: 'Not found' } }, { status: 404 });
+      return real.status >= 200 && real.status <= 299 ? new HttpResponse(null, { status: bare.status }) : real;
+    }
     const failure = takeFailure(path);
     if (failure) {
       if (failure.offline) return HttpResponse.error();
@@ -117,6 +133,14 @@ export const switchHandlers = [
     const ms = num(b.ms);
     if (!path || ms === undefined) return badSwitch('path and ms are required');
     delayPath(path, ms, { times: num(b.times) });
+    return HttpResponse.json({ ok: true });
+  }),
+
+  http.post('*/__demo/switches/bare-success', async ({ request }) => {
+    const b = await jsonBody(request);
+    const path = text(b.path);
+    if (!path) return badSwitch('path is required');
+    answerBareSuccess(path, { method: text(b.method), status: num(b.status), times: num(b.times) });
     return HttpResponse.json({ ok: true });
   }),
 

@@ -23,16 +23,18 @@ export interface LoadingSpinnerProps {
   /** Drawn in indigo when absent. */
   color?: string;
   message?: string | null;
+  /** The element's stable key ("data-testid"). */
+  testId?: string;
 }
 
 /** An indeterminate ring in three sizes, with an optional caption below it. */
-export function LoadingSpinner({ size = SpinnerSize.medium, color, message }: LoadingSpinnerProps) {
+export function LoadingSpinner({ size = SpinnerSize.medium, color, message, testId }: LoadingSpinnerProps) {
   const t = useTexts(loadingTexts);
   const { diameter, stroke } = spinnerMetrics[size];
   const r = (diameter - stroke) / 2;
   const style = { '--spinner-color': color ?? '#6366F1', '--spinner-c': `${(2 * Math.PI * r).toFixed(2)}px` } as CSSProperties;
   return (
-    <div className={styles.spinnerColumn} role="status" style={style}>
+    <div className={styles.spinnerColumn} role="status" style={style} data-testid={testId}>
       <svg
         className={styles.spinner}
         width={diameter}

@@ -117,7 +117,9 @@ export function ModernAutocompleteField({
     }
     const count = matches.length;
     if (e.key === 'Escape') {
+      // The open panel takes the Escape; a dialog around the field must not close with it.
       e.preventDefault();
+      e.stopPropagation();
       setDismissed(true);
       setHighlight(-1);
     } else if (count > 0 && e.key === 'ArrowDown') {

@@ -56,6 +56,8 @@ export interface ModernButtonProps {
   ariaHasPopup?: 'menu' | 'listbox' | 'dialog' | boolean;
   className?: string;
   autoFocus?: boolean;
+  /** The element's stable key for tests and support tools ("data-testid"). */
+  testId?: string;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -101,6 +103,7 @@ export function ModernButton({
   ariaHasPopup,
   className,
   autoFocus,
+  testId,
   ref,
 }: ModernButtonProps) {
   const busy = Boolean(isLoading ?? loading);
@@ -178,6 +181,7 @@ export function ModernButton({
       aria-controls={ariaControls}
       aria-haspopup={ariaHasPopup}
       autoFocus={autoFocus}
+      data-testid={testId}
       data-variant={variant}
       data-size={size}
       data-pressed={enabled && (pressed || clicking) ? '' : undefined}
@@ -237,6 +241,8 @@ export interface ModernIconButtonProps {
   ariaExpanded?: boolean;
   ariaHasPopup?: 'menu' | 'listbox' | 'dialog' | boolean;
   className?: string;
+  /** The element's stable key ("data-testid"). */
+  testId?: string;
   ref?: Ref<HTMLButtonElement>;
 }
 

@@ -202,7 +202,11 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
         if (text.trim() !== '') addFromInput(text);
         return;
       case 'Escape':
-        if (showing) e.preventDefault();
+        // An open panel takes the Escape; a dialog around the field must not close with it.
+        if (rows > 0) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
         setShowing(false);
         setHighlight(-1);
         return;

@@ -168,7 +168,9 @@ export function ModernSearchField({
         return;
       }
       if (e.key === 'Escape') {
+        // The open suggestions take the Escape; a dialog around the field must not close with it.
         e.preventDefault();
+        e.stopPropagation();
         hide();
         return;
       }

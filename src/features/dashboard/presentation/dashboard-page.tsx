@@ -11,11 +11,11 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/
 import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
 import { useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { format } from 'date-fns';
 import { changeText, trendPoints, type AccessStatus, type ActivityEntry, type DashboardData, type DashboardMetrics, type LocationStats, type ServiceRequestOverview } from '../domain/dashboard-models';
 import { dashboardLoadable, refreshDashboard } from '../domain/dashboard-providers';
 import { dashboardTexts } from './dashboard-texts';
-import { PullToRefresh } from './pull-to-refresh';
 import styles from './dashboard-page.module.css';
 
 type T = ReturnType<typeof useTexts<typeof dashboardTexts>>;

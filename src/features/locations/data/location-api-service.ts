@@ -21,6 +21,8 @@ export function readLocation(reply: ApiReply): Location | null {
   if (!hasBody(reply)) return null;
   if (!isMap(reply.data)) throw new TypeError('The reply is not an object');
   const data = reply.data.data;
+  // A success without a location is none; a "data" of another shape is a broken reply.
+  if (data === undefined || data === null) return null;
   if (!isMap(data)) throw new TypeError('"data" is not a location');
   return Location.fromJson(data);
 }

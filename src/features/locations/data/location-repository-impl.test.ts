@@ -55,6 +55,20 @@ describe('LocationRepositoryImpl', () => {
     expect(calls).toBe(2);
   });
 
+  it.each([
+    ['a 404', () => HttpResponse.json({ success: false, error: { code: 'NOT_FOUND' } }, { status: 404 }), null],
+    ['a 2xx without data', () => HttpResponse.json({ success: true }), null],
+    ['a 204', () => new HttpResponse(null, { status: 204 }), null],
+    ['a 403', () => HttpResponse.json({ success: false, message: 'Forbidden' }, { status: 403 }), /^Failed to fetch location: /],
+    ['a 500', () => HttpResponse.json({ success: false, message: 'Boom' }, { status: 500 }), /^Failed to fetch location: /],
+    ['no reply', () => HttpResponse.error(), /^Failed to fetch location: /],
+  ])('one location answered with %s', async (_, answer, expected) => {
+    const repo = await repository();
+    demoServer.use(http.get(`${API}/locations/:id`, answer));
+    if (expected === null) expect(await repo.getLocation(SEEDED.townHall)).toBeNull();
+    else expect((await failure(repo.getLocation(SEEDED.townHall))).message).toMatch(expected);
+  });
+
   it('sends the body without what the backend sets, and without an empty parent', () => {
     const body = locationBody(draft({ parent_id: '' }));
     expect(Object.keys(body)).toEqual(['name', 'organization_id', 'type', 'description', 'address', 'latitude', 'longitude', 'category', 'metadata', 'child_count']);

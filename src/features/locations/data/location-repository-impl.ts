@@ -118,14 +118,12 @@ export class LocationRepositoryImpl implements LocationRepository {
     }
     try {
       const reply = await this.api.get(`locations/${encodeURIComponent(id)}`);
-      if (reply.statusCode !== 200) {
-        this.log.warning(`Location not found: ${id}`);
-        return null;
-      }
-      return readLocation(reply);
+      const found = readLocation(reply);
+      if (!found) this.log.warning(`Location not found: ${id}`);
+      return found;
     } catch (e) {
-      // A reply with a status other than 200 means there is no such location for this user.
-      if (isApiRequestFailure(e) && e.response) {
+      // Only a 404 says there is no such location; a refusal, a server error or no reply is a failure.
+      if (isApiRequestFailure(e) && e.statusCode === 404) {
         this.log.warning(`Location not found: ${id}`);
         return null;
       }

@@ -72,7 +72,7 @@ export function LocationDetailSidebar({ location, isMinimized, onClose, onToggle
     <aside className={styles.sidebarPanel} data-testid="location-detail-sidebar" aria-label={t.title}>
       {isMinimized ? (
         <div className={styles.rail}>
-          <ModernIconButton icon="chevron-left" tooltip={t.expand} onPressed={onToggleMinimize} />
+          <ModernIconButton icon="chevron-left" tooltip={t.expand} onPressed={onToggleMinimize} testId="expand-sidebar-button" />
           <hr className={styles.divider} />
           <HeroIcon icon={location.typeIcon} size={HeroIconSize.large} color="#6366F1" />
         </div>
@@ -124,8 +124,8 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
       <div className={styles.sidebarHeader}>
         <h2 className={styles.title}>{t.title}</h2>
         <span className={styles.row} style={{ gap: 4 }}>
-          <ModernIconButton icon="minus" tooltip={t.minimize} onPressed={onToggleMinimize} />
-          <ModernIconButton icon="x-mark" tooltip={t.close} onPressed={onClose} />
+          <ModernIconButton icon="minus" tooltip={t.minimize} onPressed={onToggleMinimize} testId="minimize-sidebar-button" />
+          <ModernIconButton icon="x-mark" tooltip={t.close} onPressed={onClose} testId="close-sidebar-button" />
         </span>
       </div>
       <div className={styles.sidebarScroll}>
@@ -142,8 +142,8 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           </div>
         </ModernCard>
         <div className={styles.pair} style={{ gap: 8 }}>
-          <ModernButton label={t.edit} icon="pencil" variant={ButtonVariant.secondary} isFullWidth onPressed={() => void showEditLocationModal(location)} />
-          <ModernButton label={t.delete} icon="trash" variant={ButtonVariant.danger} isFullWidth onPressed={() => void remove()} />
+          <ModernButton label={t.edit} icon="pencil" variant={ButtonVariant.secondary} isFullWidth onPressed={() => void showEditLocationModal(location)} testId="edit-location-button" />
+          <ModernButton label={t.delete} icon="trash" variant={ButtonVariant.danger} isFullWidth onPressed={() => void remove()} testId="delete-location-button" />
         </div>
         {hasGeo && (
           <section className={styles.tight}>
@@ -164,6 +164,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
                         variant={ButtonVariant.secondary}
                         size={ButtonSize.small}
                         onPressed={() => void MapDialog.show(location.latitude!, location.longitude!, location.name, location.address)}
+                        testId="view-map-button"
                       />
                     </div>
                   </>
@@ -186,14 +187,14 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         )}
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.usersWithAccess}</h3>
-          <UsersWithAccess locationId={location.id} />
+          <LocationUsersList locationId={location.id} />
         </section>
         <section className={styles.tight}>
           <div className={styles.spread}>
             <h3 className={styles.sectionTitle}>{t.locks}</h3>
-            <ModernButton label={t.registerLock} icon="plus" variant={ButtonVariant.secondary} onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)} />
+            <ModernButton label={t.registerLock} icon="plus" variant={ButtonVariant.secondary} onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)} testId="register-lock-button" />
           </div>
-          <Locks locationId={location.id} />
+          <LocationLocksList locationId={location.id} />
         </section>
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.timestamps}</h3>
@@ -209,10 +210,19 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   );
 }
 
-function UsersWithAccess({ locationId }: { locationId: string }) {
+/** The users with access to a location, with loading, error and empty states; the sidebar and the details page share it. */
+export function LocationUsersList({ locationId }: { locationId: string }) {
+  return (
+    <div data-testid="location-users-section">
+      <UsersContent locationId={locationId} />
+    </div>
+  );
+}
+
+function UsersContent({ locationId }: { locationId: string }) {
   const t = useTexts(sidebarTexts);
   const users = useAsyncValue(locationUsersProvider(locationId), { keepPrevious: true });
-  if (users.state === 'loading') return <LoadingSpinner />;
+  if (users.state === 'loading') return <LoadingSpinner testId="users-loading-indicator" />;
   if (users.state === 'error')
     return (
       <ModernCard padding={16}>
@@ -252,10 +262,19 @@ function UsersWithAccess({ locationId }: { locationId: string }) {
   );
 }
 
-function Locks({ locationId }: { locationId: string }) {
+/** A location's locks (identifier, kind, status), with loading, error and empty states. */
+export function LocationLocksList({ locationId }: { locationId: string }) {
+  return (
+    <div data-testid="location-locks-section">
+      <LocksContent locationId={locationId} />
+    </div>
+  );
+}
+
+function LocksContent({ locationId }: { locationId: string }) {
   const t = useTexts(sidebarTexts);
   const locks = useAsyncValue(locationLocksProvider(locationId), { keepPrevious: true });
-  if (locks.state === 'loading') return <LoadingSpinner />;
+  if (locks.state === 'loading') return <LoadingSpinner testId="locks-loading-indicator" />;
   if (locks.state === 'error')
     return (
       <ModernCard padding={16}>

@@ -1,3 +1,5 @@
+import { useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
@@ -10,9 +12,11 @@ import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
 import { LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
-import { locationProvider } from '../domain/location-providers';
+import { invalidateLocation, locationProvider } from '../domain/location-providers';
 import styles from './locations.module.css';
+import { LocationLocksList, LocationUsersList } from './location-detail-sidebar';
 import { locationsTexts } from './locations-texts';
+import { sidebarTexts } from './sidebar-texts';
 
 /** One location at its own address: its record, locks and users, each with its empty or error state. */
 export function LocationDetailsPage() {
@@ -46,6 +50,8 @@ function Details({ id }: { id: string }) {
   const t = useTexts(locationsTexts);
   const navigate = useNavigate();
   const location = useAsyncValue(locationProvider(id), { keepPrevious: true });
+  const invalidate = useSetAtom(invalidateLocation);
+  const retry = () => invalidate(id);
   if (location.state === 'loading')
     return (
       <div className={styles.page}>
@@ -58,9 +64,12 @@ function Details({ id }: { id: string }) {
     return (
       <div className={styles.page}>
         <ModernCard padding={24}>
-          <div className={styles.centerState} role="alert">
-            <strong>{t.loadFailed}</strong>
-            <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(location.error, 'load')}</span>
+          <div className={styles.centerState}>
+            <div className={styles.stateMessage} role="alert">
+              <strong>{t.locationLoadFailed}</strong>
+              <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(location.error, 'load')}</span>
+            </div>
+            <ModernButton label={t.retry} icon="arrow-path" onPressed={retry} loading={location.reloading} />
           </div>
         </ModernCard>
       </div>
@@ -76,6 +85,7 @@ function Details({ id }: { id: string }) {
 
 function DetailsContent({ location }: { location: Location }) {
   const t = useTexts(locationsTexts);
+  const st = useTexts(sidebarTexts);
   const navigate = useNavigate();
   const locks = useAsyncValue(locationLocksProvider(location.id));
   const users = useAsyncValue(locationUsersProvider(location.id));
@@ -114,10 +124,29 @@ function DetailsContent({ location }: { location: Location }) {
           </div>
         )}
       </ModernCard>
+      <div className={styles.detailLists}>
+        <ListSection id="location-details-locks" title={st.locks}>
+          <LocationLocksList locationId={location.id} />
+        </ListSection>
+        <ListSection id="location-details-users" title={st.usersWithAccess}>
+          <LocationUsersList locationId={location.id} />
+        </ListSection>
+      </div>
       <div className={styles.end}>
         <ModernButton label={t.openInTree} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => navigate('/locations')} />
       </div>
     </div>
+  );
+}
+
+function ListSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className={styles.tight} aria-labelledby={id}>
+      <h3 className={styles.sectionTitle} id={id}>
+        {title}
+      </h3>
+      {children}
+    </section>
   );
 }
 

@@ -14,9 +14,10 @@ import { useTexts } from '../../../l10n/texts';
 import { useAsyncValue } from '../../../shared/providers/async-value';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
-import { currentUserProfileLoadable, refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
-import { testAwareCurrentOrganizationIdProvider } from '../../users/domain/test-aware-providers';
+import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
+import { refreshTestAwareCurrentUserProfile } from '../../users/domain/test-aware-providers';
 import type { Location } from '../domain/location';
+import { locationsPageGateProvider } from '../domain/locations-page-gate';
 import { filteredLocationsProvider, invalidateLocationList, locationFilterProvider, selectedLocationProvider } from '../domain/location-providers';
 import { LocationDetailSidebar } from './location-detail-sidebar';
 import { LocationFilterBar } from './location-filter-bar';
@@ -31,37 +32,43 @@ export function sidebarWidth(windowWidth: number, minimized: boolean): number {
 
 export function LocationsPage() {
   const t = useTexts(locationsTexts);
-  const profile = useAtomValue(currentUserProfileLoadable);
-  const organizationId = useAtomValue(testAwareCurrentOrganizationIdProvider);
-  const retryProfile = useSetAtom(refreshCurrentUserProfile);
-  if (!organizationId) {
-    if (profile.state === 'loading') {
-      return (
-        <div className={styles.page}>
-          <div className={styles.centerState}>
-            <LoadingSpinner />
-          </div>
-        </div>
-      );
-    }
+  const gate = useAtomValue(locationsPageGateProvider);
+  const retryOwnProfile = useSetAtom(refreshCurrentUserProfile);
+  const retryOrganizationProfile = useSetAtom(refreshTestAwareCurrentUserProfile);
+  if (gate.kind === 'ready') return <LocationsContent organizationId={gate.organizationId} />;
+  if (gate.kind === 'loading') {
     return (
       <div className={styles.page}>
-        <ModernCard padding={24}>
-          {profile.state === 'hasError' ? (
-            <div className={styles.centerState} role="alert">
-              <HeroIcon icon="exclamation-triangle" color="var(--color-error)" cssStyle={{ width: 48, height: 48 }} />
-              <strong>{t.profileFailed}</strong>
-              <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(profile.error, 'load')}</span>
-              <ModernButton label={t.retry} icon="arrow-path" onPressed={() => retryProfile()} />
-            </div>
-          ) : (
-            <EmptyState title={t.noOrganization} message={t.noOrganizationText} icon="building-office-2" />
-          )}
-        </ModernCard>
+        <div className={styles.centerState}>
+          <LoadingSpinner />
+        </div>
       </div>
     );
   }
-  return <LocationsContent organizationId={organizationId} />;
+  // Retry reads again only what failed.
+  const retry = () => {
+    if (gate.kind !== 'error') return;
+    if (gate.failed.includes('own')) retryOwnProfile();
+    if (gate.failed.includes('organization')) retryOrganizationProfile();
+  };
+  return (
+    <div className={styles.page}>
+      <ModernCard padding={24}>
+        {gate.kind === 'error' ? (
+          <div className={styles.centerState}>
+            <div className={styles.stateMessage} role="alert">
+              <HeroIcon icon="exclamation-triangle" color="var(--color-error)" cssStyle={{ width: 48, height: 48 }} />
+              <strong>{t.profileFailed}</strong>
+              <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(gate.error, 'load')}</span>
+            </div>
+            <ModernButton label={t.retry} icon="arrow-path" onPressed={retry} />
+          </div>
+        ) : (
+          <EmptyState title={t.noOrganization} message={t.noOrganizationText} icon="building-office-2" />
+        )}
+      </ModernCard>
+    </div>
+  );
 }
 
 function LocationsContent({ organizationId }: { organizationId: string }) {

@@ -9,6 +9,7 @@ export const locationsTexts = defineTexts({
   createFirst: { en: 'Create your first location to get started', nl: 'Maak uw eerste locatie aan om te beginnen' },
   loadFailed: { en: 'Failed to load locations', nl: 'Laden van locaties mislukt' },
   retry: { en: 'Retry', nl: 'Opnieuw proberen' },
+  locationLoadFailed: { en: 'Failed to load location', nl: 'Laden van locatie mislukt' },
   refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   suspicious: { en: 'Invalid search query - contains suspicious characters', nl: 'Ongeldige zoekopdracht - bevat verdachte tekens' },
   profileFailed: { en: 'Your profile could not be loaded', nl: 'Uw profiel kon niet worden geladen' },

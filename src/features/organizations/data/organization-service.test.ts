@@ -7,7 +7,8 @@ import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '../../../../demo-backend/
 import { signIn, testSupabase } from '../../../test/auth-fixtures';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { ApiService } from '../../../shared/services/api-service';
-import { OrganizationService } from './organization-service';
+import { UserInvitation } from '../domain/organization';
+import { OrganizationService, wireRole } from './organization-service';
 
 async function serviceAs(email = 'super@zelvora.test'): Promise<OrganizationService> {
   const sb = testSupabase();
@@ -102,5 +103,30 @@ describe('OrganizationService on the demo backend', () => {
   it('an administrator cannot create', async () => {
     const service = await serviceAs('admin@zelvora.test');
     expect((await failure(service.createOrganization({ name: 'X', code: 'xyz', description: null }))).message).toBe('Only super administrators can create organizations');
+  });
+});
+
+describe('invitation roles', () => {
+  it.each([
+    ['admin', 'admin'],
+    ['contractor', 'contractor'],
+    ['super_admin', 'super_admin'],
+    // Words the users resource does not have never grant more than the fewest rights.
+    ['manager', 'contractor'],
+    ['viewer', 'contractor'],
+    ['', 'contractor'],
+  ])('%j goes out as %j', (chosen, sent) => {
+    expect(wireRole(chosen)).toBe(sent);
+  });
+
+  it('the bulk invitation carries the chosen role unchanged', async () => {
+    const service = await serviceAs();
+    let body: unknown = null;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/users/invite-bulk')) void request.clone().json().then((b: unknown) => (body = b));
+    });
+    await service.inviteUsers(ORG_SECOND, [new UserInvitation('a.new@zelvora.test', 'contractor'), new UserInvitation('b.new@zelvora.test', 'admin')]);
+    demoServer.events.removeAllListeners('request:start');
+    expect((body as { invitations: { role: string }[] }).invitations.map((i) => i.role)).toEqual(['contractor', 'admin']);
   });
 });

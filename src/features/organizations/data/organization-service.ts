@@ -78,9 +78,15 @@ function dataList(reply: ApiReply): JsonMap[] {
 
 const segment = (id: string) => encodeURIComponent(id);
 
-/** The role word of an invitation as the users resource takes it. */
-function wireRole(role: string): string {
-  return role === 'admin' || role === 'manager' ? 'admin' : 'contractor';
+const WIRE_ROLES: ReadonlySet<string> = new Set(['super_admin', 'admin', 'contractor']);
+
+/**
+ * The role word of an invitation as the users resource takes it. A role the
+ * resource has goes as it is; any other word gets the fewest rights, so no
+ * invitee is granted more than the role chosen for them.
+ */
+export function wireRole(role: string): string {
+  return WIRE_ROLES.has(role) ? role : 'contractor';
 }
 
 export interface BulkInvitationSummary {

@@ -18,6 +18,7 @@ export const onboardingTexts = defineTexts({
   previous: { en: 'Previous', nl: 'Vorige' },
   next: { en: 'Next', nl: 'Volgende' },
   completeSetup: { en: 'Complete Setup', nl: 'Instelling voltooien' },
+  completeOrganizationSetup: { en: 'Complete Organization Setup', nl: 'Organisatie-instelling voltooien' },
   name: { en: 'Organization Name', nl: 'Organisatienaam' },
   nameHint: { en: 'Enter organization name', nl: 'Voer organisatienaam in' },
   subdomain: { en: 'Subdomain', nl: 'Subdomein' },
@@ -59,6 +60,10 @@ export const onboardingTexts = defineTexts({
   enabled: { en: (n: number) => `${n} enabled`, nl: (n: number) => `${n} ingeschakeld` },
   summaryInvitations: { en: 'Invitations', nl: 'Uitnodigingen' },
   pendingCount: { en: (n: number) => `${n} pending`, nl: (n: number) => `${n} openstaand` },
+  notSaved: {
+    en: 'Not saved yet: the features, colours, security settings (multi-factor requirement and password policy) and admin name chosen in this wizard are not stored with the organization.',
+    nl: 'Nog niet opgeslagen: de functies, kleuren, beveiligingsinstellingen (multi-factor-vereiste en wachtwoordbeleid) en beheerdersnaam die u in deze wizard kiest, worden niet bij de organisatie bewaard.',
+  },
   created: { en: (name: string) => `Organization "${name}" created successfully!`, nl: (name: string) => `Organisatie "${name}" succesvol aangemaakt!` },
   invitationsSent: {
     en: (sent: number, total: number) => `${sent} of ${total} invitations sent`,

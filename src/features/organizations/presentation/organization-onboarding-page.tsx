@@ -9,8 +9,12 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../..
 import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernSwitch } from '../../../design_system/components/inputs/modern-switch';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { useTexts } from '../../../l10n/texts';
+import { useS, useTexts } from '../../../l10n/texts';
 import { Validators } from '../../../shared/utils/validators';
+import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
+import { getLocalizedRoleName } from '../../users/domain/localized-user-names';
+import { UserRole, userRoleFromString } from '../../users/domain/user-model';
+import { assignableRoles } from '../../users/domain/user-permissions';
 import { organizationServiceProvider } from '../data/organization-service-provider';
 import { OnboardingData, UserInvitation } from '../domain/organization';
 import { refreshAvailableOrganizations } from '../domain/organization-providers';
@@ -20,8 +24,6 @@ import { failureText } from './use-organization-texts';
 
 const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
 type Feature = (typeof FEATURES)[number];
-const INVITATION_ROLES = ['admin', 'manager', 'viewer'] as const;
-const ROLE_LABELS: Record<string, string> = { admin: 'Admin', manager: 'Manager', viewer: 'Viewer' };
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 
 export function OrganizationOnboardingPage() {
@@ -47,7 +49,12 @@ export function OrganizationOnboardingPage() {
   const [adminEmail, setAdminEmail] = useState('');
   const [invitations, setInvitations] = useState<UserInvitation[]>([]);
   const [inviteEmail, setInviteEmail] = useState('');
-  const [inviteRole, setInviteRole] = useState('viewer');
+  const [inviteRole, setInviteRole] = useState<UserRole>(UserRole.contractor);
+  const s = useS();
+  const me = useAtomValue(currentUserProfileLoadable);
+  // The roles the users resource grants, labelled as the invite page labels them: what is chosen is what is granted.
+  const roles = assignableRoles(me.state === 'hasData' ? me.data : null);
+  const roleLabel = (role: string) => getLocalizedRoleName(s, userRoleFromString(role));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -138,7 +145,7 @@ export function OrganizationOnboardingPage() {
     if (email === '' || Validators.email(email) !== null) return;
     setInvitations((cur) => [...cur, new UserInvitation(email, inviteRole)]);
     setInviteEmail('');
-    setInviteRole('viewer');
+    setInviteRole(UserRole.contractor);
   };
 
   if (loading) {
@@ -155,7 +162,10 @@ export function OrganizationOnboardingPage() {
   if (step === 0) {
     content = (
       <>
-        <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
+        <div data-testid="organization_name_field">
+          <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
+        </div>
+        <div data-testid="subdomain_field">
         <ModernTextField
           label={t.subdomain}
           hint={t.subdomainHint}
@@ -170,12 +180,15 @@ export function OrganizationOnboardingPage() {
           textCapitalization="none"
           id="subdomain_field"
         />
-        <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+        </div>
+        <div data-testid="description_field">
+          <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+        </div>
       </>
     );
   } else if (step === 1) {
     content = FEATURES.map((f) => (
-      <div key={f} className={styles.switchRow}>
+      <div key={f} className={styles.switchRow} data-testid={`${f}_switch`}>
         <HeroIcon icon={featureInfo[f][2]} color="#6366F1" />
         <div className={styles.nameText}>
           <span className={styles.strong}>{featureInfo[f][0]}</span>
@@ -188,10 +201,14 @@ export function OrganizationOnboardingPage() {
     content = (
       <>
         <div className={styles.pair}>
-          <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
-          <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+          <div data-testid="primary_color_picker">
+            <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
+          </div>
+          <div data-testid="secondary_color_picker">
+            <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+          </div>
         </div>
-        <div className={styles.uploadZone}>
+        <div className={styles.uploadZone} data-testid="logo_upload_zone">
           <HeroIcon icon="cloud-arrow-up" />
           <span>{t.logoSoon}</span>
         </div>
@@ -200,7 +217,7 @@ export function OrganizationOnboardingPage() {
   } else if (step === 3) {
     content = (
       <>
-        <div className={styles.switchRow}>
+        <div className={styles.switchRow} data-testid="require_mfa_switch">
           <HeroIcon icon="shield-check" color="#6366F1" />
           <div className={styles.nameText}>
             <span className={styles.strong}>{t.requireMfa}</span>
@@ -208,6 +225,7 @@ export function OrganizationOnboardingPage() {
           </div>
           <ModernSwitch value={requireMfa} ariaLabel={t.requireMfa} onChanged={setRequireMfa} />
         </div>
+        <div data-testid="password_policy_dropdown">
         <ModernDropdown<string>
           label={t.passwordPolicy}
           items={[
@@ -219,19 +237,24 @@ export function OrganizationOnboardingPage() {
           onChanged={(v) => v && setPolicy(v)}
           size={DropdownSize.medium}
         />
-        <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
-        <ModernTextField label={t.adminEmail} hint="admin@example.com" prefixIcon="envelope" value={adminEmail} onChanged={setAdminEmail} keyboardType="email" errorText={shown(0)} />
+        </div>
+        <div data-testid="admin_name_field">
+          <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
+        </div>
+        <div data-testid="admin_email_field">
+          <ModernTextField label={t.adminEmail} hint="admin@example.com" prefixIcon="envelope" value={adminEmail} onChanged={setAdminEmail} keyboardType="email" errorText={shown(0)} />
+        </div>
       </>
     );
   } else {
     content = (
       <>
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={styles.column} data-testid="manual_user_form">
             <ModernTextField label={t.email} hint="user@example.com" prefixIcon="envelope" value={inviteEmail} onChanged={setInviteEmail} keyboardType="email" onSubmitted={addInvitation} />
-            <ModernDropdown<string>
+            <ModernDropdown<UserRole>
               label={t.role}
-              items={INVITATION_ROLES.map((r) => ({ value: r, label: ROLE_LABELS[r] }))}
+              items={roles.map((r) => ({ value: r, label: getLocalizedRoleName(s, r) }))}
               value={inviteRole}
               onChanged={(v) => v && setInviteRole(v)}
               size={DropdownSize.medium}
@@ -251,7 +274,7 @@ export function OrganizationOnboardingPage() {
                     <HeroIcon icon="envelope" color="#6366F1" />
                     <span className={styles.nameText}>
                       <span className={styles.strong}>{inv.email}</span>
-                      <span className={styles.small}>{ROLE_LABELS[inv.role] ?? inv.role}</span>
+                      <span className={styles.small}>{roleLabel(inv.role)}</span>
                     </span>
                   </div>
                   <ModernIconButton icon="trash" tooltip={t.removeInvitation(inv.email)} onPressed={() => setInvitations((cur) => cur.filter((_, j) => j !== i))} />
@@ -261,7 +284,7 @@ export function OrganizationOnboardingPage() {
           </div>
         )}
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={styles.column} data-testid="settings_summary">
             <h3 className={styles.title}>{t.summary}</h3>
             <div className={styles.tight}>
               <div className={styles.summaryRow}>
@@ -281,8 +304,17 @@ export function OrganizationOnboardingPage() {
                 <span>{t.pendingCount(invitations.length)}</span>
               </div>
             </div>
+            {/* Only the name, code, description and invitations are sent; the rest is said plainly. */}
+            <p className={styles.notSaved}>
+              <HeroIcon icon="information-circle" />
+              <span>{t.notSaved}</span>
+            </p>
           </div>
         </ModernCard>
+        <div>
+          {/* Completes the setup as the navigation row's button does, rather than doing nothing. */}
+          <ModernButton label={t.completeOrganizationSetup} trailingIcon="check" onPressed={next} testId="complete_setup_button" />
+        </div>
       </>
     );
   }
@@ -324,8 +356,8 @@ export function OrganizationOnboardingPage() {
         </form>
       </ModernCard>
       <div className={styles.spread}>
-        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} /> : <span className={styles.spacer120} />}
-        <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} />
+        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} testId="previous_button" /> : <span className={styles.spacer120} />}
+        <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} testId="next_button" />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ export const organizationTexts = defineTexts({
   loadError: { en: 'Error loading organization', nl: 'Fout bij laden van organisatie' },
   retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   refresh: { en: 'Refresh', nl: 'Vernieuwen' },
+  refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
   noneFound: { en: 'No organizations found', nl: 'Geen organisaties gevonden' },
   createFirst: { en: 'Create your first organization to get started', nl: 'Maak uw eerste organisatie aan om te beginnen' },
   countTitle: { en: (n: number) => `Organizations (${n})`, nl: (n: number) => `Organisaties (${n})` },

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
@@ -14,6 +14,7 @@ import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { formatHeldDate } from '../../../shared/utils/date-format-utils';
 import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
 import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
+import { usePullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { UniversalTableActionsRow } from '../../../shared/widgets/universal-table-actions-row';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { organizationServiceProvider } from '../data/organization-service-provider';
@@ -46,6 +47,13 @@ export function OrganizationsPage() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useAsyncValue(availableOrganizationsProvider, { keepPrevious: true });
   const refresh = useSetAtom(refreshAvailableOrganizations);
+  const store = useStore();
+  // A pull on touch reloads the list; its indicator stays until the list is in.
+  const pullRefresh = async () => {
+    refresh();
+    await Promise.resolve(store.get(availableOrganizationsProvider)).catch(() => undefined);
+  };
+  const pull = usePullToRefresh(pullRefresh, t.refreshing);
 
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);
@@ -64,12 +72,19 @@ export function OrganizationsPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} {...pull.handlers}>
+      {pull.indicator}
       <ModernCard padding={16}>
         <div className={styles.column}>
           <div className={styles.spread}>
             <h2 className={styles.headline}>{t.organizations}</h2>
-            <ModernButton label={t.create} icon="plus" onPressed={() => navigate('/organizations/new')} />
+            <div className={styles.row}>
+              {/* Mouse and keyboard users get a button for what a pull does on touch; also over an empty list. */}
+              {list.state !== 'loading' && (
+                <ModernButton label={t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} isLoading={list.reloading} onPressed={() => refresh()} />
+              )}
+              <ModernButton label={t.create} icon="plus" onPressed={() => navigate('/organizations/new')} />
+            </div>
           </div>
           <ModernTextField hint={t.search} ariaLabel={t.search} prefixIcon="magnifying-glass" value={text} onChanged={onSearchChanged} />
         </div>
@@ -90,13 +105,13 @@ export function OrganizationsPage() {
           </div>
         </ModernCard>
       ) : (
-        <OrganizationsContent organizations={filterOrganizations(list.data, filter)} total={list.data.length} reloading={list.reloading} onRefresh={() => refresh()} />
+        <OrganizationsContent organizations={filterOrganizations(list.data, filter)} total={list.data.length} onRefresh={() => refresh()} />
       )}
     </div>
   );
 }
 
-function OrganizationsContent({ organizations, total, reloading, onRefresh }: { organizations: readonly Organization[]; total: number; reloading: boolean; onRefresh: () => void }) {
+function OrganizationsContent({ organizations, total, onRefresh }: { organizations: readonly Organization[]; total: number; onRefresh: () => void }) {
   const t = useOrganizationTexts();
   const navigate = useNavigate();
   const toasts = useToasts();
@@ -162,7 +177,6 @@ function OrganizationsContent({ organizations, total, reloading, onRefresh }: { 
       <div className={styles.spread} style={{ padding: 16 }}>
         <h3 className={styles.title}>{t.countTitle(total)}</h3>
         <div className={styles.row}>
-          <ModernIconButton icon="arrow-path" tooltip={t.refresh} isLoading={reloading} onPressed={onRefresh} />
           <ModernIconButton icon="arrow-down-tray" tooltip={t.export} variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={() => toasts.showInfo(t.exportSoon)} />
         </div>
       </div>

@@ -156,7 +156,7 @@ function MatrixContent({ filter, hasSearch, onPage }: { filter: FunctionPermissi
         {pagination.totalPages > 1 && (
           <div className={styles.pagination}>
             <p className={styles.range}>{t.showing(a, b, pagination.total)}</p>
-            <ModernPagination currentPage={filter.page} totalPages={pagination.totalPages} onPageChanged={onPage} ariaLabel={t.pagination} />
+            <ModernPagination currentPage={filter.page} totalPages={pagination.totalPages} maxVisiblePages={7} showFirstLast onPageChanged={onPage} ariaLabel={t.pagination} />
           </div>
         )}
       </div>

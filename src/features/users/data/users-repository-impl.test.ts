@@ -312,6 +312,22 @@ describe('users repository: writes', () => {
     demoServer.use(http.delete(`${API}/users/:id`, () => new HttpResponse(null, { status: 204 })));
     expect(errorText(await failure(repo.deleteUser(DAAN)))).toBe('Exception: Failed to delete user');
   });
+
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a 200 without success', () => HttpResponse.json({ message: 'gone' })],
+    ['a 202 with success false', () => HttpResponse.json({ success: false }, { status: 202 })],
+  ])('removal from the organization counts %s as done', async (_, answer) => {
+    const repo = await repositoryAs();
+    demoServer.use(http.delete(`${API}/users/:id`, answer));
+    await expect(repo.removeUserFromOrganization(DAAN)).resolves.toBeUndefined();
+  });
+
+  it('removal from the organization still fails on a refusal', async () => {
+    const repo = await repositoryAs();
+    demoServer.use(http.delete(`${API}/users/:id`, () => HttpResponse.json({ success: false, message: 'No' }, { status: 403 })));
+    expect(await failure(repo.removeUserFromOrganization(DAAN))).toBeInstanceOf(ApiRequestFailure);
+  });
 });
 
 describe('users repository: the own account', () => {

@@ -183,6 +183,11 @@ export class UsersRepositoryImpl implements UsersRepository {
     succeeded(await this.api.delete(path('users', id)), 'Failed to delete user');
   }
 
+  async removeUserFromOrganization(id: string): Promise<void> {
+    // A 204, or a 2xx without `success: true`, has removed the user all the same.
+    await this.api.delete(path('users', id));
+  }
+
   async getUserStats(): Promise<Readonly<Record<string, number>>> {
     const body = succeeded(await this.api.get('users/stats'), 'Failed to fetch user stats');
     const data = mapOrEmpty(body.data, 'data');

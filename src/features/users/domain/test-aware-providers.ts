@@ -78,8 +78,11 @@ function organizationFromLocation(selectedLocationId: string | null): string {
 export const testAwareCurrentUserProvider = atom((get) => get(currentUserProvider));
 export const testAwareIsAuthenticatedProvider = atom((get) => get(testAwareCurrentUserProvider) !== null);
 
+const profileTick = atom(0);
+
 /** The signed-in user's profile; a test link's stand-in only when loading fails in test mode. */
 export const testAwareCurrentUserProfileProvider = atom(async (get): Promise<UserModel | null> => {
+  get(profileTick);
   const url = get(currentUrlStateProvider);
   const user = get(testAwareCurrentUserProvider);
   if (!user) return null;
@@ -95,6 +98,18 @@ export const testAwareCurrentUserProfileProvider = atom(async (get): Promise<Use
 });
 
 const profileLoadable = loadableOf(testAwareCurrentUserProfileProvider);
+
+/** The profile above as loading, error or data. */
+export const testAwareCurrentUserProfileLoadable = profileLoadable;
+
+/** Reads the profile above again (Retry after it failed). */
+export const refreshTestAwareCurrentUserProfile = atom(null, (_get, set) => set(profileTick, (n) => n + 1));
+
+/** Test mode's stand-in organization, outside test mode none. */
+export const testModeOrganizationIdProvider = atom<string | null>((get) => {
+  const url = get(currentUrlStateProvider);
+  return url.testMode ? organizationFromLocation(url.selectedLocationId) : null;
+});
 
 /** The organization for new records and technician lists; test mode's fallback only outside production. */
 export const testAwareCurrentOrganizationIdProvider = atom<string | null>((get) => {

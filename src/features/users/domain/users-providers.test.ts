@@ -8,9 +8,17 @@ import { usersRepositoryProvider as sharedUsersRepositoryProvider } from '../dat
 import { signIn, testSupabase } from '../../../test/auth-fixtures';
 import { setSupabaseClient } from '../../../shared/services/supabase-service';
 import { loadableOf } from '../../../core/state/loadable';
-import { UserStatus } from './user-model';
+import { UserModel, UserRole, UserStatus } from './user-model';
+import { UserDateTime } from './user-date-time';
+import { readFuture } from './provider-utils';
 import { BulkUpdateStatusParams, UsersFilter } from './users-records';
 import {
+  CreateUserParams,
+  createUserProvider,
+  currentUsersFilterProvider,
+  filteredUsersProvider,
+  usersSearchProvider,
+  usersRoleFilterProvider,
   bulkUpdateStatusProvider,
   invalidateUsersData,
   invalidateUsersProvider,
@@ -139,3 +147,43 @@ describe('users providers', () => {
     await expect(runBulkUpdateStatus(store, new BulkUpdateStatusParams([LOTTE], UserStatus.active))).rejects.toThrow('Failed to update user statuses');
   });
 });
+
+describe('the users query held in providers', () => {
+  it('starts at page 1 of 20, by last name ascending, without search or filters, and never by department or function', () => {
+    const store = createStore();
+    expect(store.get(currentUsersFilterProvider)).toEqual(new UsersFilter({ page: 1, limit: 20, sortBy: 'lastName', ascending: true }));
+    store.set(usersSearchProvider, 'visser');
+    store.set(usersRoleFilterProvider, UserRole.contractor);
+    const q = store.get(currentUsersFilterProvider);
+    expect([q.search, q.role, q.departmentId, q.functionId]).toEqual(['visser', UserRole.contractor, null, null]);
+    // An emptied search is no search, not an empty one.
+    store.set(usersSearchProvider, '');
+    expect(store.get(currentUsersFilterProvider).search).toBeNull();
+  });
+
+  it('the list follows the query, and two creates of equal content are two requests', async () => {
+    const store = await signedInStore();
+    const counts = countRequests();
+    store.set(usersSearchProvider, 'Visser');
+    const page = await readFuture(store, filteredUsersProvider);
+    expect(page.data.map((u) => u.lastName)).toEqual(['Visser']);
+    const record = () =>
+      new UserModel({
+        id: '',
+        organizationId: '11111111-1111-4111-8111-111111111111',
+        firstName: 'Twin',
+        lastName: 'Record',
+        email: 'twin.record@zelvora.test',
+        role: UserRole.contractor,
+        status: UserStatus.active,
+        permissions: [],
+        createdAt: UserDateTime.now(),
+        assignedCardIds: [],
+        metadata: {},
+      });
+    await readFuture(store, createUserProvider(new CreateUserParams(record())));
+    await readFuture(store, createUserProvider(new CreateUserParams(record()))).catch(() => undefined);
+    expect(counts.get('POST users')).toBe(2);
+  });
+});
+

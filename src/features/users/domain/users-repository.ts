@@ -33,6 +33,8 @@ export interface UsersRepository {
   updateUser(id: string, user: UserModel): Promise<UserModel>;
   /** DELETE "users/<id>". */
   deleteUser(id: string): Promise<void>;
+  /** Removes a user from the organization: the same DELETE, where any successful reply counts and its body is not read. */
+  removeUserFromOrganization(id: string): Promise<void>;
   /**
    * GET "users/stats": counts by key ("total", "active", "inactive",
    * "suspended", ...). A failure is thrown like any other read's: counts of

@@ -21,7 +21,18 @@ import { formFieldOf, UserFormChecks, type UserFormField } from '../domain/user-
 import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
-import { invalidateUsersData, userDepartmentsProvider, userFunctionsProvider, usersRepositoryProvider } from '../domain/users-providers';
+import { readFuture } from '../domain/provider-utils';
+import {
+  CreateUserParams,
+  UpdateUserParams,
+  createUserProvider,
+  invalidateUserById,
+  invalidateUsersData,
+  updateUserProvider,
+  userByIdProvider,
+  userDepartmentsProvider,
+  userFunctionsProvider,
+} from '../domain/users-providers';
 import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
@@ -169,10 +180,7 @@ export function UserFormPage() {
   useEffect(() => {
     if (!editing) return;
     let live = true;
-    store
-      .get(usersRepositoryProvider)
-      .getUserById(id)
-      .then(
+    readFuture(store, userByIdProvider(id)).then(
         (u) => {
           if (!live) return;
           setLoaded(u);
@@ -258,7 +266,6 @@ export function UserFormPage() {
       return;
     }
     const opt = (x: string) => (x === '' ? null : x);
-    const repo = store.get(usersRepositoryProvider);
     try {
       let stored: UserModel;
       if (!editing) {
@@ -280,7 +287,7 @@ export function UserFormPage() {
           assignedCardIds: [],
           metadata: {},
         });
-        stored = await repo.createUser(record);
+        stored = await readFuture(store, createUserProvider(new CreateUserParams(record)));
       } else {
         if (!loaded) throw new Error('The user to update was not loaded');
         const record = loaded.copyWith({
@@ -296,7 +303,8 @@ export function UserFormPage() {
           function: opt(v.function),
           employeeId: opt(v.employeeId),
         });
-        stored = await repo.updateUser(id, record);
+        stored = await readFuture(store, updateUserProvider(new UpdateUserParams(id, record)));
+        store.set(invalidateUserById, id);
         refreshProfiles();
       }
       refreshUsers();
@@ -386,6 +394,11 @@ export function UserFormPage() {
   })();
 
   const referenceField = (
+    kind: 'department' | 'function',
+    state: typeof departments | typeof functions,
+    labels: { label: string; hint: string; help: string; loading: string; error: string },
+  ) => <div data-testid={`${kind}_autocomplete_field`}>{referenceInput(kind, state, labels)}</div>;
+  const referenceInput = (
     kind: 'department' | 'function',
     state: typeof departments | typeof functions,
     labels: { label: string; hint: string; help: string; loading: string; error: string },

@@ -175,7 +175,7 @@ export function UserProfilePage() {
     const ok = await ModernDialog.confirm(t.remove, t.removeQuestion(name), { confirmLabel: t.remove, cancelLabel: t.cancel, isDestructive: true });
     if (ok !== true) return;
     try {
-      await store.get(usersRepositoryProvider).deleteUser(user.id);
+      await store.get(usersRepositoryProvider).removeUserFromOrganization(user.id);
       if (!mounted.current) return;
       refreshProfiles();
       refreshUsers();

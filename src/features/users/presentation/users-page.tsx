@@ -18,6 +18,7 @@ import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '
 import { logger } from '../../../core/logging/logger-service';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { usePullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
 import { UniversalTableActionsRow } from '../../../shared/widgets/universal-table-actions-row';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
@@ -38,6 +39,8 @@ export const usersPageTexts = defineTexts({
   suspended: { en: 'Suspended', nl: 'Geschorst' },
   statsError: { en: 'Error loading stats', nl: 'Fout bij laden van statistieken' },
   retry: { en: 'Retry', nl: 'Opnieuw proberen' },
+  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
+  refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
   filters: { en: 'Filters', nl: 'Filters' },
   searchHint: { en: 'Search users by name, email...', nl: 'Zoek gebruikers op naam, e-mail...' },
   clearFilters: { en: 'Clear Filters', nl: 'Filters wissen' },
@@ -138,6 +141,18 @@ export function UsersPage() {
 
   const page = useLoadable(usersProvider(query));
   const stats = useLoadable(usersStatsProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  // The list and the statistics load again; the indicator stays until both are in.
+  const pullRefresh = async () => {
+    setRefreshing(true);
+    refreshUsers();
+    try {
+      await Promise.allSettled([store.get(usersProvider(queryRef.current)), store.get(usersStatsProvider)]);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  const pull = usePullToRefresh(pullRefresh, t.refreshing);
   const orgs = useAtomValue(organizationChoicesLoadable);
   const departments = useLoadable(userDepartmentsProvider);
   const functions = useLoadable(userFunctionsProvider);
@@ -298,7 +313,8 @@ export function UsersPage() {
   const pageData = page.state === 'hasData' ? page.data : null;
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} {...pull.handlers}>
+      {pull.indicator}
       {stats.state === 'hasError' ? (
         <ModernCard>
           <div className={styles.statsError}>
@@ -386,6 +402,8 @@ export function UsersPage() {
             <div className={styles.tableHeader}>
               <h2 className={styles.tableTitle}>{t.usersTitle(pageData.total)}</h2>
               <div className={styles.tableTools}>
+                {/* Mouse and keyboard users get a button for what a pull does on touch; also over an empty list. */}
+                <ModernButton label={t.refresh} icon="arrow-path" variant={ButtonVariant.ghost} size={ButtonSize.small} isLoading={refreshing} onPressed={() => void pullRefresh()} />
                 <ModernIconButton icon="arrow-up-tray" tooltip={t.importCsv} variant={ButtonVariant.secondary} onPressed={() => navigate('/users/import')} />
                 <ModernIconButton icon="arrow-down-tray" tooltip={t.export} variant={ButtonVariant.secondary} onPressed={() => navigate('/users/export')} />
                 <ModernIconButton icon="envelope" tooltip={t.inviteUser} variant={ButtonVariant.secondary} onPressed={() => navigate('/users/invite')} />

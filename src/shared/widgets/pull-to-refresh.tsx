@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import styles from './dashboard-page.module.css';
+import { useRef, useState, type HTMLAttributes, type ReactNode, type TouchEvent } from 'react';
+import { LoadingSpinner, SpinnerSize } from '../../design_system/components/feedback/loading-spinner';
+import styles from './pull-to-refresh.module.css';
 
 const THRESHOLD = 64;
 
@@ -10,6 +10,20 @@ const THRESHOLD = 64;
  * however short the content is.
  */
 export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () => Promise<void>; children: ReactNode; label: string }) {
+  const pull = usePullToRefresh(onRefresh, label);
+  return (
+    <div className={styles.pullArea} {...pull.handlers}>
+      {pull.indicator}
+      {children}
+    </div>
+  );
+}
+
+/** The same as a hook, for a page that puts the touch handlers and the indicator on its own box. */
+export function usePullToRefresh(
+  onRefresh: () => Promise<void>,
+  label: string,
+): { handlers: Pick<HTMLAttributes<HTMLDivElement>, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'>; indicator: ReactNode } {
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const start = useRef<number | null>(null);
@@ -40,14 +54,12 @@ export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () =>
     void onRefresh().finally(() => setBusy(false));
   };
 
-  return (
-    <div className={styles.pullArea} onTouchStart={down} onTouchMove={move} onTouchEnd={up} onTouchCancel={up}>
-      {(pull > 0 || busy) && (
-        <div className={styles.pullIndicator} style={{ height: busy ? 48 : pull }} role="status" aria-label={label}>
-          <LoadingSpinner size={SpinnerSize.small} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
+  return {
+    handlers: { onTouchStart: down, onTouchMove: move, onTouchEnd: up, onTouchCancel: up },
+    indicator: (pull > 0 || busy) && (
+      <div className={styles.pullIndicator} style={{ height: busy ? 48 : pull }} role="status" aria-label={label}>
+        <LoadingSpinner size={SpinnerSize.small} />
+      </div>
+    ),
+  };
 }

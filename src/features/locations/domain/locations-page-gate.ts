@@ -1,0 +1,43 @@
+/**
+ * What "/locations" may show before its tree: it needs both the signed-in
+ * user's own profile ("users/me/profile") and the profile that names their
+ * organization ("users/<id>/profile"). Until both are in it shows progress;
+ * a failure of either is an error whose Retry reads the failed ones again;
+ * "no organization" is said only when the loaded profile has none.
+ */
+import { atom } from 'jotai';
+import type { Loadable } from '../../../core/state/loadable';
+import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
+import { testAwareCurrentUserProfileLoadable, testModeOrganizationIdProvider } from '../../users/domain/test-aware-providers';
+
+export type ProfileRead = 'own' | 'organization';
+
+export type LocationsPageGate =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown; readonly failed: readonly ProfileRead[] }
+  | { readonly kind: 'noOrganization' }
+  | { readonly kind: 'ready'; readonly organizationId: string };
+
+export function locationsPageGate(
+  own: Loadable<unknown>,
+  organizationProfile: Loadable<{ readonly organizationId: string | null } | null>,
+  testModeOrganizationId: string | null,
+): LocationsPageGate {
+  if (own.state === 'loading' || organizationProfile.state === 'loading') return { kind: 'loading' };
+  const organizationId = organizationProfile.state === 'hasData' ? (organizationProfile.data?.organizationId ?? null) : null;
+  const failed: ProfileRead[] = [];
+  if (own.state === 'hasError') failed.push('own');
+  // Test mode stands in for a missing organization, never for a failed own profile.
+  if (organizationProfile.state === 'hasError' && !testModeOrganizationId) failed.push('organization');
+  if (failed.length > 0) {
+    const error = own.state === 'hasError' ? own.error : organizationProfile.state === 'hasError' ? organizationProfile.error : null;
+    return { kind: 'error', error, failed };
+  }
+  if (organizationId) return { kind: 'ready', organizationId };
+  if (testModeOrganizationId) return { kind: 'ready', organizationId: testModeOrganizationId };
+  return { kind: 'noOrganization' };
+}
+
+export const locationsPageGateProvider = atom((get) =>
+  locationsPageGate(get(currentUserProfileLoadable), get(testAwareCurrentUserProfileLoadable), get(testModeOrganizationIdProvider)),
+);
