@@ -1,4 +1,3 @@
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -12,6 +11,7 @@ import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter, routerReady } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { SessionStoreProvider } from './app/session-store';
 import { linkFeatures } from './app/feature-links';
 import { handTestModeToTheme } from './app/test-mode-theme';
 import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   if (supabase.connection && supabase.session !== undefined) seedAuthState(supabase.connection, supabase.session);
   const store = appStore();
   handTestModeToTheme(store);
-  startSessionHousekeeping(store);
+  startSessionHousekeeping(appStore);
   linkFeatures();
   const root = createRoot(document.getElementById('root')!);
   // Drawn in this task: everything the first page needs is here, and a scheduled render would wait
@@ -57,10 +57,10 @@ async function main(): Promise<void> {
   flushSync(() =>
     root.render(
       <StrictMode>
-        <Provider store={store}>
+        <SessionStoreProvider>
           <ZelvoraApp router={router} />
           {simulator && <LockSimulatorOverlay simulator={simulator} />}
-        </Provider>
+        </SessionStoreProvider>
       </StrictMode>,
     ),
   );

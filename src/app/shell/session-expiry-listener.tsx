@@ -39,11 +39,7 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
       previous = next;
       if (next.isExpired && !prev?.isExpired) {
         notifier.clear();
-        void store
-          .get(authServiceProvider)
-          .signOut()
-          .catch((e: unknown) => logger().error('Sign out after session expiry failed', e));
-        void ModernDialog.show<void>({
+        const showSessionExpired = () => ModernDialog.show<void>({
           title: 'Session Expired',
           contentWidget: <SessionExpiredContent />,
           barrierDismissible: false,
@@ -60,6 +56,12 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
             />,
           ],
         });
+        // Shown once the sign-out is through: the sign-out closes every dialog of the session it ends.
+        void store
+          .get(authServiceProvider)
+          .signOut()
+          .catch((e: unknown) => logger().error('Sign out after session expiry failed', e))
+          .then(() => showSessionExpired());
         return;
       }
       if (next.isExpiring && !prev?.isExpiring && !next.isExpired) {
