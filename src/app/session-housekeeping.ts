@@ -13,7 +13,7 @@ import { startNewSessionStore } from './session-store';
  */
 export function startSessionHousekeeping(
   current: () => AppStore,
-  renew: () => AppStore = startNewSessionStore,
+  renew: () => Promise<AppStore> = startNewSessionStore,
   client: SupabaseConnection = supabaseClient(),
 ): () => void {
   let userId: string | null = null;
@@ -25,10 +25,10 @@ export function startSessionHousekeeping(
       const store = current();
       store.get(sessionExpiryProvider.notifier).clear();
       store.get(pendingDeletionProvider.notifier).clear();
-      if (event === 'SIGNED_OUT') renew();
+      if (event === 'SIGNED_OUT') void renew();
       return;
     }
-    if (previous !== null && nextUserId !== null && previous !== nextUserId) renew();
+    if (previous !== null && nextUserId !== null && previous !== nextUserId) void renew();
   });
   return () => sub.unsubscribe();
 }

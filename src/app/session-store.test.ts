@@ -14,7 +14,7 @@ import { ApiRequestFailure, SESSION_ENDED_MESSAGE } from '../shared/services/api
 import type { SupabaseConnection } from '../shared/services/supabase-service';
 import { signIn, testSupabase } from '../test/auth-fixtures';
 import { startSessionHousekeeping } from './session-housekeeping';
-import { startNewSessionStore } from './session-store';
+import { startNewSessionStore, storeRenewalsSettled } from './session-store';
 
 describe('a fresh store for every session', () => {
   it('starts data and drafts from nothing, keeps the device settings, and closes every dialog', async () => {
@@ -28,7 +28,7 @@ describe('a fresh store for every session', () => {
     const locale = before.get(localeProvider.notifier);
     const dialog = showDialogRoute<string>(() => null);
 
-    const after = startNewSessionStore();
+    const after = await startNewSessionStore();
 
     expect(after).not.toBe(before);
     expect(appStore()).toBe(after);
@@ -56,7 +56,7 @@ describe('a fresh store for every session', () => {
     await repositories.post('probe');
     expect(sent).toBe(1);
 
-    const after = startNewSessionStore();
+    const after = await startNewSessionStore();
 
     for (const client of [repositories, sessionBound]) {
       const failure = await client.post('probe', { data: { assign: 'x' } }).catch((e: unknown) => e);
@@ -86,12 +86,20 @@ describe('when the store is renewed', () => {
     ['a sign-out and the next user’s sign-in', [['INITIAL_SESSION', 'a'], ['SIGNED_OUT', null], ['SIGNED_IN', 'b']], 1],
     ['a token refresh of the same user', [['INITIAL_SESSION', 'a'], ['TOKEN_REFRESHED', 'a'], ['USER_UPDATED', 'a']], 0],
     ['a first sign-in on a signed-out start', [['INITIAL_SESSION', null], ['SIGNED_IN', 'a']], 0],
-  ])('%s', (_, events, renewals) => {
+  ])('%s', async (_, events, renewals) => {
     const { client, report } = fakeClient();
     let store: AppStore = appStore();
     let renewed = 0;
-    const stop = startSessionHousekeeping(() => store, () => ((renewed += 1), (store = startNewSessionStore())), client);
+    const stop = startSessionHousekeeping(
+      () => store,
+      async () => {
+        renewed += 1;
+        return (store = await startNewSessionStore());
+      },
+      client,
+    );
     for (const [event, user] of events) report(event, user);
+    await storeRenewalsSettled();
     stop();
     expect(renewed).toBe(renewals);
   });

@@ -4,8 +4,6 @@ import { appStore, onAppStoreRenewed, renewAppStore, type AppStore } from '../co
 import { carryNotifier } from '../core/state/state-notifier';
 import { localeProvider } from '../core/localization/locale-provider';
 import { themeModeProvider } from '../core/theme/theme-mode-provider';
-import { dismissAllDialogs } from '../design_system/components/feedback/dialog-stack';
-import { bodyFontProvider, headingFontProvider } from '../design_system/theme/font-family';
 import { passwordResetNoticeProvider } from '../features/auth/domain/password-reset-notice';
 import { currentUrlStateProvider } from '../shared/providers/url-state-provider';
 import { handTestModeToTheme } from './test-mode-theme';
@@ -15,8 +13,6 @@ function carryDeviceState(from: AppStore, to: AppStore): void {
   carryNotifier(themeModeProvider, from, to);
   carryNotifier(localeProvider, from, to);
   to.set(currentUrlStateProvider, from.get(currentUrlStateProvider));
-  to.set(headingFontProvider, from.get(headingFontProvider));
-  to.set(bodyFontProvider, from.get(bodyFontProvider));
   // "Password changed, sign in again" is told across the sign-out that ends the recovery session.
   to.set(passwordResetNoticeProvider, from.get(passwordResetNoticeProvider));
   handTestModeToTheme(to);
@@ -27,9 +23,25 @@ function carryDeviceState(from: AppStore, to: AppStore): void {
  * closes, the old store's session is marked over (its clients refuse to send),
  * and the app goes on with a fresh store.
  */
-export function startNewSessionStore(): AppStore {
-  dismissAllDialogs();
-  return renewAppStore(carryDeviceState);
+export function startNewSessionStore(): Promise<AppStore> {
+  const next = renewing.then(async () => {
+    // Loaded here, not with the first page: while no dialog was ever opened there is none to close.
+    const { dismissAllDialogs } = await import('../design_system/components/feedback/dialog-stack');
+    dismissAllDialogs();
+    return renewAppStore(carryDeviceState);
+  });
+  renewing = next.then(
+    () => undefined,
+    () => undefined,
+  );
+  return next;
+}
+
+let renewing: Promise<void> = Promise.resolve();
+
+/** Resolves once every store renewal begun so far is through (what opens a dialog after a sign-out waits for it). */
+export function storeRenewalsSettled(): Promise<void> {
+  return renewing;
 }
 
 /** Remembers which number each store got, so the tree below is drawn anew with every new store. */

@@ -8,6 +8,7 @@ import type { SessionExpiryState } from '../../shared/models/session-expiry-stat
 import { authServiceProvider } from '../../shared/providers/auth-providers';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { logger } from '../../core/logging/logger-service';
+import { storeRenewalsSettled } from '../session-store';
 
 function SessionExpiredContent() {
   const p = { margin: 0, fontSize: 14, lineHeight: 1.5, color: 'var(--color-text-secondary)' } as const;
@@ -61,6 +62,7 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
           .get(authServiceProvider)
           .signOut()
           .catch((e: unknown) => logger().error('Sign out after session expiry failed', e))
+          .then(() => storeRenewalsSettled())
           .then(() => showSessionExpired());
         return;
       }
