@@ -1,4 +1,5 @@
 import { AppException } from '../../../shared/exceptions/app-exception';
+import { readExportBody } from '../../../shared/utils/export-body';
 import { ValidationException } from '../../../shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
 import {
@@ -277,8 +278,9 @@ export class UsersRepositoryImpl implements UsersRepository {
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
     const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
-    const data = reply.data as unknown;
-    if (data instanceof ArrayBuffer) return data;
-    return new TextEncoder().encode(typeof data === 'string' ? data : '').buffer as ArrayBuffer;
+    const body = readExportBody(reply.data);
+    if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
+    if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
+    return new TextEncoder().encode(body.text).buffer as ArrayBuffer;
   }
 }
