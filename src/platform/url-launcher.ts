@@ -25,7 +25,7 @@ export function canOpenUrl(url: string, loopbackHttp: boolean = DEMO_BUILD): boo
 export function downloadName(url: string): string {
   try {
     const last = new URL(url).pathname.split('/').filter(Boolean).pop();
-    const name = last ? decodeURIComponent(last).replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_') : '';
+    const name = last ? [...decodeURIComponent(last)].map((c) => (c < ' ' || '\\/:*?"<>|'.includes(c) ? '_' : c)).join('') : '';
     return name || 'download';
   } catch {
     return 'download';
