@@ -10,7 +10,7 @@
 import type { ApiReply, ApiService, QueryParameters } from '../../../shared/services/api-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { readExportBody } from '../../../shared/utils/export-body';
-import { asMap, isJsonMap, readList, readMap, readOptInt, type JsonMap } from '../../users/domain/json-read';
+import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '../../users/domain/json-read';
 import {
   ServiceRequestPriority,
   ServiceRequestStatus,
@@ -74,8 +74,8 @@ function bodyMap(reply: ApiReply): JsonMap {
 function metaInt(meta: JsonMap, key: string): number | null {
   const v = meta[key];
   if (v === undefined || v === null) return null;
-  const text = String(v);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  const text = textValue(v);
+  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
 }
 
 /** Reads a list reply. Without a usable total the rows count themselves. */
