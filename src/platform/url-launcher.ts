@@ -7,6 +7,8 @@
  * a document of the app's origin (an HTML reply would run as the app).
  */
 
+import { downloadBlob } from './file-download';
+
 /** Builds without a configured backend run the demo; decided at build time. */
 const DEMO_BUILD = !import.meta.env.VITE_API_BASE_URL;
 
@@ -34,20 +36,7 @@ export function downloadName(url: string): string {
 
 function handOverAsDownload(blob: Blob, name: string): void {
   // A neutral type: the browser saves the file rather than showing it as a page of this origin.
-  const href = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }));
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = name;
-  a.rel = 'noopener noreferrer';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-    // Kept long enough for the download to start.
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  }
+  downloadBlob(name, new Blob([blob], { type: 'application/octet-stream' }));
 }
 
 function isLoopback(host: string): boolean {
