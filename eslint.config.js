@@ -8,7 +8,7 @@ const noAxios = { group: ['axios'], message: 'Only the REST client module talks 
 const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createClient'], message: 'Only the Supabase service module creates the client.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-demo', 'dist-prod', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

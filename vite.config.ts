@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Alias } from 'vite';
+import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signInChunk } from './scripts/sign-in-chunk';
 
@@ -12,26 +13,46 @@ export const productionAliases: Alias[] = [
   { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) },
 ];
 
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
-  resolve: { alias: command === 'build' ? productionAliases : [] },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    manifest: true,
-    chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { manualChunks: signInChunk(fileURLToPath(new URL('.', import.meta.url))) } },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    pool: 'threads',
-    testTimeout: 60_000,
-    benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
-  },
-}));
+/**
+ * A build for a real backend takes nothing from `public/` but the icon: MSW's worker
+ * (`mockServiceWorker.js`) is the demo backend's and goes only into demo builds.
+ */
+function iconOnlyPublic(): Plugin {
+  return {
+      name: 'zelvora-icon-only-public',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'favicon.svg', source: readFileSync(new URL('./public/favicon.svg', import.meta.url)) });
+      },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  // Without an API base the build runs on the demo backend in the page.
+  const demoBuild = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim();
+  return {
+    plugins: demoBuild ? [react()] : [react(), iconOnlyPublic()],
+    publicDir: demoBuild || command !== 'build' ? 'public' : false,
+    resolve: { alias: command === 'build' ? productionAliases : [] },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Only the size check reads the manifest, and it checks the demo build.
+      manifest: demoBuild,
+      chunkSizeWarningLimit: 800,
+      rollupOptions: { output: { manualChunks: signInChunk(fileURLToPath(new URL('.', import.meta.url))) } },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      pool: 'threads',
+      testTimeout: 60_000,
+      benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
+    },
+  };
+});

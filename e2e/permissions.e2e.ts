@@ -65,6 +65,37 @@ describe('the function-permission matrix', () => {
     await close();
   });
 
+  it('a save the backend partly or wholly refuses says what was saved and refused, and keeps the refused cells pending', async () => {
+    const { page, close } = await atMatrix();
+    await choose(page, 'Location Type', 'Room');
+    await page.getByRole('heading', { name: 'Function Permissions (134)' }).waitFor();
+    const cells = ['Locksmith at Pantry 1.02', 'Security officer at Pantry 1.02'];
+    const before = await Promise.all(cells.map((c) => checked(page, c)));
+    for (const c of cells) await box(page, c).first().click();
+    await page.getByText('2 unsaved permission changes').first().waitFor();
+
+    // The backend saves the first change and refuses the second.
+    let reply = { saved: 1, errors: [{ index: 1, message: 'Location is under maintenance' }] };
+    await page.route('**/api/v1/function-permissions', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ json: { success: true, data: reply } }) : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('1 permission saved, 1 refused').waitFor();
+    await page.getByText('Security officer at Pantry 1.02: Location is under maintenance').waitFor();
+    expect(await page.getByText(/saved successfully/).count()).toBe(0);
+    await page.getByText('1 unsaved permission change').first().waitFor();
+    expect(await checked(page, cells[1])).toBe(!before[1]);
+
+    // Nothing saved: every refused cell stays.
+    reply = { saved: 0, errors: [{ index: 0, message: 'Not allowed for this organization' }] };
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('0 permissions saved, 1 refused').waitFor();
+    await page.getByText('Security officer at Pantry 1.02: Not allowed for this organization').waitFor();
+    await page.getByText('1 unsaved permission change').first().waitFor();
+    expect(await checked(page, cells[1])).toBe(!before[1]);
+    await close();
+  });
+
   it('discards only after asking, and asks before leaving with unsaved changes', async () => {
     const { page, close } = await atMatrix({ width: 390, height: 844 });
     await page.getByRole('searchbox', { name: 'Search locations...' }).fill('server');

@@ -10,6 +10,8 @@ export const demoUsers = {
   mfa: 'mfa@zelvora.test',
   mustEnroll: 'enroll@zelvora.test',
   expiring: 'expiring@zelvora.test',
+  /** The administrator of the second organization. */
+  secondOrgAdmin: 'eva.dekker@zelvora.test',
 } as const;
 
 /** Signs in through the sign-in page, as a user does. */

@@ -1,4 +1,3 @@
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -12,10 +11,10 @@ import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
 import { appRouter, routerReady } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
+import { SessionStoreProvider } from './app/session-store';
 import { linkFeatures } from './app/feature-links';
 import { handTestModeToTheme } from './app/test-mode-theme';
-import { LockSimulatorOverlay } from './app/lock-simulator-overlay';
-import { startLockSimulator } from './platform/lock-sdk';
+import { SIMULATOR_BUILD, startLockSimulator } from './platform/lock-sdk';
 
 async function startDemoBackend(): Promise<void> {
   // Only builds without a configured backend carry the demo backend.
@@ -38,6 +37,8 @@ async function main(): Promise<void> {
   // Made first, so the first page's route code loads while the backend and the session are being set up.
   const router = appRouter();
   if (appConfig().demo) await startDemoBackend();
+  // The simulator's panel, and the demo reset behind it, exist only in builds that carry the simulator.
+  const overlay = SIMULATOR_BUILD && appConfig().lockSimulator ? import('./app/lock-simulator-overlay') : null;
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
   // The first render waits for the first page's code and the restored session, so it draws that page
   // at once instead of a spinner that every arriving piece redraws.
@@ -47,9 +48,10 @@ async function main(): Promise<void> {
     routerReady(router),
   ]);
   if (supabase.connection && supabase.session !== undefined) seedAuthState(supabase.connection, supabase.session);
+  const Overlay = simulator && overlay ? (await overlay).LockSimulatorOverlay : null;
   const store = appStore();
   handTestModeToTheme(store);
-  startSessionHousekeeping(store);
+  startSessionHousekeeping(appStore);
   linkFeatures();
   const root = createRoot(document.getElementById('root')!);
   // Drawn in this task: everything the first page needs is here, and a scheduled render would wait
@@ -57,10 +59,10 @@ async function main(): Promise<void> {
   flushSync(() =>
     root.render(
       <StrictMode>
-        <Provider store={store}>
+        <SessionStoreProvider>
           <ZelvoraApp router={router} />
-          {simulator && <LockSimulatorOverlay simulator={simulator} />}
-        </Provider>
+          {Overlay && simulator && <Overlay simulator={simulator} />}
+        </SessionStoreProvider>
       </StrictMode>,
     ),
   );

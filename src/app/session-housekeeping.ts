@@ -2,19 +2,33 @@ import type { AppStore } from '../core/state/app-store';
 import { authStateStream } from '../shared/providers/auth-state';
 import { pendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { sessionExpiryProvider } from '../shared/providers/session-expiry-provider';
-import { supabaseProvider } from '../shared/services/supabase-service';
+import { supabaseClient, type SupabaseConnection } from '../shared/services/supabase-service';
+import { startNewSessionStore } from './session-store';
 
 /**
  * Every sign-out, whichever path caused it (the shell, the 401 rule, a failed
- * refresh), clears the session-expiry and pending-deletion state, so the next
- * user never inherits them.
+ * refresh, an expiry), and every change of the signed-in user starts the app
+ * on a fresh store, so the next user inherits nothing of the previous one.
+ * `current` reads the store of the moment; `renew` replaces it.
  */
-export function startSessionHousekeeping(store: AppStore): () => void {
-  const sub = authStateStream(store.get(supabaseProvider)).subscribe(({ event, session }) => {
+export function startSessionHousekeeping(
+  current: () => AppStore,
+  renew: () => Promise<AppStore> = startNewSessionStore,
+  client: SupabaseConnection = supabaseClient(),
+): () => void {
+  let userId: string | null = null;
+  const sub = authStateStream(client).subscribe(({ event, session }) => {
+    const nextUserId = session?.user?.id ?? null;
+    const previous = userId;
+    userId = nextUserId;
     if (event === 'SIGNED_OUT' || (event === 'INITIAL_SESSION' && !session)) {
+      const store = current();
       store.get(sessionExpiryProvider.notifier).clear();
       store.get(pendingDeletionProvider.notifier).clear();
+      if (event === 'SIGNED_OUT') void renew();
+      return;
     }
+    if (previous !== null && nextUserId !== null && previous !== nextUserId) void renew();
   });
   return () => sub.unsubscribe();
 }

@@ -3,7 +3,7 @@
  * uses the user's download folder. Only ever called from a user's action;
  * nothing is written anywhere without one.
  */
-function downloadBlob(fileName: string, blob: Blob): void {
+export function downloadBlob(fileName: string, blob: Blob): void {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     throw new Error('File download is not available here');
   }

@@ -1,12 +1,18 @@
 /**
  * Opening a file's address in a new browser tab, away from the app (the
  * opened page gets no handle back: noopener, noreferrer). Only https and
- * blob addresses are opened; plain http is accepted for a loopback host only,
- * which browsers treat as secure, and is fetched into a blob first so a
- * stand-in storage served by the page's own worker is reached too.
+ * blob addresses are opened. Demo builds also accept plain http on a loopback
+ * host, where the demo's stand-in storage is served by the page's own worker:
+ * that file is fetched and handed over as a download of neutral type, never as
+ * a document of the app's origin (an HTML reply would run as the app).
  */
 
-export function canOpenUrl(url: string): boolean {
+import { downloadBlob } from './file-download';
+
+/** Builds without a configured backend run the demo; decided at build time. */
+const DEMO_BUILD = !import.meta.env.VITE_API_BASE_URL;
+
+export function canOpenUrl(url: string, loopbackHttp: boolean = DEMO_BUILD): boolean {
   let u: URL;
   try {
     u = new URL(url);
@@ -14,7 +20,23 @@ export function canOpenUrl(url: string): boolean {
     return false;
   }
   if (u.protocol === 'https:' || u.protocol === 'blob:') return true;
-  return u.protocol === 'http:' && isLoopback(u.hostname);
+  return loopbackHttp && u.protocol === 'http:' && isLoopback(u.hostname);
+}
+
+/** The file name a download of `url` gets: its last path segment, else "download". */
+export function downloadName(url: string): string {
+  try {
+    const last = new URL(url).pathname.split('/').filter(Boolean).pop();
+    const name = last ? [...decodeURIComponent(last)].map((c) => (c < ' ' || '\\/:*?"<>|'.includes(c) ? '_' : c)).join('') : '';
+    return name || 'download';
+  } catch {
+    return 'download';
+  }
+}
+
+function handOverAsDownload(blob: Blob, name: string): void {
+  // A neutral type: the browser saves the file rather than showing it as a page of this origin.
+  downloadBlob(name, new Blob([blob], { type: 'application/octet-stream' }));
 }
 
 function isLoopback(host: string): boolean {
@@ -51,10 +73,7 @@ export const browserUrlLauncher: UrlLauncher = {
     }
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`The file could not be fetched (${reply.status})`);
-    const blobUrl = URL.createObjectURL(await reply.blob());
-    openInNewTab(blobUrl);
-    // Kept long enough for the new tab to load it.
-    setTimeout(() => URL.revokeObjectURL(blobUrl), 60_000);
+    handOverAsDownload(await reply.blob(), downloadName(url));
   },
 };
 

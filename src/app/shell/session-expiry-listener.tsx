@@ -8,6 +8,7 @@ import type { SessionExpiryState } from '../../shared/models/session-expiry-stat
 import { authServiceProvider } from '../../shared/providers/auth-providers';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { logger } from '../../core/logging/logger-service';
+import { storeRenewalsSettled } from '../session-store';
 
 function SessionExpiredContent() {
   const p = { margin: 0, fontSize: 14, lineHeight: 1.5, color: 'var(--color-text-secondary)' } as const;
@@ -39,11 +40,7 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
       previous = next;
       if (next.isExpired && !prev?.isExpired) {
         notifier.clear();
-        void store
-          .get(authServiceProvider)
-          .signOut()
-          .catch((e: unknown) => logger().error('Sign out after session expiry failed', e));
-        void ModernDialog.show<void>({
+        const showSessionExpired = () => ModernDialog.show<void>({
           title: 'Session Expired',
           contentWidget: <SessionExpiredContent />,
           barrierDismissible: false,
@@ -60,6 +57,13 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
             />,
           ],
         });
+        // Shown once the sign-out is through: the sign-out closes every dialog of the session it ends.
+        void store
+          .get(authServiceProvider)
+          .signOut()
+          .catch((e: unknown) => logger().error('Sign out after session expiry failed', e))
+          .then(() => storeRenewalsSettled())
+          .then(() => showSessionExpired());
         return;
       }
       if (next.isExpiring && !prev?.isExpiring && !next.isExpired) {

@@ -1,11 +1,55 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 
 export type AppStore = ReturnType<typeof createStore>;
 
-let store: AppStore | null = null;
+/**
+ * What a store's session-bound work asks before it acts: whether the session
+ * the store was made for is over. Each store has its own.
+ */
+export class SessionScope {
+  private _ended = false;
 
-/** The provider container: created once at start-up and kept for the life of the page. */
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  end(): void {
+    this._ended = true;
+  }
+}
+
+/** The scope of the store that reads it (one per store, made on first read). */
+export const sessionScopeProvider = atom(() => new SessionScope());
+
+let store: AppStore | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * The provider container of the current signed-in session (or of the signed-out
+ * app). One store per session: `renewAppStore` replaces it when the session ends.
+ */
 export function appStore(): AppStore {
   store ??= createStore();
   return store;
+}
+
+/**
+ * Ends the current store's session and starts a fresh store. `carry` copies
+ * what belongs to the device rather than to the session (theme, language)
+ * into the new one before anybody sees it.
+ */
+export function renewAppStore(carry: (from: AppStore, to: AppStore) => void = () => {}): AppStore {
+  const previous = appStore();
+  const next = createStore();
+  previous.get(sessionScopeProvider).end();
+  carry(previous, next);
+  store = next;
+  for (const l of [...listeners]) l();
+  return next;
+}
+
+/** Tells `listener` whenever the store is replaced. */
+export function onAppStoreRenewed(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -1,4 +1,4 @@
-import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type Getter, type PrimitiveAtom, type createStore } from 'jotai';
 
 type Listener<S> = (state: S) => void;
 
@@ -52,6 +52,21 @@ export interface NotifierProvider<S, N extends StateNotifier<S>> extends Atom<S>
   readonly notifier: Atom<N>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const adoptions = new WeakMap<Atom<StateNotifier<any>>, PrimitiveAtom<StateNotifier<unknown> | null>>();
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * Hands the notifier `from` holds to `to`, so a fresh store keeps the same
+ * instance (device settings outliving a session's store).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function carryNotifier<N extends StateNotifier<any>>(provider: NotifierProvider<StateOf<N>, N>, from: Store, to: Store): void {
+  const adopted = adoptions.get(provider.notifier);
+  if (adopted) to.set(adopted, from.get(provider.notifier));
+}
+
 /**
  * Exposes a notifier as a Jotai atom whose value is the notifier's state. The
  * notifier is built on first read and disposed when the atoms it read change.
@@ -64,7 +79,10 @@ export function notifierProvider<N extends StateNotifier<any>>(
   debugLabel?: string,
 ): NotifierProvider<StateOf<N>, N> {
   type S = StateOf<N>;
+  const adopted = atom<N | null>(null);
   const notifier = atom((get, { signal }) => {
+    const kept = get(adopted);
+    if (kept) return kept;
     const n = create(get);
     signal.addEventListener('abort', () => n.dispose());
     return n;
@@ -75,6 +93,7 @@ export function notifierProvider<N extends StateNotifier<any>>(
     return n.state as S;
   }) as Atom<S> & { notifier: Atom<N> };
   state.notifier = notifier;
+  adoptions.set(notifier, adopted as unknown as PrimitiveAtom<StateNotifier<unknown> | null>);
   if (debugLabel) {
     state.debugLabel = debugLabel;
     notifier.debugLabel = `${debugLabel}.notifier`;

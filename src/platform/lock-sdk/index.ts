@@ -16,7 +16,7 @@ declare global {
  * settings only, so a build without it leaves the simulator and its demo
  * locks out of the bundle.
  */
-const SIMULATOR_BUILD =
+export const SIMULATOR_BUILD =
   import.meta.env.VITE_LOCK_SIMULATOR === 'true' || (!import.meta.env.VITE_LOCK_SIMULATOR && !import.meta.env.VITE_API_BASE_URL);
 
 let plugin: SmackPlugin | null = null;

@@ -208,7 +208,15 @@ export interface ApiServiceOptions {
   organizationIdFromSession?: (session: Session | null) => string | undefined;
   /** The API base setting; the build setting when absent. */
   apiBaseUrl?: string;
+  /**
+   * The session this instance was made for; once it has ended the instance
+   * refuses to send, so work begun for one user never goes out under the next one's token.
+   */
+  session?: { readonly ended: boolean };
 }
+
+/** The message of a request refused because the session it belongs to has ended. */
+export const SESSION_ENDED_MESSAGE = 'The session this was started in has ended. Sign in again to continue.';
 
 interface RequestMeta {
   path: string;
@@ -251,9 +259,11 @@ export class ApiService {
   private readonly supabase: SupabaseConnection;
   private readonly organizationIdFromSession?: (session: Session | null) => string | undefined;
   private _organizationId: string | undefined;
+  private readonly session?: { readonly ended: boolean };
 
   constructor(supabase: SupabaseConnection, options: ApiServiceOptions = {}) {
     this.supabase = supabase;
+    this.session = options.session;
     this.log = logger();
     this._organizationId = options.organizationId ?? undefined;
     this.organizationIdFromSession = options.organizationIdFromSession;
@@ -344,6 +354,15 @@ export class ApiService {
     req: { data?: unknown; queryParameters?: QueryParameters; options?: RequestOptions; onUploadProgress?: AxiosRequestConfig['onUploadProgress'] },
   ): Promise<ApiReply<T>> {
     const url = resolveApiUrl(this.baseUrl, path);
+    if (this.session?.ended) {
+      const failure = new ApiRequestFailure({
+        kind: 'cancelled',
+        request: { method, path, url, headers: {}, data: req.data, queryParameters: req.queryParameters },
+        message: SESSION_ENDED_MESSAGE,
+      });
+      this.logFailure(label, failure);
+      throw failure;
+    }
     const config: AxiosRequestConfig = {
       method,
       url,

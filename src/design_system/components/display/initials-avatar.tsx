@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import styles from './initials-avatar.module.css';
+import { avatarImageUrl } from './avatar-image-url';
 
 /** Drawn diameter, initials font size and status-dot diameter of each size. */
 export enum AvatarSize {
@@ -86,11 +87,12 @@ export interface ModernAvatarProps {
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
-function InitialsAvatar({ imageUrl, name, size = AvatarSize.md, status, className }: ModernAvatarProps) {
+function InitialsAvatar({ imageUrl: givenUrl, name, size = AvatarSize.md, status, className }: ModernAvatarProps) {
   const t = useTexts(texts);
   const { diameter, fontSize, dot } = avatarDimensions[size];
   // Keyed by URL so a new address starts loading again.
   const [image, setImage] = useState<{ url: string; state: ImageState } | null>(null);
+  const imageUrl = avatarImageUrl(givenUrl) ?? undefined;
   const hasImage = !!imageUrl;
   const imageState: ImageState = hasImage ? (image?.url === imageUrl ? image.state : 'loading') : 'failed';
   const initials = avatarInitials(name);

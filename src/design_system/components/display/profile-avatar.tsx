@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import styles from './profile-avatar.module.css';
+import { avatarImageUrl } from './avatar-image-url';
 
 export interface ModernAvatarProps {
   imageUrl?: string | null;
@@ -34,7 +35,7 @@ function transitionName(tag: string): string {
 
 /** The profile picture: a round picture with a spinner while it loads, else initials or a person glyph. */
 export function ModernAvatar({
-  imageUrl,
+  imageUrl: givenUrl,
   initials,
   backgroundColor = 'var(--color-surface-variant)',
   foregroundColor = '#6366F1',
@@ -48,6 +49,7 @@ export function ModernAvatar({
   const t = useTexts(texts);
   const [image, setImage] = useState<{ url: string; state: ImageState } | null>(null);
   const side = radius * 2;
+  const imageUrl = avatarImageUrl(givenUrl) ?? undefined;
   const hasImage = !!imageUrl;
   const state: ImageState = hasImage ? (image?.url === imageUrl ? image.state : 'loading') : 'failed';
 

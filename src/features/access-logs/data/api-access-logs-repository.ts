@@ -7,6 +7,7 @@
  * wrong shape fails with the read error itself.
  */
 import { isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
+import { readExportBody } from '../../../shared/utils/export-body';
 import type { JsonMap } from '../domain/access-log-model';
 import { AccessLogsPageData, type AccessLogStats, type AccessLogsFilter, type AccessLogsRepository } from '../domain/access-logs-filter';
 
@@ -121,23 +122,10 @@ export class ApiAccessLogsRepository implements AccessLogsRepository {
     const reply = await this.call(() =>
       this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { plainText: true } }),
     );
-    const body = reply.data;
-    if (body === undefined || body === null || body === '') throw new ApiException('Export failed: No data received');
-    const textBody = typeof body === 'string' ? body : JSON.stringify(body);
+    const body = readExportBody(reply.data);
+    if (body.kind === 'empty') throw new ApiException('Export failed: No data received');
     // A JSON failure envelope is no CSV: never hand it to the user as a file.
-    const envelope = jsonEnvelope(textBody);
-    if (envelope !== null && envelope.success !== true) throw new ApiException(parseErrorMessage(envelope));
-    return textBody;
-  }
-}
-
-function jsonEnvelope(text: string): JsonMap | null {
-  const t = text.trimStart();
-  if (!t.startsWith('{')) return null;
-  try {
-    const v: unknown = JSON.parse(t);
-    return isMap(v) && 'success' in v ? v : null;
-  } catch {
-    return null;
+    if (body.kind === 'failure') throw new ApiException(body.message ?? 'Unknown error');
+    return body.text;
   }
 }

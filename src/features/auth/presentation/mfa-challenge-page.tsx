@@ -53,6 +53,15 @@ export function MfaChallengeRoute() {
   return <MfaChallengePage tempToken={tempToken} />;
 }
 
+/**
+ * A used temporary token has no business in the history entry: the router keeps a navigation's
+ * state under "usr" of `history.state`, which outlives the page (back, reload, a restored tab).
+ */
+function forgetTokenInHistory(): void {
+  const entry: unknown = window.history.state;
+  if (entry && typeof entry === 'object' && 'usr' in entry) window.history.replaceState({ ...entry, usr: null }, '');
+}
+
 /** The second factor of a sign-in: an authenticator code or a backup code. */
 export function MfaChallengePage({ tempToken }: { tempToken: string }) {
   const t = useTexts(mfaChallengeTexts);
@@ -124,6 +133,7 @@ export function MfaChallengePage({ tempToken }: { tempToken: string }) {
         if (mounted.current) codeInput.current?.clearInput();
         return;
       }
+      forgetTokenInHistory();
       try {
         await completeSignInFromReply(store, data, tempToken);
         if (mounted.current) navigate('/');

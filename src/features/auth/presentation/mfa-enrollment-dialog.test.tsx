@@ -165,7 +165,10 @@ describe('MfaEnrollmentDialog', () => {
 
 describe('QR image source', () => {
   it.each([
-    ['https://example.test/qr.png', { src: 'https://example.test/qr.png' }],
+    // Drawn here, never fetched from where it points.
+    ['https://example.test/qr.png', { value: 'https://example.test/qr.png' }],
+    ['otpauth://totp/Zelvora:a@b.test?secret=JBSWY3DPEHPK3PXP', { value: 'otpauth://totp/Zelvora:a@b.test?secret=JBSWY3DPEHPK3PXP' }],
+    ['  ', { error: 'Empty QR image data' }],
     ['data:image/png;base64,  \n ', { error: 'Empty QR image data' }],
     ['data:image/png;base64,AA,BB', { error: 'Invalid QR image format' }],
     ['data:image/png;base64,iVBO RW0K\n', { src: 'data:image/png;base64,iVBORW0K' }],

@@ -1,3 +1,4 @@
+import { QRCodeSVG } from 'qrcode.react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import { HoverTextLink } from '../../../design_system/components/cards/hover-text-link';
@@ -77,10 +78,14 @@ export const QrImageTexts = Object.freeze({
   unexpected: 'Unexpected error: ',
 });
 
-/** What the QR box shows for a value: an image address, or a failure text. */
-export function qrImageSource(value: string): { src: string } | { error: string } {
+/**
+ * What the QR box shows for a value: a data image as it is, any other value drawn here as a
+ * QR code (never loaded from where it points, which would hand an otpauth secret to that host),
+ * or a failure text.
+ */
+export function qrImageSource(value: string): { src: string } | { value: string } | { error: string } {
   try {
-    if (!value.startsWith('data:image')) return { src: value };
+    if (!value.startsWith('data:image')) return value.trim() === '' ? { error: QrImageTexts.empty } : { value };
     const parts = value.split(',');
     if (parts.length !== 2) return { error: QrImageTexts.invalidFormat };
     const data = parts[1].replace(/\s/g, '');
@@ -107,6 +112,10 @@ function QrImage({ value, alt }: { value: string; alt: string }) {
   const source = qrImageSource(value);
   const error = 'error' in source ? source.error : failed;
   if (error) return <p className={styles.qrError}>{error}</p>;
+  if ('value' in source)
+    return (
+      <QRCodeSVG className={styles.qrImage} value={source.value} size={250} level="L" marginSize={2} bgColor="#ffffff" fgColor="#000000" title={alt} role="img" aria-label={alt} />
+    );
   const isData = value.startsWith('data:image');
   return (
     <img

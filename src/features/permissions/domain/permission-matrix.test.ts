@@ -1,6 +1,6 @@
 import type { LocationFunctionPermission } from '../data/function-permission-models';
 import { FunctionPermissionsFilter } from '../data/function-permission-models';
-import { NO_PENDING, columnAllChecked, fill, pageAllChecked, pendingCount, rowAllChecked, toChanges, withChanges, withoutSaved } from './permission-matrix';
+import { NO_PENDING, columnAllChecked, fill, pageAllChecked, pendingCount, rowAllChecked, saveOutcome, toChanges, withChanges, withoutSaved } from './permission-matrix';
 
 const FNS = ['A', 'B'];
 const row = (id: string, a: boolean, b: boolean): LocationFunctionPermission => ({
@@ -67,5 +67,34 @@ describe('the matrix rules', () => {
     expect(f.equals(new FunctionPermissionsFilter({ page: 3, limit: 7, sortBy: 'path' }))).toBe(true);
     expect(f.equals(new FunctionPermissionsFilter({ page: 2, limit: 7, sortBy: 'path' }))).toBe(false);
     expect(f.copyWith({ locationType: () => 'room' })).toMatchObject({ page: 1, limit: 7, sortBy: 'path', locationType: 'room' });
+  });
+});
+
+describe('a save reply read against the changes sent', () => {
+  const sent = withChanges(NO_PENDING, [
+    { locationId: 'l1', fn: 'A', allowed: false },
+    { locationId: 'l1', fn: 'B', allowed: true },
+    { locationId: 'l2', fn: 'A', allowed: true },
+  ]);
+  const changes = toChanges(sent);
+  const left = (saved: number, errors: unknown[]) => {
+    const o = saveOutcome(changes, saved, errors);
+    return toChanges(withoutSaved(sent, o.settled)).map((c) => `${c.locationId}/${c.fn}`);
+  };
+
+  it.each<[string, number, unknown[], string[], string[], string[]]>([
+    ['all saved', 3, [], [], [], []],
+    ['one refused by index', 2, [{ index: 1, message: 'Location is locked' }], ['l1/B: Location is locked'], [], ['l1/B']],
+    ['none saved', 0, [{ index: 0, message: 'No' }, { index: 1, message: 'No' }, { index: 2, message: 'No' }], ['l1/A: No', 'l1/B: No', 'l2/A: No'], [], ['l1/A', 'l1/B', 'l2/A']],
+    ['a refusal without an index keeps every cell', 2, [{ message: 'Quota reached' }], [], ['Quota reached'], ['l1/A', 'l1/B', 'l2/A']],
+    ['an index out of range or repeated is not trusted', 1, [{ index: 7, message: 'x' }, { index: 0, message: 'y' }, { index: 0, message: 'z' }], ['l1/A: y'], ['x', 'z'], ['l1/A', 'l1/B', 'l2/A']],
+    ['a count that does not add up keeps every cell', 0, [], [], [], ['l1/A', 'l1/B', 'l2/A']],
+    ['reasons that are not texts', 1, [{ index: 0 }, { index: 2, message: { toString: 'x' } }], ['l1/A: Refused', 'l2/A: Refused'], [], ['l1/A', 'l2/A']],
+    ['a plain text error and the "error" key', 1, ['Busy', { index: 2, error: 'Denied' }], ['l2/A: Denied'], ['Busy'], ['l1/A', 'l1/B', 'l2/A']],
+  ])('%s', (_, saved, errors, refused, other, pending) => {
+    const o = saveOutcome(changes, saved, errors);
+    expect(o.refused.map((r) => `${r.change.locationId}/${r.change.fn}: ${r.reason}`)).toEqual(refused);
+    expect(o.otherReasons).toEqual(other);
+    expect(left(saved, errors)).toEqual(pending);
   });
 });

@@ -92,3 +92,68 @@ export function tableDataFrom(matrix: PaginatedFunctionPermissionMatrix): Functi
   }));
   return { locations, functions: matrix.functions, pagination: matrix.pagination };
 }
+
+/** A change the backend refused, with its reason. */
+export interface RefusedChange {
+  readonly change: FunctionPermissionChange;
+  readonly reason: string;
+}
+
+/** What a save reply says about the changes sent. */
+export interface SaveOutcome {
+  readonly saved: number;
+  /** Refused changes the reply names (by their index in the list sent). */
+  readonly refused: readonly RefusedChange[];
+  /** Reasons of refusals the reply does not tie to a change. */
+  readonly otherReasons: readonly string[];
+  /** The cells known to be saved: only they leave the pending store. */
+  readonly settled: PendingChanges;
+}
+
+function reasonOf(error: unknown): string | null {
+  if (typeof error === 'string') return error.trim() || null;
+  if (typeof error !== 'object' || error === null) return null;
+  const { message, error: inner } = error as { message?: unknown; error?: unknown };
+  if (typeof message === 'string' && message.trim()) return message.trim();
+  return typeof inner === 'string' && inner.trim() ? inner.trim() : null;
+}
+
+function indexOf(error: unknown, count: number): number | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const index = (error as { index?: unknown }).index;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count ? index : null;
+}
+
+const REFUSED = 'Refused';
+
+/**
+ * Reads a save reply against the changes sent. Cells it refused stay pending;
+ * when the reply cannot tell which cells were saved (a refusal without an
+ * index, or a count that does not add up), every sent cell stays pending, as
+ * sending a saved cell again changes nothing.
+ */
+export function saveOutcome(changes: readonly FunctionPermissionChange[], saved: number, errors: readonly unknown[]): SaveOutcome {
+  const refused: RefusedChange[] = [];
+  const otherReasons: string[] = [];
+  const refusedAt = new Set<number>();
+  for (const e of errors) {
+    const i = indexOf(e, changes.length);
+    if (i === null || refusedAt.has(i)) {
+      otherReasons.push(reasonOf(e) ?? REFUSED);
+      continue;
+    }
+    refusedAt.add(i);
+    refused.push({ change: changes[i], reason: reasonOf(e) ?? REFUSED });
+  }
+  const certain = otherReasons.length === 0 && saved === changes.length - refused.length;
+  const settled = new Map<string, Map<string, boolean>>();
+  if (certain) {
+    changes.forEach((c, i) => {
+      if (refusedAt.has(i)) return;
+      let inner = settled.get(c.locationId);
+      if (!inner) settled.set(c.locationId, (inner = new Map()));
+      inner.set(c.fn, c.allowed);
+    });
+  }
+  return { saved, refused, otherReasons, settled: settled.size === 0 ? NO_PENDING : settled };
+}

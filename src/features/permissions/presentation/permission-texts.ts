@@ -42,6 +42,14 @@ export const permissionTexts = defineTexts({
     en: (n: number) => (n === 1 ? '1 permission saved successfully' : `${n} permissions saved successfully`),
     nl: (n: number) => (n === 1 ? '1 recht succesvol opgeslagen' : `${n} rechten succesvol opgeslagen`),
   },
+  partlySaved: {
+    en: (saved: number, refused: number) => `${saved} ${saved === 1 ? 'permission' : 'permissions'} saved, ${refused} refused`,
+    nl: (saved: number, refused: number) => `${saved} ${saved === 1 ? 'recht' : 'rechten'} opgeslagen, ${refused} geweigerd`,
+  },
+  refusedCell: {
+    en: (fn: string, location: string, reason: string) => `${fn} at ${location}: ${reason}`,
+    nl: (fn: string, location: string, reason: string) => `${fn} bij ${location}: ${reason}`,
+  },
   saveFailed: { en: (e: string) => `Failed to save permissions: ${e}`, nl: (e: string) => `Opslaan van rechten mislukt: ${e}` },
   discardTitle: { en: 'Discard Changes?', nl: 'Wijzigingen verwerpen?' },
   discardText: { en: 'All unsaved permission changes will be lost.', nl: 'Alle niet-opgeslagen rechtenwijzigingen gaan verloren.' },

@@ -23,7 +23,7 @@ import {
   permissionMatrixVersionProvider,
   userFunctionsProvider,
 } from '../data/function-permission-providers';
-import { NO_PENDING, pendingCount, toChanges, withChanges, withoutSaved, type CellChange } from '../domain/permission-matrix';
+import { NO_PENDING, pendingCount, saveOutcome, toChanges, withChanges, withoutSaved, type CellChange } from '../domain/permission-matrix';
 import { FunctionPermissionsTable } from './function-permissions-table';
 import { permissionTexts } from './permission-texts';
 import styles from './permissions-page.module.css';
@@ -118,7 +118,18 @@ function FunctionFilters(props: {
   );
 }
 
-function MatrixContent({ filter, hasSearch, onPage }: { filter: FunctionPermissionsFilter; hasSearch: boolean; onPage: (p: number) => void }) {
+function MatrixContent({
+  filter,
+  hasSearch,
+  onPage,
+  names,
+}: {
+  filter: FunctionPermissionsFilter;
+  hasSearch: boolean;
+  onPage: (p: number) => void;
+  /** Filled with the names of the locations shown, for the save's report. */
+  names: Map<string, string>;
+}) {
   const t = useTexts(permissionTexts);
   const source = functionPermissionsTableProvider(filter);
   const table = useLoadable(source);
@@ -126,6 +137,10 @@ function MatrixContent({ filter, hasSearch, onPage }: { filter: FunctionPermissi
   const setPending = useSetAtom(pendingFunctionPermissionChangesProvider);
   const bump = useSetAtom(permissionMatrixVersionProvider);
   const onChanges = useCallback((changes: CellChange[]) => setPending((p) => withChanges(p, changes)), [setPending]);
+  const shown = table.state === 'hasData' ? table.data.locations : null;
+  useEffect(() => {
+    for (const l of shown ?? []) names.set(l.locationId, l.locationName);
+  }, [shown, names]);
 
   if (table.state === 'loading') return SkeletonLoader.card({ height: 400 });
   if (table.state === 'hasError')
@@ -180,6 +195,7 @@ export function PermissionsPage() {
   const count = pendingCount(pending);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const locationNames = useRef(new Map<string, string>());
 
   useEffect(() => {
     mounted.current = true;
@@ -224,11 +240,24 @@ export function PermissionsPage() {
     setSaving(true);
     const changes = toChanges(sent);
     try {
-      await store.get(functionPermissionApiServiceProvider).savePermissions(changes);
-      // Cells edited while the save ran stay pending.
-      store.set(pendingFunctionPermissionChangesProvider, (p) => withoutSaved(p, sent));
+      const reply = await store.get(functionPermissionApiServiceProvider).savePermissions(changes);
+      const outcome = saveOutcome(changes, reply.saved, reply.errors);
+      // Only saved cells leave the pending store: refused ones, and cells edited while the save ran, stay.
+      store.set(pendingFunctionPermissionChangesProvider, (p) => withoutSaved(p, outcome.settled));
       store.set(permissionMatrixVersionProvider, (v) => v + 1);
-      if (mounted.current) toasts.showSuccess(t.saved(changes.length));
+      if (!mounted.current) return;
+      const refusedCount = Math.max(changes.length - outcome.saved, outcome.refused.length + outcome.otherReasons.length);
+      if (refusedCount === 0) {
+        toasts.showSuccess(t.saved(changes.length));
+        return;
+      }
+      const reasons = [
+        ...outcome.refused.map((r) => t.refusedCell(r.change.fn, locationNames.current.get(r.change.locationId) ?? r.change.locationId, r.reason)),
+        ...outcome.otherReasons,
+      ].join('; ');
+      const message = t.partlySaved(Math.max(outcome.saved, 0), refusedCount);
+      if (outcome.saved > 0) toasts.showWarning(message, { description: reasons || null, duration: 10_000 });
+      else void toasts.showError(message, { description: reasons || null });
     } catch (e) {
       if (mounted.current) void toasts.showError(t.saveFailed(errorText(e)));
     } finally {
@@ -279,7 +308,7 @@ export function PermissionsPage() {
           ]}
         />
       )}
-      <MatrixContent filter={filter} hasSearch={search !== null} onPage={setPage} />
+      <MatrixContent filter={filter} hasSearch={search !== null} onPage={setPage} names={locationNames.current} />
     </div>
   );
   return <ModernScaffold addTopInset body={body} />;

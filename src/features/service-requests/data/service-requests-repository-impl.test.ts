@@ -59,6 +59,15 @@ describe('the list query', () => {
     expect(csv.split('\n')[0]).toMatch(/^id,title,status/);
   });
 
+  it.each([
+    ['an error envelope', '{"success":false,"error":{"code":"EXPORT_FAILED","message":"Export service unavailable"}}', 'Export failed: Export service unavailable'],
+    ['an empty body', '', 'Export failed: no data received from server'],
+  ])('refuses %s as the exported file', async (_, body, message) => {
+    const repo = await repositoryAs();
+    demoServer.use(http.get(`${API}/service-requests/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/csv' } })));
+    await expect(repo.exportServiceRequests(filter({}))).rejects.toThrow(message);
+  });
+
   it('asks the quick-filter shortcuts for their own widened lists', async () => {
     const repo = await repositoryAs();
     const seen = queriesTo('service-requests');

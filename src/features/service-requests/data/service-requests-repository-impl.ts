@@ -9,7 +9,8 @@
  */
 import type { ApiReply, ApiService, QueryParameters } from '../../../shared/services/api-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
-import { asMap, isJsonMap, readList, readMap, readOptInt, type JsonMap } from '../../users/domain/json-read';
+import { readExportBody } from '../../../shared/utils/export-body';
+import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '../../users/domain/json-read';
 import {
   ServiceRequestPriority,
   ServiceRequestStatus,
@@ -73,8 +74,8 @@ function bodyMap(reply: ApiReply): JsonMap {
 function metaInt(meta: JsonMap, key: string): number | null {
   const v = meta[key];
   if (v === undefined || v === null) return null;
-  const text = String(v);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  const text = textValue(v);
+  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
 }
 
 /** Reads a list reply. Without a usable total the rows count themselves. */
@@ -155,8 +156,10 @@ export class ServiceRequestsRepositoryImpl implements ServiceRequestsRepository 
   async exportServiceRequests(filter: ServiceRequestFilter): Promise<string> {
     const query = serviceRequestsQuery(filter, { paged: false }) as QueryParameters;
     const reply = await this.api.get(`${BASE}/export`, { queryParameters: query, options: { plainText: true } });
-    if (reply.data === undefined || reply.data === null || reply.data === '') throw new AppException('Export failed: no data received from server');
-    return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    const body = readExportBody(reply.data);
+    if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
+    if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
+    return body.text;
   }
 
   async getServiceRequestStats(): Promise<ServiceRequestStats> {

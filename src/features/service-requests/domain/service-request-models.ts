@@ -6,7 +6,7 @@
  * values outside the tables read as no value.
  */
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, type JsonMap } from '../../users/domain/json-read';
+import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, textValue, type JsonMap } from '../../users/domain/json-read';
 import {
   FINISHED_STATUSES,
   categoryFromWire,
@@ -105,7 +105,7 @@ function either(m: JsonMap, camel: string, snake: string): unknown {
   return v === undefined || v === null ? m[snake] : v;
 }
 
-const textForm = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const textForm = (v: unknown): string => textValue(v) ?? '';
 
 // ---------------------------------------------------------------------------
 // Attachments
@@ -286,7 +286,7 @@ export class ServiceRequestModel implements ServiceRequestFields {
       estimatedCost: optNumber(json, 'estimated_cost'),
       actualCost: optNumber(json, 'actual_cost'),
       vendorName: readOptText(json, 'vendor_name'),
-      tags: readList(json, 'tags').map((t) => String(t)),
+      tags: readList(json, 'tags').flatMap((t) => textValue(t) ?? []),
     });
   }
 

@@ -33,7 +33,7 @@ export class SessionApiService {
     this.log.debug('Terminating session', { sessionId });
     let body: unknown;
     try {
-      body = (await this.api.delete(`sessions/${sessionId}`)).data;
+      body = (await this.api.delete(`sessions/${encodeURIComponent(sessionId)}`)).data;
     } catch (e) {
       this.log.error('Failed to terminate session', e);
       if (isApiRequestFailure(e) && e.response?.statusCode === 400 && backendCode(e.response.data) === CANNOT_TERMINATE_CURRENT) {

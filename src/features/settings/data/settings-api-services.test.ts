@@ -75,6 +75,19 @@ describe('SessionApiService', () => {
     await expect(sessions().terminateSession('x')).rejects.toSatisfy((e) => isApiRequestFailure(e) && e.statusCode === status);
   });
 
+  it('sends the session id as one encoded path segment', async () => {
+    await signInAs('admin@zelvora.test');
+    let seen = '';
+    demoServer.use(
+      http.delete(`${API}/sessions/*`, ({ request }) => {
+        seen = new URL(request.url).pathname;
+        return HttpResponse.json({ success: true, message: 'Session terminated' });
+      }),
+    );
+    await sessions().terminateSession('../users/1?x=#');
+    expect(seen.endsWith('/sessions/..%2Fusers%2F1%3Fx%3D%23')).toBe(true);
+  });
+
   it('gives up on the list after five looks for a sign-in session', async () => {
     const client = testSupabase();
     const look = vi.spyOn(client.auth, 'getSession');

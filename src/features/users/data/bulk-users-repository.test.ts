@@ -93,6 +93,15 @@ describe('bulk user operations against the demo backend', () => {
     expect(queries[0]).toBe(`?${new URLSearchParams(exportQuery({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: true }))}`);
   });
 
+  it.each([
+    ['an error envelope', '{"success":false,"message":"Export limit reached"}', 'Export failed: Export limit reached'],
+    ['an empty body', '', 'Export failed: no data received from server'],
+  ])('refuses %s as the exported file', async (_, body, message) => {
+    const repo = await repositoryAs();
+    demoServer.use(http.get(`${API}/users/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/csv' } })));
+    await expect(repo.exportUsers({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: false })).rejects.toThrow(message);
+  });
+
   it('keeps cells that a spreadsheet would run as formulas as text', async () => {
     users.find((u) => u.id === LOTTE)!.employee_id = '=HYPERLINK("x")';
     const repo = await repositoryAs();

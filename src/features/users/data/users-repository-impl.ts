@@ -1,4 +1,5 @@
 import { AppException } from '../../../shared/exceptions/app-exception';
+import { readExportBody } from '../../../shared/utils/export-body';
 import { ValidationException } from '../../../shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
 import {
@@ -12,7 +13,7 @@ import {
   type InviteUserDto,
   type UsersExportOptions,
 } from '../domain/bulk-user-records';
-import { asMap, isJsonMap, readInt, readList, readText, type JsonMap } from '../domain/json-read';
+import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '../domain/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
 import {
@@ -117,7 +118,7 @@ function succeeded(reply: ApiReply, fallback: string): JsonMap {
   const body = bodyOf(reply);
   if (body.success === true) return body;
   const message = body.message;
-  throw new AppException(message === undefined || message === null ? fallback : String(message));
+  throw new AppException(textValue(message) || fallback);
 }
 
 /** A failed request of a write, as the form shows it: per-field messages or the reply's message. */
@@ -269,7 +270,7 @@ export class UsersRepositoryImpl implements UsersRepository {
     const reply = await this.api.post('users/invite-bulk', { data });
     const body = bodyOf(reply);
     // Only an explicit refusal is a failure: the invitations may already be out.
-    if (body.success === false) throw new AppException(body.message ? String(body.message) : 'Failed to invite users');
+    if (body.success === false) throw new AppException(textValue(body.message) || 'Failed to invite users');
     return readBulkInvitationResult(body.data, invitations.length);
   }
 
@@ -282,8 +283,9 @@ export class UsersRepositoryImpl implements UsersRepository {
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
     const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
-    const data = reply.data as unknown;
-    if (data instanceof ArrayBuffer) return data;
-    return new TextEncoder().encode(typeof data === 'string' ? data : '').buffer as ArrayBuffer;
+    const body = readExportBody(reply.data);
+    if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
+    if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
+    return new TextEncoder().encode(body.text).buffer as ArrayBuffer;
   }
 }

@@ -1,5 +1,5 @@
 /** The records of inviting many users, importing a CSV file and exporting the list. */
-import { isJsonMap, type JsonMap } from './json-read';
+import { isJsonMap, textValue, type JsonMap } from './json-read';
 import { UserRole } from './user-model';
 
 // -- invitations ----------------------------------------------------------------
@@ -53,7 +53,7 @@ export function readBulkInvitationResult(data: unknown, sent: number): BulkInvit
         error: textOr(r.error),
       }))
     : [];
-  const errors = Array.isArray(m.errors) ? m.errors.map((e) => (typeof e === 'string' ? e : isJsonMap(e) ? (textOr(e.error) ?? textOr(e.message) ?? JSON.stringify(e)) : String(e))) : [];
+  const errors = Array.isArray(m.errors) ? m.errors.flatMap((e) => (isJsonMap(e) ? (textOr(e.error) ?? textOr(e.message) ?? JSON.stringify(e)) : (textValue(e) ?? []))) : [];
   for (const r of results) if (!r.success && r.error && !errors.some((e) => e.includes(r.error!))) errors.push(r.email ? `${r.email}: ${r.error}` : r.error);
   const failed = count(m.failed) ?? results.filter((r) => !r.success).length;
   const successful = count(m.successful) ?? (results.length > 0 ? results.filter((r) => r.success).length : Math.max(0, sent - failed));
@@ -94,7 +94,7 @@ export function readImportResult(data: unknown): ImportResult {
   const success = count(m.success);
   const failed = count(m.failed);
   if (success === null || failed === null) throw new TypeError('The import reply has no counts');
-  const errors = Array.isArray(m.errors) ? m.errors.map((e) => String(e)) : [];
+  const errors = Array.isArray(m.errors) ? m.errors.flatMap((e) => textValue(e) ?? []) : [];
   return { success, failed, errors, errorReportUrl: textOr(m.errorReportUrl) };
 }
 

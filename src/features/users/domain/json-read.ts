@@ -23,6 +23,17 @@ function typeError(key: string, expected: string, v: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, got ${kindOf(v)}`);
 }
 
+/**
+ * A value that must be a text: a text as it is, a finite number in its decimal form; anything
+ * else (an object, a list, a boolean) is no text and gives null, so it never prints as
+ * "[object Object]" nor runs a "toString" the reply carries.
+ */
+export function textValue(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
 /** A text that must be there. */
 export function readText(m: JsonMap, key: string): string {
   const v = m[key];

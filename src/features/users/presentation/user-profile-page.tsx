@@ -20,6 +20,7 @@ import { invalidateUsersData, runBulkUpdateStatus, usersRepositoryProvider } fro
 import { BulkUpdateStatusParams } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
+import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 
 export const userProfileTexts = defineTexts({
   loading: { en: 'Loading profile', nl: 'Profiel laden' },
@@ -220,7 +221,7 @@ export function UserProfilePage() {
             <Section icon="user" title={t.personal}>
               <div className={styles.profileHead}>
                 <span className={styles.bigAvatar} role="img" aria-label="Profile avatar">
-                  {user.avatarUrl && !avatarFailed ? <img src={user.avatarUrl} alt="" onError={() => setAvatarFailed(true)} /> : user.initials}
+                  {avatarImageUrl(user.avatarUrl) && !avatarFailed ? <img src={avatarImageUrl(user.avatarUrl)!} alt="" onError={() => setAvatarFailed(true)} /> : user.initials}
                 </span>
                 <div style={{ minWidth: 0 }}>
                   <h2 className={styles.profileName}>{name}</h2>

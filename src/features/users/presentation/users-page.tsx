@@ -31,6 +31,7 @@ import { invalidateUsersData, runBulkUpdateStatus, userDepartmentsProvider, user
 import { BulkUpdateStatusParams, type UsersFilter } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
+import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 
 export const usersPageTexts = defineTexts({
   totalUsers: { en: 'Total Users', nl: 'Totaal gebruikers' },
@@ -107,7 +108,7 @@ function UserAvatar({ user }: { user: UserModel }) {
   const [failed, setFailed] = useState(false);
   return (
     <span className={styles.avatar} aria-hidden>
-      {user.profileImageUrl && !failed ? <img src={user.profileImageUrl} alt="" onError={() => setFailed(true)} /> : listInitials(user.firstName, user.lastName)}
+      {avatarImageUrl(user.profileImageUrl) && !failed ? <img src={avatarImageUrl(user.profileImageUrl)!} alt="" onError={() => setFailed(true)} /> : listInitials(user.firstName, user.lastName)}
     </span>
   );
 }
