@@ -179,8 +179,8 @@ function methodLabel(method: AccessMethod | null, t: T): string {
 function twoLines(first: string, second: string | null, strong = false) {
   return (
     <div className={styles.stack}>
-      <span className={strong ? styles.strongLine : styles.line}>{first}</span>
-      {second !== null && <span className={styles.small}>{second}</span>}
+      <span className={strong ? styles.strongLine : styles.line} title={first}>{first}</span>
+      {second !== null && <span className={styles.small} title={second}>{second}</span>}
     </div>
   );
 }

@@ -246,7 +246,7 @@ function columns(): DataColumn<ReportModel>[] {
     { key: 'type', label: 'Type', valueGetter: (r) => REPORT_TYPE_LABELS[r.type] },
     { key: 'status', label: 'Status', cellBuilder: (r) => <ModernBadge label={FormatUtils.formatEnumLabel(r.status)} textColor={STATUS_TONE[r.status]} backgroundColor={fill(STATUS_TONE[r.status])} /> },
     { key: 'format', label: 'Format', valueGetter: (r) => REPORT_FORMAT_LABELS[r.format] },
-    { key: 'createdAt', label: 'Created', cellBuilder: (r) => <span className={styles.nowrap}>{formatDate(r.createdAt, 'MMM d, y HH:mm')}</span> },
+    { key: 'createdAt', label: 'Created', cellBuilder: (r) => { const at = formatDate(r.createdAt, 'MMM d, y HH:mm'); return <span className={styles.nowrap} title={at}>{at}</span>; } },
     { key: 'size', label: 'Size', valueGetter: (r) => r.formattedFileSize },
   ];
 }
