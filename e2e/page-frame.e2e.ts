@@ -30,9 +30,10 @@ interface FrameReport {
   narrowCells: string[];
   splitWords: string[];
   cutHeaders: string[];
+  hiddenFilters: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers. */
+/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters. */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -106,8 +107,38 @@ function measure(page: Page): Promise<FrameReport> {
       }
       if (clipped) cutHeaders.push(th.textContent.trim());
     }
-    return { underBar, narrowCells, splitWords, cutHeaders };
+    // A quick filter that sticks out of its group is cut off or hidden under the bar's buttons.
+    const hiddenFilters: string[] = [];
+    for (const group of main.querySelectorAll('[role="group"]')) {
+      const box = group.getBoundingClientRect();
+      for (const chip of group.querySelectorAll('button')) {
+        const r = chip.getBoundingClientRect();
+        if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) hiddenFilters.push(chip.textContent?.trim() ?? '');
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters };
   });
+}
+
+/** Scrolled to the end, the page's controls that the lock simulator's button lies over. */
+async function coveredAtTheEnd(page: Page): Promise<string[]> {
+  const button = page.getByRole('button', { name: /^(Lock simulator|Slotsimulator)$/ });
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const box = await button.boundingBox();
+  const covered = box
+    ? await page.evaluate((b) => {
+        const hits: string[] = [];
+        for (const el of document.querySelectorAll('main button, main a[href], main input, main [role="checkbox"], main [tabindex="0"]')) {
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y) {
+            hits.push(el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName);
+          }
+        }
+        return hits;
+      }, box)
+    : [];
+  await page.evaluate(() => window.scrollTo(0, 0));
+  return covered;
 }
 
 describe('the page frame on every shell page', () => {
@@ -116,17 +147,17 @@ describe('the page frame on every shell page', () => {
     { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
-  ])('keeps text clear of the top bar, cells wide enough, words whole and headers uncut at $width px, $colorScheme, Dutch $dutch', async (opts) => {
+  ])('keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters whole at $width px, $colorScheme, Dutch $dutch', async (opts) => {
     const { context, page } = await openPage(ctx.browser, opts);
     await signIn(page, ctx.app.url, demoUsers.superAdmin);
     if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
-    const failures: Record<string, Partial<FrameReport>> = {};
+    const failures: Record<string, Record<string, string[]>> = {};
     for (const { path, ready } of shellPages) {
       await page.goto(`${ctx.app.url}${path}`);
       if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
       await page.waitForLoadState('networkidle');
       await settleAnimations(page);
-      const report = await measure(page);
+      const report = { ...(await measure(page)), coveredBySimulator: await coveredAtTheEnd(page) };
       const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
       if (Object.keys(bad).length > 0) failures[path] = bad;
     }
