@@ -163,5 +163,6 @@ describe('the page frame on every shell page', () => {
     }
     expect(failures).toEqual({});
     await context.close();
-  });
+    // Fifteen pages, each measured: more than a single screen's time.
+  }, 180_000);
 });
