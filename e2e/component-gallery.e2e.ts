@@ -31,7 +31,8 @@ describe('the component gallery in Chromium', () => {
     // Nothing on the phone width scrolls sideways.
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await context.close();
-  });
+    // Sixteen sections, each a full axe run (target size included): more than a single screen's time.
+  }, 180_000);
 
   it('opens signed out on Colors, highlighted, and switches sections from the sidebar', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });

@@ -60,7 +60,8 @@ export async function openPage(browser: Browser, opts: PageOptions = {}): Promis
 export { resetDb };
 
 /**
- * Runs axe over the page; returns the violations' ids with their targets.
+ * Runs axe over the page with its default rules plus WCAG 2.2 AA's target size (off in axe by
+ * default); returns the violations' ids with their targets.
  * `disableRules` turns single rules off, e.g. "region" for floating lists,
  * which are portalled outside the page's landmarks by design.
  */
@@ -68,7 +69,7 @@ export async function axeViolations(page: Page, opts: { disableRules?: string[] 
   await settleAnimations(page);
   await page.addScriptTag({ content: axe.source });
   return page.evaluate(async (disabled) => {
-    const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
+    const rules = { 'target-size': { enabled: true }, ...Object.fromEntries(disabled.map((id) => [id, { enabled: false }])) };
     const r = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'], rules });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }, opts.disableRules ?? []);

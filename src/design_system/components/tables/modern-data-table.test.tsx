@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ModernDataTable, SortDirection, type DataColumn, type ModernDataTableProps } from './modern-data-table';
+import { ModernDataTable, shareColumnRoom, SortDirection, type DataColumn, type ModernDataTableProps } from './modern-data-table';
 
 interface Lock {
   id: string;
@@ -186,5 +186,18 @@ describe('ModernDataTable rows and actions', () => {
       ['Back Gate', 'Depot', 'l3', ''],
       ['Main Door', 'HQ', 'l1', ''],
     ]);
+  });
+});
+
+describe('sharing a table\'s room among its columns', () => {
+  it.each([
+    // naturals, minimums, room, widths
+    { naturals: [100, 200, 80], mins: [60, 60, 60], room: 500, widths: [100, 200, 80] },
+    { naturals: [100, 300, 80], mins: [60, 60, 60], room: 380, widths: [100, 199, 80] },
+    { naturals: [300, 300, 80], mins: [60, 60, 60], room: 480, widths: [199, 199, 80] },
+    { naturals: [300, 300, 80], mins: [60, 250, 60], room: 480, widths: [150, 250, 80] },
+    { naturals: [300, 300], mins: [200, 200], room: 300, widths: [200, 200] },
+  ])('$naturals wanted, at least $mins, in $room: $widths', ({ naturals, mins, room, widths }) => {
+    expect(shareColumnRoom(naturals, mins, room)).toEqual(widths);
   });
 });

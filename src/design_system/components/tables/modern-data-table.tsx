@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -78,6 +79,82 @@ export function nextSortDirection(columnKey: string, sortColumn: string | undefi
   return SortDirection.ascending;
 }
 
+/** What the column sizing reads from the laid-out table: each header's natural width and each column's widest sample. */
+interface ColumnFit {
+  headerWidths: number[];
+  weights: number[];
+}
+
+/** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. */
+const SAMPLED_ROWS = 30;
+/** A column never asks for more than this share of the room, however long one value is. */
+const MAX_WEIGHT = 360;
+
+/** How far a cell's content reaches from its left edge when nothing cuts it (clipped text included). */
+function naturalCellWidth(cell: HTMLElement, range: Range): number {
+  if (typeof range.getBoundingClientRect !== 'function') return 0;
+  const left = cell.getBoundingClientRect().left;
+  let reach = 0;
+  const walk = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    range.selectNodeContents(n);
+    reach = Math.max(reach, range.getBoundingClientRect().right - left);
+  }
+  // The cell's own padding and a badge's on the right.
+  return reach > 0 ? Math.ceil(reach + 24) : 0;
+}
+
+/**
+ * Shares `room` among columns that would like `naturals` and need at least `mins`: when it does not
+ * stretch to every natural width, the widest columns are cut to one common cap first, so short values
+ * (dates, badges, ids) stay whole and long ones give way.
+ */
+export function shareColumnRoom(naturals: readonly number[], mins: readonly number[], room: number): number[] {
+  const at = (cap: number) => naturals.map((n, i) => Math.max(mins[i], Math.min(n, cap)));
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const widest = Math.max(0, ...naturals);
+  if (sum(at(widest)) <= room) return at(widest);
+  let lo = 0;
+  let hi = widest;
+  for (let k = 0; k < 30; k++) {
+    const mid = (lo + hi) / 2;
+    if (sum(at(mid)) <= room) lo = mid;
+    else hi = mid;
+  }
+  return at(lo).map(Math.floor);
+}
+
+/**
+ * Measures the natural width of each data header (its caption whole, padding included) and of the
+ * widest of each column's first values, and shares the table's room among the columns from those.
+ */
+function measureColumns(table: HTMLElement, scroll: HTMLElement, count: number): ColumnFit {
+  const headerWidths: number[] = [];
+  const weights: number[] = [];
+  const range = document.createRange();
+  for (let i = 0; i < count; i++) {
+    const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
+    const inner = head?.firstElementChild as HTMLElement | null;
+    const caption = head?.querySelector<HTMLElement>('[data-caption]');
+    const clipped = caption ? caption.scrollWidth - caption.clientWidth : 0;
+    const natural = inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0;
+    let widest = 0;
+    const cells = table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`);
+    for (let r = 0; r < cells.length && r < SAMPLED_ROWS; r++) widest = Math.max(widest, naturalCellWidth(cells[r], range));
+    headerWidths.push(natural);
+    weights.push(Math.max(natural, Math.min(MAX_WEIGHT, widest), 1));
+  }
+  const floor = parseFloat(getComputedStyle(table).getPropertyValue('--min-data-width')) || 0;
+  const fixed = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]:not([data-col])')].reduce((w, el) => w + el.getBoundingClientRect().width, 0);
+  const room = scroll.clientWidth - fixed;
+  const mins = headerWidths.map((w) => Math.max(w, floor));
+  return { headerWidths, weights: room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights };
+}
+
+function sameFit(a: ColumnFit | null, b: ColumnFit): boolean {
+  return a !== null && a.headerWidths.join() === b.headerWidths.join() && a.weights.join() === b.weights.join();
+}
+
 /** The default empty view: a muted icon over "No data available". */
 export function TableEmptyView({ className }: { className?: string }) {
   return (
@@ -145,6 +222,45 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
 
   const tapRow = useCallback((row: T) => latest.current.props.onRowTap?.(row), []);
 
+  // Columns are sized from the laid-out headers and values: every caption reads whole, and longer values get more room.
+  const tableRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<ColumnFit | null>(null);
+  const [moreRight, setMoreRight] = useState(false);
+  useLayoutEffect(() => {
+    const table = tableRef.current;
+    const scroll = scrollRef.current;
+    if (!table || !scroll) return;
+    let live = true;
+    // A table wider than its box shows a fade at the edge where more columns wait.
+    const edge = () => setMoreRight(scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
+    let lastWidth = -1;
+    const measure = () => {
+      if (!live) return;
+      lastWidth = scroll.clientWidth;
+      const next = measureColumns(table, scroll, columns.length);
+      setFit((prev) => (sameFit(prev, next) ? prev : next));
+      edge();
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+    scroll.addEventListener('scroll', edge, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (scroll.clientWidth !== lastWidth) measure();
+            else edge();
+          });
+    observer?.observe(scroll);
+    observer?.observe(table);
+    return () => {
+      live = false;
+      scroll.removeEventListener('scroll', edge);
+      observer?.disconnect();
+    };
+  }, [columns, rows]);
+
   const labelOf = useMemo(() => {
     if (rowLabel) return rowLabel;
     const first = columns[0]?.valueGetter;
@@ -156,30 +272,34 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const hasActions = rowActions !== undefined;
   const focusableInside = selectable || hasActions || onRowTap !== undefined || (onSort !== undefined && columns.some((c) => c.sortable));
   // One grid template for the header and every row: checkbox, equal data shares, actions.
-  const template = [
-    selectable ? 'var(--checkbox-width)' : '',
-    `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`,
-    hasActions ? 'var(--actions-width)' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const measured = fit !== null && fit.headerWidths.length === columns.length;
+  const dataTracks = measured
+    ? columns.map((_, i) => `minmax(max(var(--min-data-width), ${fit.headerWidths[i]}px), ${fit.weights[i]}fr)`).join(' ')
+    : `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`;
+  const template = [selectable ? 'var(--checkbox-width)' : '', dataTracks, hasActions ? 'var(--actions-width)' : ''].filter(Boolean).join(' ');
   const tableStyle = {
     '--columns': template,
+    ...(measured && {
+      minWidth: `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-width) + ${fit.headerWidths
+        .map((w) => `max(var(--min-data-width), ${w}px)`)
+        .join(' + ')})`,
+    }),
     '--has-checkbox': selectable ? '1' : '0',
     '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
   } as CSSProperties;
 
   return (
-    <div className={[styles.box, className].filter(Boolean).join(' ')}>
+    <div className={[styles.box, className].filter(Boolean).join(' ')} data-more-right={moreRight || undefined} style={{ '--has-actions-box': hasActions ? '1' : '0' } as CSSProperties}>
       <div
+        ref={scrollRef}
         className={styles.scroll}
         // Without a control inside, keyboard users need the scrolling area itself to take focus.
         tabIndex={focusableInside ? undefined : 0}
         role={focusableInside ? undefined : 'region'}
         aria-label={focusableInside ? undefined : ariaLabel}
       >
-        <div className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1}>
+        <div ref={tableRef} className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1}>
           <div role="rowgroup" className={styles.head}>
             <div role="row" className={styles.headRow}>
               {selectable && (
@@ -193,11 +313,11 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
                   />
                 </div>
               )}
-              {columns.map((c) => (
-                <HeaderCell key={c.key} column={c} sortColumn={sortColumn} sortDirection={sortDirection} onSort={onSort} />
+              {columns.map((c, i) => (
+                <HeaderCell key={c.key} index={i} column={c} sortColumn={sortColumn} sortDirection={sortDirection} onSort={onSort} />
               ))}
               {hasActions && (
-                <div role="columnheader" className={`${styles.headCell} ${styles.center}`}>
+                <div role="columnheader" className={`${styles.headCell} ${styles.center} ${styles.actionsHead}`}>
                   <span className={styles.caption}>
                     <span className={styles.captionText}>{actionsLabel ?? DEFAULT_ACTIONS_LABEL}</span>
                   </span>
@@ -229,13 +349,14 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
 }
 
 interface HeaderCellProps<T> {
+  index: number;
   column: DataColumn<T>;
   sortColumn?: string;
   sortDirection: SortDirection;
   onSort?: (columnKey: string, direction: SortDirection) => void;
 }
 
-function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCellProps<T>) {
+function HeaderCell<T>({ index, column, sortColumn, sortDirection, onSort }: HeaderCellProps<T>) {
   const sorted = column.sortable && sortColumn === column.key;
   const chevron = column.sortable ? (
     sorted ? (
@@ -251,7 +372,9 @@ function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCell
   ) : null;
   const content = (
     <>
-      <span className={styles.captionText}>{column.label}</span>
+      <span className={styles.captionText} data-caption>
+        {column.label}
+      </span>
       {chevron}
     </>
   );
@@ -260,6 +383,7 @@ function HeaderCell<T>({ column, sortColumn, sortDirection, onSort }: HeaderCell
     <div
       role="columnheader"
       className={`${styles.headCell} ${align}`}
+      data-col={index}
       aria-sort={column.sortable ? (sorted ? sortDirection : 'none') : undefined}
       title={column.label}
     >
@@ -325,11 +449,18 @@ interface DataCellsProps<T> {
 function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>) {
   return (
     <>
-      {columns.map((c) => {
+      {columns.map((c, i) => {
         const align = c.textAlign === 'right' ? styles.right : c.textAlign === 'center' ? styles.center : '';
+        const text = c.cellBuilder ? '' : c.valueGetter ? c.valueGetter(row) : '';
         return (
-          <div role="cell" key={c.key} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
-            {c.cellBuilder ? c.cellBuilder(row) : <span className={styles.cellText}>{c.valueGetter ? c.valueGetter(row) : ''}</span>}
+          <div role="cell" key={c.key} data-col={i} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
+            {c.cellBuilder ? (
+              c.cellBuilder(row)
+            ) : (
+              <span className={styles.cellText} title={text || undefined}>
+                {text}
+              </span>
+            )}
           </div>
         );
       })}

@@ -14,8 +14,8 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../..
 import { DateRangePicker, DateRangePreset } from '../../../design_system/components/inputs/date-range-picker';
 import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernSearchField } from '../../../design_system/components/inputs/modern-search-field';
-import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
 import { ModernDataTable, SortDirection, type DataColumn } from '../../../design_system/components/tables/modern-data-table';
+import { StatGrid } from '../../../design_system/components/layout/stat-grid';
 import { useTexts } from '../../../l10n/texts';
 import { errorText } from '../../../shared/exceptions/app-exception';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
@@ -89,9 +89,9 @@ const count = new Intl.NumberFormat('en-US', { useGrouping: false });
 function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
   if (stats.state === 'loading') {
     return (
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={5} minItemWidth={200}>
+      <StatGrid desktopColumns={5} minCellWidth={200}>
         {Array.from({ length: 5 }, (_, i) => <SkeletonLoader.card key={i} />)}
-      </DSResponsiveGrid>
+      </StatGrid>
     );
   }
   if (stats.state === 'hasError') {
@@ -102,8 +102,8 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
     );
   }
   return (
-    <section aria-label={t.statistics} className={styles.statsFrame}>
-      <div className={styles.stats}>
+    <section aria-label={t.statistics}>
+      <StatGrid desktopColumns={6} minCellWidth={200}>
         {STAT_CARDS.map((c) => (
           <StatCard.withTrend
             key={c.key}
@@ -115,7 +115,7 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
             iconBackgroundColor={`color-mix(in srgb, ${c.color} 10%, transparent)`}
           />
         ))}
-      </div>
+      </StatGrid>
     </section>
   );
 }
@@ -179,8 +179,8 @@ function methodLabel(method: AccessMethod | null, t: T): string {
 function twoLines(first: string, second: string | null, strong = false) {
   return (
     <div className={styles.stack}>
-      <span className={strong ? styles.strongLine : styles.line}>{first}</span>
-      {second !== null && <span className={styles.small}>{second}</span>}
+      <span className={strong ? styles.strongLine : styles.line} title={first}>{first}</span>
+      {second !== null && <span className={styles.small} title={second}>{second}</span>}
     </div>
   );
 }

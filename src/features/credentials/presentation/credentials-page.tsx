@@ -10,10 +10,10 @@ import { useToasts } from '../../../design_system/components/feedback/toast-mana
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
-import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
 import { ModernScaffold, PageHeader } from '../../../design_system/components/layout/modern-scaffold';
 import { ModernPagination, PaginationInfo } from '../../../design_system/components/tables/modern-pagination';
 import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '../../../design_system/components/tables/responsive-data-table';
+import { StatGrid } from '../../../design_system/components/layout/stat-grid';
 import { useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
@@ -45,9 +45,7 @@ export function CredentialsStatsGrid({ stats, isLoading = false, error }: { stat
   const t = useTexts(credentialsPageTexts);
   const grid = (children: React.ReactNode) => (
     <section aria-label={t.statistics}>
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} spacing={16} runSpacing={16} minItemWidth={250}>
-        {children}
-      </DSResponsiveGrid>
+      <StatGrid>{children}</StatGrid>
     </section>
   );
   if (isLoading) return grid([0, 1, 2, 3].map((i) => <SkeletonLoader.card key={i} height={100} />));

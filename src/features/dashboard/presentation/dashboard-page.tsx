@@ -9,6 +9,7 @@ import { SkeletonLoader } from '../../../design_system/components/feedback/skele
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
+import { StatGrid } from '../../../design_system/components/layout/stat-grid';
 import { useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -50,7 +51,7 @@ const METRICS = [
 function MetricsSection({ metrics, action }: { metrics: DashboardMetrics; action: ReactNode }) {
   return (
     <Section heading="Overview" label="Dashboard metrics" action={action}>
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} minItemWidth={200}>
+      <StatGrid>
         {METRICS.map((m) => (
           <StatCard.withTrend
             key={m.title}
@@ -64,7 +65,7 @@ function MetricsSection({ metrics, action }: { metrics: DashboardMetrics; action
             iconBackgroundColor={`color-mix(in srgb, ${m.color} 10%, transparent)`}
           />
         ))}
-      </DSResponsiveGrid>
+      </StatGrid>
     </Section>
   );
 }

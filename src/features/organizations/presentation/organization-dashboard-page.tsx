@@ -84,7 +84,7 @@ export function OrganizationUsagePage() {
             <HeroIcon icon="chart-bar" color="#94A3B8" cssStyle={{ width: 40, height: 40 }} />
             <h3 className={styles.headline}>{t.usageTracking}</h3>
             <p className={styles.grey}>{t.usageSimplified}</p>
-            <p className={styles.small} style={{ marginTop: 8, color: '#64748B' }}>
+            <p className={styles.small} style={{ marginTop: 8, color: 'var(--color-text-secondary)' }}>
               {t.usageContact}
             </p>
           </div>

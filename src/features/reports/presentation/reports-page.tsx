@@ -18,6 +18,7 @@ import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-re
 import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
 import { ModernDataTable, type DataColumn } from '../../../design_system/components/tables/modern-data-table';
 import { ModernPagination } from '../../../design_system/components/tables/modern-pagination';
+import { StatGrid } from '../../../design_system/components/layout/stat-grid';
 import { useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { downloadFile } from '../../../shared/utils/download-file';
@@ -98,15 +99,15 @@ export function successRateTrendData(stats: ReportStats) {
 function StatsSection({ stats }: { stats: Load<ReportStats> }) {
   if (stats.state === 'loading') {
     return (
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} minItemWidth={250}>
+      <StatGrid>
         {[0, 1, 2, 3].map((i) => <SkeletonLoader.card key={i} height={80} />)}
-      </DSResponsiveGrid>
+      </StatGrid>
     );
   }
   if (stats.state === 'hasError') return <ModernCard padding={16}><p className={styles.errorText}>{`Failed to load statistics: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p></ModernCard>;
   return (
-    <section aria-label="Report statistics" className={styles.statsFrame}>
-      <div className={styles.stats}>
+    <section aria-label="Report statistics">
+      <StatGrid>
         {STAT_CARDS.map((c) => (
           <StatCard.withTrend
             key={c.key}
@@ -120,7 +121,7 @@ function StatsSection({ stats }: { stats: Load<ReportStats> }) {
             iconBackgroundColor={fill(c.tone)}
           />
         ))}
-      </div>
+      </StatGrid>
     </section>
   );
 }
@@ -245,7 +246,7 @@ function columns(): DataColumn<ReportModel>[] {
     { key: 'type', label: 'Type', valueGetter: (r) => REPORT_TYPE_LABELS[r.type] },
     { key: 'status', label: 'Status', cellBuilder: (r) => <ModernBadge label={FormatUtils.formatEnumLabel(r.status)} textColor={STATUS_TONE[r.status]} backgroundColor={fill(STATUS_TONE[r.status])} /> },
     { key: 'format', label: 'Format', valueGetter: (r) => REPORT_FORMAT_LABELS[r.format] },
-    { key: 'createdAt', label: 'Created', cellBuilder: (r) => <span className={styles.nowrap}>{formatDate(r.createdAt, 'MMM d, y HH:mm')}</span> },
+    { key: 'createdAt', label: 'Created', cellBuilder: (r) => { const at = formatDate(r.createdAt, 'MMM d, y HH:mm'); return <span className={styles.nowrap} title={at}>{at}</span>; } },
     { key: 'size', label: 'Size', valueGetter: (r) => r.formattedFileSize },
   ];
 }

@@ -5,6 +5,7 @@ import { ModernCard } from '../../../design_system/components/cards/modern-card'
 import { BulkActionBar } from '../../../design_system/components/data/bulk-action-bar';
 import { ModernFilterSectionResponsive } from '../../../design_system/components/data/filter-section';
 import { StatCard } from '../../../design_system/components/data/stat-card';
+import { StatGrid } from '../../../design_system/components/layout/stat-grid';
 import { BadgeVariant, ModernBadge } from '../../../design_system/components/display/modern-badge';
 import { SkeletonLoader } from '../../../design_system/components/feedback/skeleton-loader';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
@@ -324,7 +325,7 @@ export function UsersPage() {
           </div>
         </ModernCard>
       ) : (
-        <div className={styles.statsGrid}>
+        <StatGrid>
           {(
             [
               [t.totalUsers, 'total', 'users', '#3B82F6'],
@@ -339,7 +340,7 @@ export function UsersPage() {
               <StatCard.simple key={key} title={title} value={String(stats.data[key] ?? 0)} icon={icon} iconColor={colour} />
             ),
           )}
-        </div>
+        </StatGrid>
       )}
 
       <ModernFilterSectionResponsive

@@ -9,10 +9,10 @@ import { useToasts } from '../../../../design_system/components/feedback/toast-m
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
 import { ButtonVariant } from '../../../../design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown, type DropdownItem } from '../../../../design_system/components/inputs/modern-dropdown';
-import { DSResponsiveGrid } from '../../../../design_system/components/layout/ds-responsive';
 import { ModernScaffold, PageHeader } from '../../../../design_system/components/layout/modern-scaffold';
 import { ModernPagination, PaginationInfo } from '../../../../design_system/components/tables/modern-pagination';
 import { ResponsiveDataTable } from '../../../../design_system/components/tables/responsive-data-table';
+import { StatGrid } from '../../../../design_system/components/layout/stat-grid';
 import { logger } from '../../../../core/logging/logger-service';
 import { useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
@@ -114,11 +114,11 @@ export function MyAssignedRequestsPage() {
   let tableCard;
   if (list.state === 'loading') {
     stats = (
-      <DSResponsiveGrid desktopColumns={4} minItemWidth={250}>
+      <StatGrid>
         {[0, 1, 2, 3].map((i) => (
           <SkeletonLoader.card key={i} height={100} />
         ))}
-      </DSResponsiveGrid>
+      </StatGrid>
     );
     tableCard = <SkeletonLoader.card height={400} />;
   } else if (list.state === 'hasError') {
@@ -131,12 +131,12 @@ export function MyAssignedRequestsPage() {
   } else {
     const counts = assignedCounts(list.data, now);
     stats = (
-      <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} spacing={16} runSpacing={16} minItemWidth={250}>
+      <StatGrid>
         <StatCard.simple title={t.totalAssigned} value={String(counts.total)} icon={0xe8a6} iconColor="#2196F3" />
         <StatCard.simple title={c.inProgress} value={String(counts.inProgress)} icon={0xe817} iconColor="#9C27B0" />
         <StatCard.simple title={c.completed} value={String(counts.completed)} icon={0xe86d} iconColor="#4CAF50" />
         <StatCard.simple title={t.overdue} value={String(counts.overdue)} icon={0xe8ae} iconColor={counts.overdue > 0 ? '#F44336' : '#FF9800'} />
-      </DSResponsiveGrid>
+      </StatGrid>
     );
     const filtered = filterAssigned(list.data, criteria);
     const shown = assignedPage(filtered, page);

@@ -10,11 +10,11 @@ import { SkeletonLoader } from '../../../../design_system/components/feedback/sk
 import { useToasts } from '../../../../design_system/components/feedback/toast-manager';
 import { ButtonVariant } from '../../../../design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown, type DropdownItem } from '../../../../design_system/components/inputs/modern-dropdown';
-import { DSResponsiveGrid } from '../../../../design_system/components/layout/ds-responsive';
 import { PageHeader } from '../../../../design_system/components/layout/modern-scaffold';
 import { SortDirection } from '../../../../design_system/components/tables/modern-data-table';
 import { ModernPagination, PaginationInfo } from '../../../../design_system/components/tables/modern-pagination';
 import { ResponsiveDataTable } from '../../../../design_system/components/tables/responsive-data-table';
+import { StatGrid } from '../../../../design_system/components/layout/stat-grid';
 import { useS, useTexts } from '../../../../l10n/texts';
 import { downloadFile } from '../../../../shared/utils/download-file';
 import { logger } from '../../../../core/logging/logger-service';
@@ -322,9 +322,7 @@ function StatsCards() {
           <StatCard.simple key="c" title={c.completed} value={String(stats.data.completed)} icon={0xe86d} iconColor="#4CAF50" />,
         ];
   return (
-    <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4} spacing={16} runSpacing={16} minItemWidth={250}>
-      {cards}
-    </DSResponsiveGrid>
+    <StatGrid>{cards}</StatGrid>
   );
 }
 

@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowser } from './app-fixture';
+import { demoUsers, signIn } from './session';
+import { openPage, settleAnimations } from './support';
+
+const ctx = appAndBrowser();
+
+/** Every page of the shell, with a text that shows it has loaded where the network's quiet is not enough. */
+const shellPages: { path: string; ready?: string }[] = [
+  { path: '/dashboard', ready: 'Sample figures' },
+  { path: '/users', ready: 'Total Users' },
+  { path: '/credentials', ready: 'Total Cards' },
+  { path: '/locations' },
+  { path: '/organizations' },
+  { path: '/access-logs', ready: 'Total Logs' },
+  { path: '/reports', ready: 'Sample reports' },
+  { path: '/service-requests' },
+  { path: '/my-assigned-requests', ready: 'Total Assigned' },
+  { path: '/permissions' },
+  { path: '/nfc' },
+  { path: '/settings' },
+  { path: '/settings/general', ready: 'General Settings' },
+  { path: '/settings/security' },
+  { path: '/settings/notifications', ready: 'Notification Settings' },
+];
+
+interface FrameReport {
+  underBar: string[];
+  narrowCells: string[];
+  splitWords: string[];
+  cutHeaders: string[];
+  hiddenFilters: string[];
+}
+
+/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters. */
+function measure(page: Page): Promise<FrameReport> {
+  return page.evaluate(() => {
+    const main = document.querySelector('main')!;
+    const bar = document.querySelector('header')!.getBoundingClientRect();
+    const visible = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0;
+    };
+    const textNodes = (root: Element) => {
+      const out: Text[] = [];
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const t = n as Text;
+        if (t.data.trim() && t.parentElement && visible(t.parentElement) && !t.parentElement.closest('[aria-hidden="true"]')) out.push(t);
+      }
+      return out;
+    };
+    const range = document.createRange();
+    const underBar: string[] = [];
+    for (const t of textNodes(main)) {
+      range.selectNodeContents(t);
+      for (const r of range.getClientRects()) {
+        if (r.width > 0 && r.top < bar.bottom && r.bottom > bar.top && r.right > bar.left && r.left < bar.right) {
+          underBar.push(t.data.trim());
+          break;
+        }
+      }
+    }
+
+    const narrowCells: string[] = [];
+    for (const grid of main.querySelectorAll<HTMLElement>('[data-min-cell]')) {
+      const min = Number(grid.dataset.minCell);
+      for (const cell of grid.children) {
+        const w = cell.getBoundingClientRect().width;
+        if (w + 0.5 < min) narrowCells.push(`${(cell.textContent ?? '').slice(0, 30)}: ${Math.round(w)} < ${min}`);
+      }
+    }
+
+    // A word whose letters sit on two lines has been broken inside the word.
+    const splitWords: string[] = [];
+    const titles = main.querySelectorAll('h1, h2, h3, h4, h5, h6, thead th, [role="columnheader"], [data-min-cell] > *');
+    for (const el of titles) {
+      for (const t of textNodes(el)) {
+        for (const m of t.data.matchAll(/\S+/g)) {
+          range.setStart(t, m.index);
+          range.setEnd(t, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) splitWords.push(m[0]);
+        }
+      }
+    }
+
+    const cutHeaders: string[] = [];
+    for (const th of main.querySelectorAll<HTMLElement>('thead th, [role="columnheader"]')) {
+      if (!visible(th) || !th.textContent?.trim()) continue;
+      const cell = th.getBoundingClientRect();
+      let clipped = false;
+      for (const el of [th, ...th.querySelectorAll('*')]) if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') clipped = true;
+      for (const t of textNodes(th)) {
+        range.selectNodeContents(t);
+        const r = range.getBoundingClientRect();
+        if (r.right > cell.right + 1 || r.left < cell.left - 1) clipped = true;
+      }
+      // A header past the edge of a box that does not scroll is cut off by it.
+      for (let a = th.parentElement; a && a !== main; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        if (cell.right > box.right + 1 && !(s.overflowX === 'auto' || s.overflowX === 'scroll')) clipped = true;
+        break;
+      }
+      if (clipped) cutHeaders.push(th.textContent.trim());
+    }
+    // A quick filter that sticks out of its group is cut off or hidden under the bar's buttons.
+    const hiddenFilters: string[] = [];
+    for (const group of main.querySelectorAll('[role="group"]')) {
+      const box = group.getBoundingClientRect();
+      for (const chip of group.querySelectorAll('button')) {
+        const r = chip.getBoundingClientRect();
+        if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) hiddenFilters.push(chip.textContent?.trim() ?? '');
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters };
+  });
+}
+
+/** Scrolled to the end, the page's controls that the lock simulator's button lies over. */
+async function coveredAtTheEnd(page: Page): Promise<string[]> {
+  const button = page.getByRole('button', { name: /^(Lock simulator|Slotsimulator)$/ });
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const box = await button.boundingBox();
+  const covered = box
+    ? await page.evaluate((b) => {
+        const hits: string[] = [];
+        for (const el of document.querySelectorAll('main button, main a[href], main input, main [role="checkbox"], main [tabindex="0"]')) {
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y) {
+            hits.push(el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName);
+          }
+        }
+        return hits;
+      }, box)
+    : [];
+  await page.evaluate(() => window.scrollTo(0, 0));
+  return covered;
+}
+
+describe('the page frame on every shell page', () => {
+  it.each([
+    { width: 1280, height: 800, colorScheme: 'light' as const, dutch: false },
+    { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
+    { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
+    { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
+  ])('keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters whole at $width px, $colorScheme, Dutch $dutch', async (opts) => {
+    const { context, page } = await openPage(ctx.browser, opts);
+    await signIn(page, ctx.app.url, demoUsers.superAdmin);
+    if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    const failures: Record<string, Record<string, string[]>> = {};
+    for (const { path, ready } of shellPages) {
+      await page.goto(`${ctx.app.url}${path}`);
+      if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await settleAnimations(page);
+      const report = { ...(await measure(page)), coveredBySimulator: await coveredAtTheEnd(page) };
+      const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
+      if (Object.keys(bad).length > 0) failures[path] = bad;
+    }
+    expect(failures).toEqual({});
+    await context.close();
+    // Fifteen pages, each measured: more than a single screen's time.
+  }, 180_000);
+});
