@@ -18,7 +18,7 @@ const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
-const out = resolve(root, 'dist-bench', demo ? 'routes-demo' : 'routes');
+const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
 
 /** Each screen's sidebar entry and what on it counts as its content. */
 const SCREENS: { name: string; content: string }[] = [
