@@ -53,19 +53,28 @@ async function indexedDbShelf(): Promise<TableShelf> {
   };
 }
 
+/** Resolves in the page's next idle period (soon anyway, should the page never idle). */
+function idle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return new Promise((ok) => setTimeout(ok, 0));
+  return new Promise((ok) => requestIdleCallback(() => ok(), { timeout: 1000 }));
+}
+
 /**
  * Serves the demo backend from a service worker in the browser (dev and demo builds). Its store is kept in
  * IndexedDB: read at start-up, written after every request that may change it (before the reply goes out)
- * and every few seconds for changes of its own (the live access log), and shared with the other tabs.
+ * and every few seconds, in idle time, for changes of its own (the live access log), and shared with the other tabs.
  */
 export async function startBrowserDemo(): Promise<void> {
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
   let kept: KeptStore | null = null;
   const noteGeneration = () => kept && localStorage.setItem(DEMO_GENERATION_KEY, kept.generation);
   try {
-    kept = await KeptStore.open(await indexedDbShelf(), (names, generation) => {
-      localStorage.setItem(DEMO_GENERATION_KEY, generation);
-      channel?.postMessage({ names, generation });
+    kept = await KeptStore.open(await indexedDbShelf(), {
+      tell: (names, generation) => {
+        localStorage.setItem(DEMO_GENERATION_KEY, generation);
+        channel?.postMessage({ names, generation });
+      },
+      pause: idle,
     });
     noteGeneration();
   } catch {
@@ -91,7 +100,8 @@ export async function startBrowserDemo(): Promise<void> {
   startActivityFeed();
   if (kept) {
     const store = kept;
-    setInterval(() => void store.save().catch(() => {}), 5000);
+    // In idle time, a slice at a time: a user typing meanwhile must not wait for it.
+    setInterval(() => void idle().then(() => store.saveWhenIdle()).catch(() => {}), 5000);
     document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && void store.save().catch(() => {}));
   }
 }
