@@ -56,7 +56,7 @@ async function indexedDbShelf(): Promise<TableShelf> {
 /** Resolves in the page's next idle period (soon anyway, should the page never idle). */
 function idle(): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return new Promise((ok) => setTimeout(ok, 0));
-  return new Promise((ok) => requestIdleCallback(() => ok(), { timeout: 1000 }));
+  return new Promise((ok) => requestIdleCallback(() => ok(), { timeout: 500 }));
 }
 
 /**
@@ -90,8 +90,8 @@ export async function startBrowserDemo(): Promise<void> {
     if (!kept) return getResponse(handlers, request);
     await kept.catchUp().catch(() => {});
     const response = await getResponse(handlers, request);
+    // A read changed nothing: it need not wait for a background save to finish.
     if (response && request.method !== 'GET' && request.method !== 'HEAD') await kept.save().catch(() => {});
-    await kept.settled();
     return response;
   });
   const worker = setupWorker(keeping);

@@ -85,7 +85,12 @@ async function settle(page: Page): Promise<void> {
 async function visit(page: Page, screen: (typeof SCREENS)[number]): Promise<number> {
   await page.evaluate((want) => Object.assign((window as unknown as { __bench: object }).__bench, { want, clickedAt: 0, shownAt: 0 }), screen.content);
   await page.getByRole('navigation').getByRole('link', { name: screen.name, exact: true }).first().click();
-  const handle = await page.waitForFunction('window.__bench.shownAt && window.__bench.shownAt - window.__bench.clickedAt', null, { timeout: 30_000 });
+  const handle = await page
+    .waitForFunction('window.__bench.shownAt && window.__bench.shownAt - window.__bench.clickedAt', null, { timeout: 30_000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: resolve(out, `../stuck-${screen.name.replace(/ /g, '-')}.png`) });
+      throw new Error(`${screen.name} never showed its content (${String(e)})`);
+    });
   const ms = (await handle.jsonValue()) as number;
   await settle(page);
   return ms;
