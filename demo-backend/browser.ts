@@ -6,6 +6,8 @@ import { KeptStore, type KeptMeta, type TableShelf } from './kept-store';
 import { DEMO_GENERATION_KEY } from '../src/platform/lock-sdk/demo-keeping';
 
 const DB_NAME = 'zelvora-demo-store';
+/** What the demo backend answers: the API, auth, REST and its own controls (as its Node server does). */
+const BACKEND_PATHS = /^[a-z]+:\/\/[^/]+\/(api|auth|rest|__demo)\//i;
 const CHANNEL = 'zelvora-demo-store';
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
@@ -85,8 +87,9 @@ export async function startBrowserDemo(): Promise<void> {
     channel.onmessage = (e: MessageEvent<{ names: string[]; generation: string }>) => kept?.markStale(e.data.names, e.data.generation);
   }
 
-  // One handler in front of all: catch up with other tabs, answer, keep what changed, then reply.
-  const keeping = http.all('*', async ({ request }) => {
+  // One handler in front of all the backend's paths: catch up with other tabs, answer, keep what changed,
+  // then reply. The app's own files pass by without a look through every handler.
+  const keeping = http.all(BACKEND_PATHS, async ({ request }) => {
     if (!kept) return getResponse(handlers, request);
     await kept.catchUp().catch(() => {});
     const response = await getResponse(handlers, request);
