@@ -185,7 +185,7 @@ export class KeptStore {
     return this.queue(all, noPause);
   }
 
-  /** As `save`, pausing between the slices of a long text (background saves). */
+  /** As `save`, pausing between tables and between the slices of a long text (background saves). */
   saveWhenIdle(): Promise<void> {
     return this.queue(false, this.pause);
   }
@@ -202,6 +202,7 @@ export class KeptStore {
         }
         const text = JSON.stringify(rows);
         if (all || this.written.get(name) !== text) changed[name] = text;
+        await pause();
       }
       if (!all && !Object.keys(changed).length) return;
       await this.shelf.write(this.meta, changed, all);
