@@ -188,4 +188,15 @@ describe('the kept demo store', () => {
     await store.save();
     expect(shelf.writes).toHaveLength(writes);
   });
+
+  it('a save for a request does not wait for the idle time a background save is waiting for', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf, { pause: () => new Promise<void>(() => {}) });
+    activityLogRows.pop();
+    const background = store.saveWhenIdle();
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00002');
+    await store.save();
+    await background;
+    expect(JSON.parse(shelf.tables.get('lock-passwords')!)).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00002']);
+  });
 });

@@ -180,14 +180,33 @@ export class KeptStore {
     return this.saving;
   }
 
-  /** Writes the tables that changed since the last write; saves run one after another. */
+  /**
+   * Writes the tables that changed since the last write; saves run one after another. A background save
+   * under way stops pausing, so this one (a request's reply waits for it) does not wait for idle time.
+   */
   save(all = false): Promise<void> {
-    return this.queue(all, noPause);
+    this.waiting += 1;
+    this.wake();
+    const run = this.queue(all, noPause);
+    const done = () => void (this.waiting -= 1);
+    run.then(done, done);
+    return run;
   }
 
   /** As `save`, pausing between tables and between the slices of a long text (background saves). */
   saveWhenIdle(): Promise<void> {
-    return this.queue(false, this.pause);
+    return this.queue(false, () => this.idlePause());
+  }
+
+  private waiting = 0;
+  private wake: () => void = () => {};
+
+  private idlePause(): Promise<void> {
+    if (this.waiting > 0) return Promise.resolve();
+    return new Promise<void>((ok) => {
+      this.wake = ok;
+      void this.pause().then(ok, ok);
+    });
   }
 
   private queue(all: boolean, pause: () => Promise<void>): Promise<void> {
