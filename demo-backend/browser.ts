@@ -6,6 +6,8 @@ import { KeptStore, type KeptMeta, type TableShelf } from './kept-store';
 import { DEMO_GENERATION_KEY } from '../src/platform/lock-sdk/demo-keeping';
 
 const DB_NAME = 'zelvora-demo-store';
+/** What the demo backend answers: the API, auth, REST and its own controls (as its Node server does). */
+const BACKEND_PATHS = /^[a-z]+:\/\/[^/]+\/(api|auth|rest|__demo)\//i;
 const CHANNEL = 'zelvora-demo-store';
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
@@ -53,19 +55,28 @@ async function indexedDbShelf(): Promise<TableShelf> {
   };
 }
 
+/** Resolves in the page's next idle period (soon anyway, should the page never idle). */
+function idle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return new Promise((ok) => setTimeout(ok, 0));
+  return new Promise((ok) => requestIdleCallback(() => ok(), { timeout: 500 }));
+}
+
 /**
  * Serves the demo backend from a service worker in the browser (dev and demo builds). Its store is kept in
  * IndexedDB: read at start-up, written after every request that may change it (before the reply goes out)
- * and every few seconds for changes of its own (the live access log), and shared with the other tabs.
+ * and every few seconds, in idle time, for changes of its own (the live access log), and shared with the other tabs.
  */
 export async function startBrowserDemo(): Promise<void> {
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
   let kept: KeptStore | null = null;
   const noteGeneration = () => kept && localStorage.setItem(DEMO_GENERATION_KEY, kept.generation);
   try {
-    kept = await KeptStore.open(await indexedDbShelf(), (names, generation) => {
-      localStorage.setItem(DEMO_GENERATION_KEY, generation);
-      channel?.postMessage({ names, generation });
+    kept = await KeptStore.open(await indexedDbShelf(), {
+      tell: (names, generation) => {
+        localStorage.setItem(DEMO_GENERATION_KEY, generation);
+        channel?.postMessage({ names, generation });
+      },
+      pause: idle,
     });
     noteGeneration();
   } catch {
@@ -76,13 +87,14 @@ export async function startBrowserDemo(): Promise<void> {
     channel.onmessage = (e: MessageEvent<{ names: string[]; generation: string }>) => kept?.markStale(e.data.names, e.data.generation);
   }
 
-  // One handler in front of all: catch up with other tabs, answer, keep what changed, then reply.
-  const keeping = http.all('*', async ({ request }) => {
+  // One handler in front of all the backend's paths: catch up with other tabs, answer, keep what changed,
+  // then reply. The app's own files pass by without a look through every handler.
+  const keeping = http.all(BACKEND_PATHS, async ({ request }) => {
     if (!kept) return getResponse(handlers, request);
     await kept.catchUp().catch(() => {});
     const response = await getResponse(handlers, request);
+    // A read changed nothing: it need not wait for a background save to finish.
     if (response && request.method !== 'GET' && request.method !== 'HEAD') await kept.save().catch(() => {});
-    await kept.settled();
     return response;
   });
   const worker = setupWorker(keeping);
@@ -91,7 +103,8 @@ export async function startBrowserDemo(): Promise<void> {
   startActivityFeed();
   if (kept) {
     const store = kept;
-    setInterval(() => void store.save().catch(() => {}), 5000);
+    // In idle time, a slice at a time: a user typing meanwhile must not wait for it.
+    setInterval(() => void idle().then(() => store.saveWhenIdle()).catch(() => {}), 5000);
     document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && void store.save().catch(() => {}));
   }
 }

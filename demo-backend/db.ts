@@ -15,6 +15,7 @@ interface TableEntry {
 }
 
 const tables = new Map<string, TableEntry>();
+const logs = new Set<string>();
 
 export function registerSeed(seed: Seed): void {
   seeds.push(seed);
@@ -32,6 +33,21 @@ export function defineTable<T>(name: string, seed: () => T[]): T[] {
   tables.set(name, { snapshot: () => rows, restore: (data) => lay(data as T[]) });
   registerSeed(() => lay(seed()));
   return rows;
+}
+
+/**
+ * A named list that only ever grows at the front (newest first) and whose rows never change once added,
+ * like a log: the browser demo then keeps only the rows added since its last write.
+ */
+export function defineLog<T>(name: string, seed: () => T[]): T[] {
+  const rows = defineTable(name, seed);
+  logs.add(name);
+  return rows;
+}
+
+/** Whether the table was declared with `defineLog`. */
+export function isLog(name: string): boolean {
+  return logs.has(name);
 }
 
 /** A named map with string keys, laid by `seed` on start and on every reset. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetDb, snapshotDb } from './db';
-import { KeptStore, STORE_VERSION, shapeOf, type KeptMeta, type TableShelf } from './kept-store';
+import { FOLD_AT, KeptStore, STORE_VERSION, newRowsKey, shapeOf, type KeptMeta, type KeptStoreOptions, type TableShelf } from './kept-store';
+import { activityLogRows, addActivityLogEntry } from './handlers/activity-logs';
 import { lockPasswords, lockRows } from './handlers/locks';
 import { users } from './seed/users';
 
@@ -24,8 +25,8 @@ class MemoryShelf implements TableShelf {
 }
 
 const open: KeptStore[] = [];
-async function openStore(shelf: TableShelf, tell?: (names: string[], generation: string) => void) {
-  const store = await KeptStore.open(shelf, tell);
+async function openStore(shelf: TableShelf, options?: KeptStoreOptions | ((names: string[], generation: string) => void)) {
+  const store = await KeptStore.open(shelf, typeof options === 'function' ? { tell: options } : options);
   open.push(store);
   return store;
 }
@@ -34,13 +35,16 @@ afterEach(() => {
 });
 
 const MAIN_LOCK = '00000000-0000-4000-8000-00000000b001';
+const LOG = 'activity-logs';
+/** Every table's key on the shelf: a log's rows added since its last full write are kept beside it. */
+const shelfKeys = () => [...Object.keys(snapshotDb()), newRowsKey(LOG)].sort();
 
 describe('the kept demo store', () => {
   it('writes the seed on first start, and after a change only the tables that changed', async () => {
     const shelf = new MemoryShelf();
     const store = await openStore(shelf);
     expect(shelf.meta).toMatchObject({ version: STORE_VERSION, shape: shapeOf(snapshotDb()) });
-    expect([...shelf.tables.keys()].sort()).toEqual(Object.keys(snapshotDb()).sort());
+    expect([...shelf.tables.keys()].sort()).toEqual(shelfKeys());
 
     lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00001');
     await store.save();
@@ -99,7 +103,7 @@ describe('the kept demo store', () => {
     expect(JSON.parse(shelf.tables.get('locks')!)).toHaveLength(lockRows.length);
     expect(lockRows.length).toBeGreaterThan(0);
     expect(told.at(-1)?.[1]).toBe(store.generation);
-    expect(told.at(-1)?.[0].sort()).toEqual(Object.keys(snapshotDb()).sort());
+    expect(told.at(-1)?.[0].sort()).toEqual(shelfKeys());
   });
 
   it('reads back the tables another tab wrote before going on', async () => {
@@ -114,5 +118,85 @@ describe('the kept demo store', () => {
     const writes = shelf.writes.length;
     await store.save();
     expect(shelf.writes).toHaveLength(writes);
+  });
+
+  it('keeps the rows a log gained beside its last full write, and folds them in once they are many', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    const seeded = activityLogRows.length;
+    const full = shelf.tables.get(LOG);
+    addActivityLogEntry();
+    addActivityLogEntry();
+    await store.save();
+    expect(shelf.writes.at(-1)).toEqual([newRowsKey(LOG)]);
+    expect(JSON.parse(shelf.tables.get(newRowsKey(LOG))!)).toEqual(activityLogRows.slice(0, 2));
+    expect(shelf.tables.get(LOG)).toBe(full);
+
+    for (let i = 0; i < FOLD_AT; i++) addActivityLogEntry();
+    await store.save();
+    expect(shelf.writes.at(-1)?.sort()).toEqual([LOG, newRowsKey(LOG)]);
+    expect(shelf.tables.get(newRowsKey(LOG))).toBe('[]');
+    expect(JSON.parse(shelf.tables.get(LOG)!)).toEqual(activityLogRows);
+
+    addActivityLogEntry({ description: 'after the fold' });
+    await store.save();
+    const rows = [...activityLogRows];
+    store.close();
+    open.pop();
+    resetDb();
+    await openStore(shelf);
+    expect(activityLogRows).toHaveLength(seeded + FOLD_AT + 3);
+    expect(activityLogRows).toEqual(rows);
+    expect(activityLogRows[0].description).toBe('after the fold');
+  });
+
+  it('in the background, pauses between slices and keeps the rows that arrive meanwhile', async () => {
+    const shelf = new MemoryShelf();
+    let pauses = 0;
+    let arriving = true;
+    const store = await openStore(shelf, {
+      pause: async () => {
+        pauses += 1;
+        // Rows keep arriving while the full write is being serialised.
+        if (arriving) addActivityLogEntry({ description: `arrived at pause ${pauses}` });
+      },
+    });
+    activityLogRows.pop();
+    await store.saveWhenIdle();
+    expect(pauses).toBeGreaterThan(activityLogRows.length / 1000);
+    expect(JSON.parse(shelf.tables.get(LOG)!).length).toBeLessThan(activityLogRows.length);
+    arriving = false;
+    await store.saveWhenIdle();
+    expect(shelf.writes.at(-1)).toEqual([newRowsKey(LOG)]);
+    const rows = [...activityLogRows];
+    store.close();
+    open.pop();
+    resetDb();
+    await openStore(shelf);
+    expect(activityLogRows).toEqual(rows);
+  });
+
+  it('reads back a log another tab added to, with the rows it had', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    const other = JSON.parse(shelf.tables.get(LOG)!) as { id: string }[];
+    shelf.tables.set(newRowsKey(LOG), JSON.stringify([{ ...other[0], id: 'log-from-other-tab' }]));
+    store.markStale([newRowsKey(LOG)], store.generation);
+    await store.catchUp();
+    expect(activityLogRows.map((r) => r.id)).toEqual(['log-from-other-tab', ...other.map((r) => r.id)]);
+    const writes = shelf.writes.length;
+    await store.save();
+    expect(shelf.writes).toHaveLength(writes);
+  });
+
+  it('a save for a request does not wait for the idle time a background save is waiting for', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf, { pause: () => new Promise<void>(() => {}) });
+    activityLogRows.pop();
+    const background = store.saveWhenIdle();
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00002');
+    await store.save();
+    await background;
+    expect(JSON.parse(shelf.tables.get('lock-passwords')!)).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00002']);
   });
 });

@@ -8,8 +8,14 @@
  * seed stays and replaces them. After a change only the tables that differ
  * from what was last written are written again, and the other tabs are told
  * which ones to read back.
+ *
+ * A log (`defineLog`) is large and only grows at the front, so it is kept as
+ * two texts: its rows as of the last full write, and beside them (`<name>:new`)
+ * the few rows added since. A save writes only the latter, until they are many
+ * enough to fold into the former; that full write is serialised a slice at a
+ * time, pausing in between (`pause`: idle time in the browser).
  */
-import { onDbReset, restoreDb, snapshotDb } from './db';
+import { isLog, onDbReset, restoreDb, snapshotDb } from './db';
 
 /** Raise when rows change meaning without changing their fields. */
 export const STORE_VERSION = 1;
@@ -44,6 +50,49 @@ export function shapeOf(snapshot: Record<string, unknown>): string {
   return parts.join(';');
 }
 
+/** The shelf key of the rows a log gained since its last full write. */
+export const newRowsKey = (log: string): string => `${log}:new`;
+
+/** A log's rows beyond this many since its last full write are folded into it. */
+export const FOLD_AT = 100;
+const SLICE = 250;
+
+/** What of a log is on the shelf: how many rows, the newest of them, and those kept beside the full write. */
+interface KeptLog {
+  count: number;
+  head: unknown;
+  fresh: unknown[];
+}
+
+export interface KeptStoreOptions {
+  /** Told which shelf keys were written, so other tabs read them back. */
+  tell?: (names: string[], generation: string) => void;
+  /** Awaited between the slices of a long serialisation in `saveWhenIdle`. */
+  pause?: () => Promise<void>;
+}
+
+async function rowsText(rows: readonly unknown[], pause: () => Promise<void>): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < rows.length; i += SLICE) {
+    if (i > 0) await pause();
+    parts.push(rows.slice(i, i + SLICE).map((r) => JSON.stringify(r)).join(','));
+  }
+  return `[${parts.join(',')}]`;
+}
+
+/** The shelf's texts as tables: a log's two texts make one table, its newest rows first. */
+function tablesOf(texts: Record<string, string>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(texts)) {
+    if (k.endsWith(':new') && isLog(k.slice(0, -4))) continue;
+    out[k] = JSON.parse(v);
+    if (isLog(k) && texts[newRowsKey(k)]) out[k] = [...(JSON.parse(texts[newRowsKey(k)]) as unknown[]), ...(out[k] as unknown[])];
+  }
+  return out;
+}
+
+const noPause = () => Promise.resolve();
+
 function newGeneration(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -51,21 +100,26 @@ function newGeneration(): string {
 
 export class KeptStore {
   private written = new Map<string, string>();
+  private logs = new Map<string, KeptLog>();
   private meta: KeptMeta;
   private stale = new Set<string>();
   private saving: Promise<void> = Promise.resolve();
   private stopListening = () => {};
+  private readonly tell: (names: string[], generation: string) => void;
+  private readonly pause: () => Promise<void>;
 
   private constructor(
     private readonly shelf: TableShelf,
-    private readonly tell: (names: string[], generation: string) => void,
+    options: KeptStoreOptions,
   ) {
+    this.tell = options.tell ?? (() => {});
+    this.pause = options.pause ?? noPause;
     this.meta = { version: STORE_VERSION, shape: shapeOf(snapshotDb()), generation: newGeneration() };
   }
 
   /** Opens the kept store: the kept tables when they fit this build, the seed otherwise. */
-  static async open(shelf: TableShelf, tell: (names: string[], generation: string) => void = () => {}): Promise<KeptStore> {
-    const store = new KeptStore(shelf, tell);
+  static async open(shelf: TableShelf, options: KeptStoreOptions = {}): Promise<KeptStore> {
+    const store = new KeptStore(shelf, options);
     let kept: Awaited<ReturnType<TableShelf['read']>> | null = null;
     try {
       kept = await shelf.read();
@@ -75,9 +129,8 @@ export class KeptStore {
     const fits = kept?.meta && kept.meta.version === STORE_VERSION && kept.meta.shape === store.meta.shape;
     if (kept && fits) {
       try {
-        restoreDb(Object.fromEntries(Object.entries(kept.tables).map(([k, v]) => [k, JSON.parse(v)])));
+        store.putBack(kept.tables);
         store.meta = kept.meta!;
-        for (const [k, v] of Object.entries(kept.tables)) store.written.set(k, v);
       } catch {
         // Unreadable rows: start from the seed.
       }
@@ -100,11 +153,15 @@ export class KeptStore {
   /** Reads back what other tabs changed. */
   async catchUp(): Promise<void> {
     if (!this.stale.size) return;
-    const names = [...this.stale];
+    // A log is read back whole: both of its texts.
+    const names = new Set<string>();
+    for (const n of this.stale) {
+      const log = n.endsWith(':new') ? n.slice(0, -4) : n;
+      if (isLog(log)) names.add(log).add(newRowsKey(log));
+      else names.add(n);
+    }
     this.stale.clear();
-    const tables = await this.shelf.readTables(names);
-    restoreDb(Object.fromEntries(Object.entries(tables).map(([k, v]) => [k, JSON.parse(v)])));
-    for (const [k, v] of Object.entries(tables)) this.written.set(k, v);
+    this.putBack(await this.shelf.readTables([...names]));
   }
 
   /** The seed was laid anew (reset): a new generation, every table written. */
@@ -123,20 +180,91 @@ export class KeptStore {
     return this.saving;
   }
 
-  /** Writes the tables that changed since the last write; saves run one after another. */
+  /**
+   * Writes the tables that changed since the last write; saves run one after another. A background save
+   * under way stops pausing, so this one (a request's reply waits for it) does not wait for idle time.
+   */
   save(all = false): Promise<void> {
+    this.waiting += 1;
+    this.wake();
+    const run = this.queue(all, noPause);
+    const done = () => void (this.waiting -= 1);
+    run.then(done, done);
+    return run;
+  }
+
+  /** As `save`, pausing between tables and between the slices of a long text (background saves). */
+  saveWhenIdle(): Promise<void> {
+    return this.queue(false, () => this.idlePause());
+  }
+
+  private waiting = 0;
+  private wake: () => void = () => {};
+
+  private idlePause(): Promise<void> {
+    if (this.waiting > 0) return Promise.resolve();
+    return new Promise<void>((ok) => {
+      this.wake = ok;
+      void this.pause().then(ok, ok);
+    });
+  }
+
+  private queue(all: boolean, pause: () => Promise<void>): Promise<void> {
     const run = this.saving.then(async () => {
       const changed: Record<string, string> = {};
+      const logs = new Map<string, KeptLog>();
       for (const [name, rows] of Object.entries(snapshotDb())) {
+        if (isLog(name) && Array.isArray(rows)) {
+          const log = await this.logChanges(name, rows, all, pause, changed);
+          if (log) logs.set(name, log);
+          continue;
+        }
         const text = JSON.stringify(rows);
         if (all || this.written.get(name) !== text) changed[name] = text;
+        await pause();
       }
       if (!all && !Object.keys(changed).length) return;
       await this.shelf.write(this.meta, changed, all);
-      for (const [k, v] of Object.entries(changed)) this.written.set(k, v);
+      for (const [k, v] of Object.entries(changed)) if (!k.endsWith(':new') && !isLog(k)) this.written.set(k, v);
+      for (const [k, v] of logs) this.logs.set(k, v);
       this.tell(Object.keys(changed), this.meta.generation);
     });
     this.saving = run.catch(() => {});
     return run;
+  }
+
+  /**
+   * Adds what a log needs written to `changed`: the rows added since the last write beside the last full
+   * write, or the whole log when they grew many or the log changed otherwise. Returns what is then kept.
+   */
+  private async logChanges(name: string, rows: unknown[], all: boolean, pause: () => Promise<void>, changed: Record<string, string>): Promise<KeptLog | null> {
+    const kept = this.logs.get(name);
+    const added = kept ? rows.length - kept.count : -1;
+    const onlyGrew = kept && added >= 0 && (kept.count === 0 || rows[added] === kept.head);
+    if (!all && onlyGrew && added === 0) return null;
+    if (!all && onlyGrew && added + kept.fresh.length <= FOLD_AT) {
+      const fresh = [...rows.slice(0, added), ...kept.fresh];
+      changed[newRowsKey(name)] = JSON.stringify(fresh);
+      return { count: rows.length, head: rows[0], fresh };
+    }
+    // Rows may arrive while the slices are serialised: keep what was there at the start.
+    const whole = rows.slice();
+    changed[name] = await rowsText(whole, pause);
+    changed[newRowsKey(name)] = '[]';
+    return { count: whole.length, head: whole[0], fresh: [] };
+  }
+
+  /** Lays kept texts into the tables and notes them as written. */
+  private putBack(texts: Record<string, string>): void {
+    const tables = tablesOf(texts);
+    restoreDb(tables);
+    const now = snapshotDb();
+    for (const [k, v] of Object.entries(texts)) if (!k.endsWith(':new') && !isLog(k)) this.written.set(k, v);
+    for (const name of Object.keys(tables)) {
+      if (!isLog(name)) continue;
+      const rows = now[name] as unknown[];
+      const fresh = texts[newRowsKey(name)] ? rows.slice(0, (JSON.parse(texts[newRowsKey(name)]) as unknown[]).length) : [];
+      this.logs.set(name, { count: rows.length, head: rows[0], fresh });
+    }
   }
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteObject } from 'react-router';
+import { matchRoutes, type RouteObject } from 'react-router';
 import { ModernScaffold } from './design_system/components/layout/modern-scaffold';
 
 /** A built screen, loaded with its route. */
@@ -136,4 +136,14 @@ export function shellRoutes(): RouteObject[] {
       ],
     },
   ];
+}
+
+/**
+ * Loads the code of the shell page at `path` ahead of a move there, so the move waits for its data only.
+ * Loading twice is free: the router's own load then finds the modules already there.
+ */
+export function preloadShellPage(path: string): void {
+  for (const { route } of matchRoutes(shellRoutes(), path) ?? []) {
+    if (typeof route.lazy === 'function') void Promise.resolve(route.lazy()).catch(() => {});
+  }
 }

@@ -9,7 +9,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
-import { defineTable } from '../db';
+import { defineLog } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
 import { ORG_MAIN, ORG_SECOND, users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
@@ -156,7 +156,7 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
 const SEED_COUNT = 3000;
 const DAYS = 30;
 
-export const activityLogRows = defineTable<ActivityLogRow>('activity-logs', () => {
+export const activityLogRows = defineLog<ActivityLogRow>('activity-logs', () => {
   sequence = 0;
   const pick = generator(20260101);
   const all = { people: users.filter((u) => u.organization_id !== null), spots: places() };

@@ -4,6 +4,7 @@ import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
+import { preloadShellPage } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
 import { previousInAppPath } from '../../shared/router/in-app-history';
@@ -76,6 +77,8 @@ function SidebarEntry({ entry, active, onGo }: { entry: NavEntry; active: boolea
       className={`${styles.entry} ${active ? styles.active : ''}`}
       aria-current={active ? 'page' : undefined}
       title={label}
+      onPointerEnter={() => preloadShellPage(entry.route)}
+      onFocus={() => preloadShellPage(entry.route)}
       onClick={(e) => {
         e.preventDefault();
         onGo();
@@ -112,6 +115,23 @@ function useScrollOverflow<E extends HTMLElement>(): [RefCallback<E>, { 'data-mo
   return [ref, { ...(edges.above && { 'data-more-above': '' as const }), ...(edges.below && { 'data-more-below': '' as const }) }];
 }
 
+/** After the shell's first paint, loads the sidebar's pages one by one in idle time, so no first move waits for code. */
+function usePreloadWhenIdle(entries: readonly NavEntry[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const queue = entries.map((e) => e.route);
+    let id = 0;
+    const next = (): void => {
+      const route = queue.shift();
+      if (route === undefined) return;
+      preloadShellPage(route);
+      id = requestIdleCallback(next, { timeout: 4000 });
+    };
+    id = requestIdleCallback(next, { timeout: 4000 });
+    return () => cancelIdleCallback(id);
+  }, [entries]);
+}
+
 function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const t = useTexts(shellTexts);
   const s = useS();
@@ -120,6 +140,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const { pathname } = useLocation();
   const mounted = useMounted();
   const entries = contractor ? contractorSidebarEntries : sidebarEntries;
+  usePreloadWhenIdle(entries);
   const go = (route: string) => navigate(route, { replace: true });
   const [entriesRef, overflow] = useScrollOverflow<HTMLDivElement>();
   return (

@@ -48,8 +48,13 @@ export function LocationTreeView({ organizationId, selectedLocationId, onLocatio
   const [menu, setMenu] = useState<{ location: Location; anchor: DOMRect } | null>(null);
   const actions = useLocationActions(() => reload());
 
-  // Each view forces a fresh tree; on a narrow screen a resize collapses everything.
-  useEffect(() => reload(), [reload]);
+  // Each view forces a fresh tree (one this view's first read started is fresh already, so it is not
+  // fetched twice); on a narrow screen a resize collapses everything.
+  const freshAtMount = useRef(tree.state === 'loading');
+  useEffect(() => {
+    if (!freshAtMount.current) reload();
+    freshAtMount.current = false;
+  }, [reload]);
   const lastNarrow = useRef(narrow);
   useEffect(() => {
     if (narrow && lastNarrow.current !== narrow) setExpanded(new Set());

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { loadableOf } from '../../../core/state/loadable';
+import { currentUserProfileLoadable } from './current-user-profile-provider';
 import { currentUserProvider } from '../../../shared/providers/auth-state';
 import { currentUrlStateProvider } from '../../../shared/providers/url-state-provider';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
@@ -113,6 +114,9 @@ export const testModeOrganizationIdProvider = atom<string | null>((get) => {
 
 /** The organization for new records and technician lists; test mode's fallback only outside production. */
 export const testAwareCurrentOrganizationIdProvider = atom<string | null>((get) => {
+  // The signed-in user's own record, loaded with the shell, has it already: no wait for a second read.
+  const own = get(currentUserProfileLoadable);
+  if (own.state === 'hasData' && own.data?.organizationId) return own.data.organizationId;
   const url = get(currentUrlStateProvider);
   const p = get(profileLoadable);
   const id = p.state === 'hasData' ? (p.data?.organizationId ?? null) : null;

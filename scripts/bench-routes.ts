@@ -1,0 +1,152 @@
+// Time from the click on a sidebar entry until that screen's own content (its list header with the count,
+// or its tree) is on screen, in a production build at 1280×800 with the CPU slowed four times, signed in as
+// the administrator. Each round is a fresh browser context: every screen is visited once in turn (first
+// visit: its code and data not loaded yet), then once more (repeat visit). Prints each screen's median
+// and range over the rounds, and the worst screen.
+//   npm run bench:routes [-- --rounds 5] [-- --demo]
+// Without --demo the app runs against the demo backend's Node server, so the backend's work is off the
+// page's thread; with --demo it runs the browser demo (the service worker and the kept store in the page).
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDemoHttpServer } from '../demo-backend/http-server';
+import { launchBrowser } from '../e2e/support';
+import { DEMO_PASSWORD, demoUsers } from '../e2e/session';
+
+const root = resolve(import.meta.dirname, '..');
+const demo = process.argv.includes('--demo');
+const argRounds = process.argv.indexOf('--rounds');
+const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
+const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
+
+/** Each screen's sidebar entry and what on it counts as its content. */
+const SCREENS: { name: string; content: string }[] = [
+  { name: 'Organizations', content: 'heading:Organizations' },
+  { name: 'Locations', content: 'tree' },
+  { name: 'Access Logs', content: 'heading:Access Logs' },
+  { name: 'Credentials', content: 'heading:Credentials' },
+  { name: 'Permissions', content: 'heading:Function Permissions' },
+  { name: 'Users', content: 'heading:Users' },
+  { name: 'Service Requests', content: 'heading:Service Requests' },
+];
+
+if (demo) {
+  // No backend configured: the build carries the demo backend.
+  for (const k of ['VITE_API_BASE_URL', 'VITE_SUPABASE_URL', 'VITE_SUPABASE_ANON_KEY', 'VITE_ENCRYPTION_KEY', 'VITE_LOCK_SIMULATOR']) delete process.env[k];
+} else {
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: '/api',
+    VITE_SUPABASE_URL: '/',
+    VITE_SUPABASE_ANON_KEY: 'bench-anon-key',
+    VITE_ENCRYPTION_KEY: 'BenchKey0123456789BenchKey012345',
+    VITE_LOCK_SIMULATOR: 'false',
+  });
+}
+await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+
+const server = await startDemoHttpServer(0, out);
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const browser = await launchBrowser();
+
+// Notes the click on a link and the first frame after it in which the awaited content is laid out. A
+// string, not a function: the script runner adds helpers to functions that the page does not have.
+const watcher = `
+  window.__bench = { want: null, clickedAt: 0, shownAt: 0 };
+  const shown = (want) => {
+    if (want === 'tree') {
+      const item = document.querySelector('main [role="tree"] [role="treeitem"]');
+      return item && item.getBoundingClientRect().width > 0;
+    }
+    const title = want.slice('heading:'.length);
+    return [...document.querySelectorAll('main h1, main h2, main h3')].some((h) => {
+      const m = /^(.*) \\((\\d+)\\)$/.exec((h.textContent || '').trim());
+      return m && m[1] === title && Number(m[2]) > 0 && h.getBoundingClientRect().width > 0;
+    });
+  };
+  const check = () => {
+    const b = window.__bench;
+    if (!b.want || !b.clickedAt || b.shownAt || !shown(b.want)) return;
+    b.want = null;
+    requestAnimationFrame(() => (b.shownAt = performance.now()));
+  };
+  document.addEventListener('click', (e) => {
+    if (window.__bench.want && e.target instanceof Element && e.target.closest('a[href]')) window.__bench.clickedAt = e.timeStamp;
+  }, true);
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+`;
+
+/** Lets the page finish what the last move started (late reads, idle work) before the next click. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 3000 })));
+}
+
+async function visit(page: Page, screen: (typeof SCREENS)[number]): Promise<number> {
+  await page.evaluate((want) => Object.assign((window as unknown as { __bench: object }).__bench, { want, clickedAt: 0, shownAt: 0 }), screen.content);
+  await page.getByRole('navigation').getByRole('link', { name: screen.name, exact: true }).first().click();
+  const handle = await page
+    .waitForFunction('window.__bench.shownAt && window.__bench.shownAt - window.__bench.clickedAt', null, { timeout: 30_000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: resolve(out, `../stuck-${screen.name.replace(/ /g, '-')}.png`) });
+      throw new Error(`${screen.name} never showed its content (${String(e)})`);
+    });
+  const ms = (await handle.jsonValue()) as number;
+  await settle(page);
+  return ms;
+}
+
+async function round(): Promise<{ first: number[]; repeat: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watcher);
+    await page.goto(`${url}/login`);
+    await page.getByLabel('Email', { exact: true }).fill(demoUsers.admin);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.waitForURL((u) => u.pathname !== '/login', { timeout: 30_000 });
+    await page.getByRole('navigation').getByRole('link', { name: SCREENS[0].name, exact: true }).first().waitFor();
+    await settle(page);
+    const first: number[] = [];
+    const repeat: number[] = [];
+    for (const s of SCREENS) first.push(await visit(page, s));
+    for (const s of SCREENS) repeat.push(await visit(page, s));
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+try {
+  const first: number[][] = SCREENS.map(() => []);
+  const repeat: number[][] = SCREENS.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    const t = await round();
+    t.first.forEach((ms, i) => first[i].push(ms));
+    t.repeat.forEach((ms, i) => repeat[i].push(ms));
+  }
+  const span = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+  console.log(`click to content, ${demo ? 'browser demo' : 'Node demo backend'}, median (range) of ${ROUNDS} rounds at 1280×800, CPU ×4:`);
+  console.log(`  ${'screen'.padEnd(18)} ${'repeat visit'.padEnd(20)} first visit`);
+  SCREENS.forEach((s, i) => {
+    const rep = `${median(repeat[i]).toFixed(0)} ms (${span(repeat[i])})`;
+    console.log(`  ${s.name.padEnd(18)} ${rep.padEnd(20)} ${median(first[i]).toFixed(0)} ms (${span(first[i])})`);
+  });
+  const worst = (xs: number[][]) => {
+    const i = xs.map(median).reduce((w, m, j, all) => (m > all[w] ? j : w), 0);
+    return `${SCREENS[i].name} ${median(xs[i]).toFixed(0)} ms`;
+  };
+  console.log(`  worst: repeat visit ${worst(repeat)}, first visit ${worst(first)}`);
+} finally {
+  await browser.close();
+  await new Promise((ok) => server.close(ok));
+}
