@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { ApiClient } from '../../../shared/services/api-client';
+import { valueFamily } from '../../users/domain/provider-utils';
 import { NO_PENDING, pendingCount, tableDataFrom, type PendingChanges } from '../domain/permission-matrix';
 import { FunctionPermissionApiService } from './function-permission-api-service';
 import type { FunctionPermissionsFilter, FunctionPermissionsTableData } from './function-permission-models';
@@ -22,7 +22,7 @@ export const userFunctionsProvider = atom(async (get) => {
   return get(functionPermissionApiServiceProvider).getDistinctFunctions();
 });
 
-const tableFamily = atomFamily(
+const tableFamily = valueFamily(
   (filter: FunctionPermissionsFilter) =>
     atom(async (get): Promise<FunctionPermissionsTableData> => {
       get(permissionMatrixVersionProvider);
@@ -39,7 +39,7 @@ const tableFamily = atomFamily(
   (a, b) => a.equals(b),
 );
 
-/** One page of the matrix per filter; equal filters share one load. */
+/** One page of the matrix per filter; equal filters share one load, and only recent filters are kept. */
 export const functionPermissionsTableProvider = tableFamily;
 
 export const pendingFunctionPermissionChangesProvider = atom<PendingChanges>(NO_PENDING);

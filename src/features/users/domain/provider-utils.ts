@@ -29,14 +29,27 @@ export async function readFuture<T>(store: AppStore, future: Atom<Promise<T>>): 
   }
 }
 
-/** One atom per key, keys compared with `equal`: equal keys reach the same atom. */
-export function valueFamily<K, A>(create: (key: K) => A, equal: (a: K, b: K) => boolean): (key: K) => A {
+/**
+ * One atom per key, keys compared with `equal`: equal keys reach the same atom.
+ * Only the `limit` most recently asked-for keys are kept, so a search typed
+ * letter by letter does not keep a page of results for every prefix; a
+ * dropped key gets a fresh atom (and a fresh read) when asked for again.
+ */
+export function valueFamily<K, A>(create: (key: K) => A, equal: (a: K, b: K) => boolean, limit = 32): (key: K) => A {
   const members: [K, A][] = [];
   return (key) => {
-    const hit = members.find(([k]) => equal(k, key));
-    if (hit) return hit[1];
+    const at = members.findIndex(([k]) => equal(k, key));
+    if (at >= 0) {
+      const hit = members[at];
+      if (at !== members.length - 1) {
+        members.splice(at, 1);
+        members.push(hit);
+      }
+      return hit[1];
+    }
     const member = create(key);
     members.push([key, member]);
+    if (members.length > limit) members.splice(0, members.length - limit);
     return member;
   };
 }
