@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
-import { DEMO_PASSWORD, demoUsers } from '../e2e/session';
+import { signInAsAdmin, throttledPage } from './bench-support';
 
 const root = resolve(import.meta.dirname, '..');
 const argSeconds = process.argv.indexOf('--seconds');
@@ -34,16 +34,8 @@ const watcher = `
 `;
 
 try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watcher);
-  await page.goto(`${url}/login`);
-  await page.getByLabel('Email', { exact: true }).fill(demoUsers.admin);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.waitForURL((u) => u.pathname !== '/login', { timeout: 30_000 });
+  const { context, page } = await throttledPage(browser, { width: 1280, height: 800 }, watcher);
+  await signInAsAdmin(page, url);
 
   console.log(`long tasks over 50 ms in the browser demo, ${SECONDS} s untouched per screen at 1280×800, CPU ×4:`);
   let worst = 0;

@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
 import { productionAliases } from '../vite.config';
+import { median, throttledPage } from './bench-support';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'dist-bench');
@@ -51,12 +52,8 @@ const watchForPasswordField = `
 `;
 
 async function timeToPasswordField(url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const { context, page } = await throttledPage(browser, { width: 390, height: 844 }, watchForPasswordField);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watchForPasswordField);
     await page.goto(url);
     const handle = await page.waitForFunction('window.__passwordFieldAt', null, { timeout: 60_000 });
     return (await handle.jsonValue()) as number;
@@ -65,11 +62,6 @@ async function timeToPasswordField(url: string): Promise<number> {
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const quartiles = (xs: number[]) => {
   const s = [...xs].sort((x, y) => x - y);

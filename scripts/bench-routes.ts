@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
-import { DEMO_PASSWORD, demoUsers } from '../e2e/session';
+import { median, signInAsAdmin, throttledPage } from './bench-support';
 
 const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
@@ -97,17 +97,9 @@ async function visit(page: Page, screen: (typeof SCREENS)[number]): Promise<numb
 }
 
 async function round(): Promise<{ first: number[]; repeat: number[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  const { context, page } = await throttledPage(browser, { width: 1280, height: 800 }, watcher);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watcher);
-    await page.goto(`${url}/login`);
-    await page.getByLabel('Email', { exact: true }).fill(demoUsers.admin);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.waitForURL((u) => u.pathname !== '/login', { timeout: 30_000 });
+    await signInAsAdmin(page, url);
     await page.getByRole('navigation').getByRole('link', { name: SCREENS[0].name, exact: true }).first().waitFor();
     await settle(page);
     const first: number[] = [];
@@ -120,11 +112,6 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 try {
   const first: number[][] = SCREENS.map(() => []);
