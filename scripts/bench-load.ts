@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
 import { productionAliases } from '../vite.config';
-import { median, throttledPage } from './bench-support';
+import { median, throttledPage, applyProductionBuildSettings } from './bench-support';
 
 const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'dist-bench');
@@ -19,13 +19,7 @@ const argRuns = process.argv.indexOf('--runs');
 const RUNS = argRuns > 0 ? Number(process.argv[argRuns + 1]) : 21;
 
 // A production build on a backend of its own: no demo backend in the page, no lock simulator.
-Object.assign(process.env, {
-  VITE_API_BASE_URL: '/api',
-  VITE_SUPABASE_URL: '/',
-  VITE_SUPABASE_ANON_KEY: 'bench-anon-key',
-  VITE_ENCRYPTION_KEY: 'BenchKey0123456789BenchKey012345',
-  VITE_LOCK_SIMULATOR: 'false',
-});
+applyProductionBuildSettings();
 await build({ root, logLevel: 'warn', build: { outDir: resolve(out, 'app'), emptyOutDir: true } });
 await build({
   root: resolve(root, 'scripts/bench-load'),

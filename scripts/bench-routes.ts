@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
-import { median, signInAsAdmin, throttledPage } from './bench-support';
+import { median, signInAsAdmin, throttledPage, applyProductionBuildSettings } from './bench-support';
 
 const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
@@ -35,13 +35,7 @@ if (demo) {
   // No backend configured: the build carries the demo backend.
   for (const k of ['VITE_API_BASE_URL', 'VITE_SUPABASE_URL', 'VITE_SUPABASE_ANON_KEY', 'VITE_ENCRYPTION_KEY', 'VITE_LOCK_SIMULATOR']) delete process.env[k];
 } else {
-  Object.assign(process.env, {
-    VITE_API_BASE_URL: '/api',
-    VITE_SUPABASE_URL: '/',
-    VITE_SUPABASE_ANON_KEY: 'bench-anon-key',
-    VITE_ENCRYPTION_KEY: 'BenchKey0123456789BenchKey012345',
-    VITE_LOCK_SIMULATOR: 'false',
-  });
+  applyProductionBuildSettings();
 }
 await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
 

@@ -2,6 +2,17 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD, demoUsers } from '../e2e/session';
 
+/** Build settings of a production build on a backend of its own: no demo backend in the page, no lock simulator. */
+export function applyProductionBuildSettings(): void {
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: '/api',
+    VITE_SUPABASE_URL: '/',
+    VITE_SUPABASE_ANON_KEY: 'bench-anon-key',
+    VITE_ENCRYPTION_KEY: 'BenchKey0123456789BenchKey012345',
+    VITE_LOCK_SIMULATOR: 'false',
+  });
+}
+
 /** A fresh context and page at `viewport`, CPU ×4, with `initScript` run before the app's own code. */
 export async function throttledPage(browser: Browser, viewport: { width: number; height: number }, initScript: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
