@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferredModule } from './deferred-module';
 
-const afterNextPaint = () => new Promise((r) => setTimeout(r, 50));
-
+// The load waits for a paint; on a busy machine that can take longer than any fixed pause.
 describe('deferredModule', () => {
   it('loads once after the first paint, however many views wait, and tells each of them', async () => {
     const importer = vi.fn(async () => ({ name: 'table' }));
@@ -11,9 +10,8 @@ describe('deferredModule', () => {
     m.subscribe(a);
     m.subscribe(b);
     expect(importer).not.toHaveBeenCalled();
-    await afterNextPaint();
+    await vi.waitFor(() => expect([a.mock.calls.length, b.mock.calls.length, m.current()]).toEqual([1, 1, { name: 'table' }]));
     expect(importer).toHaveBeenCalledTimes(1);
-    expect([a.mock.calls.length, b.mock.calls.length, m.current()]).toEqual([1, 1, { name: 'table' }]);
   });
 
   it('reports a failed load and loads again when next asked', async () => {
@@ -22,8 +20,7 @@ describe('deferredModule', () => {
     const m = deferredModule(importer, onError);
     const waiting = vi.fn();
     m.subscribe(waiting);
-    await afterNextPaint();
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })));
     expect(m.current()).toBeNull();
     await expect(m.load()).resolves.toEqual({ name: 'table' });
     expect(waiting).toHaveBeenCalledTimes(1);
