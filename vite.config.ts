@@ -27,13 +27,16 @@ function iconOnlyPublic(): Plugin {
   };
 }
 
+/** `@/` is `src/`: imports that would climb more than two folders start there. */
+export const srcAlias: Alias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+
 export default defineConfig(({ command, mode }) => {
   // Without an API base the build runs on the demo backend in the page.
   const demoBuild = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim();
   return {
     plugins: demoBuild ? [react()] : [react(), iconOnlyPublic()],
     publicDir: demoBuild || command !== 'build' ? 'public' : false,
-    resolve: { alias: command === 'build' ? productionAliases : [] },
+    resolve: { alias: command === 'build' ? [srcAlias, ...productionAliases] : [srcAlias] },
     build: {
       target: 'es2022',
       sourcemap: false,
