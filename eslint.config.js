@@ -2,10 +2,26 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 const noDemoBackend = { group: ['**/demo-backend/**', '../demo-backend/*'], message: 'The app reaches the demo backend only through the one dynamic import at start-up.' };
 const noAxios = { group: ['axios'], message: 'Only the REST client module talks to axios.' };
 const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createClient'], message: 'Only the Supabase service module creates the client.' };
+
+// A feature reaches another only through what that feature offers: its domain (types and providers) and
+// its data layer's provider modules; never its presentation or the rest of its data layer.
+const features = readdirSync('src/features', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const offeredData = (feature) => readdirSync(`src/features/${feature}/data`).filter((f) => /-providers?\.ts$/.test(f) || (feature === 'auth' && f === 'biometric-service.ts'));
+const featureZones = features.flatMap((feature) => {
+  const target = features.filter((f) => f !== feature).map((f) => `./src/features/${f}`);
+  const message = `Other features use only what ${feature} offers: its domain and its data providers.`;
+  return [
+    { target, from: `./src/features/${feature}/presentation`, message },
+    { target, from: `./src/features/${feature}/data`, except: offeredData(feature).map((f) => `./${f}`), message },
+  ];
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-demo', 'dist-prod', 'node_modules', 'public/mockServiceWorker.js', 'coverage'] },
@@ -19,6 +35,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    // A dynamic import runs after every module has loaded, so it may close a loop.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -15,24 +15,16 @@ import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widg
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
 import { LockStatus, LockType, type Lock } from '../../nfc/domain/models/lock';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
-import { UserRole, type UserModel } from '../../users/domain/user-model';
+import { UserRole } from '../../users/domain/user-model';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import { doubleText, LocationTypes, valueText, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
 import { invalidateLocationLists } from '../domain/location-providers';
 import { showEditLocationModal } from './edit-location-modal';
+import { roleLabel, userInitial } from './location-user-labels';
 import styles from './locations.module.css';
 import { sidebarTexts } from './sidebar-texts';
 import { showUserCredentialsModal } from './user-credentials-modal';
-
-export function roleLabel(role: UserRole): string {
-  return role === UserRole.superAdmin ? 'Super Admin' : role === UserRole.admin ? 'Admin' : 'Contractor';
-}
-
-export function userInitial(u: UserModel): string {
-  const first = [...(u.firstName + u.lastName)][0];
-  return first ? first.toUpperCase() : '?';
-}
 
 /** "d/M/yyyy HH:mm" in the zone the time was received in. */
 export function sidebarDate(d: { epochMs: number; isUtc: boolean }): string {

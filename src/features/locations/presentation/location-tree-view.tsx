@@ -13,7 +13,6 @@ import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { LocationTypes, type Location } from '../domain/location';
 import { locationFilterProvider, locationTreeProvider, invalidateLocationTrees } from '../domain/location-providers';
 import { showDeleteLocationDialog } from './delete-location-dialog';
-import { showEditLocationModal } from './edit-location-modal';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
 import { NodeMenu, type MenuItem } from './node-menu';
@@ -173,6 +172,8 @@ export function useLocationActions(afterChange: () => void) {
   return {
     run: async (value: string, location: Location) => {
       if (value === 'edit') {
+        // Loaded on use: the edit form holds a parent picker, which is this tree again.
+        const { showEditLocationModal } = await import('./edit-location-modal');
         await showEditLocationModal(location);
         if (mounted.current) afterChange();
       } else if (value === 'add_child') {

@@ -12,7 +12,7 @@ import type { CredentialModel } from '../../credentials/domain/credential-model'
 import { CardsFilter } from '../../credentials/domain/credentials-records';
 import type { UserModel } from '../../users/domain/user-model';
 import styles from './locations.module.css';
-import { roleLabel, userInitial } from './location-detail-sidebar';
+import { roleLabel, userInitial } from './location-user-labels';
 import { sidebarTexts } from './sidebar-texts';
 
 type Loaded = { state: 'loading' } | { state: 'error' } | { state: 'data'; cards: CredentialModel[] };
