@@ -253,6 +253,8 @@ describe('locations', () => {
     await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
     const sidebar = page.getByTestId('location-detail-sidebar');
     await sidebar.getByTestId('lock-item-0').waitFor();
+    // The users with access arrive by a read of their own.
+    await sidebar.getByTestId('location-users-list').waitFor();
     for (const key of [
       'minimize-sidebar-button',
       'close-sidebar-button',
