@@ -34,12 +34,23 @@ export function summariseTrace(events: TraceEvent[], ms: number): string {
   const forced = new Map<string, { n: number; us: number }>();
   const stack: TraceEvent[] = [];
   let busy = 0;
-  const tasks: number[] = [];
+  const tasks: string[] = [];
+  let task: { at: number; dur: number; parts: Map<string, number> } | null = null;
+  const endTask = () => {
+    if (!task) return;
+    const parts = [...task.parts].sort((a, b) => b[1] - a[1]).map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`);
+    tasks.push(`${(task.dur / 1000).toFixed(0)} at +${((task.at - from) / 1000).toFixed(0)} (${parts.join(', ')})`);
+    task = null;
+  };
   for (const e of inSpan) {
     while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
     if (e.name === 'RunTask') {
+      endTask();
       busy += e.dur!;
-      if (e.dur! > 50_000) tasks.push(Math.round(e.dur! / 1000));
+      if (e.dur! > 50_000) task = { at: e.ts, dur: e.dur!, parts: new Map() };
+    } else if (task && e.ts < task.at + task.dur && (SCRIPT.has(e.name) || STEPS.includes(e.name)) && !stack.some((x) => x.name === e.name || (SCRIPT.has(e.name) && SCRIPT.has(x.name)))) {
+      const k = SCRIPT.has(e.name) ? `script${e.args?.data?.url ? ` ${e.args.data.url.split('/').pop()}` : ''}` : e.name;
+      task.parts.set(k, (task.parts.get(k) ?? 0) + e.dur!);
     }
     const outer = stack.find((s) => STEPS.includes(s.name) || SCRIPT.has(s.name));
     if (!outer || (STEPS.includes(e.name) && SCRIPT.has(outer.name))) {
@@ -52,8 +63,9 @@ export function summariseTrace(events: TraceEvent[], ms: number): string {
     }
     stack.push(e);
   }
+  endTask();
   const fmt = (us: number) => `${(us / 1000).toFixed(0)} ms`;
-  const lines = [`  main thread busy ${fmt(busy)} of ${ms.toFixed(0)} ms; long tasks: ${tasks.join(', ') || 'none'} ms`];
+  const lines = [`  main thread busy ${fmt(busy)} of ${ms.toFixed(0)} ms; long tasks (ms):`, ...tasks.map((t) => `    ${t}`)];
   for (const [k, us] of [...total].sort((a, b) => b[1] - a[1])) {
     const f = forced.get(k);
     lines.push(`    ${k.padEnd(18)} ${fmt(us).padStart(8)}${f ? `  (forced from script: ${f.n}×, ${fmt(f.us)})` : ''}`);
@@ -80,6 +92,69 @@ export function summariseProfile(profile: CpuProfile, top = 15): string {
     const key = n.callFrame.url ? name(n.id) : `${n.callFrame.functionName} ← ${name(parent.get(n.id))}`;
     byName.set(key, (byName.get(key) ?? 0) + us);
   }
-  const rows = [...byName].sort((a, b) => b[1] - a[1]).slice(0, top);
-  return ['  busiest functions (self time, from the click until the content was seen):', ...rows.map(([k, us]) => `    ${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`)].join('\n');
+  // Time inside the app's own functions (components, hooks) and what they call, each sample counted once per function.
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = nodes.get(at)!.callFrame;
+      if (!f.url || /\/index-[^/]*\.js$/.test(f.url) || !f.functionName) continue;
+      seen.add(name(at));
+    }
+    for (const k of seen) inclusive.set(k, (inclusive.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  // Render time by component: each sample goes to the nearest function React called as a component.
+  const byComponent = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      if (up !== undefined && /^(renderWithHooks|renderWithHooksAgain|updateMemoComponent|updateSimpleMemoComponent|finishClassComponent)$/.test(nodes.get(up)!.callFrame.functionName)) {
+        const k = nodes.get(at)!.callFrame.functionName || '(anonymous)';
+        byComponent.set(k, (byComponent.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0));
+        break;
+      }
+    }
+  });
+  // A timeline in 100 ms steps: how busy the thread was and the component or app function most of it went to.
+  const steps: { busy: number; what: Map<string, number> }[] = [];
+  let clock = 0;
+  profile.samples.forEach((id, i) => {
+    clock += profile.timeDeltas[i] ?? 0;
+    const f = nodes.get(id)!.callFrame.functionName;
+    if (f === '(idle)' || f === '(program)') return;
+    const step = (steps[Math.floor(clock / 100_000)] ??= { busy: 0, what: new Map() });
+    step.busy += profile.timeDeltas[i] ?? 0;
+    let label = f;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      const cf = nodes.get(at)!.callFrame;
+      if (cf.url && !/\/index-[^/]*\.js$/.test(cf.url) && cf.functionName) {
+        label = cf.functionName;
+        if (up !== undefined && /^(renderWithHooks|updateMemoComponent|updateSimpleMemoComponent)$/.test(nodes.get(up)!.callFrame.functionName)) break;
+      } else if (/^(commitRoot|commitRootImpl|flushPassiveEffects|performWorkOnRoot|workLoopConcurrentByScheduler|workLoopSync)$/.test(cf.functionName) && label === f) {
+        label = `react ${cf.functionName}`;
+      }
+    }
+    step.what.set(label, (step.what.get(label) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  const timeline = [...steps.entries()].map(([k, st]) => {
+    if (!st) return `    +${k * 100} idle`;
+    const top = [...st.what].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([w, us]) => `${w} ${(us / 1000).toFixed(0)}`);
+    return `    +${k * 100} busy ${(st.busy / 1000).toFixed(0)}: ${top.join(', ')}`;
+  });
+  const list = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([k, us]) => `    ${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`);
+  return [
+    '  busiest functions (self time, from the click until the content was seen):',
+    ...list(byName),
+    '  app functions with what they call (same span, outside the main chunk):',
+    ...list(inclusive),
+    '  render time by component (its own code and hooks, not its children):',
+    ...list(byComponent),
+    '  timeline from the start of recording (ms):',
+    ...timeline,
+  ].join('\n');
 }
