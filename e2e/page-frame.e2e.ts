@@ -33,7 +33,7 @@ interface FrameReport {
   hiddenFilters: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters. */
+/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions. */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -116,7 +116,16 @@ function measure(page: Page): Promise<FrameReport> {
         if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) hiddenFilters.push(chip.textContent?.trim() ?? '');
       }
     }
-    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters };
+    // A row's actions that do not fit their column are cut off at its edges.
+    const cutActions: string[] = [];
+    for (const cell of main.querySelectorAll<HTMLElement>('[role="row"] > [role="cell"]:last-child')) {
+      const box = cell.getBoundingClientRect();
+      for (const b of cell.querySelectorAll('button')) {
+        const r = b.getBoundingClientRect();
+        if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) cutActions.push(b.getAttribute('aria-label') ?? b.title);
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions };
   });
 }
 
@@ -147,7 +156,7 @@ describe('the page frame on every shell page', () => {
     { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
-  ])('keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters whole at $width px, $colorScheme, Dutch $dutch', async (opts) => {
+  ])('keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole at $width px, $colorScheme, Dutch $dutch', async (opts) => {
     const { context, page } = await openPage(ctx.browser, opts);
     await signIn(page, ctx.app.url, demoUsers.superAdmin);
     if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));

@@ -3,13 +3,16 @@
 // the administrator. Each round is a fresh browser context: every screen is visited once in turn (first
 // visit: its code and data not loaded yet), then once more (repeat visit). Prints each screen's median
 // and range over the rounds, and the worst screen.
-//   npm run bench:routes [-- --rounds 5] [-- --demo]
+//   npm run bench:routes [-- --rounds 5] [-- --demo] [-- --profile "Service Requests"]
 // Without --demo the app runs against the demo backend's Node server, so the backend's work is off the
 // page's thread; with --demo it runs the browser demo (the service worker and the kept store in the page).
+// --profile records one round's repeat visit of that screen (an unminified build, so names read) and
+// prints where its main thread spent the time: rendering steps, forced layouts and the busiest functions.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { summariseProfile, summariseTrace, type CpuProfile, type TraceEvent } from './bench-profile';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { launchBrowser } from '../e2e/support';
 import { median, signInAsAdmin, throttledPage, applyProductionBuildSettings } from './bench-support';
@@ -18,6 +21,8 @@ const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
 const argRounds = process.argv.indexOf('--rounds');
 const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
+const argProfile = process.argv.indexOf('--profile');
+const PROFILE = argProfile > 0 ? process.argv[argProfile + 1] : null;
 const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
 
 /** Each screen's sidebar entry and what on it counts as its content. */
@@ -37,13 +42,15 @@ if (demo) {
 } else {
   applyProductionBuildSettings();
 }
-await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true, minify: PROFILE === null } });
 
 const server = await startDemoHttpServer(0, out);
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 const browser = await launchBrowser();
 
-// Notes the click on a link and the first frame after it in which the awaited content is laid out. A
+// Notes the click on a link and the start of the first frame that draws the awaited content. It looks
+// once per animation frame, where the frame lays out anyway: watching every DOM change and
+// reading a box each time would force extra layouts in the middle of the screen's own rendering. A
 // string, not a function: the script runner adds helpers to functions that the page does not have.
 const watcher = `
   window.__bench = { want: null, clickedAt: 0, shownAt: 0 };
@@ -58,16 +65,18 @@ const watcher = `
       return m && m[1] === title && Number(m[2]) > 0 && h.getBoundingClientRect().width > 0;
     });
   };
-  const check = () => {
+  const frame = () => {
     const b = window.__bench;
-    if (!b.want || !b.clickedAt || b.shownAt || !shown(b.want)) return;
-    b.want = null;
-    requestAnimationFrame(() => (b.shownAt = performance.now()));
+    if (b.want && b.clickedAt && !b.shownAt && shown(b.want)) {
+      b.want = null;
+      b.shownAt = performance.now();
+    }
+    requestAnimationFrame(frame);
   };
+  requestAnimationFrame(frame);
   document.addEventListener('click', (e) => {
     if (window.__bench.want && e.target instanceof Element && e.target.closest('a[href]')) window.__bench.clickedAt = e.timeStamp;
   }, true);
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 `;
 
 /** Lets the page finish what the last move started (late reads, idle work) before the next click. */
@@ -76,7 +85,14 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 3000 })));
 }
 
-async function visit(page: Page, screen: (typeof SCREENS)[number]): Promise<number> {
+async function visit(page: Page, screen: (typeof SCREENS)[number], profile = false): Promise<number> {
+  const cdp = profile ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate((want) => Object.assign((window as unknown as { __bench: object }).__bench, { want, clickedAt: 0, shownAt: 0 }), screen.content);
   await page.getByRole('navigation').getByRole('link', { name: screen.name, exact: true }).first().click();
   const handle = await page
@@ -86,6 +102,14 @@ async function visit(page: Page, screen: (typeof SCREENS)[number]): Promise<numb
       throw new Error(`${screen.name} never showed its content (${String(e)})`);
     });
   const ms = (await handle.jsonValue()) as number;
+  if (cdp) {
+    const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    const trace = JSON.parse((await page.context().browser()!.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    console.log(`${screen.name}, repeat visit, ${ms.toFixed(0)} ms from the click to its content:`);
+    console.log(summariseTrace(trace.traceEvents, ms));
+    console.log(summariseProfile(cpu));
+    await cdp.detach();
+  }
   await settle(page);
   return ms;
 }
@@ -99,7 +123,7 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
     const first: number[] = [];
     const repeat: number[] = [];
     for (const s of SCREENS) first.push(await visit(page, s));
-    for (const s of SCREENS) repeat.push(await visit(page, s));
+    for (const s of SCREENS) repeat.push(await visit(page, s, s.name === PROFILE));
     return { first, repeat };
   } finally {
     await context.close();
@@ -110,7 +134,7 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
 try {
   const first: number[][] = SCREENS.map(() => []);
   const repeat: number[][] = SCREENS.map(() => []);
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < (PROFILE ? 1 : ROUNDS); r++) {
     const t = await round();
     t.first.forEach((ms, i) => first[i].push(ms));
     t.repeat.forEach((ms, i) => repeat[i].push(ms));

@@ -201,3 +201,42 @@ describe('sharing a table\'s room among its columns', () => {
     expect(shareColumnRoom(naturals, mins, room)).toEqual(widths);
   });
 });
+
+describe('column sizing', () => {
+  // Each test its own captions, so fits kept from another test do not count.
+  const gates = (caption: string): DataColumn<Lock>[] => [
+    { key: 'name', label: caption, valueGetter: (r) => r.name },
+    { key: 'site', label: 'Site', valueGetter: (r) => r.site },
+  ];
+  const reads = () => vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+  const grid = (container: HTMLElement) => container.querySelector<HTMLElement>('[role="table"]')!.style.getPropertyValue('--fit-columns');
+
+  it('measures once per column set and page of rows, however often the arrays are built anew', () => {
+    const spy = reads();
+    const { rerender } = render(<ModernDataTable<Lock> columns={gates('Gate A')} rows={rows} rowKey={(r) => r.id} />);
+    const first = spy.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    // The same captions and rows in new arrays, and a changed value in a kept row: nothing is read again.
+    rerender(<ModernDataTable<Lock> columns={gates('Gate A')} rows={rows.map((r) => ({ ...r, site: `${r.site}!` }))} rowKey={(r) => r.id} />);
+    expect(spy.mock.calls.length).toBe(first);
+    // Other rows or another caption: measured again.
+    rerender(<ModernDataTable<Lock> columns={gates('Gate A')} rows={rows.slice(1)} rowKey={(r) => r.id} />);
+    const second = spy.mock.calls.length;
+    expect(second).toBeGreaterThan(first);
+    rerender(<ModernDataTable<Lock> columns={gates('Poort A')} rows={rows.slice(1)} rowKey={(r) => r.id} />);
+    expect(spy.mock.calls.length).toBeGreaterThan(second);
+    spy.mockRestore();
+  });
+
+  it('a table shown again draws its measured columns from the start and reads nothing', () => {
+    const first = render(<ModernDataTable<Lock> columns={gates('Gate B')} rows={rows} rowKey={(r) => r.id} selectable />);
+    const fitted = grid(first.container);
+    expect(fitted).toMatch(/^var\(--checkbox-width\) minmax\(/);
+    first.unmount();
+    const spy = reads();
+    const again = render(<ModernDataTable<Lock> columns={gates('Gate B')} rows={rows} rowKey={(r) => r.id} selectable />);
+    expect(grid(again.container)).toBe(fitted);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});

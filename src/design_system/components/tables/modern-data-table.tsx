@@ -79,16 +79,42 @@ export function nextSortDirection(columnKey: string, sortColumn: string | undefi
   return SortDirection.ascending;
 }
 
-/** What the column sizing reads from the laid-out table: each header's natural width and each column's widest sample. */
-interface ColumnFit {
+/**
+ * What the column sizing reads from the laid-out table: each header's natural width, each column's
+ * widest sample and the widest row actions. None of it depends on the table's width, so it is read
+ * once per column set and page of rows and shared out again when only the width changes.
+ */
+interface ColumnNaturals {
   headerWidths: number[];
   weights: number[];
+  actionsWidth: number;
 }
 
-/** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. */
+/** The grid a table draws at one width of its scrolling box. */
+interface ColumnFit {
+  boxWidth: number;
+  tracks: string;
+  minWidth: string;
+}
+
+interface KeptFit {
+  naturals: ColumnNaturals;
+  fit: ColumnFit | null;
+}
+
+/** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. The CSS names it too. */
 const SAMPLED_ROWS = 30;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
+/** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
+const keptFits = new Map<string, KeptFit>();
+const KEPT_FITS = 40;
+
+function keepFit(key: string, kept: KeptFit): void {
+  keptFits.delete(key);
+  keptFits.set(key, kept);
+  if (keptFits.size > KEPT_FITS) keptFits.delete(keptFits.keys().next().value as string);
+}
 
 /** How far a cell's content reaches from its left edge when nothing cuts it (clipped text included). */
 function naturalCellWidth(cell: HTMLElement, range: Range): number {
@@ -125,34 +151,80 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
 }
 
 /**
- * Measures the natural width of each data header (its caption whole, padding included) and of the
- * widest of each column's first values, and shares the table's room among the columns from those.
+ * Measures the natural width of each data header (its caption whole, padding included), of the widest
+ * of each column's first values and of the widest row actions. The sampled rows are drawn for the
+ * reading: rows out of view skip layout, and reading inside one would lay it out again for every value.
  */
-function measureColumns(table: HTMLElement, scroll: HTMLElement, count: number): ColumnFit {
+function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
   const weights: number[] = [];
   const range = document.createRange();
-  for (let i = 0; i < count; i++) {
-    const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
-    const inner = head?.firstElementChild as HTMLElement | null;
-    const caption = head?.querySelector<HTMLElement>('[data-caption]');
-    const clipped = caption ? caption.scrollWidth - caption.clientWidth : 0;
-    const natural = inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0;
-    let widest = 0;
-    const cells = table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`);
-    for (let r = 0; r < cells.length && r < SAMPLED_ROWS; r++) widest = Math.max(widest, naturalCellWidth(cells[r], range));
-    headerWidths.push(natural);
-    weights.push(Math.max(natural, Math.min(MAX_WEIGHT, widest), 1));
+  table.setAttribute('data-measuring', '');
+  try {
+    for (let i = 0; i < count; i++) {
+      const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
+      const inner = head?.firstElementChild as HTMLElement | null;
+      const caption = head?.querySelector<HTMLElement>('[data-caption]');
+      const clipped = caption ? caption.scrollWidth - caption.clientWidth : 0;
+      const natural = inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0;
+      let widest = 0;
+      const cells = table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`);
+      for (let r = 0; r < cells.length && r < SAMPLED_ROWS; r++) widest = Math.max(widest, naturalCellWidth(cells[r], range));
+      headerWidths.push(natural);
+      weights.push(Math.max(natural, Math.min(MAX_WEIGHT, widest), 1));
+    }
+    let actionsWidth = 0;
+    const actions = table.querySelectorAll<HTMLElement>('[data-actions]');
+    for (let r = 0; r < actions.length && r < SAMPLED_ROWS; r++) actionsWidth = Math.max(actionsWidth, naturalActionsWidth(actions[r]));
+    return { headerWidths, weights, actionsWidth };
+  } finally {
+    table.removeAttribute('data-measuring');
   }
-  const floor = parseFloat(getComputedStyle(table).getPropertyValue('--min-data-width')) || 0;
-  const fixed = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]:not([data-col])')].reduce((w, el) => w + el.getBoundingClientRect().width, 0);
-  const room = scroll.clientWidth - fixed;
-  const mins = headerWidths.map((w) => Math.max(w, floor));
-  return { headerWidths, weights: room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights };
 }
 
-function sameFit(a: ColumnFit | null, b: ColumnFit): boolean {
-  return a !== null && a.headerWidths.join() === b.headerWidths.join() && a.weights.join() === b.weights.join();
+/** The width a row's actions need side by side: their own widths, the gaps between them and the cell's padding. */
+function naturalActionsWidth(cell: HTMLElement): number {
+  const style = getComputedStyle(cell);
+  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+  const gap = parseFloat(style.columnGap) || 0;
+  let width = 0;
+  const views = [...cell.children] as HTMLElement[];
+  for (const v of views) width += v.scrollWidth;
+  return width > 0 ? Math.ceil(width + gap * (views.length - 1) + padding) : 0;
+}
+
+/** The grid for a scrolling box `boxWidth` wide: the data columns share what the checkbox and actions leave. */
+function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number, selectable: boolean, hasActions: boolean): ColumnFit {
+  const { headerWidths, weights } = naturals;
+  const css = getComputedStyle(box);
+  const px = (name: string) => parseFloat(css.getPropertyValue(name)) || 0;
+  const floor = px('--min-data-width');
+  // The actions column grows to its widest row of actions.
+  const fixed = (selectable ? px('--checkbox-width') : 0) + (hasActions ? Math.max(px('--actions-width'), naturals.actionsWidth) : 0);
+  const room = boxWidth - fixed;
+  const mins = headerWidths.map((w) => Math.max(w, floor));
+  const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
+  const data = headerWidths.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
+  const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? 'var(--actions-track)' : ''].filter(Boolean).join(' ');
+  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-track) + ${headerWidths
+    .map((w) => `max(var(--min-data-width), ${w}px)`)
+    .join(' + ')})`;
+  return { boxWidth, tracks, minWidth };
+}
+
+/** The custom properties a fit sets on the table (its grid) and on the box (the actions' width, which the fade follows). */
+function fitStyles(kept: KeptFit | undefined): { table: Record<string, string>; box: Record<string, string> } {
+  if (!kept?.fit) return { table: {}, box: {} };
+  return {
+    table: { '--fit-columns': kept.fit.tracks, '--fit-min-width': kept.fit.minWidth },
+    box: kept.naturals.actionsWidth > 0 ? { '--actions-room': `${kept.naturals.actionsWidth}px` } : {},
+  };
+}
+
+function applyFit(table: HTMLElement, box: HTMLElement, kept: KeptFit): void {
+  const { table: t, box: b } = fitStyles(kept);
+  for (const [k, v] of Object.entries(t)) table.style.setProperty(k, v);
+  for (const [k, v] of Object.entries(b)) box.style.setProperty(k, v);
 }
 
 /** The default empty view: a muted icon over "No data available". */
@@ -222,36 +294,44 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
 
   const tapRow = useCallback((row: T) => latest.current.props.onRowTap?.(row), []);
 
-  // Columns are sized from the laid-out headers and values: every caption reads whole, and longer values get more room.
+  // Columns are sized from the laid-out headers and values: every caption reads whole, and longer values
+  // get more room. The sizes are written straight onto the table, so no cell draws again for them.
   const tableRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<ColumnFit | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const [moreRight, setMoreRight] = useState(false);
+  const hasActions = rowActions !== undefined;
+  const fitKey = useMemo(
+    () => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002'), keys.slice(0, SAMPLED_ROWS).join('\u0002')].join('\u0003'),
+    [selectable, hasActions, columns, keys],
+  );
   useLayoutEffect(() => {
     const table = tableRef.current;
     const scroll = scrollRef.current;
-    if (!table || !scroll) return;
+    const box = boxRef.current;
+    if (!table || !scroll || !box) return;
     let live = true;
     // A table wider than its box shows a fade at the edge where more columns wait.
     const edge = () => setMoreRight(scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
-    let lastWidth = -1;
-    const measure = () => {
+    const fit = (remeasure: boolean) => {
       if (!live) return;
-      lastWidth = scroll.clientWidth;
-      const next = measureColumns(table, scroll, columns.length);
-      setFit((prev) => (sameFit(prev, next) ? prev : next));
+      const before = keptFits.get(fitKey);
+      const naturals = before && !remeasure ? before.naturals : measureNaturals(table, columns.length);
+      const width = scroll.clientWidth;
+      if (before && !remeasure && before.fit?.boxWidth === width) {
+        keepFit(fitKey, before);
+      } else {
+        const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
+        keepFit(fitKey, kept);
+        applyFit(table, box, kept);
+      }
       edge();
     };
-    measure();
-    void document.fonts?.ready.then(measure);
+    fit(false);
+    // Captions measured in a fallback font are measured again once the page's fonts are in.
+    if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(() => fit(true));
     scroll.addEventListener('scroll', edge, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (scroll.clientWidth !== lastWidth) measure();
-            else edge();
-          });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit(false));
     observer?.observe(scroll);
     observer?.observe(table);
     return () => {
@@ -259,7 +339,9 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
       scroll.removeEventListener('scroll', edge);
       observer?.disconnect();
     };
-  }, [columns, rows]);
+    // The key stands for the columns and the sampled rows: new arrays with the same content keep their fit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fitKey]);
 
   const labelOf = useMemo(() => {
     if (rowLabel) return rowLabel;
@@ -269,28 +351,27 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
 
   if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
 
-  const hasActions = rowActions !== undefined;
   const focusableInside = selectable || hasActions || onRowTap !== undefined || (onSort !== undefined && columns.some((c) => c.sortable));
-  // One grid template for the header and every row: checkbox, equal data shares, actions.
-  const measured = fit !== null && fit.headerWidths.length === columns.length;
-  const dataTracks = measured
-    ? columns.map((_, i) => `minmax(max(var(--min-data-width), ${fit.headerWidths[i]}px), ${fit.weights[i]}fr)`).join(' ')
-    : `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`;
-  const template = [selectable ? 'var(--checkbox-width)' : '', dataTracks, hasActions ? 'var(--actions-width)' : ''].filter(Boolean).join(' ');
+  // Until the columns are measured, the data columns share the room equally; a table seen before draws its fit at once.
+  const kept = fitStyles(keptFits.get(fitKey));
+  const template = [selectable ? 'var(--checkbox-width)' : '', `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`, hasActions ? 'var(--actions-track)' : '']
+    .filter(Boolean)
+    .join(' ');
   const tableStyle = {
     '--columns': template,
-    ...(measured && {
-      minWidth: `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-width) + ${fit.headerWidths
-        .map((w) => `max(var(--min-data-width), ${w}px)`)
-        .join(' + ')})`,
-    }),
     '--has-checkbox': selectable ? '1' : '0',
     '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
+    ...kept.table,
   } as CSSProperties;
 
   return (
-    <div className={[styles.box, className].filter(Boolean).join(' ')} data-more-right={moreRight || undefined} style={{ '--has-actions-box': hasActions ? '1' : '0' } as CSSProperties}>
+    <div
+      ref={boxRef}
+      className={[styles.box, className].filter(Boolean).join(' ')}
+      data-more-right={moreRight || undefined}
+      style={{ '--has-actions-box': hasActions ? '1' : '0', ...kept.box } as CSSProperties}
+    >
       <div
         ref={scrollRef}
         className={styles.scroll}
@@ -470,7 +551,7 @@ function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>)
 
 function ActionsCellView<T>({ row, rowActions }: { row: T; rowActions: (row: T) => ReactNode[] }) {
   return (
-    <div role="cell" className={`${styles.cell} ${styles.actionsCell}`}>
+    <div role="cell" className={`${styles.cell} ${styles.actionsCell}`} data-actions>
       {rowActions(row).map((view, i) => (
         <Fragment key={i}>{view}</Fragment>
       ))}
