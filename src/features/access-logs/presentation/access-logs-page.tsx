@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
 import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { QuickFilterBarResponsive } from '../../../design_system/components/data/quick-filter-bar';
 import { StatCard } from '../../../design_system/components/data/stat-card';
@@ -24,7 +24,7 @@ import { downloadFile } from '../../../shared/utils/download-file';
 import { FormatUtils } from '../../../shared/utils/format-utils';
 import type { Loadable } from '../../../core/state/loadable';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
-import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
+import { RECENT_RANGE, TODAY_RANGE, keepUnchangedRows, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {
   accessLogsAscendingProvider,
   accessLogsDateRangeProvider,
@@ -64,6 +64,15 @@ function useKept<V>(loadable: Loadable<V>, key: unknown): Loadable<V> {
   else if (loadable.state === 'hasError') kept.current = null;
   else if (kept.current !== null && kept.current.key === key) return { state: 'hasData', data: kept.current.data };
   return loadable;
+}
+
+/** The list with the rows already shown kept in place of equal ones, so an auto-refresh redraws only what changed. */
+function useUnchangedRows(list: Loadable<AccessLogsPageData>): Loadable<AccessLogsPageData> {
+  const shown = useRef<AccessLogsPageData | null>(null);
+  if (list.state !== 'hasData') return list;
+  const page = keepUnchangedRows(shown.current, list.data);
+  shown.current = page;
+  return page === list.data ? list : { state: 'hasData', data: page };
 }
 
 /** The text a failure shows: its message without the "Exception: " form. */
@@ -200,6 +209,8 @@ function columns(t: T): DataColumn<AccessLogModel>[] {
   ];
 }
 
+const rowKey = (r: AccessLogModel) => r.id;
+
 // ---------------------------------------------------------------------------
 // Table card
 
@@ -207,6 +218,9 @@ function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPag
   const setPage = useSetAtom(accessLogsPageProvider);
   const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
   const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
+  // Stable columns and row callbacks: a refresh that brings the same rows draws none of them again.
+  const tableColumns = useMemo(() => columns(t), [t]);
+  const rowLabel = useCallback((r: AccessLogModel) => `${r.userName ?? t.unknown} ${r.displayActivityType}`, [t]);
   if (list.state === 'loading') return <SkeletonLoader.card height={400} />;
   if (list.state === 'hasError') {
     return (
@@ -232,11 +246,11 @@ function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPag
         <span className={styles.secondary} aria-live="polite">{t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}</span>
       </div>
       <ModernDataTable
-        columns={columns(t)}
+        columns={tableColumns}
         rows={page.data}
-        rowKey={(r) => r.id}
+        rowKey={rowKey}
         className={styles.table}
-        rowLabel={(r) => `${r.userName ?? t.unknown} ${r.displayActivityType}`}
+        rowLabel={rowLabel}
         ariaLabel={t.heading(page.totalItems)}
         sortColumn={sortBy}
         sortDirection={ascending ? SortDirection.ascending : SortDirection.descending}
@@ -377,7 +391,7 @@ export function AccessLogsPage() {
   const t = useTexts(accessLogsTexts);
   const store = useStore();
   const filter = useAtomValue(currentAccessLogsFilterProvider);
-  const list = useKept(useAtomValue(filteredAccessLogsLoadable), filter);
+  const list = useUnchangedRows(useKept(useAtomValue(filteredAccessLogsLoadable), filter));
   const stats = useKept(useAtomValue(accessLogsStatsLoadable), 'stats');
   const result = useAtomValue(accessLogsResultFilterProvider);
   const range = useAtomValue(accessLogsDateRangeProvider);
