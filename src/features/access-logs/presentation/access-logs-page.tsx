@@ -68,10 +68,11 @@ function useKept<V>(loadable: Loadable<V>, key: unknown): Loadable<V> {
 
 /** The list with the rows already shown kept in place of equal ones, so an auto-refresh redraws only what changed. */
 function useUnchangedRows(list: Loadable<AccessLogsPageData>): Loadable<AccessLogsPageData> {
-  const shown = useRef<AccessLogsPageData | null>(null);
+  // Compared once per page that arrives, not on every render.
+  const shown = useRef<{ from: AccessLogsPageData; page: AccessLogsPageData } | null>(null);
   if (list.state !== 'hasData') return list;
-  const page = keepUnchangedRows(shown.current, list.data);
-  shown.current = page;
+  if (shown.current?.from !== list.data) shown.current = { from: list.data, page: keepUnchangedRows(shown.current?.page ?? null, list.data) };
+  const page = shown.current.page;
   return page === list.data ? list : { state: 'hasData', data: page };
 }
 
