@@ -17,6 +17,7 @@ import { showEditLocationModal } from './edit-location-modal';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
 import { NodeMenu, type MenuItem } from './node-menu';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export interface LocationTreeViewProps {
   organizationId: string;
@@ -163,13 +164,7 @@ export function useLocationActions(afterChange: () => void) {
   const t = useTexts(locationsTexts);
   const navigate = useNavigate();
   const toasts = useToasts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return {
     run: async (value: string, location: Location) => {
       if (value === 'edit') {
