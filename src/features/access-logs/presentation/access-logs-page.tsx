@@ -22,7 +22,8 @@ import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
 import { downloadFile } from '../../../shared/utils/download-file';
 import { FormatUtils } from '../../../shared/utils/format-utils';
-import type { Loadable } from '../../../core/state/loadable';
+import { useAsyncValue, type AsyncValue } from '../../../shared/providers/async-value';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
 import { RECENT_RANGE, TODAY_RANGE, keepUnchangedRows, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {
@@ -34,13 +35,13 @@ import {
   accessLogsResultFilterProvider,
   accessLogsSearchProvider,
   accessLogsSortProvider,
-  accessLogsStatsLoadable,
+  accessLogsStatsProvider,
   accessLogsTypeFilterProvider,
   applyPickedRange,
   applyRelativeRange,
   applyResultFilter,
   currentAccessLogsFilterProvider,
-  filteredAccessLogsLoadable,
+  filteredAccessLogsProvider,
   refreshAccessLogs,
   resetAccessLogsFilters,
 } from '../domain/access-logs-providers';
@@ -54,26 +55,19 @@ const PAUSE = { name: 'pause', outline: OPause, solid: SPause };
 const PLAY = { name: 'play', outline: OPlay, solid: SPlay };
 const PAGE_SIZE = 20;
 
-/**
- * A load that is being refreshed keeps showing what it had, as long as the
- * same query is asked again; a new query shows the loading view.
- */
-function useKept<V>(loadable: Loadable<V>, key: unknown): Loadable<V> {
-  const kept = useRef<{ key: unknown; data: V } | null>(null);
-  if (loadable.state === 'hasData') kept.current = { key, data: loadable.data };
-  else if (loadable.state === 'hasError') kept.current = null;
-  else if (kept.current !== null && kept.current.key === key) return { state: 'hasData', data: kept.current.data };
-  return loadable;
+/** A failed load that is being tried again shows the loading view, not the failure. */
+function retrying<V>(value: AsyncValue<V>): AsyncValue<V> {
+  return value.state === 'error' && value.reloading ? { state: 'loading', reloading: false } : value;
 }
 
 /** The list with the rows already shown kept in place of equal ones, so an auto-refresh redraws only what changed. */
-function useUnchangedRows(list: Loadable<AccessLogsPageData>): Loadable<AccessLogsPageData> {
+function useUnchangedRows(list: AsyncValue<AccessLogsPageData>): AsyncValue<AccessLogsPageData> {
   // Compared once per page that arrives, not on every render.
   const shown = useRef<{ from: AccessLogsPageData; page: AccessLogsPageData } | null>(null);
-  if (list.state !== 'hasData') return list;
+  if (list.state !== 'data') return list;
   if (shown.current?.from !== list.data) shown.current = { from: list.data, page: keepUnchangedRows(shown.current?.page ?? null, list.data) };
   const page = shown.current.page;
-  return page === list.data ? list : { state: 'hasData', data: page };
+  return page === list.data ? list : { ...list, data: page };
 }
 
 /** The text a failure shows: its message without the "Exception: " form. */
@@ -96,7 +90,7 @@ const STAT_CARDS = [
 
 const count = new Intl.NumberFormat('en-US', { useGrouping: false });
 
-function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
+function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T }) {
   if (stats.state === 'loading') {
     return (
       <StatGrid desktopColumns={5} minCellWidth={200}>
@@ -104,7 +98,7 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
       </StatGrid>
     );
   }
-  if (stats.state === 'hasError') {
+  if (stats.state === 'error') {
     return (
       <ModernCard padding={16}>
         <p className={styles.errorText} role="alert">{t.statsFailed(failureText(stats.error))}</p>
@@ -215,7 +209,7 @@ const rowKey = (r: AccessLogModel) => r.id;
 // ---------------------------------------------------------------------------
 // Table card
 
-function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
+function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
   const setPage = useSetAtom(accessLogsPageProvider);
   const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
   const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
@@ -223,7 +217,7 @@ function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPag
   const tableColumns = useMemo(() => columns(t), [t]);
   const rowLabel = useCallback((r: AccessLogModel) => `${r.userName ?? t.unknown} ${r.displayActivityType}`, [t]);
   if (list.state === 'loading') return <SkeletonLoader.card height={400} />;
-  if (list.state === 'hasError') {
+  if (list.state === 'error') {
     return (
       <ModernCard padding={16}>
         <EmptyState.error title={t.loadFailed} message={failureText(list.error)} actionLabel={t.retry} onAction={onRetry} />
@@ -392,22 +386,16 @@ export function AccessLogsPage() {
   const t = useTexts(accessLogsTexts);
   const store = useStore();
   const filter = useAtomValue(currentAccessLogsFilterProvider);
-  const list = useUnchangedRows(useKept(useAtomValue(filteredAccessLogsLoadable), filter));
-  const stats = useKept(useAtomValue(accessLogsStatsLoadable), 'stats');
+  // A refresh keeps showing the rows it had, as long as the same query is asked again; a new query shows the loading view.
+  const list = useUnchangedRows(retrying(useAsyncValue(filteredAccessLogsProvider, { keepPrevious: true, key: filter })));
+  const stats = retrying(useAsyncValue(accessLogsStatsProvider, { keepPrevious: true }));
   const result = useAtomValue(accessLogsResultFilterProvider);
   const range = useAtomValue(accessLogsDateRangeProvider);
   const [autoRefresh, setAutoRefresh] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => refreshAccessLogs(store), [store]);
   const reset = useCallback(() => resetAccessLogsFilters(store), [store]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!autoRefresh) return;
