@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { startActivityFeed } from './handlers/activity-logs';
 import { KeptStore, type KeptMeta, type TableShelf } from './kept-store';
+import { likelyHandlers } from './likely-handlers';
 import { DEMO_GENERATION_KEY } from '../src/platform/lock-sdk/demo-keeping';
 
 const DB_NAME = 'zelvora-demo-store';
@@ -90,9 +91,9 @@ export async function startBrowserDemo(): Promise<void> {
   // One handler in front of all the backend's paths: catch up with other tabs, answer, keep what changed,
   // then reply. The app's own files pass by without a look through every handler.
   const keeping = http.all(BACKEND_PATHS, async ({ request }) => {
-    if (!kept) return getResponse(handlers, request);
+    if (!kept) return getResponse(likelyHandlers(handlers, request), request);
     await kept.catchUp().catch(() => {});
-    const response = await getResponse(handlers, request);
+    const response = await getResponse(likelyHandlers(handlers, request), request);
     // A read changed nothing: it need not wait for a background save to finish.
     if (response && request.method !== 'GET' && request.method !== 'HEAD') await kept.save().catch(() => {});
     return response;

@@ -222,23 +222,26 @@ export function selectRows(rows: readonly ActivityLogRow[], q: URLSearchParams, 
     if (type && r.activityType !== snakeToCamel(type)) return false;
     if (result && r.result !== result) return false;
     if (method && r.accessMethod !== snakeToCamel(method)) return false;
-    const t = Date.parse(r.timestamp);
-    if (from !== null && t < from) return false;
-    if (to !== null && t > to) return false;
+    if (from !== null || to !== null) {
+      const t = Date.parse(r.timestamp);
+      if (from !== null && t < from) return false;
+      if (to !== null && t > to) return false;
+    }
     if (search && !SEARCHED.some((k) => typeof r[k] === 'string' && (r[k] as string).toLowerCase().includes(search))) return false;
     return true;
   });
   const sortBy = q.get('sort_by') ?? 'timestamp';
   if (!SORTABLE.has(sortBy)) throw new BadQuery(`Cannot sort by "${sortBy}"`);
   const direction = q.get('sort_order') === 'asc' ? 1 : -1;
-  const key = (r: ActivityLogRow) => (typeof r[sortBy] === 'string' ? (r[sortBy] as string).toLowerCase() : '');
-  return picked
-    .map((r, i) => [r, i] as const)
-    .sort(([a, i], [b, j]) => {
-      const x = sortBy === 'timestamp' || sortBy === 'createdAt' ? Date.parse(a[sortBy]) - Date.parse(b[sortBy]) : key(a).localeCompare(key(b));
-      return x !== 0 ? x * direction : i - j;
+  // Each row's sort key is worked out once, not in every comparison: this runs on the page's thread in the browser demo.
+  const byTime = sortBy === 'timestamp' || sortBy === 'createdAt';
+  const keyed = picked.map((r, i) => ({ r, i, t: byTime ? Date.parse(r[sortBy]) : 0, k: byTime ? '' : typeof r[sortBy] === 'string' ? (r[sortBy] as string).toLowerCase() : '' }));
+  return keyed
+    .sort((a, b) => {
+      const x = byTime ? a.t - b.t : a.k.localeCompare(b.k);
+      return x !== 0 ? x * direction : a.i - b.i;
     })
-    .map(([r]) => r);
+    .map(({ r }) => r);
 }
 
 function positive(q: URLSearchParams, key: string, fallback: number, max: number): number {
@@ -267,7 +270,13 @@ function count(into: Record<string, number>, key: string): void {
   into[key] = (into[key] ?? 0) + 1;
 }
 
-const camelToSnake = (s: string) => s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+// Few distinct names, looked up for every row of every statistics request.
+const snakeNames = new Map<string, string>();
+const camelToSnake = (s: string): string => {
+  let snake = snakeNames.get(s);
+  if (snake === undefined) snakeNames.set(s, (snake = s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)));
+  return snake;
+};
 
 function withQuery<T>(run: () => T) {
   try {

@@ -1,8 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Navigate, Outlet, ScrollRestoration, useLocation, useMatches, useNavigate } from 'react-router';
 import { LoadingPage } from '../features/auth/presentation/loading-page';
-import { ProfileFailedPage } from '../features/auth/presentation/not-authorized-page';
 import { profileStatusProvider } from '../features/users/domain/current-user-profile-provider';
 import { authServiceProvider } from '../shared/providers/auth-providers';
 import { authSessionProvider } from '../shared/providers/auth-state';
@@ -17,6 +16,9 @@ const RESET_AFTER_MS = 2000;
 
 /** Id of the catch-all route: a location without a page shows the error page, guards aside. */
 export const NOT_FOUND_ROUTE = 'not-found';
+
+// Rarely shown: its code stays out of the first page.
+const ProfileFailedPage = lazy(async () => ({ default: (await import('../features/auth/presentation/not-authorized-page')).ProfileFailedPage }));
 
 // A recovery code can be exchanged once; StrictMode and re-renders must not try twice.
 const exchanged = new Map<string, Promise<boolean>>();
@@ -106,14 +108,16 @@ export function RootGuard() {
       return <LoadingPage />;
     case 'profile-failed':
       return (
-        <ProfileFailedPage
-          onSignOut={() => {
-            store
-              .get(authServiceProvider)
-              .signOut()
-              .catch((e: unknown) => logger().error('Sign out failed', e));
-          }}
-        />
+        <Suspense fallback={<LoadingPage />}>
+          <ProfileFailedPage
+            onSignOut={() => {
+              store
+                .get(authServiceProvider)
+                .signOut()
+                .catch((e: unknown) => logger().error('Sign out failed', e));
+            }}
+          />
+        </Suspense>
       );
     default:
       // New screens start at the top; going back returns to where the user was.

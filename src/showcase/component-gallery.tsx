@@ -1,5 +1,5 @@
 import { useSetAtom } from 'jotai';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useFeedbackLanguage } from '../design_system/components/feedback/feedback-language';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { FontFamily, bodyFontProvider, fontFamilyDisplayNames, headingFontProvider, loadFontFamily } from '../design_system/theme/font-family';
@@ -11,6 +11,7 @@ import { initialGalleryInputValues, type GalleryInputValues } from './gallery-in
 import { SContext } from '../l10n/texts';
 import { SEn } from '../l10n/s-en';
 import styles from './component-gallery.module.css';
+import { useMounted } from '../core/lifecycle/use-mounted';
 
 // The larger demo sets load with their section.
 const showcase = (load: () => Promise<Record<string, unknown>>, name: string) =>
@@ -93,14 +94,8 @@ export function ComponentGallery() {
   const [bodyFont, setBodyFont] = useState(FontFamily.workSans);
   const [tabs, setTabs] = useState<TabIndexes>({ underlined: 0, pill: 0, boxed: 0, content: 0 });
   const [inputValues, setInputValues] = useState<GalleryInputValues>(initialGalleryInputValues);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const mounted = useMounted();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
 
   const select = (index: number) => {
     setSelected(index);

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toasts } from '../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../design_system/components/inputs/modern-button';
@@ -9,6 +9,7 @@ import { pendingDeletionProvider } from '../../shared/providers/pending-deletion
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { stripExceptionPrefix } from '../../shared/exceptions/app-exception';
 import styles from './banners.module.css';
+import { useMounted } from '../../core/lifecycle/use-mounted';
 
 /** "14 min 05 sec", "59 seconds", or "" for none. */
 export function remainingText(ms: number | null): string {
@@ -72,13 +73,7 @@ export function PendingDeletionBanner() {
   const info = useAtomValue(pendingDeletionProvider);
   const store = useStore();
   const [cancelling, setCancelling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   if (!info || !info.isScheduled) return null;
   const { urgent, text } = deletionSentence(info);

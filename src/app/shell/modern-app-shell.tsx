@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useEffect, useState, type ReactNode, type RefCallback } from 'react';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
@@ -28,6 +28,7 @@ import { SessionExpiryListener } from './session-expiry-listener';
 import { runSignOut } from './sign-out';
 import { UserProfileButton } from './user-menu';
 import styles from './modern-app-shell.module.css';
+import { useMounted } from '../../core/lifecycle/use-mounted';
 
 export const shellTexts = defineTexts({
   brandSub: { en: 'Management System', nl: 'Beheersysteem' },
@@ -50,17 +51,6 @@ function useWide(): boolean {
     return () => mq.removeEventListener('change', on);
   }, []);
   return wide;
-}
-
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 function useIsContractor(): boolean {
@@ -172,7 +162,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
           type="button"
           className={`${styles.entry} ${styles.signOut}`}
           title={s.pick(signOutLabel)}
-          onClick={() => void runSignOut(store, 'sidebar', mounted, () => navigate('/login'))}
+          onClick={() => void runSignOut(store, 'sidebar', () => mounted.current, () => navigate('/login'))}
         >
           <HeroIcon icon={SIGN_OUT_GLYPH} size={HeroIconSize.medium} />
           <span className={styles.entryLabel}>{s.pick(signOutLabel)}</span>
@@ -230,12 +220,12 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
           className={`${styles.iconButton} ${styles.contractorSignOut}`}
           aria-label={t.signOut}
           title={t.signOut}
-          onClick={() => void runSignOut(store, 'contractor', mounted, () => navigate('/login'))}
+          onClick={() => void runSignOut(store, 'contractor', () => mounted.current, () => navigate('/login'))}
         >
           <HeroIcon icon={0xe81b} size={HeroIconSize.medium} />
         </button>
       )}
-      {!wide && !pendingDeletion && <UserProfileButton onSignOut={() => runSignOut(store, 'menu', mounted, () => navigate('/login'))} />}
+      {!wide && !pendingDeletion && <UserProfileButton onSignOut={() => runSignOut(store, 'menu', () => mounted.current, () => navigate('/login'))} />}
     </header>
   );
 }

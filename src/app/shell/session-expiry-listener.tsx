@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernDialog } from '../../design_system/components/feedback/modern-dialog';
 import { toasts } from '../../design_system/components/feedback/toast-manager';
@@ -9,6 +9,7 @@ import { authServiceProvider } from '../../shared/providers/auth-providers';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { logger } from '../../core/logging/logger-service';
 import { storeRenewalsSettled } from '../session-store';
+import { useMounted } from '../../core/lifecycle/use-mounted';
 
 function SessionExpiredContent() {
   const p = { margin: 0, fontSize: 14, lineHeight: 1.5, color: 'var(--color-text-secondary)' } as const;
@@ -28,10 +29,9 @@ function SessionExpiredContent() {
 export function SessionExpiryListener({ children }: { children: ReactNode }) {
   const store = useStore();
   const navigate = useNavigate();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const notifier = store.get(sessionExpiryProvider.notifier);
     let previous: SessionExpiryState | null = null;
 
@@ -79,10 +79,9 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
     else previous = notifier.state;
     const off = notifier.addListener(onChange);
     return () => {
-      mounted.current = false;
       off();
     };
-  }, [store, navigate]);
+  }, [store, navigate, mounted]);
 
   return <>{children}</>;
 }

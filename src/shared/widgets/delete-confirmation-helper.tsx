@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { ToastManagerRef } from '../../design_system/components/feedback/toast-manager';
 import { ModernDialog } from '../../design_system/components/overlays/modern-dialog';
 import type { S } from '../../l10n/s';
 import { defineTexts, resolveTexts, useS } from '../../l10n/texts';
 import { ErrorSanitizer } from '../services/error-sanitizer';
+import { useMounted } from '../../core/lifecycle/use-mounted';
 
 export const deleteConfirmationTexts = defineTexts({
   permissionTitle: { en: 'Permission Denied', nl: 'Geen toestemming' },
@@ -40,14 +41,8 @@ export interface DeleteContext {
 /** The calling screen's `DeleteContext`; `mounted` turns false when the screen goes away. */
 export function useDeleteContext(): DeleteContext {
   const s = useS();
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ s, mounted: () => alive.current }), [s]);
+  const alive = useMounted();
+  return useMemo(() => ({ s, mounted: () => alive.current }), [s, alive]);
 }
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);

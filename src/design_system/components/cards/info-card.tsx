@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { describeError, logger } from '../../../core/logging/logger-service';
 import { defineTexts, useTexts } from '../../../l10n/texts';
@@ -8,6 +8,7 @@ import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../ic
 import { CardHeader } from './card-header';
 import { ModernCard } from './modern-card';
 import s from './card-parts.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export interface InfoItem {
   label: string;
@@ -47,13 +48,7 @@ export const COPY_SNACK_MS = 2000;
 
 function ValueView({ item, compact }: { item: InfoItem; compact: boolean }) {
   const t = useTexts(infoCardTexts);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const style = textStyle('bodyMedium', 'var(--color-text-primary)', compact ? 500 : 600);
   if (!item.copyable) {
     return (

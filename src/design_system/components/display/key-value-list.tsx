@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { logger, describeError } from '../../../core/logging/logger-service';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import { showFloatingSnack } from './floating-snack';
 import styles from './key-value-list.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export enum KeyValueLayout {
   /** Label on the left, value pushed to the right end. */
@@ -67,13 +68,7 @@ export function ModernKeyValue({
 }: ModernKeyValueProps) {
   const t = useTexts(keyValueTexts);
   const config = sizeConfigs[size];
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const copy = async (): Promise<void> => {
     try {

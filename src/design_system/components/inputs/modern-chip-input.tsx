@@ -4,6 +4,7 @@ import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import styles from './modern-chip-input.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 /** The tag list of a chip input; notifies its listeners on every change. */
 export class ChipInputController {
@@ -93,7 +94,7 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
   const [highlight, setHighlight] = useState(-1);
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const hasFocus = useRef(false);
 
   const changed = useRef(onChanged);
@@ -110,13 +111,6 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
     seen.current = initialTags;
     if (!sameList(controller.tags, initialTags)) controller.setTags(initialTags);
   }, [initialTags, controller]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const updateSuggestions = (query: string, isFocused = hasFocus.current) => {
     if (!isFocused) {

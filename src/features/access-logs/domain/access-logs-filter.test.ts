@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { AccessLogsFilter, AccessLogsPageData, RECENT_RANGE } from './access-logs-filter';
+import { AccessLogsFilter, AccessLogsPageData, RECENT_RANGE, keepUnchangedRows } from './access-logs-filter';
 
 describe('access-log query', () => {
   it.each([
@@ -37,5 +37,33 @@ describe('a page of the list', () => {
 
   it('fails on a wrong kind of pagination value', () => {
     expect(() => AccessLogsPageData.fromJson({ pagination: { itemsPerPage: '20' } })).toThrow(TypeError);
+  });
+});
+
+describe('a refreshed page', () => {
+  const row = (id: string, result = 'success') => ({ id, organizationId: 'o', activityType: 'access_granted', activityCategory: 'physical_access', result, severity: 'info', timestamp: '2026-02-03T10:00:00Z', createdAt: '2026-02-03T10:00:00Z' });
+  const page = (rows: ReturnType<typeof row>[], total = rows.length) => AccessLogsPageData.fromJson({ data: rows, pagination: { totalItems: total, currentPage: 1, totalPages: 1 } });
+
+  it('is the shown page itself when nothing changed', () => {
+    const shown = page([row('a'), row('b')]);
+    expect(keepUnchangedRows(shown, page([row('a'), row('b')]))).toBe(shown);
+  });
+
+  it('keeps the unchanged rows and takes the new and changed ones', () => {
+    const shown = page([row('a'), row('b'), row('c')]);
+    const next = keepUnchangedRows(shown, page([row('new'), row('a'), row('b', 'failure')], 4));
+    expect(next).not.toBe(shown);
+    expect(next.totalItems).toBe(4);
+    expect(next.data.map((r) => r.id)).toEqual(['new', 'a', 'b']);
+    expect(next.data[1]).toBe(shown.data[0]);
+    expect(next.data[2]).not.toBe(shown.data[1]);
+    expect(next.data[2].result).toBe('failure');
+  });
+
+  it('is a new page when only the count changed', () => {
+    const shown = page([row('a')], 1);
+    const next = keepUnchangedRows(shown, page([row('a')], 7));
+    expect(next).not.toBe(shown);
+    expect(next.data[0]).toBe(shown.data[0]);
   });
 });

@@ -116,6 +116,24 @@ export class AccessLogsPageData {
   }
 }
 
+/**
+ * `next` with the rows of `previous` that did not change (same id, every field equal) in their place, and
+ * `previous` itself when the page is the same: a refresh then redraws only the rows that are new or changed.
+ */
+export function keepUnchangedRows(previous: AccessLogsPageData | null, next: AccessLogsPageData): AccessLogsPageData {
+  if (previous === null || previous === next) return next;
+  const before = new Map(previous.data.map((r) => [r.id, r]));
+  let same = previous.data.length === next.data.length;
+  const data = next.data.map((r, i) => {
+    const old = before.get(r.id);
+    const kept = old !== undefined && old.equals(r) ? old : r;
+    if (kept !== previous.data[i]) same = false;
+    return kept;
+  });
+  if (same && previous.totalItems === next.totalItems && previous.currentPage === next.currentPage && previous.totalPages === next.totalPages) return previous;
+  return new AccessLogsPageData(data, next.totalItems, next.currentPage, next.totalPages);
+}
+
 /** The log statistics: a flat table of counts. */
 export type AccessLogStats = Readonly<Record<string, number>>;
 

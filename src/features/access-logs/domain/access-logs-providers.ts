@@ -7,7 +7,6 @@
 import { atom, type Getter } from 'jotai';
 import type { AppStore } from '../../../core/state/app-store';
 import { autoDisposeAtom } from '../../users/domain/provider-utils';
-import { loadableOf } from '../../../core/state/loadable';
 import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
 import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
@@ -56,9 +55,6 @@ export const accessLogsStatsProvider = autoDisposeAtom<AccessLogStats>((get, { s
   get(statsEpoch);
   return get(accessLogsRepositoryProvider).getAccessLogStats({ signal });
 });
-
-export const filteredAccessLogsLoadable = loadableOf(filteredAccessLogsProvider);
-export const accessLogsStatsLoadable = loadableOf(accessLogsStatsProvider);
 
 /** Loads list and statistics again; the newest load wins. */
 export function refreshAccessLogs(store: AppStore): void {

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
 import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { QuickFilterBarResponsive } from '../../../design_system/components/data/quick-filter-bar';
 import { StatCard } from '../../../design_system/components/data/stat-card';
@@ -22,9 +22,10 @@ import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
 import { downloadFile } from '../../../shared/utils/download-file';
 import { FormatUtils } from '../../../shared/utils/format-utils';
-import type { Loadable } from '../../../core/state/loadable';
+import { useAsyncValue, type AsyncValue } from '../../../shared/providers/async-value';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
-import { RECENT_RANGE, TODAY_RANGE, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
+import { RECENT_RANGE, TODAY_RANGE, keepUnchangedRows, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {
   accessLogsAscendingProvider,
   accessLogsDateRangeProvider,
@@ -34,13 +35,13 @@ import {
   accessLogsResultFilterProvider,
   accessLogsSearchProvider,
   accessLogsSortProvider,
-  accessLogsStatsLoadable,
+  accessLogsStatsProvider,
   accessLogsTypeFilterProvider,
   applyPickedRange,
   applyRelativeRange,
   applyResultFilter,
   currentAccessLogsFilterProvider,
-  filteredAccessLogsLoadable,
+  filteredAccessLogsProvider,
   refreshAccessLogs,
   resetAccessLogsFilters,
 } from '../domain/access-logs-providers';
@@ -54,16 +55,19 @@ const PAUSE = { name: 'pause', outline: OPause, solid: SPause };
 const PLAY = { name: 'play', outline: OPlay, solid: SPlay };
 const PAGE_SIZE = 20;
 
-/**
- * A load that is being refreshed keeps showing what it had, as long as the
- * same query is asked again; a new query shows the loading view.
- */
-function useKept<V>(loadable: Loadable<V>, key: unknown): Loadable<V> {
-  const kept = useRef<{ key: unknown; data: V } | null>(null);
-  if (loadable.state === 'hasData') kept.current = { key, data: loadable.data };
-  else if (loadable.state === 'hasError') kept.current = null;
-  else if (kept.current !== null && kept.current.key === key) return { state: 'hasData', data: kept.current.data };
-  return loadable;
+/** A failed load that is being tried again shows the loading view, not the failure. */
+function retrying<V>(value: AsyncValue<V>): AsyncValue<V> {
+  return value.state === 'error' && value.reloading ? { state: 'loading', reloading: false } : value;
+}
+
+/** The list with the rows already shown kept in place of equal ones, so an auto-refresh redraws only what changed. */
+function useUnchangedRows(list: AsyncValue<AccessLogsPageData>): AsyncValue<AccessLogsPageData> {
+  // Compared once per page that arrives, not on every render.
+  const shown = useRef<{ from: AccessLogsPageData; page: AccessLogsPageData } | null>(null);
+  if (list.state !== 'data') return list;
+  if (shown.current?.from !== list.data) shown.current = { from: list.data, page: keepUnchangedRows(shown.current?.page ?? null, list.data) };
+  const page = shown.current.page;
+  return page === list.data ? list : { ...list, data: page };
 }
 
 /** The text a failure shows: its message without the "Exception: " form. */
@@ -86,7 +90,7 @@ const STAT_CARDS = [
 
 const count = new Intl.NumberFormat('en-US', { useGrouping: false });
 
-function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
+function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T }) {
   if (stats.state === 'loading') {
     return (
       <StatGrid desktopColumns={5} minCellWidth={200}>
@@ -94,7 +98,7 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
       </StatGrid>
     );
   }
-  if (stats.state === 'hasError') {
+  if (stats.state === 'error') {
     return (
       <ModernCard padding={16}>
         <p className={styles.errorText} role="alert">{t.statsFailed(failureText(stats.error))}</p>
@@ -200,15 +204,20 @@ function columns(t: T): DataColumn<AccessLogModel>[] {
   ];
 }
 
+const rowKey = (r: AccessLogModel) => r.id;
+
 // ---------------------------------------------------------------------------
 // Table card
 
-function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
+function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
   const setPage = useSetAtom(accessLogsPageProvider);
   const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
   const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
+  // Stable columns and row callbacks: a refresh that brings the same rows draws none of them again.
+  const tableColumns = useMemo(() => columns(t), [t]);
+  const rowLabel = useCallback((r: AccessLogModel) => `${r.userName ?? t.unknown} ${r.displayActivityType}`, [t]);
   if (list.state === 'loading') return <SkeletonLoader.card height={400} />;
-  if (list.state === 'hasError') {
+  if (list.state === 'error') {
     return (
       <ModernCard padding={16}>
         <EmptyState.error title={t.loadFailed} message={failureText(list.error)} actionLabel={t.retry} onAction={onRetry} />
@@ -232,11 +241,11 @@ function TableCard({ list, t, onRetry, onReset }: { list: Loadable<AccessLogsPag
         <span className={styles.secondary} aria-live="polite">{t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}</span>
       </div>
       <ModernDataTable
-        columns={columns(t)}
+        columns={tableColumns}
         rows={page.data}
-        rowKey={(r) => r.id}
+        rowKey={rowKey}
         className={styles.table}
-        rowLabel={(r) => `${r.userName ?? t.unknown} ${r.displayActivityType}`}
+        rowLabel={rowLabel}
         ariaLabel={t.heading(page.totalItems)}
         sortColumn={sortBy}
         sortDirection={ascending ? SortDirection.ascending : SortDirection.descending}
@@ -377,22 +386,16 @@ export function AccessLogsPage() {
   const t = useTexts(accessLogsTexts);
   const store = useStore();
   const filter = useAtomValue(currentAccessLogsFilterProvider);
-  const list = useKept(useAtomValue(filteredAccessLogsLoadable), filter);
-  const stats = useKept(useAtomValue(accessLogsStatsLoadable), 'stats');
+  // A refresh keeps showing the rows it had, as long as the same query is asked again; a new query shows the loading view.
+  const list = useUnchangedRows(retrying(useAsyncValue(filteredAccessLogsProvider, { keepPrevious: true, key: filter })));
+  const stats = retrying(useAsyncValue(accessLogsStatsProvider, { keepPrevious: true }));
   const result = useAtomValue(accessLogsResultFilterProvider);
   const range = useAtomValue(accessLogsDateRangeProvider);
   const [autoRefresh, setAutoRefresh] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => refreshAccessLogs(store), [store]);
   const reset = useCallback(() => resetAccessLogsFilters(store), [store]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!autoRefresh) return;

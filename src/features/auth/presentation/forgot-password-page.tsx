@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
@@ -10,6 +10,7 @@ import { logger } from '../../../core/logging/logger-service';
 import { looksLikeEmail } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const forgotPasswordTexts = defineTexts({
   title: { en: 'Forgot Password?', nl: 'Wachtwoord vergeten?' },
@@ -40,12 +41,10 @@ export function ForgotPasswordPage() {
   const [isLoading, setIsLoading] = useState(false);
   const [emailSent, setEmailSent] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
     };
   }, []);
 

@@ -20,6 +20,7 @@ import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText, Si
 import { biometricButtonText, biometricGlyph, showBiometricEnableDialog } from './biometric-offer';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './login-page.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 // The enrollment dialog is drawn only after a password sign-in asks for it; it stays out of the login's first load.
 // A failed load (a flaky connection, a redeploy) is not kept: the next attempt loads it again.
@@ -83,14 +84,12 @@ export function LoginPage() {
   const [bio, setBio] = useState<Availability>({ available: false, enabled: false, type: null });
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Guards against a second attempt started within the same frame as the first.
   const running = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
     };
   }, []);
 

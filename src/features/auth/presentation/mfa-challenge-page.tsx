@@ -12,6 +12,7 @@ import { completeSignInFromReply, pendingBiometricProvider } from '../domain/sig
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './mfa-challenge-page.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const mfaChallengeTexts = defineTexts({
   title: { en: 'Multi-Factor Authentication', nl: 'Multi-factor authenticatie' },
@@ -75,16 +76,14 @@ export function MfaChallengePage({ tempToken }: { tempToken: string }) {
   const verifying = useRef(false);
   const lastFailed = useRef<string | null>(null);
   const codeInput = useRef<MfaCodeInputHandle>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Every visit starts in code mode without a message.
     notifier.reset();
     setReady(true);
     return () => {
-      mounted.current = false;
       verifying.current = false;
       if (countdown.current) clearInterval(countdown.current);
       countdown.current = null;

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernPasswordField } from '../../../design_system/components/inputs/modern-text-field';
@@ -11,6 +11,7 @@ import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
 import { passwordStrength, strengthColors, strengthLevel } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const resetPasswordTexts = defineTexts({
   title: { en: 'Reset Your Password', nl: 'Reset uw wachtwoord' },
@@ -48,12 +49,10 @@ export function ResetPasswordPage() {
   const [isLoading, setIsLoading] = useState(false);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [confirmError, setConfirmError] = useState<string | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
     };
   }, []);
 

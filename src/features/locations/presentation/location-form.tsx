@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { useElementWidth } from '../../../design_system/components/data/use-element-width';
 import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
@@ -22,6 +22,7 @@ import { locationFormTexts } from './location-form-texts';
 import { locationsTexts } from './locations-texts';
 import styles from './locations.module.css';
 import { ParentLocationSelector } from './parent-location-selector';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 type T = ReturnType<typeof useTexts<typeof locationFormTexts>>;
 
@@ -69,13 +70,7 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: Lo
   const [submitting, setSubmitting] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [presetDone, setPresetDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The parent the form was opened with is looked up once; clearing it afterwards is the user's choice.
   const wanted = editing ? (location.parentId ?? null) : (parentId ?? null);

@@ -16,6 +16,7 @@ import { showDeleteLocationDialog } from './delete-location-dialog';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
 import { NodeMenu, type MenuItem } from './node-menu';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export interface LocationTreeViewProps {
   organizationId: string;
@@ -162,13 +163,7 @@ export function useLocationActions(afterChange: () => void) {
   const t = useTexts(locationsTexts);
   const navigate = useNavigate();
   const toasts = useToasts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return {
     run: async (value: string, location: Location) => {
       if (value === 'edit') {

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
@@ -14,6 +14,7 @@ import { organizationDetailsProvider, organizationProvider, refreshAvailableOrga
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { failureText, useOrganizationTexts } from './use-organization-texts';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export function OrganizationFormPage() {
   const t = useOrganizationTexts();
@@ -40,10 +41,9 @@ function OrganizationForm() {
   const [loading, setLoading] = useState(editing);
   const [error, setError] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     if (!editing) return;
     let live = true;
     store
@@ -58,7 +58,6 @@ function OrganizationForm() {
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
-      mounted.current = false;
     };
   }, [editing, id, store]);
 

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
@@ -21,6 +21,7 @@ import { refreshAvailableOrganizations } from '../domain/organization-providers'
 import { onboardingTexts } from './onboarding-texts';
 import styles from './organizations.module.css';
 import { failureText } from './use-organization-texts';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
 type Feature = (typeof FEATURES)[number];
@@ -55,13 +56,7 @@ export function OrganizationOnboardingPage() {
   // The roles the users resource grants, labelled as the invite page labels them: what is chosen is what is granted.
   const roles = assignableRoles(me.state === 'hasData' ? me.data : null);
   const roleLabel = (role: string) => getLocalizedRoleName(s, userRoleFromString(role));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const featureInfo: Record<Feature, [string, string, string]> = {
     enable_biometric: [t.biometric, t.biometricDesc, 'finger-print'],

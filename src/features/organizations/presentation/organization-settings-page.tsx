@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { logger } from '../../../core/logging/logger-service';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
@@ -23,6 +23,7 @@ import { settingsTexts } from './organization-texts';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 type UserMap = Record<string, unknown>;
 
@@ -194,13 +195,7 @@ export function MoveUsersForm({ organizationId }: { organizationId: string }) {
   const [target, setTarget] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
   const [moving, setMoving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const canMove = target !== null && selected.length > 0;
 

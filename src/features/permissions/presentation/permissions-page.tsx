@@ -27,6 +27,7 @@ import { NO_PENDING, pendingCount, saveOutcome, toChanges, withChanges, withoutS
 import { FunctionPermissionsTable } from './function-permissions-table';
 import { permissionTexts } from './permission-texts';
 import styles from './permissions-page.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const PAGE_SIZE = 7;
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -193,14 +194,12 @@ export function PermissionsPage() {
   const pending = useAtomValue(pendingFunctionPermissionChangesProvider);
   const setPending = useSetAtom(pendingFunctionPermissionChangesProvider);
   const count = pendingCount(pending);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const locationNames = useRef(new Map<string, string>());
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
       // Unsaved cells belong to this visit only.
       store.set(pendingFunctionPermissionChangesProvider, NO_PENDING);

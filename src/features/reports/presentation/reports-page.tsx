@@ -1,5 +1,5 @@
 import { useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FeatureCard } from '../../../design_system/components/cards/feature-card';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { MetricsTrendChart } from '../../../design_system/components/charts/metrics-trend-chart';
@@ -59,6 +59,7 @@ import {
 import { openCreateReportDialog, openGenerateDialog } from './report-dialogs';
 import { reportsTexts } from './reports-texts';
 import styles from './reports-page.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
@@ -322,13 +323,7 @@ export function ReportsPage() {
   const quick = useAtomValue(reportsQuickFilterProvider);
   useAtomValue(currentReportsFilterProvider);
   const [selectedTemplate, setSelectedTemplate] = useState<ReportTemplate | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = async <V,>(work: () => Promise<V>, success: [string, (v: V) => string], failure: string) => {
     try {

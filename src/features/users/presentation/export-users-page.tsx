@@ -13,6 +13,7 @@ import { exportFileName, exportMimeType, type UsersExportFormat, type UsersExpor
 import { usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const exportUsersTexts = defineTexts({
   pageTitle: { en: 'Export Users', nl: 'Gebruikers exporteren' },
@@ -46,11 +47,9 @@ export function ExportUsersPage() {
   const [options, setOptions] = useState<UsersExportOptions>({ format: 'csv', includeInactive: false, includePersonalInfo: true, includePermissions: false });
   const [exporting, setExporting] = useState(false);
   const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(back.current);
     };
   }, []);

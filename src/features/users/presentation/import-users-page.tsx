@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
@@ -11,6 +11,7 @@ import type { ImportResult } from '../domain/bulk-user-records';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const importUsersTexts = defineTexts({
   pageTitle: { en: 'Import Users', nl: 'Gebruikers importeren' },
@@ -49,13 +50,7 @@ export function ImportUsersPage() {
   const [progress, setProgress] = useState<number | null>(0);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [zoneKey, setZoneKey] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const upload = async () => {
     if (!file || uploading) return;

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
@@ -17,6 +17,7 @@ import { UserRole } from '../domain/user-model';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const inviteUsersTexts = defineTexts({
   pageTitle: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
@@ -62,13 +63,7 @@ export function InviteUsersPage() {
   const [requireReset, setRequireReset] = useState(true);
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState<BulkInvitationResult | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = async () => {
     if (sending) return;

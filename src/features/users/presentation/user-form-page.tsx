@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
@@ -36,6 +36,7 @@ import {
 import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const userFormTexts = defineTexts({
   addTitle: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
@@ -162,13 +163,7 @@ export function UserFormPage() {
   const [loading, setLoading] = useState(editing);
   const [loaded, setLoaded] = useState<UserModel | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const meState = useAtomValue(currentUserProfileLoadable);
   const me = meState.state === 'hasData' ? meState.data : null;

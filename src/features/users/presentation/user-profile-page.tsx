@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { RoleBadge, roleBadgeFor } from '../../../design_system/components/display/role-badge';
@@ -21,6 +21,7 @@ import { BulkUpdateStatusParams } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const userProfileTexts = defineTexts({
   loading: { en: 'Loading profile', nl: 'Profiel laden' },
@@ -114,13 +115,7 @@ export function UserProfilePage() {
   const profile = useLoadable(userProfileProvider(id));
   const meState = useAtomValue(currentUserProfileLoadable);
   const [avatarFailed, setAvatarFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   if (profile.state === 'loading' || meState.state === 'loading') {
     return (

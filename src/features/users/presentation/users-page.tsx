@@ -33,6 +33,7 @@ import { BulkUpdateStatusParams, type UsersFilter } from '../domain/users-record
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
+import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const usersPageTexts = defineTexts({
   totalUsers: { en: 'Total Users', nl: 'Totaal gebruikers' },
@@ -132,11 +133,9 @@ export function UsersPage() {
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const queryRef = useRef(query);
   queryRef.current = query;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(debounce.current);
     };
   }, []);

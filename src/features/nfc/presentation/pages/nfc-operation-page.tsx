@@ -15,6 +15,7 @@ import { nfcOperationTexts } from '../nfc-texts';
 import { StageProgressIndicator } from '../widgets/stage-progress-indicator';
 import { FROM_NFC_SCAN, readNfcExtra } from './nfc-scan-page';
 import styles from './nfc-pages.module.css';
+import { useMounted } from '../../../../core/lifecycle/use-mounted';
 
 export const AUTO_CLOSE_MS = 2_000;
 
@@ -40,13 +41,7 @@ export interface NFCOperationPageProps {
 function CancelOperationDialog({ close, stop }: { close: CloseDialog<boolean>; stop: () => Promise<void> }) {
   const t = useTexts(nfcOperationTexts);
   const [cancelling, setCancelling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const confirm = async () => {
     setCancelling(true);
     await stop();

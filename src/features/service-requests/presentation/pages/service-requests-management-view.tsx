@@ -59,6 +59,7 @@ import { ColumnPriority, requestColumns } from '../widgets/request-columns';
 import { ReloadingFrame } from '../widgets/reloading-frame';
 import { RowMenu } from '../widgets/row-menu';
 import styles from './service-requests-pages.module.css';
+import { useMounted } from '../../../../core/lifecycle/use-mounted';
 
 type ListTexts = ReturnType<typeof useTexts<typeof srListTexts>>;
 
@@ -67,17 +68,6 @@ export function exportFileName(now = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   const stamp = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
   return `service-requests-${stamp}.csv`;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The managed list: statistics, filters, quick filters, bulk actions and the table of all requests. */

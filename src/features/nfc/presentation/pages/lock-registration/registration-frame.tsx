@@ -83,15 +83,3 @@ export function useLeaveTo(): (home: string) => void {
     [navigate],
   );
 }
-
-/** True while the component is mounted; read after every awaited call. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

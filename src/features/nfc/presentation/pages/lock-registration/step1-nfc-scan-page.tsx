@@ -9,7 +9,8 @@ import { useTexts } from '../../../../../l10n/texts';
 import { errorText } from '../../../../../shared/exceptions/app-exception';
 import { lockRegistrationNotifierProvider } from '../../../domain/lock-registration-providers';
 import { nfcStateProvider } from '../../../domain/nfc-providers';
-import { RegistrationFrame, useLeaveGuard, useLeaveTo, useMounted } from './registration-frame';
+import { RegistrationFrame, useLeaveGuard, useLeaveTo } from './registration-frame';
+import { useMounted } from '../../../../../core/lifecycle/use-mounted';
 import { scanStepTexts } from './registration-texts';
 import styles from './lock-registration.module.css';
 

@@ -10,7 +10,8 @@ import { lockRegistrationNotifierProvider } from '../../../domain/lock-registrat
 import { nfcStateProvider } from '../../../domain/nfc-providers';
 import { useStopWhenGone } from '../../nfc-lifecycle';
 import { RegistrationStageProgressIndicator } from '../../widgets/registration-stage-progress-indicator';
-import { RegistrationFrame, useLeaveGuard, useLeaveTo, useMounted } from './registration-frame';
+import { RegistrationFrame, useLeaveGuard, useLeaveTo } from './registration-frame';
+import { useMounted } from '../../../../../core/lifecycle/use-mounted';
 import { tapStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
