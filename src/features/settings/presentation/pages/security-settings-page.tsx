@@ -260,7 +260,6 @@ export function SecuritySettingsPage() {
   const narrow = width < TAB_STRIP_BREAKPOINT;
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div ref={ref} className={`${styles.root} ${styles.page}`}>
           <h2 className={styles.pageHeading}>{t.title}</h2>

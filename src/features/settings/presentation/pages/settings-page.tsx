@@ -50,7 +50,6 @@ export function SettingsPage() {
 
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div ref={ref} className={`${styles.root} ${styles.page}`}>
           <ModernTabs
