@@ -24,6 +24,7 @@ import { showEditLocationModal } from './edit-location-modal';
 import styles from './locations.module.css';
 import { sidebarTexts } from './sidebar-texts';
 import { showUserCredentialsModal } from './user-credentials-modal';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export function roleLabel(role: UserRole): string {
   return role === UserRole.superAdmin ? 'Super Admin' : role === UserRole.admin ? 'Admin' : 'Contractor';
@@ -74,7 +75,7 @@ export function LocationDetailSidebar({ location, isMinimized, onClose, onToggle
         <div className={styles.rail}>
           <ModernIconButton icon="chevron-left" tooltip={t.expand} onPressed={onToggleMinimize} testId="expand-sidebar-button" />
           <hr className={styles.divider} />
-          <HeroIcon icon={location.typeIcon} size={HeroIconSize.large} color="#6366F1" />
+          <HeroIcon icon={location.typeIcon} size={HeroIconSize.large} color={Accent.indigo} />
         </div>
       ) : (
         <SidebarContent location={location} onClose={onClose} onToggleMinimize={onToggleMinimize} />
@@ -132,7 +133,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         <ModernCard padding={16}>
           <div className={styles.column} style={{ gap: 12 }}>
             <div className={styles.row}>
-              <HeroIcon icon={location.typeIcon} color="#6366F1" />
+              <HeroIcon icon={location.typeIcon} color={Accent.indigo} />
               <strong className={styles.locationName}>{location.name}</strong>
             </div>
             <Detail label={t.type} value={LocationTypes.displayName(location.type)} />
@@ -302,7 +303,7 @@ function LocksContent({ locationId }: { locationId: string }) {
             <ModernCard padding={12}>
               <div className={styles.column} style={{ gap: 6 }}>
                 <div className={styles.row}>
-                  <HeroIcon icon={LOCK_ICONS[l.lockType]} color="#6366F1" />
+                  <HeroIcon icon={LOCK_ICONS[l.lockType]} color={Accent.indigo} />
                   <span className={styles.tight} style={{ gap: 0, flex: 1, minWidth: 0 }}>
                     <strong className={styles.ellipsis}>{l.lockIdentifier}</strong>
                     <span className={styles.small}>{LOCK_LABELS[l.lockType]}</span>

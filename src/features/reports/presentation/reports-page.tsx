@@ -59,6 +59,7 @@ import {
 import { openCreateReportDialog, openGenerateDialog } from './report-dialogs';
 import { reportsTexts } from './reports-texts';
 import styles from './reports-page.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
@@ -132,7 +133,7 @@ function TrendsSection({ stats }: { stats: Load<ReportStats> }) {
   else if (stats.state === 'hasError') body = <ModernCard padding={16}><p className={`${styles.errorText} ${styles.centred}`}>{`Failed to load trend data: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p></ModernCard>;
   else {
     const charts = [
-      { title: 'Daily Report Generation', color: '#3B82F6', data: reportTrendData(stats.data) },
+      { title: 'Daily Report Generation', color: Accent.info, data: reportTrendData(stats.data) },
       { title: 'Success Rate Trend', color: '#22C55E', data: successRateTrendData(stats.data) },
     ];
     body = (
