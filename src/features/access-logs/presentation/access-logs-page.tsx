@@ -124,7 +124,7 @@ function StatsSection({ stats, t }: { stats: Loadable<AccessLogStats>; t: T }) {
 // ---------------------------------------------------------------------------
 // Table cells
 
-const TONES = { green: 'var(--log-green)', red: 'var(--log-red)', amber: 'var(--log-amber)', slate: 'var(--log-slate)', indigo: 'var(--log-indigo)', blue: 'var(--log-blue)' } as const;
+const TONES = { green: 'var(--tone-green)', red: 'var(--tone-red)', amber: 'var(--tone-amber)', slate: 'var(--tone-slate)', indigo: 'var(--tone-indigo)', blue: 'var(--tone-blue)' } as const;
 type Tone = keyof typeof TONES;
 
 function Badge({ label, tone }: { label: string; tone: Tone }) {

@@ -43,10 +43,10 @@ export function sidebarDate(d: { epochMs: number; isUtc: boolean }): string {
 const LOCK_ICONS: Record<LockType, string> = { physical: 'key', bluetooth: 'signal', mobile: 'device-phone-mobile', biometric: 'finger-print', nfc: 'wifi' };
 const LOCK_LABELS: Record<LockType, string> = { physical: 'Physical', bluetooth: 'Bluetooth', mobile: 'Mobile', biometric: 'Biometric', nfc: 'NFC' };
 const LOCK_STATUS: Record<LockStatus, [string, string]> = {
-  active: ['Active', 'var(--loc-green)'],
+  active: ['Active', 'var(--tone-green)'],
   inactive: ['Inactive', 'var(--color-text-secondary)'],
-  maintenance: ['Maintenance', 'var(--loc-amber)'],
-  faulty: ['Faulty', 'var(--loc-red)'],
+  maintenance: ['Maintenance', 'var(--tone-amber)'],
+  faulty: ['Faulty', 'var(--tone-red)'],
 };
 
 export interface LocationDetailSidebarProps {
@@ -228,7 +228,7 @@ function UsersContent({ locationId }: { locationId: string }) {
     return (
       <ModernCard padding={16}>
         <div className={styles.row} role="alert">
-          <HeroIcon icon="exclamation-circle" color="var(--loc-red)" />
+          <HeroIcon icon="exclamation-circle" color="var(--tone-red)" />
           <span>{t.usersFailed}</span>
         </div>
       </ModernCard>
@@ -280,7 +280,7 @@ function LocksContent({ locationId }: { locationId: string }) {
     return (
       <ModernCard padding={16}>
         <div className={styles.row} role="alert" data-testid="locks-error-message">
-          <HeroIcon icon="exclamation-circle" color="var(--loc-red)" />
+          <HeroIcon icon="exclamation-circle" color="var(--tone-red)" />
           <span>{t.locksFailed}</span>
         </div>
       </ModernCard>

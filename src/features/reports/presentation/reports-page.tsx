@@ -65,7 +65,7 @@ const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-const TONE = { blue: 'var(--rep-blue)', green: 'var(--rep-green)', indigo: 'var(--rep-indigo)', red: 'var(--rep-red)', orange: 'var(--rep-orange)', grey: 'var(--rep-grey)' } as const;
+const TONE = { blue: 'var(--tone-blue)', green: 'var(--tone-green)', indigo: 'var(--tone-indigo)', red: 'var(--tone-red)', orange: 'var(--tone-amber)', grey: 'var(--tone-slate)' } as const;
 const fill = (c: string) => `color-mix(in srgb, ${c} 10%, transparent)`;
 
 const STAT_CARDS = [
