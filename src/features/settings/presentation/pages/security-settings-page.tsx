@@ -261,7 +261,7 @@ export function SecuritySettingsPage() {
   return (
     <ModernScaffold
       body={
-        <div ref={ref} className={`${styles.root} ${styles.page}`}>
+        <div ref={ref} className={styles.page}>
           <h2 className={styles.pageHeading}>{t.title}</h2>
           <ModernTabs
             tabs={[

@@ -51,7 +51,7 @@ export function SettingsPage() {
   return (
     <ModernScaffold
       body={
-        <div ref={ref} className={`${styles.root} ${styles.page}`}>
+        <div ref={ref} className={styles.page}>
           <ModernTabs
             key={contractor ? 'contractor' : 'all'}
             tabs={tabs}
