@@ -129,24 +129,44 @@ function measure(page: Page): Promise<FrameReport> {
   });
 }
 
-/** Scrolled to the end, the page's controls that the lock simulator's button lies over. */
-async function coveredAtTheEnd(page: Page): Promise<string[]> {
+/** The page's controls that the closed lock simulator lies over at any scroll position, top to end. */
+async function coveredWhileScrolling(page: Page): Promise<string[]> {
   const button = page.getByRole('button', { name: /^(Lock simulator|Slotsimulator)$/ });
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   const box = await button.boundingBox();
-  const covered = box
-    ? await page.evaluate((b) => {
-        const hits: string[] = [];
-        for (const el of document.querySelectorAll('main button, main a[href], main input, main [role="checkbox"], main [tabindex="0"]')) {
-          const r = el.getBoundingClientRect();
-          if (r.width > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y) {
-            hits.push(el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName);
-          }
+  if (!box) return ['(no lock simulator button)'];
+  const covered = await page.evaluate(async (b) => {
+    const hits = new Set<string>();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    // The part of a control that is on screen: a box that clips its overflow hides the rest.
+    const visibleBox = (el: Element) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
+    const end = document.documentElement.scrollHeight - innerHeight;
+    // Half a window a step: every control crosses the button's height on one of them.
+    for (let y = 0; ; y = Math.min(end, y + Math.max(1, Math.floor((innerHeight - b.height) / 2)))) {
+      window.scrollTo(0, y);
+      await frame();
+      for (const el of document.querySelectorAll('main button, main a[href], main input, main select, main [role="checkbox"], main [role="combobox"], main [tabindex="0"]:not([role="tabpanel"])')) {
+        const r = visibleBox(el);
+        if (r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y) {
+          hits.add(`${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName} at ${Math.round(y)}`);
         }
-        return hits;
-      }, box)
-    : [];
-  await page.evaluate(() => window.scrollTo(0, 0));
+      }
+      if (y >= end) break;
+    }
+    window.scrollTo(0, 0);
+    return [...hits];
+  }, box);
   return covered;
 }
 
@@ -166,7 +186,7 @@ describe('the page frame on every shell page', () => {
       if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
       await page.waitForLoadState('networkidle');
       await settleAnimations(page);
-      const report = { ...(await measure(page)), coveredBySimulator: await coveredAtTheEnd(page) };
+      const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page) };
       const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
       if (Object.keys(bad).length > 0) failures[path] = bad;
     }

@@ -1,20 +1,9 @@
 import type { ComponentType } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
-import { ModernScaffold } from './design_system/components/layout/modern-scaffold';
 
 /** A built screen, loaded with its route. */
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<RouteObject, 'lazy'> {
   return { lazy: async () => ({ Component: pick(await load()) }) };
-}
-
-/** A screen whose own layout has no scaffold: the route puts it in one that clears the floating top bar. */
-function framed<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<RouteObject, 'lazy'> {
-  return {
-    lazy: async () => {
-      const Screen = pick(await load());
-      return { Component: () => <ModernScaffold addTopInset body={<Screen />} /> };
-    },
-  };
 }
 
 /** Pages inside the application shell, literal segments before parameters. */
@@ -22,18 +11,18 @@ export function shellRoutes(): RouteObject[] {
   return [
     {
       path: 'dashboard',
-      ...framed(() => import('./features/dashboard/presentation/dashboard-page'), (m) => m.DashboardPage),
+      ...page(() => import('./features/dashboard/presentation/dashboard-page'), (m) => m.DashboardPage),
     },
     {
       path: 'users',
       children: [
-        { index: true, ...framed(() => import('./features/users/presentation/users-page'), (m) => m.UsersPage) },
-        { path: 'new', ...framed(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
-        { path: 'import', ...framed(() => import('./features/users/presentation/import-users-page'), (m) => m.ImportUsersPage) },
-        { path: 'export', ...framed(() => import('./features/users/presentation/export-users-page'), (m) => m.ExportUsersPage) },
-        { path: 'invite', ...framed(() => import('./features/users/presentation/invite-users-page'), (m) => m.InviteUsersPage) },
-        { path: ':id', ...framed(() => import('./features/users/presentation/user-profile-page'), (m) => m.UserProfilePage) },
-        { path: ':id/edit', ...framed(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
+        { index: true, ...page(() => import('./features/users/presentation/users-page'), (m) => m.UsersPage) },
+        { path: 'new', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
+        { path: 'import', ...page(() => import('./features/users/presentation/import-users-page'), (m) => m.ImportUsersPage) },
+        { path: 'export', ...page(() => import('./features/users/presentation/export-users-page'), (m) => m.ExportUsersPage) },
+        { path: 'invite', ...page(() => import('./features/users/presentation/invite-users-page'), (m) => m.InviteUsersPage) },
+        { path: ':id', ...page(() => import('./features/users/presentation/user-profile-page'), (m) => m.UserProfilePage) },
+        { path: ':id/edit', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
       ],
     },
     {
@@ -49,10 +38,10 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'locations',
       children: [
-        { index: true, ...framed(() => import('./features/locations/presentation/locations-page'), (m) => m.LocationsPage) },
-        { path: 'add', ...framed(() => import('./features/locations/presentation/add-location-page'), (m) => m.AddLocationPage) },
-        { path: 'path/:path', ...framed(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
-        { path: ':id', ...framed(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
+        { index: true, ...page(() => import('./features/locations/presentation/locations-page'), (m) => m.LocationsPage) },
+        { path: 'add', ...page(() => import('./features/locations/presentation/add-location-page'), (m) => m.AddLocationPage) },
+        { path: 'path/:path', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
+        { path: ':id', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
         { path: ':id/register-lock/scan', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'), (m) => m.Step1NfcScanPage) },
         { path: ':id/register-lock/details', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'), (m) => m.Step2LockDetailsPage) },
         { path: ':id/register-lock/tap', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'), (m) => m.Step3NfcTapPage) },
@@ -62,23 +51,23 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'organizations',
       children: [
-        { index: true, ...framed(() => import('./features/organizations/presentation/organizations-page'), (m) => m.OrganizationsPage) },
-        { path: 'onboard', ...framed(() => import('./features/organizations/presentation/organization-onboarding-page'), (m) => m.OrganizationOnboardingPage) },
-        { path: 'new', ...framed(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
-        { path: ':id', ...framed(() => import('./features/organizations/presentation/organization-detail-page'), (m) => m.OrganizationDetailPage) },
-        { path: ':id/edit', ...framed(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
-        { path: ':id/settings', ...framed(() => import('./features/organizations/presentation/organization-settings-page'), (m) => m.OrganizationSettingsPage) },
-        { path: ':id/dashboard', ...framed(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationDashboardPage) },
-        { path: ':id/usage', ...framed(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationUsagePage) },
+        { index: true, ...page(() => import('./features/organizations/presentation/organizations-page'), (m) => m.OrganizationsPage) },
+        { path: 'onboard', ...page(() => import('./features/organizations/presentation/organization-onboarding-page'), (m) => m.OrganizationOnboardingPage) },
+        { path: 'new', ...page(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
+        { path: ':id', ...page(() => import('./features/organizations/presentation/organization-detail-page'), (m) => m.OrganizationDetailPage) },
+        { path: ':id/edit', ...page(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
+        { path: ':id/settings', ...page(() => import('./features/organizations/presentation/organization-settings-page'), (m) => m.OrganizationSettingsPage) },
+        { path: ':id/dashboard', ...page(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationDashboardPage) },
+        { path: ':id/usage', ...page(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationUsagePage) },
       ],
     },
     {
       path: 'access-logs',
-      ...framed(() => import('./features/access-logs/presentation/access-logs-page'), (m) => m.AccessLogsPage),
+      ...page(() => import('./features/access-logs/presentation/access-logs-page'), (m) => m.AccessLogsPage),
     },
     {
       path: 'reports',
-      ...framed(() => import('./features/reports/presentation/reports-page'), (m) => m.ReportsPage),
+      ...page(() => import('./features/reports/presentation/reports-page'), (m) => m.ReportsPage),
     },
     {
       path: 'my-assigned-requests',
@@ -127,11 +116,11 @@ export function shellRoutes(): RouteObject[] {
       path: 'settings',
       children: [
         { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
-        { path: 'general', ...framed(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.GeneralSettingsPage) },
+        { path: 'general', ...page(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.GeneralSettingsPage) },
         { path: 'security', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/security-settings-page')).SecuritySettingsPage }) },
         {
           path: 'notifications',
-          ...framed(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.NotificationSettingsPage),
+          ...page(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.NotificationSettingsPage),
         },
       ],
     },

@@ -3,6 +3,7 @@ import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
 import { currentUserProfileLoadable } from '../features/users/domain/current-user-profile-provider';
+import { Accent } from '../design_system/tokens/colors';
 
 function errorText(error: unknown): string | null {
   if (error === undefined || error === null) return null;
@@ -43,7 +44,7 @@ export function ErrorPage({ notFound = false }: { notFound?: boolean }) {
         background: 'var(--color-background)',
       }}
     >
-      <HeroIcon icon={0xe8ad} size={HeroIconSize.xlarge} color="#EF4444" />
+      <HeroIcon icon={0xe8ad} size={HeroIconSize.xlarge} color={Accent.error} />
       <h1 style={{ fontSize: 24, fontWeight: 600, color: 'var(--color-text-primary)' }}>Oops! Something went wrong</h1>
       <p style={{ margin: 0, maxWidth: 480, color: 'var(--color-text-secondary)' }}>{text ?? 'An unexpected error occurred'}</p>
       <ModernButton label={label} variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={to ? () => navigate(to) : undefined} />

@@ -17,6 +17,7 @@ import { MapDialog } from '../design_system/components/map/map-dialog';
 import { textStyle, type TypographyName } from '../design_system/tokens/typography';
 import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
 import styles from './cards-section.module.css';
+import { Accent } from '../design_system/tokens/colors';
 
 const nothing = () => {};
 const flat: CSSProperties = { margin: 0 };
@@ -87,7 +88,7 @@ export function CardsShowcase() {
         <Wrap align="flex-start">
           <StatCard.withTrend title="Total Users" value="12,345" trend={TrendDirection.up} trendValue="+12.5%" icon={0xe937} />
           <StatCard.withTrend title="Revenue" value="$45,231" trend={TrendDirection.down} trendValue="-5.3%" icon={0xe88d} />
-          <StatCard.simple title="Uptime" value="98.5%" icon={0xe913} iconColor="#25D366" />
+          <StatCard.simple title="Uptime" value="98.5%" icon={0xe913} iconColor={Accent.success} />
         </Wrap>
       </Subsection>
 
@@ -125,7 +126,7 @@ export function CardsShowcase() {
             title="Security First"
             description="Enterprise-grade security for your data"
             icon={0xe916}
-            iconColor="#25D366"
+            iconColor={Accent.success}
             iconSize={32}
             badgeText="BETA"
             badgeVariant={BadgeVariant.warning}
@@ -222,13 +223,13 @@ function ChartsAndMaps() {
       </ChartCard>
       <div className={styles.wideGrid}>
         <ChartCard title="Active Users Trend">
-          <MetricsTrendChart data={activeUsers} color="#6366F1" height={150} ariaLabel="Active Users Trend" />
+          <MetricsTrendChart data={activeUsers} color={Accent.indigo} height={150} ariaLabel="Active Users Trend" />
         </ChartCard>
         <ChartCard title="Daily Access Trend">
-          <MetricsTrendChart data={dailyAccess} color="#25D366" height={150} ariaLabel="Daily Access Trend" />
+          <MetricsTrendChart data={dailyAccess} color={Accent.success} height={150} ariaLabel="Daily Access Trend" />
         </ChartCard>
         <ChartCard title="Without data">
-          <MetricsTrendChart data={[]} color="#3B82F6" height={150} />
+          <MetricsTrendChart data={[]} color={Accent.info} height={150} />
         </ChartCard>
       </div>
     </Subsection>

@@ -16,6 +16,7 @@ import { ModernDataTable, type DataColumn } from '../design_system/components/ta
 import { textStyle } from '../design_system/tokens/typography';
 import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
 import { useGalleryTheme } from './gallery-theme';
+import { Accent } from '../design_system/tokens/colors';
 
 const nothing = () => {};
 
@@ -82,7 +83,7 @@ export function DataDisplayShowcase() {
       <Subsection title="Stat Cards">
         <Wrap gap={16}>
           <StatCard.withTrend title="Total Users" value="24,532" trend={TrendDirection.up} trendValue="+12.5%" icon={0xe937} />
-          <StatCard.withTrend title="Revenue" value="$45,231" trend={TrendDirection.down} trendValue="-5.3%" icon={0xe88d} iconColor="#25D366" />
+          <StatCard.withTrend title="Revenue" value="$45,231" trend={TrendDirection.down} trendValue="-5.3%" icon={0xe88d} iconColor={Accent.success} />
           <StatCard.withTrend title="Conversion Rate" value="3.2%" trend={TrendDirection.up} trendValue="+0.8%" icon={0xe863} subtitle="vs last month" />
         </Wrap>
       </Subsection>
@@ -124,7 +125,7 @@ export function DataDisplayShowcase() {
           />
           <ModernListItem.icon
             icon={0xe917}
-            iconColor="#F59E0B"
+            iconColor={Accent.warning}
             title="Security Alert"
             subtitle="Unusual login detected"
             trailing={<span style={textStyle('bodySmall')}>2m ago</span>}

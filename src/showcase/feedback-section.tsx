@@ -11,6 +11,7 @@ import { ModernModal } from '../design_system/components/overlays/modern-modal';
 import { textStyle } from '../design_system/tokens/typography';
 import styles from './feedback-section.module.css';
 import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
+import { Accent } from '../design_system/tokens/colors';
 
 const nothing = () => {};
 
@@ -150,7 +151,7 @@ export function FeedbackShowcase() {
                     onAction: nothing,
                     durationMs: 4000,
                     icon: 0xe91d,
-                    background: '#6366F1',
+                    background: Accent.indigo,
                   })
                 }
               />

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { colorNames, cssVar, darkColors, lightColors } from './colors';
 
 const css = readFileSync(resolve(__dirname, 'palette.css'), 'utf8');
@@ -21,6 +21,19 @@ describe('palette', () => {
     const text = block(selector);
     for (const name of colorNames) {
       expect(text, name).toContain(`${cssVar(name)}: ${palette[name]};`);
+    }
+  });
+
+  it('declares every status tone the app uses in both themes', () => {
+    const src = resolve(__dirname, '../..');
+    const used = new Set<string>();
+    for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(css|tsx?)$/.test(file)) continue;
+      for (const m of readFileSync(join(src, file), 'utf8').matchAll(/var\((--tone-[a-z]+)\)/g)) used.add(m[1]);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    for (const selector of ["[data-theme='light']", "[data-theme='dark']"]) {
+      for (const tone of used) expect(block(selector), `${tone} in ${selector}`).toMatch(new RegExp(`${tone}: #[0-9A-F]{6};`));
     }
   });
 });

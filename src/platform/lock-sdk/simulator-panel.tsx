@@ -103,7 +103,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
   };
 
   return (
-    <div className={`${styles.root} ${className ?? ''}`} style={style} data-lock-simulator="">
+    <div className={`${styles.root} ${open ? '' : styles.folded} ${className ?? ''}`} style={style} data-lock-simulator="">
       {open ? (
         <section className={styles.panel} aria-labelledby={titleId}>
           <header className={styles.header}>
@@ -182,7 +182,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
           )}
         </section>
       ) : (
-        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title}>
+        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title} title={t.title}>
           <SignalIcon aria-hidden="true" />
           <span className={styles.pillLabel}>{t.title}</span>
           {state.lockInField && <span className={styles.dot} aria-hidden="true" />}

@@ -3,6 +3,7 @@ import { ModernCard } from '../../design_system/components/cards/modern-card';
 import { HeroIcon, HeroIconSize, type HeroIconProps } from '../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../design_system/components/inputs/modern-button';
 import styles from './access-restricted-widget.module.css';
+import { Accent } from '../../design_system/tokens/colors';
 
 export interface AccessRestrictedWidgetProps {
   title: string;
@@ -29,7 +30,7 @@ export function AccessRestrictedWidget({
     <div className={styles.center}>
       <ModernCard className={styles.card}>
         <div className={styles.column}>
-          <HeroIcon icon={icon} size={HeroIconSize.xlarge} color="#F59E0B" />
+          <HeroIcon icon={icon} size={HeroIconSize.xlarge} color={Accent.warning} />
           <h2 className={styles.title}>{title}</h2>
           <p className={styles.message}>{message}</p>
           {showAction && actionLabel && actionRoute && (

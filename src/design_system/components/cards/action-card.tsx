@@ -3,6 +3,7 @@ import { HeroIcon, type HeroIconProps } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { ModernCard } from './modern-card';
 import s from './card-parts.module.css';
+import { Accent } from '../../tokens/colors';
 
 export interface ActionCardProps {
   title: string;
@@ -22,7 +23,7 @@ function Action({ title, description, icon, iconSize = 32, primaryLabel, onPrima
   const tileSide = compact ? 56 : 80;
   const tile = (
     <span className={s.tile} style={{ width: tileSide, height: tileSide, borderRadius: compact ? 12 : 16 }}>
-      <HeroIcon icon={icon} size={iconSize} color="#6366F1" />
+      <HeroIcon icon={icon} size={iconSize} color={Accent.indigo} />
     </span>
   );
   const secondary = secondaryLabel ? <ModernButton label={secondaryLabel} variant={ButtonVariant.ghost} size={size} onPressed={onSecondary} /> : null;

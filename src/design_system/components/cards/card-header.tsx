@@ -4,6 +4,7 @@ import { AvatarSize, ModernAvatar } from '../display/initials-avatar';
 import { BadgeSize, BadgeVariant, ModernBadge } from '../display/modern-badge';
 import { HeroIcon, type HeroIconProps } from '../icons/hero-icon';
 import s from './card-parts.module.css';
+import { Accent } from '../../tokens/colors';
 
 export interface CardHeaderProps {
   title: string;
@@ -22,7 +23,7 @@ function Header({ title, subtitle, icon, badge, avatarName }: CardHeaderProps) {
   else if (icon !== undefined)
     leading = (
       <span className={s.tile} style={{ width: 40, height: 40, borderRadius: 8 }} data-card-header-icon="">
-        <HeroIcon icon={icon} size={20} color="#6366F1" />
+        <HeroIcon icon={icon} size={20} color={Accent.indigo} />
       </span>
     );
   return (

@@ -4,8 +4,9 @@ import { BadgeSize, BadgeVariant, ModernBadge } from '../display/modern-badge';
 import { HeroIcon, HeroIconSize, type HeroIconProps } from '../icons/hero-icon';
 import { ModernCard } from './modern-card';
 import s from './card-parts.module.css';
+import { Accent } from '../../tokens/colors';
 
-const INDIGO = '#6366F1';
+const INDIGO = Accent.indigo;
 
 export const featureCardTexts = defineTexts({
   learnMore: { en: 'Learn more', nl: 'Meer informatie' },

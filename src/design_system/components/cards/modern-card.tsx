@@ -5,6 +5,7 @@ import { DSShadows, shadowForElevation, toCss } from '../../tokens/shadows';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
 import styles from './modern-card.module.css';
+import { Accent } from '../../tokens/colors';
 
 /** Edge insets: one number for every side, or a CSS padding/margin text ("0 20px 20px 60px"). */
 export type Insets = number | string;
@@ -61,7 +62,7 @@ export const modernCardTexts = defineTexts({
   collapse: { en: 'Collapse', nl: 'Inklappen' },
 });
 
-export const INDIGO = '#6366F1';
+export const INDIGO = Accent.indigo;
 
 export interface CardLook {
   background: string;

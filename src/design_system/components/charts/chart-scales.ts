@@ -1,3 +1,4 @@
+import { Accent } from '../../tokens/colors';
 /**
  * The numbers behind the two charts: bar colours, axis ranges and label texts.
  * Pure, so the charts' rules are tested without drawing anything.
@@ -5,13 +6,13 @@
 
 /** The eight bar colours, taken by position and wrapping after the eighth. */
 export const BAR_PALETTE: readonly string[] = Object.freeze([
-  '#6366F1',
-  '#25D366',
-  '#F59E0B',
-  '#3B82F6',
-  '#6366F1',
-  '#EF4444',
-  '#818CF8',
+  Accent.indigo,
+  Accent.success,
+  Accent.warning,
+  Accent.info,
+  Accent.indigo,
+  Accent.error,
+  Accent.indigoLight,
   '#A5B4FC',
 ]);
 

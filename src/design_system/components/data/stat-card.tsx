@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ModernCard } from '../cards/modern-card';
 import { HeroIcon, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import styles from './stat-card.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum TrendDirection {
   up = 'up',
@@ -30,8 +31,8 @@ export interface StatCardProps {
 
 /** The colour of a trend: green up, red down, the secondary text colour otherwise. */
 export function trendColor(trend: TrendDirection | undefined): string {
-  if (trend === TrendDirection.up) return '#25D366';
-  if (trend === TrendDirection.down) return '#EF4444';
+  if (trend === TrendDirection.up) return Accent.success;
+  if (trend === TrendDirection.down) return Accent.error;
   return 'var(--color-text-secondary)';
 }
 

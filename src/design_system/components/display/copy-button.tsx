@@ -4,6 +4,7 @@ import { defineTexts, useTexts } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import styles from './copy-button.module.css';
+import { Accent } from '../../tokens/colors';
 
 export const copyTexts = defineTexts({
   copied: { en: 'Copied!', nl: 'Gekopieerd!' },
@@ -52,7 +53,7 @@ export function ModernCopyButton({ text, tooltip, feedbackMs = COPY_FEEDBACK_MS,
         variant={ButtonVariant.ghost}
         size={size}
         icon={copied ? 'check' : 'clipboard-document'}
-        foregroundColor={copied ? '#25D366' : '#6366F1'}
+        foregroundColor={copied ? Accent.success : Accent.indigo}
         tooltip={copied ? t.copied : tooltip}
         onPressed={() => void copy()}
       />

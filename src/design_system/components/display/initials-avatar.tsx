@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import styles from './initials-avatar.module.css';
 import { avatarImageUrl } from './avatar-image-url';
+import { Accent } from '../../tokens/colors';
 
 /** Drawn diameter, initials font size and status-dot diameter of each size. */
 export enum AvatarSize {
@@ -35,13 +36,13 @@ export enum AvatarStatus {
 }
 
 export const avatarStatusColors: Readonly<Record<AvatarStatus, string>> = Object.freeze({
-  [AvatarStatus.online]: '#25D366',
+  [AvatarStatus.online]: Accent.success,
   [AvatarStatus.offline]: '#94A3B8',
-  [AvatarStatus.busy]: '#EF4444',
-  [AvatarStatus.away]: '#F59E0B',
+  [AvatarStatus.busy]: Accent.error,
+  [AvatarStatus.away]: Accent.warning,
 });
 
-const palette = ['#6366F1', '#25D366', '#3B82F6', '#F59E0B', '#475569', '#8B5CF6', '#EC4899', '#14B8A6'] as const;
+const palette = [Accent.indigo, Accent.success, Accent.info, Accent.warning, '#475569', '#8B5CF6', '#EC4899', '#14B8A6'] as const;
 
 /**
  * Initials of a name, in the name's own case: first letters of the first and last word,

@@ -5,6 +5,7 @@ import type { ButtonIcon } from '../inputs/modern-button';
 import { ModernSwitch, SwitchSize } from '../inputs/modern-switch';
 import { AvatarSize, ModernAvatar } from './initials-avatar';
 import styles from './modern-list-item.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum ListItemDensity {
   compact = 'compact',
@@ -70,7 +71,7 @@ ModernListItem.checkbox = function CheckboxItem({ title, subtitle, value, onChan
   return <ModernListItem title={title} subtitle={subtitle} leading={<ModernCheckbox value={value} onChanged={onChanged} size={CheckboxSize.medium} ariaLabel={title} />} onTap={() => onChanged(!value)} tapRepeatsControl />;
 };
 
-ModernListItem.icon = function IconItem({ icon, title, subtitle, iconColor = '#6366F1', onTap, trailing }: { icon: ButtonIcon; title: string; subtitle: string; iconColor?: string; onTap?: () => void; trailing?: ReactNode }) {
+ModernListItem.icon = function IconItem({ icon, title, subtitle, iconColor = Accent.indigo, onTap, trailing }: { icon: ButtonIcon; title: string; subtitle: string; iconColor?: string; onTap?: () => void; trailing?: ReactNode }) {
   return (
     <ModernListItem
       title={title}

@@ -3,6 +3,7 @@ import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import styles from './profile-avatar.module.css';
 import { avatarImageUrl } from './avatar-image-url';
+import { Accent } from '../../tokens/colors';
 
 export interface ModernAvatarProps {
   imageUrl?: string | null;
@@ -38,7 +39,7 @@ export function ModernAvatar({
   imageUrl: givenUrl,
   initials,
   backgroundColor = 'var(--color-surface-variant)',
-  foregroundColor = '#6366F1',
+  foregroundColor = Accent.indigo,
   heroTag,
   radius = 50,
   showBorder = true,
@@ -85,7 +86,7 @@ export function ModernAvatar({
     >
       {hasImage && state !== 'failed' ? (
         <>
-          {state === 'loading' && <span className={styles.spinner} style={{ borderColor: '#6366F1', borderRightColor: 'transparent' }} aria-hidden />}
+          {state === 'loading' && <span className={styles.spinner} style={{ borderColor: Accent.indigo, borderRightColor: 'transparent' }} aria-hidden />}
           <img
             className={styles.image}
             src={imageUrl}

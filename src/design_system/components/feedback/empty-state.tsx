@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { HeroIcon, HeroIconSize, type HeroIconProps } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import styles from './states.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum EmptyStateVariant {
   default_ = 'default',
@@ -14,10 +15,10 @@ export enum EmptyStateVariant {
 /** Colour (light, dark) and default outline icon of each variant. */
 export const emptyStateLooks: Readonly<Record<EmptyStateVariant, { light: string; dark: string; icon: HeroIconProps['icon'] | null }>> = Object.freeze({
   [EmptyStateVariant.default_]: { light: '#64748B', dark: '#94A3B8', icon: null },
-  [EmptyStateVariant.noResults]: { light: '#3B82F6', dark: '#3B82F6', icon: 0xe8e2 },
-  [EmptyStateVariant.error]: { light: '#EF4444', dark: '#EF4444', icon: 0xe8ae },
+  [EmptyStateVariant.noResults]: { light: Accent.info, dark: Accent.info, icon: 0xe8e2 },
+  [EmptyStateVariant.error]: { light: Accent.error, dark: Accent.error, icon: 0xe8ae },
   [EmptyStateVariant.noData]: { light: '#64748B', dark: '#94A3B8', icon: 'document' },
-  [EmptyStateVariant.noPermission]: { light: '#F59E0B', dark: '#F59E0B', icon: 0xe8dd },
+  [EmptyStateVariant.noPermission]: { light: Accent.warning, dark: Accent.warning, icon: 0xe8dd },
 });
 
 export interface EmptyStateProps {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import styles from './loading-indicators.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum SpinnerSize {
   small = 'small',
@@ -32,7 +33,7 @@ export function LoadingSpinner({ size = SpinnerSize.medium, color, message, test
   const t = useTexts(loadingTexts);
   const { diameter, stroke } = spinnerMetrics[size];
   const r = (diameter - stroke) / 2;
-  const style = { '--spinner-color': color ?? '#6366F1', '--spinner-c': `${(2 * Math.PI * r).toFixed(2)}px` } as CSSProperties;
+  const style = { '--spinner-color': color ?? Accent.indigo, '--spinner-c': `${(2 * Math.PI * r).toFixed(2)}px` } as CSSProperties;
   return (
     <div className={styles.spinnerColumn} role="status" style={style} data-testid={testId}>
       <svg

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, type ButtonIcon } from '../inputs/modern-button';
 import styles from './modern-snackbar.module.css';
+import { Accent } from '../../tokens/colors';
 
 /** The standard kinds' fill, light and dark, from the theme. */
 export const SNACKBAR_STANDARD_BACKGROUND = 'var(--snackbar-background)';
@@ -10,16 +11,16 @@ const SWIPE_DISTANCE = 80;
 
 // By code point and by name, so the colour is known before the glyph table has loaded.
 const iconColours: Record<string, string> = {
-  [0xe86d]: '#25D366',
-  'check-circle': '#25D366',
-  [0xe8d4]: '#3B82F6',
-  'information-circle': '#3B82F6',
-  [0xe8ae]: '#F59E0B',
-  'exclamation-triangle': '#F59E0B',
-  [0xe942]: '#EF4444',
-  'x-circle': '#EF4444',
-  [0xe91d]: '#6366F1',
-  sparkles: '#6366F1',
+  [0xe86d]: Accent.success,
+  'check-circle': Accent.success,
+  [0xe8d4]: Accent.info,
+  'information-circle': Accent.info,
+  [0xe8ae]: Accent.warning,
+  'exclamation-triangle': Accent.warning,
+  [0xe942]: Accent.error,
+  'x-circle': Accent.error,
+  [0xe91d]: Accent.indigo,
+  sparkles: Accent.indigo,
 };
 
 const iconKey = (icon: ButtonIcon): string => (typeof icon === 'object' ? icon.name : String(icon));
@@ -84,7 +85,7 @@ export function ModernSnackbar({ message, actionLabel, onAction, durationMs, ico
   };
 
   const showAction = Boolean(actionLabel) && onAction != null;
-  const isError = snackbarIconColor(icon) === '#EF4444';
+  const isError = snackbarIconColor(icon) === Accent.error;
   return (
     <div className={styles.layer}>
       <div

@@ -5,6 +5,7 @@ import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { ToastState, ToastVariant, toastManagerNotifierProvider, useToastManagerRef } from './toast-manager';
 import styles from './toast-overlay.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum ToastPosition {
   topLeft = 'topLeft',
@@ -40,10 +41,10 @@ export const toastTexts = defineTexts({
 
 const variantLook: Record<ToastVariant, { icon: number; color: string } | null> = {
   [ToastVariant.default_]: null,
-  [ToastVariant.success]: { icon: 0xe86d, color: '#25D366' },
-  [ToastVariant.warning]: { icon: 0xe8ae, color: '#F59E0B' },
-  [ToastVariant.error]: { icon: 0xe942, color: '#EF4444' },
-  [ToastVariant.info]: { icon: 0xe8d4, color: '#3B82F6' },
+  [ToastVariant.success]: { icon: 0xe86d, color: Accent.success },
+  [ToastVariant.warning]: { icon: 0xe8ae, color: Accent.warning },
+  [ToastVariant.error]: { icon: 0xe942, color: Accent.error },
+  [ToastVariant.info]: { icon: 0xe8d4, color: Accent.info },
 };
 
 export interface ToastOverlayProps {

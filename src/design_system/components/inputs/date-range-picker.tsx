@@ -16,6 +16,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
 import { pickerTexts } from './picker-texts';
 import styles from './date-range-picker.module.css';
 import calendarStyles from './calendar.module.css';
+import { Accent } from '../../tokens/colors';
 
 export { DateRangePreset } from './calendar';
 
@@ -74,7 +75,7 @@ export function DateRangePicker({ startDate, endDate, onChanged, presets = [], f
       </div>
       {error && (
         <div className={styles.error} role="alert">
-          <HeroIcon icon={0xe8ae} size={HeroIconSize.mini} color="#EF4444" />
+          <HeroIcon icon={0xe8ae} size={HeroIconSize.mini} color={Accent.error} />
           <span>{t.rangeOrder}</span>
         </div>
       )}

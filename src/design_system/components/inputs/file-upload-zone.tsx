@@ -4,6 +4,7 @@ import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { acceptAttribute, checkFile, checkList, formatFileSize, type FileRefusal } from './file-checks';
 import { ButtonSize, ModernIconButton } from './modern-button';
 import styles from './file-upload-zone.module.css';
+import { Accent } from '../../tokens/colors';
 
 export const fileUploadTexts = defineTexts({
   zone: { en: 'File upload drop zone', nl: 'Zone voor het uploaden van bestanden' },
@@ -115,7 +116,7 @@ export function FileUploadZone({
   if (file) {
     return (
       <div className={[styles.preview, className ?? ''].join(' ')}>
-        <HeroIcon icon="document-text" size={HeroIconSize.large} color="#6366F1" />
+        <HeroIcon icon="document-text" size={HeroIconSize.large} color={Accent.indigo} />
         <div className={styles.fileText}>
           <span className={styles.fileName} title={file.name}>
             {file.name}

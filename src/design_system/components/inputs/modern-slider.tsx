@@ -2,6 +2,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import styles from './modern-slider.module.css';
+import { Accent } from '../../tokens/colors';
 
 export enum SliderSize {
   small = 'small',
@@ -190,13 +191,13 @@ export function ModernRating({ value, onChanged, ariaLabel, className }: ModernR
             }}
           >
             {fill === 'full' ? (
-              <HeroIcon icon={0xe924} style={HeroIconStyle.solid} size={HeroIconSize.medium} color="#F59E0B" />
+              <HeroIcon icon={0xe924} style={HeroIconStyle.solid} size={HeroIconSize.medium} color={Accent.warning} />
             ) : (
               <span className={styles.starStack}>
                 <HeroIcon icon={0xe924} size={HeroIconSize.medium} color="var(--color-border-strong)" />
                 {fill === 'half' && (
                   <span className={styles.halfClip}>
-                    <HeroIcon icon={0xe924} size={HeroIconSize.medium} color="#F59E0B" />
+                    <HeroIcon icon={0xe924} size={HeroIconSize.medium} color={Accent.warning} />
                   </span>
                 )}
               </span>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { ButtonSize, ButtonVariant, ModernButton, type ButtonIcon } from '../inputs/modern-button';
 import styles from './modern-scaffold.module.css';
 
@@ -6,17 +6,27 @@ export interface ModernScaffoldProps {
   body: ReactNode;
   header?: ReactNode;
   backgroundColor?: string;
-  /** Clears the shell's floating top bar; the sign-in pages leave it off. */
+  /** Clears the shell's floating top bar: the shell's frame sets it for every page; the sign-in pages leave it off. */
   addTopInset?: boolean;
 }
 
-/** The frame of a page: an optional header above the body, on the theme's background. */
+/** Set inside a scaffold: a page's own scaffold then lays out its header and body in the frame it is in. */
+const InFrame = createContext(false);
+
+/**
+ * The frame of a page: an optional header above the body, on the theme's background.
+ * The shell puts every page in one scaffold that clears its top bar; a scaffold a page
+ * draws inside it neither fills the screen again nor adds a second inset.
+ */
 export function ModernScaffold({ body, header, backgroundColor, addTopInset = false }: ModernScaffoldProps) {
+  const nested = useContext(InFrame);
   const style: CSSProperties | undefined = backgroundColor ? { background: backgroundColor } : undefined;
   return (
-    <div className={styles.page} style={style}>
+    <div className={nested ? styles.nested : styles.page} style={style}>
       {header}
-      <div className={`${styles.body} ${addTopInset ? styles.inset : ''}`}>{body}</div>
+      <div className={`${styles.body} ${addTopInset && !nested ? styles.inset : ''}`}>
+        <InFrame.Provider value={true}>{body}</InFrame.Provider>
+      </div>
     </div>
   );
 }

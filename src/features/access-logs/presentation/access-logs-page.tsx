@@ -47,6 +47,7 @@ import {
 } from '../domain/access-logs-providers';
 import { accessLogsTexts } from './access-logs-texts';
 import styles from './access-logs-page.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type T = ReturnType<typeof useTexts<typeof accessLogsTexts>>;
 
@@ -80,12 +81,12 @@ function failureText(e: unknown): string {
 // Statistics
 
 const STAT_CARDS = [
-  { key: 'total', title: 'totalLogs', subtitle: 'allActivity', color: '#3B82F6', icon: 'document-text' },
-  { key: 'success', title: 'success', subtitle: 'completed', color: '#25D366', icon: 'check-circle' },
-  { key: 'failure', title: 'failures', subtitle: 'deniedFailed', color: '#EF4444', icon: 'x-circle' },
-  { key: 'timeout', title: 'timeouts', subtitle: 'noResponse', color: '#F59E0B', icon: 'clock' },
-  { key: 'error', title: 'errors', subtitle: 'systemErrors', color: '#EF4444', icon: 'exclamation-triangle' },
-  { key: 'securityAlerts', title: 'securityAlerts', subtitle: 'criticalEvents', color: '#EF4444', icon: 'shield-exclamation' },
+  { key: 'total', title: 'totalLogs', subtitle: 'allActivity', color: Accent.info, icon: 'document-text' },
+  { key: 'success', title: 'success', subtitle: 'completed', color: Accent.success, icon: 'check-circle' },
+  { key: 'failure', title: 'failures', subtitle: 'deniedFailed', color: Accent.error, icon: 'x-circle' },
+  { key: 'timeout', title: 'timeouts', subtitle: 'noResponse', color: Accent.warning, icon: 'clock' },
+  { key: 'error', title: 'errors', subtitle: 'systemErrors', color: Accent.error, icon: 'exclamation-triangle' },
+  { key: 'securityAlerts', title: 'securityAlerts', subtitle: 'criticalEvents', color: Accent.error, icon: 'shield-exclamation' },
 ] as const;
 
 const count = new Intl.NumberFormat('en-US', { useGrouping: false });
@@ -127,7 +128,7 @@ function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T })
 // ---------------------------------------------------------------------------
 // Table cells
 
-const TONES = { green: 'var(--log-green)', red: 'var(--log-red)', amber: 'var(--log-amber)', slate: 'var(--log-slate)', indigo: 'var(--log-indigo)', blue: 'var(--log-blue)' } as const;
+const TONES = { green: 'var(--tone-green)', red: 'var(--tone-red)', amber: 'var(--tone-amber)', slate: 'var(--tone-slate)', indigo: 'var(--tone-indigo)', blue: 'var(--tone-blue)' } as const;
 type Tone = keyof typeof TONES;
 
 function Badge({ label, tone }: { label: string; tone: Tone }) {

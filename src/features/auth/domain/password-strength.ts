@@ -1,3 +1,4 @@
+import { Accent } from '../../../design_system/tokens/colors';
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
 
 /** One point each: 8+ characters, an upper-case letter, a lower-case letter, a digit, a special character. */
@@ -20,9 +21,9 @@ export function strengthLevel(score: number): StrengthLevel {
 }
 
 export const strengthColors: Readonly<Record<StrengthLevel, string>> = Object.freeze({
-  weak: '#EF4444',
-  medium: '#F59E0B',
-  strong: '#25D366',
+  weak: Accent.error,
+  medium: Accent.warning,
+  strong: Accent.success,
 });
 
 /** The forms shared by the sign-in pages: an at sign and a dot anywhere. */

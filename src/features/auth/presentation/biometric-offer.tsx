@@ -6,6 +6,7 @@ import { defineTexts, useTexts } from '../../../l10n/texts';
 import type { S } from '../../../l10n/s';
 import { BiometricType, type BiometricService } from '../data/biometric-service';
 import styles from './login-page.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export const biometricTexts = defineTexts({
   offerTitle: { en: 'Enable Biometric Login?', nl: 'Biometrisch inloggen inschakelen?' },
@@ -59,7 +60,7 @@ function showBiometricFailed(): Promise<void | null> {
 
 function FailedTitle() {
   const t = useTexts(biometricTexts);
-  return <TitleRow glyph={0xe8ae} color="#EF4444" text={t.failedTitle} />;
+  return <TitleRow glyph={0xe8ae} color={Accent.error} text={t.failedTitle} />;
 }
 
 function FailedText() {
@@ -108,7 +109,7 @@ function NotNowButton({ onPressed }: { onPressed: () => void }) {
 export async function showBiometricEnableDialog(biometric: BiometricService, type: BiometricType | null, s: S): Promise<boolean> {
   try {
     const answer = await ModernDialog.show<boolean>({
-      titleWidget: <TitleRow glyph={biometricGlyph(type)} color="#6366F1" text={s.pick(biometricTexts.offerTitle)} />,
+      titleWidget: <TitleRow glyph={biometricGlyph(type)} color={Accent.indigo} text={s.pick(biometricTexts.offerTitle)} />,
       content: s.pick(biometricTexts.offerText)(biometricKindName(type, s)),
       barrierDismissible: false,
       actions: (close) => [

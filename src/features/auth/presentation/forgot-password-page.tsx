@@ -11,6 +11,7 @@ import { looksLikeEmail } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export const forgotPasswordTexts = defineTexts({
   title: { en: 'Forgot Password?', nl: 'Wachtwoord vergeten?' },
@@ -78,7 +79,7 @@ export function ForgotPasswordPage() {
       {emailSent ? (
         <>
           <div className={styles.success} role="status">
-            <HeroIcon icon={0xe86d} size={HeroIconSize.medium} style={HeroIconStyle.outline} color="#25D366" />
+            <HeroIcon icon={0xe86d} size={HeroIconSize.medium} style={HeroIconStyle.outline} color={Accent.success} />
             <p className={styles.successTitle}>{t.sentTitle}</p>
             <p className={styles.successText}>{t.sentText(email)}</p>
             <p className={styles.successHint}>{t.spam}</p>

@@ -21,6 +21,7 @@ import { biometricButtonText, biometricGlyph, showBiometricEnableDialog } from '
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './login-page.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 // The enrollment dialog is drawn only after a password sign-in asks for it; it stays out of the login's first load.
 // A failed load (a flaky connection, a redeploy) is not kept: the next attempt loads it again.
@@ -305,7 +306,7 @@ export function LoginPage() {
       <Gap size={16} />
       {resetNotice && (
         <div className={styles.notice} role="status">
-          <HeroIcon icon={0xe86d} size={HeroIconSize.mini} style={HeroIconStyle.solid} color="#25D366" />
+          <HeroIcon icon={0xe86d} size={HeroIconSize.mini} style={HeroIconStyle.solid} color={Accent.success} />
           <div>
             <p className={styles.noticeTitle}>{t.resetDoneTitle}</p>
             <p className={styles.noticeText}>{t.resetDoneText}</p>

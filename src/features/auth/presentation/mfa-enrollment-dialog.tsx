@@ -21,6 +21,7 @@ import { completeSignInFromReply, isAdminRole, pendingBiometricProvider, roleOfD
 import { MfaBackupCodesDisplay } from '../../../shared/widgets/mfa-backup-codes-display';
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';
 import styles from './mfa-enrollment-dialog.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type Json = Record<string, unknown>;
 
@@ -320,7 +321,7 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
           </p>
         ) : (
           <div className={styles.loading}>
-            <LoadingSpinner size={SpinnerSize.medium} color="#6366F1" message={t.settingUp} />
+            <LoadingSpinner size={SpinnerSize.medium} color={Accent.indigo} message={t.settingUp} />
           </div>
         );
       break;

@@ -7,6 +7,7 @@ import { defineTexts, useTexts } from '../../../l10n/texts';
 import { hasPendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
 import { currentUserProfileLoadable, refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import styles from './not-authorized-page.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export const notAuthorizedTexts = defineTexts({
   title: { en: 'Not Authorized', nl: 'Niet geautoriseerd' },
@@ -47,7 +48,7 @@ export function NotAuthorizedPage() {
         <main className={styles.column}>
           <div className={styles.inner}>
             <div className={styles.iconRing}>
-              <HeroIcon icon="lock-closed" size={HeroIconSize.xlarge} color="#EF4444" />
+              <HeroIcon icon="lock-closed" size={HeroIconSize.xlarge} color={Accent.error} />
             </div>
             <h1 className={styles.title}>{t.title}</h1>
             <p className={styles.text}>{t.text}</p>
@@ -78,7 +79,7 @@ export function ProfileFailedPage({ onSignOut }: { onSignOut: () => void }) {
         <main className={styles.column}>
           <div className={styles.inner}>
             <div className={styles.iconRing}>
-              <HeroIcon icon="exclamation-triangle" size={HeroIconSize.xlarge} color="#EF4444" />
+              <HeroIcon icon="exclamation-triangle" size={HeroIconSize.xlarge} color={Accent.error} />
             </div>
             <h1 className={styles.title}>{t.profileFailedTitle}</h1>
             <p className={styles.text}>{t.profileFailedText}</p>

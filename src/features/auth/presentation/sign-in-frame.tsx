@@ -4,8 +4,9 @@ import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/co
 import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
 import { LanguageSwitcher } from '../../../shared/widgets/language-switcher';
 import styles from './sign-in-frame.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
-export const ACCENT = '#6366F1';
+export const ACCENT = Accent.indigo;
 
 /**
  * The frame of the sign-in pages: a gradient area, the language switcher

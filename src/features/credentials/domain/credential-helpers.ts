@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import type { UtcAwareDate } from '../../../shared/utils/date-format-utils';
 import { CredentialStatus } from './credential-model';
+import { Accent } from '../../../design_system/tokens/colors';
 
 const DAY_MS = 86_400_000;
 
@@ -30,14 +31,14 @@ export const CredentialHelpers = Object.freeze({
 });
 
 const STATUS_COLORS: Readonly<Record<CredentialStatus, string>> = Object.freeze({
-  [CredentialStatus.active]: '#25D366',
+  [CredentialStatus.active]: Accent.success,
   [CredentialStatus.inactive]: '#64748B',
-  [CredentialStatus.lost]: '#EF4444',
-  [CredentialStatus.stolen]: '#EF4444',
-  [CredentialStatus.expired]: '#F59E0B',
-  [CredentialStatus.suspended]: '#3B82F6',
-  [CredentialStatus.replaced]: '#6366F1',
-  [CredentialStatus.reauthRequired]: '#F59E0B',
+  [CredentialStatus.lost]: Accent.error,
+  [CredentialStatus.stolen]: Accent.error,
+  [CredentialStatus.expired]: Accent.warning,
+  [CredentialStatus.suspended]: Accent.info,
+  [CredentialStatus.replaced]: Accent.indigo,
+  [CredentialStatus.reauthRequired]: Accent.warning,
   [CredentialStatus.deleted]: 'rgba(71, 85, 105, 0.6)',
 });
 

@@ -234,7 +234,6 @@ export function CredentialDetailsPage() {
   }
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div className={styles.page}>
           <div ref={ref}>{body}</div>

@@ -5,6 +5,7 @@ import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/co
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { CredentialType, credentialTypeLabels, type CredentialModel } from '../domain/credential-model';
 import styles from './credential-form.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export const previewTexts = defineTexts({
   title: { en: 'Card Preview', nl: 'Kaart Voorbeeld' },
@@ -21,11 +22,11 @@ export const previewTexts = defineTexts({
 export function typeColour(type: CredentialType | null): string {
   switch (type) {
     case CredentialType.mobile:
-      return '#25D366';
+      return Accent.success;
     case CredentialType.pin:
-      return '#3B82F6';
+      return Accent.info;
     case CredentialType.temporary:
-      return '#F59E0B';
+      return Accent.warning;
     default:
       return 'var(--color-primary)';
   }

@@ -31,6 +31,7 @@ import { CredentialExpirationDisplay, CredentialStatusBadge } from './credential
 import { bulkTexts, credentialsPageTexts } from './credentials-texts';
 import { ReauthModal, ReauthStatusWidget } from './reauth-modal';
 import styles from './credentials.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 const INITIAL = new CardsFilter();
 const statsLoadable = loadableOf(credentialsStatsProvider);
@@ -186,10 +187,10 @@ export function CredentialsPage() {
   });
 
   const bulkActions: BulkAction[] = [
-    { label: bt.activate, icon: 'check-circle', color: '#25D366', variant: ButtonVariant.primary, onPressed: () => void performBulkStatusChange(bulkContext(), 'activate') },
-    { label: bt.suspend, icon: 'clock', color: '#F59E0B', onPressed: () => void performBulkStatusChange(bulkContext(), 'suspend') },
-    { label: bt.deactivate, icon: 'x-circle', color: '#EF4444', variant: ButtonVariant.danger, onPressed: () => void performBulkStatusChange(bulkContext(), 'deactivate') },
-    { label: bt.delete, icon: 'trash', color: '#EF4444', variant: ButtonVariant.danger, onPressed: () => void performBulkDelete(bulkContext()) },
+    { label: bt.activate, icon: 'check-circle', color: Accent.success, variant: ButtonVariant.primary, onPressed: () => void performBulkStatusChange(bulkContext(), 'activate') },
+    { label: bt.suspend, icon: 'clock', color: Accent.warning, onPressed: () => void performBulkStatusChange(bulkContext(), 'suspend') },
+    { label: bt.deactivate, icon: 'x-circle', color: Accent.error, variant: ButtonVariant.danger, onPressed: () => void performBulkStatusChange(bulkContext(), 'deactivate') },
+    { label: bt.delete, icon: 'trash', color: Accent.error, variant: ButtonVariant.danger, onPressed: () => void performBulkDelete(bulkContext()) },
   ];
 
   const statusItems: DropdownItem<CredentialStatus | null>[] = [
@@ -268,7 +269,6 @@ export function CredentialsPage() {
 
   return (
     <ModernScaffold
-      addTopInset
       body={
     <div className={styles.page}>
       <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'hasError' ? stats.error : undefined} stats={stats.state === 'hasData' ? stats.data : null} />

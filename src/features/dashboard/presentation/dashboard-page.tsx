@@ -18,6 +18,7 @@ import { changeText, trendPoints, type AccessStatus, type ActivityEntry, type Da
 import { dashboardLoadable, refreshDashboard } from '../domain/dashboard-providers';
 import { dashboardTexts } from './dashboard-texts';
 import styles from './dashboard-page.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type T = ReturnType<typeof useTexts<typeof dashboardTexts>>;
 
@@ -72,8 +73,8 @@ function MetricsSection({ metrics, action }: { metrics: DashboardMetrics; action
 
 function MetricsTrendsSection({ metrics }: { metrics: DashboardMetrics }) {
   const charts = [
-    { title: 'Active Users Trend', color: '#6366F1', points: trendPoints(metrics.activeUsers, 0.1) },
-    { title: 'Daily Access Trend', color: '#25D366', points: trendPoints(metrics.accessesToday, 0.15) },
+    { title: 'Active Users Trend', color: Accent.indigo, points: trendPoints(metrics.activeUsers, 0.1) },
+    { title: 'Daily Access Trend', color: Accent.success, points: trendPoints(metrics.accessesToday, 0.15) },
   ];
   return (
     <Section heading="Trends" label="Metrics trends">

@@ -11,6 +11,7 @@ import type { Location } from '../domain/location';
 import { invalidateLocationLists } from '../domain/location-providers';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 /** The text after the last "Exception: ", or the whole text. */
 export function deleteFailureText(e: unknown): string {
@@ -51,7 +52,7 @@ function DeleteLocationDialog({ location, close }: { location: Location; close: 
     >
       <div className={styles.column}>
         <span className={styles.warnBadge}>
-          <HeroIcon icon="exclamation-triangle" color="#EF4444" cssStyle={{ width: 32, height: 32 }} />
+          <HeroIcon icon="exclamation-triangle" color={Accent.error} cssStyle={{ width: 32, height: 32 }} />
         </span>
         {error && (
           <div className={styles.errorBox} role="alert">

@@ -25,6 +25,7 @@ import { roleLabel, userInitial } from './location-user-labels';
 import styles from './locations.module.css';
 import { sidebarTexts } from './sidebar-texts';
 import { showUserCredentialsModal } from './user-credentials-modal';
+import { Accent } from '../../../design_system/tokens/colors';
 
 /** "d/M/yyyy HH:mm" in the zone the time was received in. */
 export function sidebarDate(d: { epochMs: number; isUtc: boolean }): string {
@@ -34,10 +35,10 @@ export function sidebarDate(d: { epochMs: number; isUtc: boolean }): string {
 const LOCK_ICONS: Record<LockType, string> = { physical: 'key', bluetooth: 'signal', mobile: 'device-phone-mobile', biometric: 'finger-print', nfc: 'wifi' };
 const LOCK_LABELS: Record<LockType, string> = { physical: 'Physical', bluetooth: 'Bluetooth', mobile: 'Mobile', biometric: 'Biometric', nfc: 'NFC' };
 const LOCK_STATUS: Record<LockStatus, [string, string]> = {
-  active: ['Active', 'var(--loc-green)'],
+  active: ['Active', 'var(--tone-green)'],
   inactive: ['Inactive', 'var(--color-text-secondary)'],
-  maintenance: ['Maintenance', 'var(--loc-amber)'],
-  faulty: ['Faulty', 'var(--loc-red)'],
+  maintenance: ['Maintenance', 'var(--tone-amber)'],
+  faulty: ['Faulty', 'var(--tone-red)'],
 };
 
 export interface LocationDetailSidebarProps {
@@ -66,7 +67,7 @@ export function LocationDetailSidebar({ location, isMinimized, onClose, onToggle
         <div className={styles.rail}>
           <ModernIconButton icon="chevron-left" tooltip={t.expand} onPressed={onToggleMinimize} testId="expand-sidebar-button" />
           <hr className={styles.divider} />
-          <HeroIcon icon={location.typeIcon} size={HeroIconSize.large} color="#6366F1" />
+          <HeroIcon icon={location.typeIcon} size={HeroIconSize.large} color={Accent.indigo} />
         </div>
       ) : (
         <SidebarContent location={location} onClose={onClose} onToggleMinimize={onToggleMinimize} />
@@ -124,7 +125,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         <ModernCard padding={16}>
           <div className={styles.column} style={{ gap: 12 }}>
             <div className={styles.row}>
-              <HeroIcon icon={location.typeIcon} color="#6366F1" />
+              <HeroIcon icon={location.typeIcon} color={Accent.indigo} />
               <strong className={styles.locationName}>{location.name}</strong>
             </div>
             <Detail label={t.type} value={LocationTypes.displayName(location.type)} />
@@ -219,7 +220,7 @@ function UsersContent({ locationId }: { locationId: string }) {
     return (
       <ModernCard padding={16}>
         <div className={styles.row} role="alert">
-          <HeroIcon icon="exclamation-circle" color="var(--loc-red)" />
+          <HeroIcon icon="exclamation-circle" color="var(--tone-red)" />
           <span>{t.usersFailed}</span>
         </div>
       </ModernCard>
@@ -271,7 +272,7 @@ function LocksContent({ locationId }: { locationId: string }) {
     return (
       <ModernCard padding={16}>
         <div className={styles.row} role="alert" data-testid="locks-error-message">
-          <HeroIcon icon="exclamation-circle" color="var(--loc-red)" />
+          <HeroIcon icon="exclamation-circle" color="var(--tone-red)" />
           <span>{t.locksFailed}</span>
         </div>
       </ModernCard>
@@ -294,7 +295,7 @@ function LocksContent({ locationId }: { locationId: string }) {
             <ModernCard padding={12}>
               <div className={styles.column} style={{ gap: 6 }}>
                 <div className={styles.row}>
-                  <HeroIcon icon={LOCK_ICONS[l.lockType]} color="#6366F1" />
+                  <HeroIcon icon={LOCK_ICONS[l.lockType]} color={Accent.indigo} />
                   <span className={styles.tight} style={{ gap: 0, flex: 1, minWidth: 0 }}>
                     <strong className={styles.ellipsis}>{l.lockIdentifier}</strong>
                     <span className={styles.small}>{LOCK_LABELS[l.lockType]}</span>

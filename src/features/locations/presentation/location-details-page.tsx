@@ -17,6 +17,7 @@ import styles from './locations.module.css';
 import { LocationLocksList, LocationUsersList } from './location-detail-sidebar';
 import { locationsTexts } from './locations-texts';
 import { sidebarTexts } from './sidebar-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 /** One location at its own address: its record, locks and users, each with its empty or error state. */
 export function LocationDetailsPage() {
@@ -96,7 +97,7 @@ function DetailsContent({ location }: { location: Location }) {
         <div className={styles.column}>
           <div className={styles.spread}>
             <div className={styles.row}>
-              <HeroIcon icon={location.typeIcon} color="#6366F1" cssStyle={{ width: 40, height: 40 }} />
+              <HeroIcon icon={location.typeIcon} color={Accent.indigo} cssStyle={{ width: 40, height: 40 }} />
               <span className={styles.tight} style={{ gap: 2 }}>
                 <h2 className={styles.headline}>{location.name}</h2>
                 <span className={styles.muted}>{location.address ?? t.addressMissing}</span>

@@ -23,6 +23,7 @@ import { locationsTexts } from './locations-texts';
 import styles from './locations.module.css';
 import { ParentLocationSelector } from './parent-location-selector';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type T = ReturnType<typeof useTexts<typeof locationFormTexts>>;
 
@@ -300,7 +301,7 @@ function Card({ icon, title, children }: { icon: string; title: string; children
     <ModernCard padding={24}>
       <div className={styles.column} style={{ gap: 24 }}>
         <div className={styles.cardHeader}>
-          <HeroIcon icon={icon} color="#6366F1" />
+          <HeroIcon icon={icon} color={Accent.indigo} />
           <h3 className={styles.title}>{title}</h3>
         </div>
         {children}

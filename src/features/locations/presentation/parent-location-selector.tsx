@@ -14,6 +14,7 @@ import { locationsProvider } from '../domain/location-providers';
 import { locationFormTexts } from './location-form-texts';
 import { LocationTreeView } from './location-tree-view';
 import styles from './locations.module.css';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export function ParentLocationSelector({ selectedParent, childType, onParentSelected }: { selectedParent: Location | null; childType: LocationType; onParentSelected: (l: Location | null) => void }) {
   const t = useTexts(locationFormTexts);
@@ -86,7 +87,7 @@ function PickerContent({ childType, search, selectedId, onChoose }: { childType:
   if (list.state === 'error')
     return (
       <div className={styles.centerState}>
-        <HeroIcon icon="exclamation-circle" color="#EF4444" cssStyle={{ width: 48, height: 48 }} />
+        <HeroIcon icon="exclamation-circle" color={Accent.error} cssStyle={{ width: 48, height: 48 }} />
         <span className={styles.errorText}>{t.errorLoading}</span>
         <span className={styles.small}>{ErrorSanitizer.getContextualMessage(list.error, 'load')}</span>
       </div>

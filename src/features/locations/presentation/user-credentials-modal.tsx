@@ -14,6 +14,7 @@ import type { UserModel } from '../../users/domain/user-model';
 import styles from './locations.module.css';
 import { roleLabel, userInitial } from './location-user-labels';
 import { sidebarTexts } from './sidebar-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type Loaded = { state: 'loading' } | { state: 'error' } | { state: 'data'; cards: CredentialModel[] };
 
@@ -52,7 +53,7 @@ function UserCredentialsModal({ user, close }: { user: UserModel; close: CloseDi
         </div>
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.role}</h3>
-          <Item icon="shield-check" color="#6366F1" label={t.userRole} value={roleLabel(user.role)} />
+          <Item icon="shield-check" color={Accent.indigo} label={t.userRole} value={roleLabel(user.role)} />
         </section>
         <section className={styles.tight}>
           <h3 className={styles.sectionTitle}>{t.credentials}</h3>
@@ -70,7 +71,7 @@ function UserCredentialsModal({ user, close }: { user: UserModel; close: CloseDi
               <Item
                 key={c.id}
                 icon={c.credentialType === 'mobile' ? 'device-phone-mobile' : c.credentialType === 'pin' ? 'key' : 'credit-card'}
-                color="#6366F1"
+                color={Accent.indigo}
                 label={`${c.cardNumber} · ${c.status}`}
                 value={c.expiresAt ? t.expires(DateFormatUtils.formatDate(c.expiresAt)) : t.noExpiry}
               />

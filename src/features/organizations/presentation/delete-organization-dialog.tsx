@@ -7,6 +7,7 @@ import { errorText } from '../../../shared/exceptions/app-exception';
 import type { Organization } from '../domain/organization';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 /**
  * The typed name must equal the organization's name (the typed text trimmed,
@@ -57,7 +58,7 @@ function DeleteOrganizationDialog({ organization, onDelete, close }: Props) {
         <div className={styles.column}>
           <div className={styles.warningBox}>
             <div className={styles.row}>
-              <HeroIcon icon="exclamation-triangle" color="#EF4444" />
+              <HeroIcon icon="exclamation-triangle" color={Accent.error} />
               <span className={styles.warningTitle}>{t.warning}</span>
             </div>
             <span className={styles.muted}>{t.willDo}</span>

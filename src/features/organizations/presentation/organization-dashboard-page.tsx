@@ -10,6 +10,7 @@ import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { organizationProvider } from '../domain/organization-providers';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export function OrganizationDashboardPage() {
   const id = useParams().id ?? '';
@@ -35,7 +36,7 @@ export function OrganizationDashboardPage() {
         </div>
       ) : organization.state === 'error' ? (
         <div className={styles.center} role="alert">
-          <HeroIcon icon="exclamation-triangle" color="#EF4444" cssStyle={{ width: 48, height: 48 }} />
+          <HeroIcon icon="exclamation-triangle" color={Accent.error} cssStyle={{ width: 48, height: 48 }} />
           <p className={styles.muted}>{t.errorLoadingPrefix + ErrorSanitizer.getContextualMessage(organization.error, 'load')}</p>
           <ModernButton label={t.retry} onPressed={() => refresh(id)} />
         </div>

@@ -16,6 +16,7 @@ import { showDeleteOrganizationDialog } from './delete-organization-dialog';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export function OrganizationDetailPage() {
   const id = useParams().id ?? '';
@@ -32,7 +33,7 @@ export function OrganizationDetailPage() {
         </div>
       ) : details.state === 'error' ? (
         <div className={styles.center} role="alert">
-          <HeroIcon icon="exclamation-triangle" color="#EF4444" cssStyle={{ width: 48, height: 48 }} />
+          <HeroIcon icon="exclamation-triangle" color={Accent.error} cssStyle={{ width: 48, height: 48 }} />
           <h2 className={styles.title}>{t.loadError}</h2>
           <p className={styles.muted}>{ErrorSanitizer.getContextualMessage(details.error, 'load')}</p>
           <ModernButton label={t.retry} icon="arrow-path" onPressed={() => refresh(id)} />
@@ -65,10 +66,10 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
   };
 
   const cards: [string, number, string, string][] = [
-    [t.totalUsers, statistics.totalUsers, '#6366F1', 'users'],
-    [t.activeUsers, statistics.activeUsers, '#25D366', 'user-group'],
-    [t.locations, statistics.totalLocations, '#3B82F6', 'map-pin'],
-    [t.credentials, statistics.totalCredentials, '#F59E0B', 'credit-card'],
+    [t.totalUsers, statistics.totalUsers, Accent.indigo, 'users'],
+    [t.activeUsers, statistics.activeUsers, Accent.success, 'user-group'],
+    [t.locations, statistics.totalLocations, Accent.info, 'map-pin'],
+    [t.credentials, statistics.totalCredentials, Accent.warning, 'credit-card'],
   ];
 
   return (
@@ -96,7 +97,7 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
         <ModernCard padding={16}>
           <div className={styles.column}>
             <div className={styles.cardHeader}>
-              <HeroIcon icon="building-office" color="#6366F1" />
+              <HeroIcon icon="building-office" color={Accent.indigo} />
               <h2 className={styles.title}>{t.information}</h2>
             </div>
             <InfoRow icon="building-office-2" label={t.name} value={organization.name} />
@@ -107,7 +108,7 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
         <ModernCard padding={16}>
           <div className={styles.column}>
             <div className={styles.cardHeader}>
-              <HeroIcon icon="information-circle" color="#6366F1" />
+              <HeroIcon icon="information-circle" color={Accent.indigo} />
               <h2 className={styles.title}>{t.metadata}</h2>
             </div>
             <InfoRow icon="calendar" label={t.created} value={formatHeldDate(organization.createdAt, 'MMMM d, yyyy')} />

@@ -22,6 +22,7 @@ import { onboardingTexts } from './onboarding-texts';
 import styles from './organizations.module.css';
 import { failureText } from './use-organization-texts';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
 type Feature = (typeof FEATURES)[number];
@@ -42,8 +43,8 @@ export function OrganizationOnboardingPage() {
   const [subdomainTyped, setSubdomainTyped] = useState(false);
   const [description, setDescription] = useState('');
   const [features, setFeatures] = useState<Record<Feature, boolean>>({ enable_biometric: false, enable_mobile_access: true, enable_api_access: false, enable_guest_passes: false });
-  const [primary, setPrimary] = useState('#6366F1');
-  const [secondary, setSecondary] = useState('#818CF8');
+  const [primary, setPrimary] = useState<string>(Accent.indigo);
+  const [secondary, setSecondary] = useState<string>(Accent.indigoLight);
   const [requireMfa, setRequireMfa] = useState(false);
   const [policy, setPolicy] = useState('medium');
   const [adminName, setAdminName] = useState('');
@@ -184,7 +185,7 @@ export function OrganizationOnboardingPage() {
   } else if (step === 1) {
     content = FEATURES.map((f) => (
       <div key={f} className={styles.switchRow} data-testid={`${f}_switch`}>
-        <HeroIcon icon={featureInfo[f][2]} color="#6366F1" />
+        <HeroIcon icon={featureInfo[f][2]} color={Accent.indigo} />
         <div className={styles.nameText}>
           <span className={styles.strong}>{featureInfo[f][0]}</span>
           <span className={styles.muted}>{featureInfo[f][1]}</span>
@@ -197,10 +198,10 @@ export function OrganizationOnboardingPage() {
       <>
         <div className={styles.pair}>
           <div data-testid="primary_color_picker">
-            <ModernTextField label={t.primaryColor} hint="#6366F1" prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
+            <ModernTextField label={t.primaryColor} hint={Accent.indigo} prefixIcon="sparkles" value={primary} onChanged={setPrimary} errorText={shown(0)} />
           </div>
           <div data-testid="secondary_color_picker">
-            <ModernTextField label={t.secondaryColor} hint="#818CF8" prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
+            <ModernTextField label={t.secondaryColor} hint={Accent.indigoLight} prefixIcon="sparkles" value={secondary} onChanged={setSecondary} errorText={shown(1)} />
           </div>
         </div>
         <div className={styles.uploadZone} data-testid="logo_upload_zone">
@@ -213,7 +214,7 @@ export function OrganizationOnboardingPage() {
     content = (
       <>
         <div className={styles.switchRow} data-testid="require_mfa_switch">
-          <HeroIcon icon="shield-check" color="#6366F1" />
+          <HeroIcon icon="shield-check" color={Accent.indigo} />
           <div className={styles.nameText}>
             <span className={styles.strong}>{t.requireMfa}</span>
             <span className={styles.muted}>{t.requireMfaDesc}</span>
@@ -266,7 +267,7 @@ export function OrganizationOnboardingPage() {
               <ModernCard key={`${inv.email}-${i}`} padding={12}>
                 <div className={styles.spread}>
                   <div className={styles.row}>
-                    <HeroIcon icon="envelope" color="#6366F1" />
+                    <HeroIcon icon="envelope" color={Accent.indigo} />
                     <span className={styles.nameText}>
                       <span className={styles.strong}>{inv.email}</span>
                       <span className={styles.small}>{roleLabel(inv.role)}</span>

@@ -24,6 +24,7 @@ import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 type UserMap = Record<string, unknown>;
 
@@ -67,7 +68,7 @@ function SettingsContent({ id }: { id: string }) {
   } else if (details.state === 'error') {
     body = (
       <div className={styles.center} role="alert">
-        <HeroIcon icon="x-circle" color="#EF4444" cssStyle={{ width: 48, height: 48 }} />
+        <HeroIcon icon="x-circle" color={Accent.error} cssStyle={{ width: 48, height: 48 }} />
         <h2 className={styles.title}>{t.loadError}</h2>
         <p className={styles.muted}>{ErrorSanitizer.getContextualMessage(details.error, 'load')}</p>
         <ModernButton label={t.retry} icon="arrow-path" onPressed={() => refreshDetails(id)} />
@@ -80,7 +81,7 @@ function SettingsContent({ id }: { id: string }) {
           <ModernCard padding={16}>
             <div className={styles.column}>
               <div className={styles.cardHeader}>
-                <HeroIcon icon="bolt" color="#6366F1" />
+                <HeroIcon icon="bolt" color={Accent.indigo} />
                 <h2 className={styles.title}>{s.quickActions}</h2>
               </div>
               <ModernButton label={s.viewAllUsers} icon="users" variant={ButtonVariant.secondary} isFullWidth onPressed={() => navigate('/users')} />
@@ -110,7 +111,7 @@ function MoveUsersCard({ organizationId }: { organizationId: string }) {
     <ModernCard padding={16}>
       <div className={styles.column}>
         <div className={styles.cardHeader}>
-          <HeroIcon icon="arrows-up-down" color="#6366F1" />
+          <HeroIcon icon="arrows-up-down" color={Accent.indigo} />
           <h2 className={styles.title}>{s.moveUsers}</h2>
         </div>
         <MoveUsersForm organizationId={organizationId} />
@@ -146,8 +147,8 @@ function UsersSection({ organizationId }: { organizationId: string }) {
     return (
       <ModernCard padding={16}>
         <div className={styles.center} role="alert">
-          <HeroIcon icon="x-circle" color="#EF4444" cssStyle={{ width: 40, height: 40 }} />
-          <span style={{ color: '#EF4444' }}>{s.usersError}</span>
+          <HeroIcon icon="x-circle" color={Accent.error} cssStyle={{ width: 40, height: 40 }} />
+          <span style={{ color: Accent.error }}>{s.usersError}</span>
           <span className={styles.muted}>{ErrorSanitizer.getContextualMessage(list.error, 'load')}</span>
         </div>
       </ModernCard>

@@ -310,5 +310,5 @@ export function PermissionsPage() {
       <MatrixContent filter={filter} hasSearch={search !== null} onPage={setPage} names={locationNames.current} />
     </div>
   );
-  return <ModernScaffold addTopInset body={body} />;
+  return <ModernScaffold body={body} />;
 }

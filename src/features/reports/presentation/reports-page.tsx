@@ -60,12 +60,13 @@ import { openCreateReportDialog, openGenerateDialog } from './report-dialogs';
 import { reportsTexts } from './reports-texts';
 import styles from './reports-page.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-const TONE = { blue: 'var(--rep-blue)', green: 'var(--rep-green)', indigo: 'var(--rep-indigo)', red: 'var(--rep-red)', orange: 'var(--rep-orange)', grey: 'var(--rep-grey)' } as const;
+const TONE = { blue: 'var(--tone-blue)', green: 'var(--tone-green)', indigo: 'var(--tone-indigo)', red: 'var(--tone-red)', orange: 'var(--tone-amber)', grey: 'var(--tone-slate)' } as const;
 const fill = (c: string) => `color-mix(in srgb, ${c} 10%, transparent)`;
 
 const STAT_CARDS = [
@@ -133,7 +134,7 @@ function TrendsSection({ stats }: { stats: Load<ReportStats> }) {
   else if (stats.state === 'hasError') body = <ModernCard padding={16}><p className={`${styles.errorText} ${styles.centred}`}>{`Failed to load trend data: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p></ModernCard>;
   else {
     const charts = [
-      { title: 'Daily Report Generation', color: '#3B82F6', data: reportTrendData(stats.data) },
+      { title: 'Daily Report Generation', color: Accent.info, data: reportTrendData(stats.data) },
       { title: 'Success Rate Trend', color: '#22C55E', data: successRateTrendData(stats.data) },
     ];
     body = (

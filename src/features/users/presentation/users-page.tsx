@@ -34,6 +34,7 @@ import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../design_system/tokens/colors';
 
 export const usersPageTexts = defineTexts({
   totalUsers: { en: 'Total Users', nl: 'Totaal gebruikers' },
@@ -327,10 +328,10 @@ export function UsersPage() {
         <StatGrid>
           {(
             [
-              [t.totalUsers, 'total', 'users', '#3B82F6'],
-              [t.active, 'active', 'check-circle', '#25D366'],
-              [t.inactive, 'inactive', 'minus', '#F59E0B'],
-              [t.suspended, 'suspended', 'x-circle', '#EF4444'],
+              [t.totalUsers, 'total', 'users', Accent.info],
+              [t.active, 'active', 'check-circle', Accent.success],
+              [t.inactive, 'inactive', 'minus', Accent.warning],
+              [t.suspended, 'suspended', 'x-circle', Accent.error],
             ] as const
           ).map(([title, key, icon, colour]) =>
             stats.state === 'loading' ? (
@@ -380,8 +381,8 @@ export function UsersPage() {
             if (!bulkBusy) setSelected(new Map());
           }}
           actions={[
-            { label: t.bulkActivate, icon: 'check-circle', color: '#25D366', variant: ButtonVariant.primary, enabled: !bulkBusy, onPressed: () => void handleBulk(UserStatus.active) },
-            { label: t.bulkDeactivate, icon: 'x-circle', color: '#EF4444', variant: ButtonVariant.danger, enabled: !bulkBusy, onPressed: () => void handleBulk(UserStatus.inactive) },
+            { label: t.bulkActivate, icon: 'check-circle', color: Accent.success, variant: ButtonVariant.primary, enabled: !bulkBusy, onPressed: () => void handleBulk(UserStatus.active) },
+            { label: t.bulkDeactivate, icon: 'x-circle', color: Accent.error, variant: ButtonVariant.danger, enabled: !bulkBusy, onPressed: () => void handleBulk(UserStatus.inactive) },
           ]}
         />
       )}

@@ -16,6 +16,7 @@ import { StageProgressIndicator } from '../widgets/stage-progress-indicator';
 import { FROM_NFC_SCAN, readNfcExtra } from './nfc-scan-page';
 import styles from './nfc-pages.module.css';
 import { useMounted } from '../../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../../design_system/tokens/colors';
 
 export const AUTO_CLOSE_MS = 2_000;
 
@@ -186,13 +187,13 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
   else if (state.successMessage)
     picture = (
       <span className={`${styles.outcome} ${styles.outcomeSuccess}`} role="img" aria-label={t.succeeded}>
-        <HeroIcon icon="check-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} color="#25D366" cssStyle={{ width: 64, height: 64 }} />
+        <HeroIcon icon="check-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} color={Accent.success} cssStyle={{ width: 64, height: 64 }} />
       </span>
     );
   else if (state.errorMessage)
     picture = (
       <span className={`${styles.outcome} ${styles.outcomeError}`} role="img" aria-label={t.failed}>
-        <HeroIcon icon="x-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} color="#EF4444" cssStyle={{ width: 64, height: 64 }} />
+        <HeroIcon icon="x-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} color={Accent.error} cssStyle={{ width: 64, height: 64 }} />
       </span>
     );
 
@@ -203,7 +204,7 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
           <ModernCard padding={20}>
             <div className={styles.header}>
               <span className={styles.headerIcon}>
-                <HeroIcon icon={isUnlock ? 'lock-open' : 'lock-closed'} size={HeroIconSize.large} color="#6366F1" />
+                <HeroIcon icon={isUnlock ? 'lock-open' : 'lock-closed'} size={HeroIconSize.large} color={Accent.indigo} />
               </span>
               <div className={styles.grow}>
                 <h1 className={styles.pageTitle}>{lockIdentifier}</h1>
@@ -229,7 +230,7 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
             </div>
             {steadyHint && (
               <div className={styles.hint}>
-                <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} color="#F59E0B" />
+                <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} color={Accent.warning} />
                 <div>
                   <p className={styles.hintTitle}>{t.keepNear}</p>
                   <p className={styles.hintText}>{t.holdSteady}</p>
@@ -269,7 +270,7 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
         {showInstructions && (
           <ModernCard padding={20}>
             <div className={styles.messageRow}>
-              <HeroIcon icon="information-circle" size={HeroIconSize.small} color="#6366F1" />
+              <HeroIcon icon="information-circle" size={HeroIconSize.small} color={Accent.indigo} />
               <div className={styles.grow}>
                 <h2 className={styles.cardTitle}>{t.instructionsTitle}</h2>
                 <p className={`${styles.secondary} ${styles.multiline}`}>{t.instructions}</p>
@@ -281,5 +282,5 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
     </div>
   );
 
-  return <ModernScaffold addTopInset body={body} />;
+  return <ModernScaffold body={body} />;
 }

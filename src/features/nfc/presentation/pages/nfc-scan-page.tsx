@@ -12,6 +12,7 @@ import { currentUserRoleProvider, nfcProfileProvider, nfcStateProvider } from '.
 import { useStopWhenGone } from '../nfc-lifecycle';
 import { nfcScanTexts } from '../nfc-texts';
 import styles from './nfc-pages.module.css';
+import { Accent } from '../../../../design_system/tokens/colors';
 
 /** What a caller may hand "/nfc" (the route's extra value): one lock to work on. */
 export interface NFCScanPageProps {
@@ -96,7 +97,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
             <ModernCard padding={20}>
               <div className={styles.lockRow}>
                 <span className={styles.iconTile}>
-                  <HeroIcon icon="lock-closed" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#6366F1" />
+                  <HeroIcon icon="lock-closed" size={HeroIconSize.small} style={HeroIconStyle.solid} color={Accent.indigo} />
                 </span>
                 <div className={styles.grow}>
                   <p className={styles.cardTitle}>{t.unlocking(lockIdentifier ?? t.lockFallback)}</p>
@@ -110,7 +111,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
                 )}
               </div>
               <div className={styles.infoRow}>
-                <HeroIcon icon="information-circle" size={HeroIconSize.mini} color="#6366F1" />
+                <HeroIcon icon="information-circle" size={HeroIconSize.mini} color={Accent.indigo} />
                 <span>{t.tapHint}</span>
               </div>
             </ModernCard>
@@ -120,7 +121,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
             <div className={styles.hero}>
               <span className={styles.heroIcon}>
                 <span className={styles.wave} aria-hidden="true" />
-                <HeroIcon icon="signal" size={HeroIconSize.large} color="#6366F1" />
+                <HeroIcon icon="signal" size={HeroIconSize.large} color={Accent.indigo} />
               </span>
               <div>
                 <h1 className={styles.pageTitle}>{t.title}</h1>
@@ -165,7 +166,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
             {state.successMessage && (
               <ModernCard padding={16} backgroundColor={SUCCESS_TINT} borderColor="rgba(37, 211, 102, 0.35)">
                 <div className={styles.messageRow}>
-                  <HeroIcon icon="check-circle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#25D366" />
+                  <HeroIcon icon="check-circle" size={HeroIconSize.small} style={HeroIconStyle.solid} color={Accent.success} />
                   <p className={`${styles.grow} ${styles.successText}`}>{state.successMessage}</p>
                   <ModernButton label="" ariaLabel={t.dismissSuccess} tooltip={t.dismissSuccess} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearSuccess()} />
                 </div>
@@ -174,7 +175,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
             {state.errorMessage && (
               <ModernCard padding={16} backgroundColor={ERROR_TINT} borderColor="rgba(239, 68, 68, 0.35)">
                 <div className={styles.messageRow}>
-                  <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} style={HeroIconStyle.solid} color="#EF4444" />
+                  <HeroIcon icon="exclamation-triangle" size={HeroIconSize.small} style={HeroIconStyle.solid} color={Accent.error} />
                   <div className={styles.grow}>
                     <h2 className={styles.errorHeading}>{t.error}</h2>
                     <p className={`${styles.secondary} ${styles.multiline}`}>{state.errorMessage}</p>
@@ -189,7 +190,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
         <aside className={styles.aside}>
           <ModernCard padding={20}>
             <div className={styles.messageRow}>
-              <HeroIcon icon="information-circle" size={HeroIconSize.small} color="#3B82F6" />
+              <HeroIcon icon="information-circle" size={HeroIconSize.small} color={Accent.info} />
               <div className={styles.grow}>
                 <h2 className={styles.cardTitle}>{t.howItWorks}</h2>
                 <p className={`${styles.secondary} ${styles.multiline}`}>{t.instructions}</p>
@@ -204,5 +205,5 @@ export function NFCScanPage(props: NFCScanPageProps) {
   // The operation screen lies on top: this page stays mounted (its operation
   // and preselection live on) and only its own view steps aside.
   if (outlet !== null) return outlet;
-  return <ModernScaffold addTopInset body={<div className={styles.scroll}>{body}</div>} />;
+  return <ModernScaffold body={<div className={styles.scroll}>{body}</div>} />;
 }

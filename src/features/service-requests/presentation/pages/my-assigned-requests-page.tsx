@@ -32,6 +32,7 @@ import { srAssignedTexts, srCommonTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
 import { ReloadingFrame } from '../widgets/reloading-frame';
 import styles from './service-requests-pages.module.css';
+import { Accent } from '../../../../design_system/tokens/colors';
 
 const NONE: AssignedCriteria = { search: '', type: null, category: null, status: null, priority: null };
 
@@ -144,7 +145,7 @@ export function MyAssignedRequestsPage() {
       filtered.length === 0 ? (
         <ModernCard padding={24}>
           <div className={styles.emptyCard} style={{ margin: '0 auto' }}>
-            <HeroIcon icon="check-circle" size={HeroIconSize.xlarge} color="#25D366" />
+            <HeroIcon icon="check-circle" size={HeroIconSize.xlarge} color={Accent.success} />
             <h2 className={styles.emptyTitle}>{t.noTasks}</h2>
             <p className={styles.emptyMessage}>{t.noTasksMessage}</p>
           </div>
@@ -187,7 +188,6 @@ export function MyAssignedRequestsPage() {
 
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div className={styles.page}>
           <div className={styles.column}>

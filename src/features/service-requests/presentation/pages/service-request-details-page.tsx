@@ -91,7 +91,6 @@ export function ServiceRequestDetailsPage() {
   }
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div className={styles.page}>
           <div className={styles.topRow}>

@@ -60,6 +60,7 @@ import { ReloadingFrame } from '../widgets/reloading-frame';
 import { RowMenu } from '../widgets/row-menu';
 import styles from './service-requests-pages.module.css';
 import { useMounted } from '../../../../core/lifecycle/use-mounted';
+import { Accent } from '../../../../design_system/tokens/colors';
 
 type ListTexts = ReturnType<typeof useTexts<typeof srListTexts>>;
 
@@ -265,8 +266,8 @@ export function ManagementView() {
           onClearSelection={() => setSelected(new Set())}
           actions={[
             { label: t.bulkAssign, icon: 0xe935, variant: ButtonVariant.secondary, enabled: !bulkRunning && !stale, onPressed: () => void bulkAssign() },
-            { label: t.bulkComplete, icon: 0xe86d, color: '#25D366', enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('complete') },
-            { label: t.bulkClose, icon: 0xe942, color: '#EF4444', variant: ButtonVariant.danger, enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('close') },
+            { label: t.bulkComplete, icon: 0xe86d, color: Accent.success, enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('complete') },
+            { label: t.bulkClose, icon: 0xe942, color: Accent.error, variant: ButtonVariant.danger, enabled: !bulkRunning && !stale, onPressed: () => void bulkChange('close') },
           ]}
         />
       )}

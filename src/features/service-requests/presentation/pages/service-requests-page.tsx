@@ -42,7 +42,7 @@ export function ServiceRequestsPage() {
   } else {
     body = <ManagementView />;
   }
-  return <ModernScaffold addTopInset body={<div className={styles.page}>{body}</div>} />;
+  return <ModernScaffold body={<div className={styles.page}>{body}</div>} />;
 }
 
 function ContractorView({ profile }: { profile: UserModel }) {

@@ -260,9 +260,8 @@ export function SecuritySettingsPage() {
   const narrow = width < TAB_STRIP_BREAKPOINT;
   return (
     <ModernScaffold
-      addTopInset
       body={
-        <div ref={ref} className={`${styles.root} ${styles.page}`}>
+        <div ref={ref} className={styles.page}>
           <h2 className={styles.pageHeading}>{t.title}</h2>
           <ModernTabs
             tabs={[

@@ -50,9 +50,8 @@ export function SettingsPage() {
 
   return (
     <ModernScaffold
-      addTopInset
       body={
-        <div ref={ref} className={`${styles.root} ${styles.page}`}>
+        <div ref={ref} className={styles.page}>
           <ModernTabs
             key={contractor ? 'contractor' : 'all'}
             tabs={tabs}

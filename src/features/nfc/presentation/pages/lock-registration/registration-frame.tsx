@@ -17,7 +17,7 @@ export function RegistrationFrame({ step, children }: { step: number; children: 
       <ModernCard padding={24}>{children}</ModernCard>
     </div>
   );
-  return <ModernScaffold addTopInset body={body} />;
+  return <ModernScaffold body={body} />;
 }
 
 /**

@@ -13,6 +13,7 @@ import { RegistrationFrame, useLeaveGuard, useLeaveTo } from './registration-fra
 import { useMounted } from '../../../../../core/lifecycle/use-mounted';
 import { scanStepTexts } from './registration-texts';
 import styles from './lock-registration.module.css';
+import { Accent } from '../../../../../design_system/tokens/colors';
 
 export const SCAN_LIMIT_MS = 30_000;
 export const SCAN_POLL_MS = 200;
@@ -183,7 +184,7 @@ export function Step1NfcScanPage() {
   else if (screen === 'checking')
     picture = (
       <div className={`${styles.circle} ${styles.indigo}`} aria-hidden="true">
-        <LoadingSpinner size={SpinnerSize.large} color="#6366F1" />
+        <LoadingSpinner size={SpinnerSize.large} color={Accent.indigo} />
       </div>
     );
   else
@@ -232,7 +233,7 @@ export function Step1NfcScanPage() {
         {screen === 'error' && (
           <>
             <div className={styles.problemBox} role="alert">
-              <HeroIcon icon="exclamation-circle" size={HeroIconSize.small} color="#EF4444" />
+              <HeroIcon icon="exclamation-circle" size={HeroIconSize.small} color={Accent.error} />
               <p>{error}</p>
             </div>
             <div className={styles.buttons}>
