@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { commonWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { formatDate } from '../design_system/components/inputs/calendar';
 import { DatePicker } from '../design_system/components/inputs/date-picker';
@@ -25,7 +26,7 @@ export const pickersShowcaseTexts = defineTexts({
   time: { en: 'Time picker with a chosen start', nl: 'Tijdkiezer met een gekozen begin' },
   expiry: { en: 'Pick an expiry date', nl: 'Kies een vervaldatum' },
   expiryTitle: { en: 'Expiry date', nl: 'Vervaldatum' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  cancel: commonWords.cancel,
   pickTime: { en: 'Pick a time', nl: 'Kies een tijd' },
   uploads: { en: 'File uploads', nl: 'Bestanden uploaden' },
   csvHint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
@@ -35,7 +36,7 @@ export function toastStep(screenWidth: number): number {
 
 export const toastTexts = defineTexts({
   notifications: { en: 'Notifications', nl: 'Meldingen' },
-  close: { en: 'Close', nl: 'Sluiten' },
+  close: commonWords.close,
 });
 
 const variantLook: Record<ToastVariant, { icon: number; color: string } | null> = {

@@ -1,3 +1,4 @@
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 /** The date, range and time pickers' own texts; preset keys are the presets' values. */
@@ -12,12 +13,12 @@ export const pickerTexts = defineTexts({
   startDate: { en: 'Start Date', nl: 'Begindatum' },
   endDate: { en: 'End Date', nl: 'Einddatum' },
   rangeOrder: { en: 'End date must be after start date', nl: 'De einddatum moet na de begindatum liggen' },
-  clear: { en: 'Clear', nl: 'Wissen' },
+  clear: commonWords.clear,
   selectTime: { en: 'Select time', nl: 'Tijd kiezen' },
   hour: { en: 'Hour', nl: 'Uur' },
   minute: { en: 'Minute', nl: 'Minuut' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  ok: { en: 'OK', nl: 'OK' },
+  cancel: commonWords.cancel,
+  ok: commonWords.ok,
   today: { en: 'Today', nl: 'Vandaag' },
   yesterday: { en: 'Yesterday', nl: 'Gisteren' },
   lastSevenDays: { en: 'Last 7 days', nl: 'Laatste 7 dagen' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const locationFormTexts = defineTexts({
@@ -48,7 +49,7 @@ export const locationFormTexts = defineTexts({
   loadListFailed: { en: 'Error loading locations', nl: 'Fout bij laden locaties' },
   parentMissing: { en: (e: string) => `Error loading parent: ${e}`, nl: (e: string) => `Fout bij laden van bovenliggende: ${e}` },
   childBanner: { en: (p: string) => `Adding child location under "${p}"`, nl: (p: string) => `Onderliggende locatie toevoegen onder "${p}"` },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  cancel: commonWords.cancel,
   create: { en: 'Create Location', nl: 'Locatie aanmaken' },
   creating: { en: 'Creating...', nl: 'Aanmaken...' },
   update: { en: 'Update Location', nl: 'Locatie bijwerken' },

@@ -1,16 +1,17 @@
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const sidebarTexts = defineTexts({
   title: { en: 'Location Details', nl: 'Locatiegegevens' },
   minimize: { en: 'Minimize', nl: 'Minimaliseren' },
-  close: { en: 'Close', nl: 'Sluiten' },
+  close: commonWords.close,
   expand: { en: 'Expand sidebar', nl: 'Zijbalk uitvouwen' },
   type: { en: 'Type', nl: 'Type' },
   description: { en: 'Description', nl: 'Beschrijving' },
   status: { en: 'Status', nl: 'Status' },
   path: { en: 'Path', nl: 'Pad' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   geographic: { en: 'Geographic Information', nl: 'Geografische informatie' },
   address: { en: 'Address', nl: 'Adres' },
   coordinates: { en: 'Coordinates', nl: 'Coördinaten' },
@@ -43,5 +44,5 @@ export const sidebarTexts = defineTexts({
   accessLevel: { en: 'Access Level', nl: 'Toegangsniveau' },
   lastAccess: { en: 'Last Access', nl: 'Laatste toegang' },
   never: { en: 'Never', nl: 'Nooit' },
-  closeModal: { en: 'Close', nl: 'Sluiten' },
+  closeModal: commonWords.close,
 });

@@ -1,3 +1,4 @@
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const onboardingTexts = defineTexts({
@@ -16,7 +17,7 @@ export const onboardingTexts = defineTexts({
   title5: { en: 'Invite Users & Complete', nl: 'Gebruikers uitnodigen & Voltooien' },
   sub5: { en: 'Add team members and finish setup', nl: 'Teamleden toevoegen en installatie voltooien' },
   previous: { en: 'Previous', nl: 'Vorige' },
-  next: { en: 'Next', nl: 'Volgende' },
+  next: commonWords.next,
   completeSetup: { en: 'Complete Setup', nl: 'Instelling voltooien' },
   completeOrganizationSetup: { en: 'Complete Organization Setup', nl: 'Organisatie-instelling voltooien' },
   name: { en: 'Organization Name', nl: 'Organisatienaam' },

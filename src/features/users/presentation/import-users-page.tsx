@@ -5,6 +5,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/f
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
@@ -28,7 +29,7 @@ export const importUsersTexts = defineTexts({
   imported: { en: 'Successfully imported', nl: 'Succesvol geïmporteerd' },
   failedRows: { en: 'Failed to import', nl: 'Import mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  cancel: commonWords.cancel,
   import: { en: 'Import', nl: 'Importeren' },
   importMore: { en: 'Import More', nl: 'Meer importeren' },
   done: { en: 'Import completed', nl: 'Import voltooid' },

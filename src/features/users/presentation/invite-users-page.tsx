@@ -7,6 +7,7 @@ import { ButtonVariant, ModernButton } from '../../../design_system/components/i
 import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { commonWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
@@ -39,7 +40,7 @@ export const inviteUsersTexts = defineTexts({
   successful: { en: 'Successfully sent', nl: 'Succesvol verzonden' },
   failedCount: { en: 'Failed to send', nl: 'Verzenden mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  cancel: commonWords.cancel,
   send: { en: 'Send Invitations', nl: 'Uitnodigingen verzenden' },
   inviteMore: { en: 'Invite More', nl: 'Meer uitnodigen' },
   failed: { en: 'Invitation failed', nl: 'Uitnodiging mislukt' },

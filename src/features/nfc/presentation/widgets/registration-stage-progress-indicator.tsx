@@ -1,6 +1,7 @@
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
 import { Accent } from '../../../../design_system/tokens/colors';
 import type { S } from '../../../../l10n/s';
+import { commonWords } from '../../../../l10n/common-words';
 import { defineTexts } from '../../../../l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
 
@@ -12,7 +13,7 @@ const texts = defineTexts({
   prepare: { en: 'Prepare', nl: 'Voorbereiden' },
   write: { en: 'Write', nl: 'Schrijven' },
   verify: { en: 'Verify', nl: 'Verifiëren' },
-  save: { en: 'Save', nl: 'Opslaan' },
+  save: commonWords.save,
   progress: { en: 'Registration progress', nl: 'Voortgang van de registratie' },
 });
 

@@ -1,3 +1,4 @@
+import { commonWords } from '../../../../../l10n/common-words';
 import { defineTexts } from '../../../../../l10n/texts';
 
 export const scanStepTexts = defineTexts({
@@ -17,8 +18,8 @@ export const scanStepTexts = defineTexts({
   readyLine: { en: 'Position your phone near the lock to detect its NFC signal', nl: 'Houd uw telefoon bij het slot om het NFC-signaal te detecteren' },
   noLock: { en: 'No NFC lock detected. Please hold phone near lock.', nl: 'Geen NFC-slot gedetecteerd. Houd telefoon bij het slot.' },
   scanFailed: { en: (f: string) => `NFC scan failed: ${f}`, nl: (f: string) => `NFC-scan mislukt: ${f}` },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
+  cancel: commonWords.cancel,
+  retry: commonWords.retry,
   startScanning: { en: 'Start Scanning', nl: 'Start scannen' },
   scanAnother: { en: 'Scan Another Lock', nl: 'Scan ander slot' },
   cancelTitle: { en: 'Cancel Registration?', nl: 'Registratie annuleren?' },
@@ -46,8 +47,8 @@ export const detailsStepTexts = defineTexts({
   keyHelper: { en: 'Find this key on the physical lock packaging or QR code', nl: 'Deze sleutel staat op de slotverpakking of QR-code' },
   identifierRequired: { en: 'Lock identifier is required', nl: 'Slotidentificatie is verplicht' },
   identifierFormat: { en: 'Use only uppercase letters, numbers, hyphens, and underscores', nl: 'Gebruik alleen hoofdletters, cijfers, koppeltekens en underscores' },
-  back: { en: 'Back', nl: 'Terug' },
-  next: { en: 'Next', nl: 'Volgende' },
+  back: commonWords.back,
+  next: commonWords.next,
   unsavedTitle: { en: 'Unsaved Changes', nl: 'Niet-opgeslagen wijzigingen' },
   unsavedMessage: {
     en: 'You have unsaved changes. Are you sure you want to go back? Your progress will be lost.',
@@ -62,8 +63,8 @@ export const tapStepTexts = defineTexts({
   line: { en: 'Hold your phone against the lock until registration completes', nl: 'Houd uw telefoon tegen het slot totdat de registratie is voltooid' },
   processing: { en: 'Processing...', nl: 'Bezig met verwerken...' },
   complete: { en: 'Registration complete!', nl: 'Registratie voltooid!' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
+  cancel: commonWords.cancel,
+  retry: commonWords.retry,
   cancelTitle: { en: 'Cancel Registration?', nl: 'Registratie annuleren?' },
   cancelMessage: {
     en: 'Lock registration is in progress. Are you sure you want to cancel? You will need to start over.',
