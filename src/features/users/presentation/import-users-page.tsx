@@ -6,7 +6,7 @@ import { useToasts } from '../../../design_system/components/feedback/toast-mana
 import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { commonWords } from '../../../l10n/common-words';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
@@ -40,7 +40,6 @@ export const importUsersTexts = defineTexts({
 /** One CSV file of users to the backend, with the rows that failed. */
 export function ImportUsersPage() {
   const t = useTexts(importUsersTexts);
-  const s = useS();
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -129,7 +128,6 @@ export function ImportUsersPage() {
           errors={result.errors}
           limit={5}
           errorsTitle={t.errors}
-          dutch={s.isDutch}
         />
       )}
       <div className={styles.buttons}>

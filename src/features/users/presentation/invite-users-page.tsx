@@ -17,6 +17,7 @@ import { assignableRoles } from '../domain/user-permissions';
 import { UserRole } from '../domain/user-model';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
+import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
 export const inviteUsersTexts = defineTexts({
@@ -50,6 +51,7 @@ export const inviteUsersTexts = defineTexts({
 export function InviteUsersPage() {
   const t = useTexts(inviteUsersTexts);
   const s = useS();
+  const bt = useTexts(bulkUserTexts);
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -73,8 +75,8 @@ export function InviteUsersPage() {
 
   const send = async () => {
     if (sending) return;
-    const problem = validateInviteAddresses(addresses, s.isDutch);
-    setAddressError(problem);
+    const problem = validateInviteAddresses(addresses);
+    setAddressError(problem === null ? null : problem.kind === 'none' ? bt.noAddresses : bt.invalidAddress(problem.address));
     if (problem) return;
     setSending(true);
     const trimmed = message.trim();
@@ -117,7 +119,6 @@ export function InviteUsersPage() {
           errors={result.errors}
           limit={3}
           errorsTitle={t.errors}
-          dutch={s.isDutch}
         />
       ) : (
         <>

@@ -18,7 +18,7 @@ import { currentUserProfileLoadable } from '../domain/current-user-profile-provi
 import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusName } from '../domain/localized-user-names';
 import { organizationChoicesLoadable } from '../domain/organization-choices';
 import { UserDateTime } from '../domain/user-date-time';
-import { formFieldOf, UserFormChecks, type UserFormField } from '../domain/user-form-rules';
+import { formFieldOf, UserFormChecks, type UserFormField, type UserFormMessage } from '../domain/user-form-rules';
 import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
@@ -36,6 +36,7 @@ import {
 } from '../domain/users-providers';
 import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
+import { userFormRuleTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
 export const userFormTexts = defineTexts({
@@ -147,6 +148,7 @@ export function UserFormPage() {
   const editing = id !== undefined;
   const t = useTexts(userFormTexts);
   const s = useS();
+  const rt = useTexts(userFormRuleTexts);
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -216,18 +218,19 @@ export function UserFormPage() {
     if (fixedOrganization && organizationId !== fixedOrganization) setOrganizationId(fixedOrganization);
   }, [fixedOrganization, organizationId]);
 
+  const said = (m: UserFormMessage | null) => (m ? rt[m] : null);
   const check = (field: keyof Texts, text: string): string | null => {
     switch (field) {
       case 'firstName':
-        return UserFormChecks.firstName(text, s);
+        return said(UserFormChecks.firstName(text));
       case 'lastName':
-        return UserFormChecks.lastName(text, s);
+        return said(UserFormChecks.lastName(text));
       case 'email':
-        return UserFormChecks.email(text, s);
+        return said(UserFormChecks.email(text));
       case 'phone':
-        return UserFormChecks.phone(text, s);
+        return said(UserFormChecks.phone(text));
       case 'employeeId':
-        return UserFormChecks.employeeId(text, s);
+        return said(UserFormChecks.employeeId(text));
       default:
         return null;
     }

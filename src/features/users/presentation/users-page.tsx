@@ -18,7 +18,7 @@ import { ModernPagination, PaginationInfo } from '../../../design_system/compone
 import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '../../../design_system/components/tables/responsive-data-table';
 import { logger } from '../../../core/logging/logger-service';
 import { commonWords } from '../../../l10n/common-words';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { defineTexts, resolveTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { usePullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
@@ -32,6 +32,7 @@ import { bulkConfirmationMessage, bulkOutcome, initialUsersQuery, listInitials, 
 import { invalidateUsersData, runBulkUpdateStatus, userDepartmentsProvider, userFunctionsProvider, usersProvider, usersRepositoryProvider, usersStatsProvider } from '../domain/users-providers';
 import { BulkUpdateStatusParams, type UsersFilter } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
+import { bulkStatusTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 
@@ -203,7 +204,7 @@ export function UsersPage() {
     }
     const plan = planBulkStatus(chosen, status, me);
     const action = status === UserStatus.active ? t.activateWord : t.deactivateWord;
-    const message = bulkConfirmationMessage(plan, status, s);
+    const message = bulkConfirmationMessage(plan, status, resolveTexts(bulkStatusTexts, s));
     if (plan.toChange.length === 0) {
       await ModernDialog.confirm(t.bulkTitle(action), message, { cancelLabel: t.cancel });
       return;
@@ -215,7 +216,7 @@ export function UsersPage() {
       const result = await runBulkUpdateStatus(store, new BulkUpdateStatusParams(plan.toChange.map((u) => u.id), status));
       if (!mounted.current) return;
       setBulkBusy(false);
-      const outcome = bulkOutcome(result, plan.already.length, status, s);
+      const outcome = bulkOutcome(result, plan.already.length, status, resolveTexts(bulkStatusTexts, s));
       if (outcome.kind === 'failed') {
         void toasts.showError(outcome.message, { description: outcome.description });
         return;
