@@ -1,6 +1,6 @@
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
 import { Accent } from '../../../../design_system/tokens/colors';
-import type { S } from '../../../../l10n/s';
+import { textIn, type S, type TextPair } from '../../../../l10n/s';
 import { commonWords } from '../../../../l10n/common-words';
 import { defineTexts } from '../../../../l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
@@ -58,7 +58,7 @@ export interface RegistrationStageProgressIndicatorProps {
 
 /** The four-stage ring of a lock registration. */
 export function RegistrationStageProgressIndicator({ status, localizations, size = 120 }: RegistrationStageProgressIndicatorProps) {
-  const pick = (pair: { en: string; nl: string }) => (localizations?.isDutch ? pair.nl : pair.en);
+  const pick = (pair: TextPair) => textIn(localizations, pair);
   const stage = registrationStage(status);
   const progress = useStageProgress(stage, registrationStageProgress, 400);
   const look =
