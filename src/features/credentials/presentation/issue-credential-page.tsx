@@ -1,15 +1,13 @@
 import { useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { useElementWidth } from '../../../design_system/components/data/use-element-width';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
 import { useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { formTexts } from './credential-form-texts';
-import { AccessSection, AssignmentSection, DetailsSection, FormSkeleton, PreviewSection, SecuritySection } from './issue-credential-sections';
+import { AccessSection, AssignmentSection, DetailsSection, FormSkeleton, OrganizationChoice, PreviewSection, SecuritySection } from './issue-credential-sections';
 import { useIssueCredentialForm } from './use-issue-credential-form';
 import { CredentialType } from '../domain/credential-model';
 import styles from './credential-form.module.css';
@@ -23,7 +21,7 @@ export function IssueCredentialPage() {
   const { id } = useParams();
   const t = useTexts(formTexts);
   const form = useIssueCredentialForm(id);
-  const { isEditMode, isSaving, organization, noCurrent, available, selectedOrganizationId, chosenOrganization, back } = form;
+  const { isEditMode, isSaving, organization, noCurrent, available, selectedOrganizationId, back } = form;
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const frame = (content: React.ReactNode) => (
     <ModernScaffold
@@ -66,32 +64,7 @@ export function IssueCredentialPage() {
       );
     if (available.state === 'hasError') return problem('#EF4444', t.organizationsFailed, ErrorSanitizer.getContextualMessage(available.error, 'load'));
     if (available.data.length === 0) return problem('#F59E0B', t.noOrganizations, t.contactAdmin);
-    return frame(
-      <div className={styles.center}>
-        <ModernCard padding={24}>
-          <div className={styles.section} style={{ maxWidth: 500, minWidth: 'min(452px, 80vw)' }}>
-            <HeroIcon icon="building-office" size={HeroIconSize.xlarge} color="#6366F1" />
-            <h2 style={{ margin: 0 }}>{t.selectOrganization}</h2>
-            <p className={styles.hint}>{t.chooseOrganization}</p>
-            <ModernDropdown<string>
-              label={t.organization}
-              placeholder={t.selectOrganization}
-              items={available.data.map((o) => ({ value: o.id, label: o.name }))}
-              value={chosenOrganization}
-              searchable={available.data.length > 5}
-              onChanged={(v) => {
-                form.setChosenOrganization(v);
-                if (v) form.setSelectedOrganizationId(v);
-              }}
-            />
-            <div className={styles.pickRow}>
-              <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={back} />
-              <ModernButton label={t.continue} variant={ButtonVariant.primary} onPressed={chosenOrganization ? () => form.setSelectedOrganizationId(chosenOrganization) : undefined} />
-            </div>
-          </div>
-        </ModernCard>
-      </div>,
-    );
+    return frame(<OrganizationChoice form={form} />);
   }
 
   // -- the form ----------------------------------------------------------------

@@ -6,7 +6,7 @@ import { showDialogRoute, type CloseDialog } from '../../../design_system/compon
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { DatePicker } from '../../../design_system/components/inputs/date-picker';
-import { ButtonSize, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernChipInput } from '../../../design_system/components/inputs/modern-chip-input';
 import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
@@ -306,5 +306,38 @@ export function PreviewSection({ form }: { form: IssueCredentialForm }) {
         ]}
       />
     </ModernCard>
+  );
+}
+
+/** Asks for the organization to issue for when the signed-in user has no current one. */
+export function OrganizationChoice({ form }: { form: IssueCredentialForm }) {
+  const t = useTexts(formTexts);
+  const { available, chosenOrganization, back } = form;
+  if (available.state !== 'hasData') return null;
+  return (
+    <div className={styles.center}>
+      <ModernCard padding={24}>
+        <div className={styles.section} style={{ maxWidth: 500, minWidth: 'min(452px, 80vw)' }}>
+          <HeroIcon icon="building-office" size={HeroIconSize.xlarge} color="#6366F1" />
+          <h2 style={{ margin: 0 }}>{t.selectOrganization}</h2>
+          <p className={styles.hint}>{t.chooseOrganization}</p>
+          <ModernDropdown<string>
+            label={t.organization}
+            placeholder={t.selectOrganization}
+            items={available.data.map((o) => ({ value: o.id, label: o.name }))}
+            value={chosenOrganization}
+            searchable={available.data.length > 5}
+            onChanged={(v) => {
+              form.setChosenOrganization(v);
+              if (v) form.setSelectedOrganizationId(v);
+            }}
+          />
+          <div className={styles.pickRow}>
+            <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={back} />
+            <ModernButton label={t.continue} variant={ButtonVariant.primary} onPressed={chosenOrganization ? () => form.setSelectedOrganizationId(chosenOrganization) : undefined} />
+          </div>
+        </div>
+      </ModernCard>
+    </div>
   );
 }
