@@ -19,3 +19,10 @@ export const commonWords = defineTexts({
   clear: { en: 'Clear', nl: 'Wissen' },
   search: { en: 'Search', nl: 'Zoeken' },
 });
+
+/** The shared words a table takes under their own names: `defineTexts({ ...sharedWords('cancel', 'retry'), ... })`. */
+export function sharedWords<K extends keyof typeof commonWords>(...keys: K[]): Pick<typeof commonWords, K> {
+  const out = {} as Pick<typeof commonWords, K>;
+  for (const k of keys) out[k] = commonWords[k];
+  return out;
+}

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { commonWords } from '../l10n/common-words';
+import { commonWords, sharedWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { ModernAutocompleteField } from '../design_system/components/inputs/modern-autocomplete-field';
@@ -12,6 +12,7 @@ import { SectionBody } from './gallery-parts';
 import { GalleryInputs, type GalleryInputValues } from './gallery-inputs';
 
 export const inputsShowcaseTexts = defineTexts({
+  ...sharedWords('refresh', 'save'),
   heading: { en: 'Inputs', nl: 'Invoer' },
   buttons: { en: 'Buttons', nl: 'Knoppen' },
   variants: { en: 'Variants', nl: 'Varianten' },
@@ -34,7 +35,6 @@ export const inputsShowcaseTexts = defineTexts({
   fullWidth: { en: 'Full width', nl: 'Volle breedte' },
   tapped: { en: (label: string) => `Last pressed: ${label}`, nl: (label: string) => `Laatst ingedrukt: ${label}` },
   nothing: { en: 'nothing yet', nl: 'nog niets' },
-  refresh: commonWords.refresh,
   settings: { en: 'Settings', nl: 'Instellingen' },
   remove: commonWords.delete,
   editAndTheme: { en: 'Edit button and theme toggle', nl: 'Bewerkknop en themakeuze' },
@@ -73,7 +73,6 @@ export const inputsShowcaseTexts = defineTexts({
   code: { en: 'Six-digit code', nl: 'Zescijferige code' },
   readOnly: { en: 'Organisation', nl: 'Organisatie' },
   serverError: { en: 'This e-mail address is already in use', nl: 'Dit e-mailadres is al in gebruik' },
-  save: commonWords.save,
   reset: { en: 'Reset', nl: 'Herstellen' },
   saved: { en: 'Saved: every field is valid.', nl: 'Opgeslagen: elk veld is geldig.' },
   searchAndPick: { en: 'Search, autocomplete and tags', nl: 'Zoeken, aanvullen en tags' },

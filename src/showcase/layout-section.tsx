@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { commonWords } from '../l10n/common-words';
+import { commonWords, sharedWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { ModernCopyButton } from '../design_system/components/display/copy-button';
 import { ModernAccordion } from '../design_system/components/display/modern-accordion';
@@ -21,6 +21,7 @@ import { SectionBody } from './gallery-parts';
 import { GalleryLayout } from './gallery-layout';
 
 export const layoutShowcaseTexts = defineTexts({
+  ...sharedWords('edit'),
   heading: { en: 'Layout and utilities', nl: 'Indeling en hulpmiddelen' },
   snackbars: { en: 'Snackbars and menus', nl: 'Snackbars en menu’s' },
   success: { en: 'Success', nl: 'Succes' },
@@ -36,7 +37,6 @@ export const layoutShowcaseTexts = defineTexts({
   purple: { en: 'Custom snackbar with purple background', nl: 'Eigen snackbar met paarse achtergrond' },
   cool: { en: 'Cool!', nl: 'Gaaf!' },
   showMenu: { en: 'Show Menu', nl: 'Menu tonen' },
-  edit: commonWords.edit,
   duplicate: { en: 'Duplicate', nl: 'Dupliceren' },
   copy: { en: 'Copy', nl: 'Kopiëren' },
   remove: commonWords.delete,

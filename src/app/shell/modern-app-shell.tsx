@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallb
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
-import { commonWords } from '../../l10n/common-words';
+import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
 import { preloadShellPage } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
@@ -31,8 +31,8 @@ import { UserProfileButton } from './user-menu';
 import styles from './modern-app-shell.module.css';
 
 export const shellTexts = defineTexts({
+  ...sharedWords('goBack'),
   brandSub: { en: 'Management System', nl: 'Beheersysteem' },
-  goBack: commonWords.goBack,
   toggleSidebar: { en: 'Toggle Sidebar', nl: 'Zijbalk aan/uit' },
   search: { en: 'Search...', nl: 'Zoeken...' },
   notifications: { en: 'Notifications', nl: 'Meldingen' },

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { useTexts, defineTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import s from './card-parts.module.css';
@@ -16,8 +16,7 @@ const justify: Record<FooterAlignment, CSSProperties['justifyContent']> = {
 };
 
 export const cardFooterTexts = defineTexts({
-  save: commonWords.save,
-  cancel: commonWords.cancel,
+  ...sharedWords('save', 'cancel'),
 });
 
 export interface CardFooterProps {

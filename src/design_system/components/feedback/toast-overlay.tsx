@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
@@ -35,8 +35,8 @@ export function toastStep(screenWidth: number): number {
 }
 
 export const toastTexts = defineTexts({
+  ...sharedWords('close'),
   notifications: { en: 'Notifications', nl: 'Meldingen' },
-  close: commonWords.close,
 });
 
 const variantLook: Record<ToastVariant, { icon: number; color: string } | null> = {

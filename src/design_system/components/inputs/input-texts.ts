@@ -1,17 +1,15 @@
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 /** The controls' own fixed texts; labels, hints and messages come from their owners. */
 export const inputTexts = defineTexts({
-  edit: commonWords.edit,
+  ...sharedWords('edit', 'clear', 'search'),
   editContent: { en: 'Edit Content', nl: 'Inhoud bewerken' },
-  clear: commonWords.clear,
   clearSelection: { en: 'Clear selection', nl: 'Selectie wissen' },
   password: { en: 'Password', nl: 'Wachtwoord' },
   showPassword: { en: 'Show password', nl: 'Wachtwoord tonen' },
   hidePassword: { en: 'Hide password', nl: 'Wachtwoord verbergen' },
   emailHint: { en: 'name@example.com', nl: 'naam@voorbeeld.nl' },
-  search: commonWords.search,
   suggestions: { en: 'Suggestions', nl: 'Suggesties' },
   select: { en: 'Select...', nl: 'Selecteer...' },
   searchHint: { en: 'Search...', nl: 'Zoeken...' },

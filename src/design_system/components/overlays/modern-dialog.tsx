@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { showDialogRoute, type CloseDialog } from '../feedback/dialog-stack';
@@ -38,9 +38,7 @@ export function dialogActionVariant(action: DialogAction): ButtonVariant {
 export const DIALOG_ANIMATION_MS = 500;
 
 export const animatedDialogTexts = defineTexts({
-  ok: commonWords.ok,
-  cancel: commonWords.cancel,
-  confirm: commonWords.confirm,
+  ...sharedWords('ok', 'cancel', 'confirm'),
 });
 
 export interface ModernDialogProps {

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import type { S } from '../../../l10n/s';
 import { BiometricType, type BiometricService } from '../data/biometric-service';
 import styles from './login-page.module.css';
 
 export const biometricTexts = defineTexts({
+  ...sharedWords('ok'),
   offerTitle: { en: 'Enable Biometric Login?', nl: 'Biometrisch inloggen inschakelen?' },
   offerText: {
     en: (kind: string) => `Would you like to enable ${kind} for faster sign-in next time?`,
@@ -18,7 +19,6 @@ export const biometricTexts = defineTexts({
   enable: { en: 'Enable', nl: 'Inschakelen' },
   failedTitle: { en: 'Biometric Failed', nl: 'Biometrisch mislukt' },
   failedText: { en: 'Biometric authentication failed. Please try again.', nl: 'Biometrische authenticatie mislukt. Probeer opnieuw.' },
-  ok: commonWords.ok,
   faceSignIn: { en: 'Face ID Sign In', nl: 'Face ID inloggen' },
   fingerprintSignIn: { en: 'Fingerprint Sign In', nl: 'Vingerafdruk inloggen' },
   biometricSignIn: { en: 'Biometric Sign In', nl: 'Biometrisch inloggen' },

@@ -9,7 +9,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/f
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
@@ -26,6 +26,7 @@ import styles from './mfa-enrollment-dialog.module.css';
 type Json = Record<string, unknown>;
 
 export const mfaEnrollmentTexts = defineTexts({
+  ...sharedWords('cancel', 'next', 'back', 'done', 'ok', 'retry'),
   titleNone: { en: 'Multi-Factor Authentication', nl: 'Multi-factor authenticatie' },
   titleQr: { en: 'Set Up Authenticator', nl: 'Authenticator instellen' },
   titleVerify: { en: 'Verify Your Authenticator', nl: 'Verifieer uw authenticator' },
@@ -50,12 +51,8 @@ export const mfaEnrollmentTexts = defineTexts({
     en: 'Save these backup codes in a secure location. Each code can only be used once.',
     nl: 'Bewaar deze backup-codes op een veilige plaats. Elke code kan slechts eenmaal worden gebruikt.',
   },
-  cancel: commonWords.cancel,
   skip: { en: (days: number) => `Skip for Now (${days} days left)`, nl: (days: number) => `Nu overslaan (${days} dagen over)` },
-  next: commonWords.next,
-  back: commonWords.back,
   verifyEnable: { en: 'Verify and Enable', nl: 'Verifieer en activeer' },
-  done: commonWords.done,
   invalidVerification: { en: 'Invalid verification code', nl: 'Ongeldige verificatiecode' },
   completeFailed: { en: 'Failed to complete MFA enrollment: ', nl: 'MFA-registratie voltooien mislukt: ' },
   skipFailed: { en: 'Failed to skip MFA enrollment: ', nl: 'MFA-registratie overslaan mislukt: ' },
@@ -65,8 +62,6 @@ export const mfaEnrollmentTexts = defineTexts({
     en: (days: number) => `You have ${days} day(s) remaining to set up MFA before it becomes mandatory.`,
     nl: (days: number) => `U heeft nog ${days} dag(en) om MFA in te stellen voordat het verplicht wordt.`,
   },
-  ok: commonWords.ok,
-  retry: commonWords.retry,
 });
 
 /** Failure texts of the QR image; English only. */

@@ -1,4 +1,4 @@
-import { commonWords } from '../../../l10n/common-words';
+import { commonWords, sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const credentialStatusViewTexts = defineTexts({
@@ -8,6 +8,7 @@ export const credentialStatusViewTexts = defineTexts({
 });
 
 export const reauthTexts = defineTexts({
+  ...sharedWords('cancel'),
   title: { en: 'Card Re-authentication Required', nl: 'Kaart Her-authenticatie Vereist' },
   card: { en: (n: string) => `Card: ${n}`, nl: (n: string) => `Kaart: ${n}` },
   holder: { en: (n: string) => `Assigned to: ${n}`, nl: (n: string) => `Toegewezen aan: ${n}` },
@@ -22,12 +23,12 @@ export const reauthTexts = defineTexts({
   showPin: { en: 'Show PIN', nl: 'PIN tonen' },
   hidePin: { en: 'Hide PIN', nl: 'PIN verbergen' },
   biometric: { en: 'Use Biometric Authentication', nl: 'Gebruik Biometrische Authenticatie' },
-  cancel: commonWords.cancel,
   confirm: { en: 'Authenticate', nl: 'Authenticeren' },
   success: { en: 'Card re-authenticated successfully', nl: 'Kaart succesvol opnieuw geauthenticeerd' },
 });
 
 export const credentialsPageTexts = defineTexts({
+  ...sharedWords('edit', 'delete', 'retry'),
   totalCards: { en: 'Total Cards', nl: 'Totaal Kaarten' },
   active: { en: 'Active', nl: 'Actief' },
   expiringSoon: { en: 'Expiring Soon', nl: 'Binnenkort Verlopend' },
@@ -58,9 +59,7 @@ export const credentialsPageTexts = defineTexts({
   never: { en: 'Never', nl: 'Nooit' },
   itemLabel: { en: 'credentials', nl: 'credentials' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: commonWords.edit,
   reauthenticate: { en: 'Re-authenticate', nl: 'Opnieuw Authenticeren' },
-  delete: commonWords.delete,
   reauthenticated: {
     en: (n: string) => `Credential ${n} re-authenticated successfully`,
     nl: (n: string) => `Credential ${n} succesvol opnieuw geauthenticeerd`,
@@ -71,16 +70,15 @@ export const credentialsPageTexts = defineTexts({
     nl: (n: string) => `Het verwijderen van credential "${n}" verwijdert deze credential permanent.\n\nDeze actie kan niet ongedaan worden gemaakt.`,
   },
   loadError: { en: 'Error loading credentials', nl: 'Fout bij laden van credentials' },
-  retry: commonWords.retry,
 });
 
 export const bulkTexts = defineTexts({
+  ...sharedWords('clear', 'cancel'),
   activate: { en: 'Bulk Activate', nl: 'Bulk Activeren' },
   suspend: { en: 'Bulk Suspend', nl: 'Bulk Schorsen' },
   deactivate: { en: 'Bulk Deactivate', nl: 'Bulk Deactiveren' },
   delete: { en: 'Bulk Delete', nl: 'Bulk Verwijderen' },
   selected: { en: (n: number) => `${n} credentials selected`, nl: (n: number) => `${n} credentials geselecteerd` },
-  clear: commonWords.clear,
   clearTooltip: { en: 'Clear Selection', nl: 'Selectie wissen' },
   selectAction: { en: 'Select action', nl: 'Selecteer actie' },
   opActivate: { en: 'Activate', nl: 'Activeren' },
@@ -100,7 +98,6 @@ export const bulkTexts = defineTexts({
     nl: (k: number) => `⚠️ ${k} credential(s) kunnen niet gewijzigd worden (ongeldige status)`,
   },
   continue: { en: 'Continue with this operation?', nl: 'Doorgaan met deze bewerking?' },
-  cancel: commonWords.cancel,
   processing: { en: 'Processing bulk operation...', nl: 'Bulkbewerking verwerken...' },
   deleting: { en: 'Deleting credentials...', nl: 'Credentials verwijderen...' },
   completed: { en: 'Bulk operation completed successfully', nl: 'Bulkbewerking succesvol voltooid' },

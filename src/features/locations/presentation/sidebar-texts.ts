@@ -1,17 +1,15 @@
-import { commonWords } from '../../../l10n/common-words';
+import { commonWords, sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const sidebarTexts = defineTexts({
+  ...sharedWords('close', 'edit', 'delete'),
   title: { en: 'Location Details', nl: 'Locatiegegevens' },
   minimize: { en: 'Minimize', nl: 'Minimaliseren' },
-  close: commonWords.close,
   expand: { en: 'Expand sidebar', nl: 'Zijbalk uitvouwen' },
   type: { en: 'Type', nl: 'Type' },
   description: { en: 'Description', nl: 'Beschrijving' },
   status: { en: 'Status', nl: 'Status' },
   path: { en: 'Path', nl: 'Pad' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   geographic: { en: 'Geographic Information', nl: 'Geografische informatie' },
   address: { en: 'Address', nl: 'Adres' },
   coordinates: { en: 'Coordinates', nl: 'Coördinaten' },

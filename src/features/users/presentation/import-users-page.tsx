@@ -5,7 +5,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/f
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
@@ -14,6 +14,7 @@ import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
 
 export const importUsersTexts = defineTexts({
+  ...sharedWords('cancel'),
   pageTitle: { en: 'Import Users', nl: 'Gebruikers importeren' },
   title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
   text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
@@ -29,7 +30,6 @@ export const importUsersTexts = defineTexts({
   imported: { en: 'Successfully imported', nl: 'Succesvol geïmporteerd' },
   failedRows: { en: 'Failed to import', nl: 'Import mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: commonWords.cancel,
   import: { en: 'Import', nl: 'Importeren' },
   importMore: { en: 'Import More', nl: 'Meer importeren' },
   done: { en: 'Import completed', nl: 'Import voltooid' },

@@ -7,7 +7,7 @@ import { ButtonVariant, ModernButton } from '../../../design_system/components/i
 import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
@@ -21,6 +21,7 @@ import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
 export const inviteUsersTexts = defineTexts({
+  ...sharedWords('cancel'),
   pageTitle: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   title: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   text: { en: 'Send invitations to new users to join your organization', nl: 'Stuur uitnodigingen naar nieuwe gebruikers om lid te worden van uw organisatie' },
@@ -41,7 +42,6 @@ export const inviteUsersTexts = defineTexts({
   successful: { en: 'Successfully sent', nl: 'Succesvol verzonden' },
   failedCount: { en: 'Failed to send', nl: 'Verzenden mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: commonWords.cancel,
   send: { en: 'Send Invitations', nl: 'Uitnodigingen verzenden' },
   inviteMore: { en: 'Invite More', nl: 'Meer uitnodigen' },
   failed: { en: 'Invitation failed', nl: 'Uitnodiging mislukt' },

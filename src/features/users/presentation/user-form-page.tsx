@@ -9,7 +9,7 @@ import { ModernAutocompleteField } from '../../../design_system/components/input
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ValidationException } from '../../../shared/exceptions/validation-exception';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
@@ -40,6 +40,7 @@ import { userFormRuleTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
 export const userFormTexts = defineTexts({
+  ...sharedWords('cancel'),
   addTitle: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
   editTitle: { en: 'Edit User', nl: 'Gebruiker bewerken' },
   loading: { en: 'Loading user...', nl: 'Gebruiker laden...' },
@@ -96,7 +97,6 @@ export const userFormTexts = defineTexts({
   employeeId: { en: 'Employee ID', nl: 'Personeelsnummer' },
   employeeIdHint: { en: 'e.g., EMP001', nl: 'bijv. EMP001' },
   employeeIdHelp: { en: 'Optional - Unique employee identifier', nl: 'Optioneel - Unieke personeelsidentificatie' },
-  cancel: commonWords.cancel,
   create: { en: 'Create User', nl: 'Gebruiker aanmaken' },
   update: { en: 'Update User', nl: 'Gebruiker bijwerken' },
   validationErrors: { en: 'Validation errors', nl: 'Validatiefouten' },

@@ -17,7 +17,7 @@ import { SortDirection } from '../../../design_system/components/tables/modern-d
 import { ModernPagination, PaginationInfo } from '../../../design_system/components/tables/modern-pagination';
 import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '../../../design_system/components/tables/responsive-data-table';
 import { logger } from '../../../core/logging/logger-service';
-import { commonWords } from '../../../l10n/common-words';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, resolveTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { usePullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -37,13 +37,12 @@ import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 
 export const usersPageTexts = defineTexts({
+  ...sharedWords('retry', 'refresh', 'clear', 'edit', 'delete', 'cancel'),
   totalUsers: { en: 'Total Users', nl: 'Totaal gebruikers' },
   active: { en: 'Active', nl: 'Actief' },
   inactive: { en: 'Inactive', nl: 'Inactief' },
   suspended: { en: 'Suspended', nl: 'Geschorst' },
   statsError: { en: 'Error loading stats', nl: 'Fout bij laden van statistieken' },
-  retry: commonWords.retry,
-  refresh: commonWords.refresh,
   refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
   filters: { en: 'Filters', nl: 'Filters' },
   searchHint: { en: 'Search users by name, email...', nl: 'Zoek gebruikers op naam, e-mail...' },
@@ -61,7 +60,6 @@ export const usersPageTexts = defineTexts({
   allFunctions: { en: 'All Functions', nl: 'Alle functies' },
   itemLabel: { en: 'users', nl: 'gebruikers' },
   selected: { en: (n: number) => `${n} users selected`, nl: (n: number) => `${n} gebruikers geselecteerd` },
-  clear: commonWords.clear,
   clearSelection: { en: 'Clear Selection', nl: 'Selectie wissen' },
   selectAction: { en: 'Select action', nl: 'Selecteer actie' },
   bulkActivate: { en: 'Bulk Activate', nl: 'Bulk activeren' },
@@ -77,8 +75,6 @@ export const usersPageTexts = defineTexts({
   noUsers: { en: 'No users found', nl: 'Geen gebruikers gevonden' },
   noUsersHint: { en: 'Try adjusting your filters or add a new user', nl: 'Pas uw filters aan of voeg een nieuwe gebruiker toe' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   entityUser: { en: 'user', nl: 'gebruiker' },
   superAdminDelete: {
     en: (name: string) =>
@@ -92,7 +88,6 @@ export const usersPageTexts = defineTexts({
   activateWord: { en: 'Activate', nl: 'Activeren' },
   deactivateWord: { en: 'Deactivate', nl: 'Deactiveren' },
   bulkTitle: { en: (action: string) => `Bulk ${action} Users`, nl: (action: string) => `Bulk ${action} gebruikers` },
-  cancel: commonWords.cancel,
   requestFailed: { en: (verb: string) => `Failed to ${verb} user`, nl: (verb: string) => `Kan gebruiker niet ${verb}` },
 });
 

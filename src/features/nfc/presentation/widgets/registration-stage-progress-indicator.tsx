@@ -1,7 +1,7 @@
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
 import { Accent } from '../../../../design_system/tokens/colors';
 import { textIn, type S, type TextPair } from '../../../../l10n/s';
-import { commonWords } from '../../../../l10n/common-words';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts } from '../../../../l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
 
@@ -9,11 +9,11 @@ import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-r
 export type RegistrationStatusName = 'idle' | 'preparing' | 'writingCredentials' | 'verifying' | 'savingToBackend' | 'success' | 'error';
 
 const texts = defineTexts({
+  ...sharedWords('save'),
   ready: { en: 'Ready', nl: 'Klaar' },
   prepare: { en: 'Prepare', nl: 'Voorbereiden' },
   write: { en: 'Write', nl: 'Schrijven' },
   verify: { en: 'Verify', nl: 'Verifiëren' },
-  save: commonWords.save,
   progress: { en: 'Registration progress', nl: 'Voortgang van de registratie' },
 });
 
