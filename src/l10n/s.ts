@@ -24,3 +24,8 @@ export abstract class S {
     return this.isDutch ? pair.nl : pair.en;
   }
 }
+
+/** The text of `s`'s language from a pair; English when there is no localization. */
+export function textIn<T>(s: S | null | undefined, pair: TextPair<T>): T {
+  return s ? s.pick(pair) : pair.en;
+}

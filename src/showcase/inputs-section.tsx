@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { commonWords, sharedWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../design_system/components/icons/hero-icon';
 import { ModernAutocompleteField } from '../design_system/components/inputs/modern-autocomplete-field';
@@ -11,6 +12,7 @@ import { SectionBody } from './gallery-parts';
 import { GalleryInputs, type GalleryInputValues } from './gallery-inputs';
 
 export const inputsShowcaseTexts = defineTexts({
+  ...sharedWords('refresh', 'save'),
   heading: { en: 'Inputs', nl: 'Invoer' },
   buttons: { en: 'Buttons', nl: 'Knoppen' },
   variants: { en: 'Variants', nl: 'Varianten' },
@@ -29,13 +31,12 @@ export const inputsShowcaseTexts = defineTexts({
   disabled: { en: 'Disabled', nl: 'Uitgeschakeld' },
   loading: { en: 'Saving', nl: 'Opslaan' },
   withIcon: { en: 'Add user', nl: 'Gebruiker toevoegen' },
-  trailing: { en: 'Continue', nl: 'Doorgaan' },
+  trailing: commonWords.continue,
   fullWidth: { en: 'Full width', nl: 'Volle breedte' },
   tapped: { en: (label: string) => `Last pressed: ${label}`, nl: (label: string) => `Laatst ingedrukt: ${label}` },
   nothing: { en: 'nothing yet', nl: 'nog niets' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   settings: { en: 'Settings', nl: 'Instellingen' },
-  remove: { en: 'Delete', nl: 'Verwijderen' },
+  remove: commonWords.delete,
   editAndTheme: { en: 'Edit button and theme toggle', nl: 'Bewerkknop en themakeuze' },
   editProfile: { en: 'Edit profile', nl: 'Profiel bewerken' },
   editStyle: { en: (s: string) => `Edit (${s})`, nl: (s: string) => `Bewerken (${s})` },
@@ -72,7 +73,6 @@ export const inputsShowcaseTexts = defineTexts({
   code: { en: 'Six-digit code', nl: 'Zescijferige code' },
   readOnly: { en: 'Organisation', nl: 'Organisatie' },
   serverError: { en: 'This e-mail address is already in use', nl: 'Dit e-mailadres is al in gebruik' },
-  save: { en: 'Save', nl: 'Opslaan' },
   reset: { en: 'Reset', nl: 'Herstellen' },
   saved: { en: 'Saved: every field is valid.', nl: 'Opgeslagen: elk veld is geldig.' },
   searchAndPick: { en: 'Search, autocomplete and tags', nl: 'Zoeken, aanvullen en tags' },

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { commonWords, sharedWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { ModernCopyButton } from '../design_system/components/display/copy-button';
 import { ModernAccordion } from '../design_system/components/display/modern-accordion';
@@ -20,6 +21,7 @@ import { SectionBody } from './gallery-parts';
 import { GalleryLayout } from './gallery-layout';
 
 export const layoutShowcaseTexts = defineTexts({
+  ...sharedWords('edit'),
   heading: { en: 'Layout and utilities', nl: 'Indeling en hulpmiddelen' },
   snackbars: { en: 'Snackbars and menus', nl: 'Snackbars en menu’s' },
   success: { en: 'Success', nl: 'Succes' },
@@ -35,10 +37,9 @@ export const layoutShowcaseTexts = defineTexts({
   purple: { en: 'Custom snackbar with purple background', nl: 'Eigen snackbar met paarse achtergrond' },
   cool: { en: 'Cool!', nl: 'Gaaf!' },
   showMenu: { en: 'Show Menu', nl: 'Menu tonen' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
   duplicate: { en: 'Duplicate', nl: 'Dupliceren' },
   copy: { en: 'Copy', nl: 'Kopiëren' },
-  remove: { en: 'Delete', nl: 'Verwijderen' },
+  remove: commonWords.delete,
   document: { en: 'Access report Q3.pdf (right-click or long press)', nl: 'Toegangsrapport Q3.pdf (rechtsklik of lang drukken)' },
   chose: { en: (a: string) => `Chosen: ${a}`, nl: (a: string) => `Gekozen: ${a}` },
   none: { en: 'nothing yet', nl: 'nog niets' },

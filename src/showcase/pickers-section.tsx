@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { sharedWords } from '../l10n/common-words';
 import { defineTexts, useTexts } from '../l10n/texts';
 import { formatDate } from '../design_system/components/inputs/calendar';
 import { DatePicker } from '../design_system/components/inputs/date-picker';
@@ -18,6 +19,7 @@ import { SectionBody } from './gallery-parts';
 import { GalleryDateTime } from './gallery-date-time';
 
 export const pickersShowcaseTexts = defineTexts({
+  ...sharedWords('cancel'),
   heading: { en: 'Pickers and uploads', nl: 'Kiezers en uploads' },
   dates: { en: 'Date pickers', nl: 'Datumkiezers' },
   date: { en: 'Date', nl: 'Datum' },
@@ -25,7 +27,6 @@ export const pickersShowcaseTexts = defineTexts({
   time: { en: 'Time picker with a chosen start', nl: 'Tijdkiezer met een gekozen begin' },
   expiry: { en: 'Pick an expiry date', nl: 'Kies een vervaldatum' },
   expiryTitle: { en: 'Expiry date', nl: 'Vervaldatum' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   pickTime: { en: 'Pick a time', nl: 'Kies een tijd' },
   uploads: { en: 'File uploads', nl: 'Bestanden uploaden' },
   csvHint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode, type RefCallback } fr
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
+import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
 import { preloadShellPage } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
@@ -31,8 +32,8 @@ import styles from './modern-app-shell.module.css';
 import { useMounted } from '../../core/lifecycle/use-mounted';
 
 export const shellTexts = defineTexts({
+  ...sharedWords('goBack'),
   brandSub: { en: 'Management System', nl: 'Beheersysteem' },
-  goBack: { en: 'Go Back', nl: 'Terug' },
   toggleSidebar: { en: 'Toggle Sidebar', nl: 'Zijbalk aan/uit' },
   search: { en: 'Search...', nl: 'Zoeken...' },
   notifications: { en: 'Notifications', nl: 'Meldingen' },

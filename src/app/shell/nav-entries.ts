@@ -1,4 +1,5 @@
 import type { TextPair } from '../../l10n/s';
+import { defineTexts } from '../../l10n/texts';
 
 export interface NavEntry {
   label: TextPair;
@@ -52,41 +53,79 @@ export function isEntryActive(entry: NavEntry, matchedLocation: string, contract
   return matchedLocation.startsWith(entry.route);
 }
 
+/** The top bar's page titles. */
+const pageTitleTexts = defineTexts({
+  dashboard: { en: 'Dashboard', nl: 'Dashboard' },
+  addNewUser: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
+  userProfile: { en: 'User Profile', nl: 'Gebruikersprofiel' },
+  userDetails: { en: 'User Details', nl: 'Gebruikersgegevens' },
+  users: { en: 'Users', nl: 'Gebruikers' },
+  newOrganization: { en: 'New Organization', nl: 'Nieuwe organisatie' },
+  organizationOnboarding: { en: 'Organization Onboarding', nl: 'Organisatie onboarding' },
+  organizationSettings: { en: 'Organization Settings', nl: 'Organisatie-instellingen' },
+  organizations: { en: 'Organizations', nl: 'Organisaties' },
+  organizationDetails: { en: 'Organization Details', nl: 'Organisatiegegevens' },
+  issueNewCredential: { en: 'Issue New Credential', nl: 'Nieuwe Credential Uitgeven' },
+  editCredential: { en: 'Edit Credential', nl: 'Credential Bewerken' },
+  credentialDetails: { en: 'Credential Details', nl: 'Credential Gegevens' },
+  credentials: { en: 'Credentials', nl: 'Credentials' },
+  addLocation: { en: 'Add Location', nl: 'Locatie toevoegen' },
+  locations: { en: 'Locations', nl: 'Locaties' },
+  nfcAccess: { en: 'NFC Access', nl: 'NFC-toegang' },
+  accessLogs: { en: 'Access Logs', nl: 'Toegangslogboeken' },
+  reportsAnalytics: { en: 'Reports & Analytics', nl: 'Rapporten & Analyses' },
+  myAssignedRequests: { en: 'My Assigned Requests', nl: 'Mijn toegewezen verzoeken' },
+  newServiceRequest: { en: 'New Service Request', nl: 'Nieuw serviceverzoek' },
+  serviceRequests: { en: 'Service Requests', nl: 'Serviceverzoeken' },
+  permissionMatrix: { en: 'Permission Matrix', nl: 'Machtigingenmatrix' },
+  settings: { en: 'Settings', nl: 'Instellingen' },
+});
+
+/** Where a title reads differently without any localization. */
+const bareTitles = {
+  userManagement: 'User Management',
+  organizationUsage: 'Organization Usage',
+  organizationDashboard: 'Organization Dashboard',
+  editOrganization: 'Edit Organization',
+  organizationManagement: 'Organization Management',
+} as const;
+
 /**
  * The page title for a location (query included) and whether its route has an
  * "id" parameter (and its value). `null` for `s` means no localization at all.
  */
 export function pageTitle(location: string, id: string | undefined | null, hasId: boolean, lang: 'en' | 'nl' | null): string {
-  const row = (en: string, nl: string, none: string): string => (lang === 'nl' ? nl : lang === 'en' ? en : none);
+  const row = (key: keyof typeof pageTitleTexts, bare?: keyof typeof bareTitles): string =>
+    lang === null ? (bare ? bareTitles[bare] : pageTitleTexts[key].en) : pageTitleTexts[key][lang];
   const l = location;
   const orgDetail = l.startsWith('/organizations/') && hasId;
-  if (l.startsWith('/dashboard')) return row('Dashboard', 'Dashboard', 'Dashboard');
-  if (l === '/users/new') return row('Add New User', 'Nieuwe gebruiker toevoegen', 'Add New User');
-  if (l.startsWith('/users/') && hasId && id) return row('User Profile', 'Gebruikersprofiel', 'User Profile');
-  if (l.startsWith('/users/') && hasId) return row('User Details', 'Gebruikersgegevens', 'User Details');
-  if (l.startsWith('/users')) return row('Users', 'Gebruikers', 'User Management');
-  if (l === '/organizations/new') return row('New Organization', 'Nieuwe organisatie', 'New Organization');
-  if (l === '/organizations/onboard') return row('Organization Onboarding', 'Organisatie onboarding', 'Organization Onboarding');
-  if (orgDetail && l.endsWith('/settings')) return row('Organization Settings', 'Organisatie-instellingen', 'Organization Settings');
-  if (orgDetail && l.endsWith('/usage')) return row('Organizations', 'Organisaties', 'Organization Usage');
-  if (orgDetail && l.endsWith('/dashboard')) return row('Dashboard', 'Dashboard', 'Organization Dashboard');
-  if (orgDetail && l.endsWith('/edit')) return row('Organizations', 'Organisaties', 'Edit Organization');
-  if (orgDetail) return row('Organization Details', 'Organisatiegegevens', 'Organization Details');
-  if (l.startsWith('/organizations')) return row('Organizations', 'Organisaties', 'Organization Management');
-  if (l === '/credentials/new') return row('Issue New Credential', 'Nieuwe Credential Uitgeven', 'Issue New Credential');
-  if (l.startsWith('/credentials/') && hasId && l.endsWith('/edit')) return row('Edit Credential', 'Credential Bewerken', 'Edit Credential');
-  if (l.startsWith('/credentials/') && hasId) return row('Credential Details', 'Credential Gegevens', 'Credential Details');
-  if (l.startsWith('/credentials')) return row('Credentials', 'Credentials', 'Credentials');
-  if (l === '/locations/add') return row('Add Location', 'Locatie toevoegen', 'Add Location');
-  if (l.startsWith('/locations')) return row('Locations', 'Locaties', 'Locations');
-  if (l.startsWith('/nfc')) return row('NFC Access', 'NFC-toegang', 'NFC Access');
-  if (l.startsWith('/access-logs')) return row('Access Logs', 'Toegangslogboeken', 'Access Logs');
-  if (l.startsWith('/reports')) return row('Reports & Analytics', 'Rapporten & Analyses', 'Reports & Analytics');
-  if (l.startsWith('/my-assigned-requests')) return row('My Assigned Requests', 'Mijn toegewezen verzoeken', 'My Assigned Requests');
-  if (l.startsWith('/service-requests') && l.endsWith('/new')) return row('New Service Request', 'Nieuw serviceverzoek', 'New Service Request');
-  if (l.startsWith('/service-requests')) return row('Service Requests', 'Serviceverzoeken', 'Service Requests');
-  if (l.startsWith('/permissions')) return row('Permission Matrix', 'Machtigingenmatrix', 'Permission Matrix');
-  if (l.startsWith('/settings')) return row('Settings', 'Instellingen', 'Settings');
+  if (l.startsWith('/dashboard')) return row('dashboard');
+  if (l === '/users/new') return row('addNewUser');
+  if (l.startsWith('/users/') && hasId && id) return row('userProfile');
+  if (l.startsWith('/users/') && hasId) return row('userDetails');
+  if (l.startsWith('/users')) return row('users', 'userManagement');
+  if (l === '/organizations/new') return row('newOrganization');
+  if (l === '/organizations/onboard') return row('organizationOnboarding');
+  if (orgDetail && l.endsWith('/settings')) return row('organizationSettings');
+  if (orgDetail && l.endsWith('/usage')) return row('organizations', 'organizationUsage');
+  if (orgDetail && l.endsWith('/dashboard')) return row('dashboard', 'organizationDashboard');
+  if (orgDetail && l.endsWith('/edit')) return row('organizations', 'editOrganization');
+  if (orgDetail) return row('organizationDetails');
+  if (l.startsWith('/organizations')) return row('organizations', 'organizationManagement');
+  if (l === '/credentials/new') return row('issueNewCredential');
+  if (l.startsWith('/credentials/') && hasId && l.endsWith('/edit')) return row('editCredential');
+  if (l.startsWith('/credentials/') && hasId) return row('credentialDetails');
+  if (l.startsWith('/credentials')) return row('credentials');
+  if (l === '/locations/add') return row('addLocation');
+  if (l.startsWith('/locations')) return row('locations');
+  if (l.startsWith('/nfc')) return row('nfcAccess');
+  if (l.startsWith('/access-logs')) return row('accessLogs');
+  if (l.startsWith('/reports')) return row('reportsAnalytics');
+  if (l.startsWith('/my-assigned-requests')) return row('myAssignedRequests');
+  if (l.startsWith('/service-requests') && l.endsWith('/new')) return row('newServiceRequest');
+  if (l.startsWith('/service-requests')) return row('serviceRequests');
+  if (l.startsWith('/permissions')) return row('permissionMatrix');
+  if (l.startsWith('/settings')) return row('settings');
   return 'Zelvora';
 }
 

@@ -4,6 +4,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { useNavigate } from 'react-router';
 import { ModernDialog } from '../../design_system/components/feedback/modern-dialog';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useTexts } from '../../l10n/texts';
 import { currentUserProfileLoadable, type CurrentProfile } from '../../features/users/domain/current-user-profile-provider';
 import { initialsOf, roleLabel } from './nav-entries';
@@ -11,10 +12,10 @@ import shellStyles from './modern-app-shell.module.css';
 import styles from './user-menu.module.css';
 
 export const userMenuTexts = defineTexts({
+  ...sharedWords('cancel'),
   open: { en: 'Account menu', nl: 'Accountmenu' },
   confirmTitle: { en: 'Confirm Logout', nl: 'Uitloggen bevestigen' },
   confirmText: { en: 'Are you sure you want to log out?', nl: 'Weet u zeker dat u wilt uitloggen?' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   logout: { en: 'Logout', nl: 'Uitloggen' },
 });
 

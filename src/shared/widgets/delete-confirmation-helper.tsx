@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { ToastManagerRef } from '../../design_system/components/feedback/toast-manager';
 import { ModernDialog } from '../../design_system/components/overlays/modern-dialog';
 import type { S } from '../../l10n/s';
+import { commonWords } from '../../l10n/common-words';
 import { defineTexts, resolveTexts, useS } from '../../l10n/texts';
 import { ErrorSanitizer } from '../services/error-sanitizer';
 import { useMounted } from '../../core/lifecycle/use-mounted';
@@ -19,8 +20,8 @@ export const deleteConfirmationTexts = defineTexts({
     en: (itemName: string) => `Are you sure you want to delete "${itemName}"?\n\nThis action cannot be undone.`,
     nl: (itemName: string) => `Weet u zeker dat u "${itemName}" wilt verwijderen?\n\nDeze actie kan niet ongedaan worden gemaakt.`,
   },
-  confirmLabel: { en: 'Delete', nl: 'Verwijderen' },
-  cancelLabel: { en: 'Cancel', nl: 'Annuleren' },
+  confirmLabel: commonWords.delete,
+  cancelLabel: commonWords.cancel,
   successTitle: { en: (entity: string) => `${entity} deleted`, nl: (entity: string) => `${entity} verwijderd` },
   successDescription: {
     en: (itemName: string) => `"${itemName}" has been successfully removed`,

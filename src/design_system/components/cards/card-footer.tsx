@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { sharedWords } from '../../../l10n/common-words';
 import { useTexts, defineTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import s from './card-parts.module.css';
@@ -15,8 +16,7 @@ const justify: Record<FooterAlignment, CSSProperties['justifyContent']> = {
 };
 
 export const cardFooterTexts = defineTexts({
-  save: { en: 'Save', nl: 'Opslaan' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  ...sharedWords('save', 'cancel'),
 });
 
 export interface CardFooterProps {

@@ -1,7 +1,11 @@
-import { useS } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import styles from './states.module.css';
+
+const texts = defineTexts({
+  tryAgain: { en: 'Try Again', nl: 'Opnieuw Proberen' },
+});
 
 export interface ErrorStateProps {
   title: string;
@@ -11,7 +15,7 @@ export interface ErrorStateProps {
 
 /** A failed load: error icon, title in the error colour, message and a retry button. */
 export function ErrorState({ title, message, onRetry }: ErrorStateProps) {
-  const s = useS();
+  const t = useTexts(texts);
   return (
     <div className={styles.center}>
       <div className={styles.errorColumn} role="alert">
@@ -20,7 +24,7 @@ export function ErrorState({ title, message, onRetry }: ErrorStateProps) {
         <p className={styles.errorMessage}>{message}</p>
         <div className={styles.errorAction}>
           <ModernButton
-            label={s.isDutch ? 'Opnieuw Proberen' : 'Try Again'}
+            label={t.tryAgain}
             icon={0xe817}
             onPressed={onRetry ?? undefined}
             variant={ButtonVariant.primary}

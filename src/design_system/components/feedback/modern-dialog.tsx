@@ -1,11 +1,12 @@
 import { useId, type ReactNode } from 'react';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { showDialogRoute, type CloseDialog } from './dialog-stack';
 import styles from './modern-dialog.module.css';
 
 export const plainDialogTexts = defineTexts({
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
+  ...sharedWords('cancel'),
   dialog: { en: 'Dialog', nl: 'Dialoogvenster' },
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../core/logging/logger-service';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { haptics } from '../../../platform/haptics';
 import { ButtonSize, ButtonVariant, ModernIconButton } from '../inputs/modern-button';
@@ -12,7 +13,7 @@ export enum RefreshIndicatorStyle {
 }
 
 export const refreshTexts = defineTexts({
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
+  ...sharedWords('refresh'),
   refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
 });
 

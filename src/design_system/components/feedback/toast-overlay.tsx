@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
@@ -35,8 +36,8 @@ export function toastStep(screenWidth: number): number {
 }
 
 export const toastTexts = defineTexts({
+  ...sharedWords('close'),
   notifications: { en: 'Notifications', nl: 'Meldingen' },
-  close: { en: 'Close', nl: 'Sluiten' },
 });
 
 const variantLook: Record<ToastVariant, { icon: number; color: string } | null> = {

@@ -1,16 +1,15 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 /** The controls' own fixed texts; labels, hints and messages come from their owners. */
 export const inputTexts = defineTexts({
-  edit: { en: 'Edit', nl: 'Bewerken' },
+  ...sharedWords('edit', 'clear', 'search'),
   editContent: { en: 'Edit Content', nl: 'Inhoud bewerken' },
-  clear: { en: 'Clear', nl: 'Wissen' },
   clearSelection: { en: 'Clear selection', nl: 'Selectie wissen' },
   password: { en: 'Password', nl: 'Wachtwoord' },
   showPassword: { en: 'Show password', nl: 'Wachtwoord tonen' },
   hidePassword: { en: 'Hide password', nl: 'Wachtwoord verbergen' },
   emailHint: { en: 'name@example.com', nl: 'naam@voorbeeld.nl' },
-  search: { en: 'Search', nl: 'Zoeken' },
   suggestions: { en: 'Suggestions', nl: 'Suggesties' },
   select: { en: 'Select...', nl: 'Selecteer...' },
   searchHint: { en: 'Search...', nl: 'Zoeken...' },

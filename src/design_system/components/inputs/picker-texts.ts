@@ -1,7 +1,9 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 /** The date, range and time pickers' own texts; preset keys are the presets' values. */
 export const pickerTexts = defineTexts({
+  ...sharedWords('clear', 'cancel', 'ok'),
   previousMonth: { en: 'Previous month', nl: 'Vorige maand' },
   nextMonth: { en: 'Next month', nl: 'Volgende maand' },
   dateEntry: { en: 'Date (DD/MM/YYYY)', nl: 'Datum (DD/MM/JJJJ)' },
@@ -12,12 +14,9 @@ export const pickerTexts = defineTexts({
   startDate: { en: 'Start Date', nl: 'Begindatum' },
   endDate: { en: 'End Date', nl: 'Einddatum' },
   rangeOrder: { en: 'End date must be after start date', nl: 'De einddatum moet na de begindatum liggen' },
-  clear: { en: 'Clear', nl: 'Wissen' },
   selectTime: { en: 'Select time', nl: 'Tijd kiezen' },
   hour: { en: 'Hour', nl: 'Uur' },
   minute: { en: 'Minute', nl: 'Minuut' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  ok: { en: 'OK', nl: 'OK' },
   today: { en: 'Today', nl: 'Vandaag' },
   yesterday: { en: 'Yesterday', nl: 'Gisteren' },
   lastSevenDays: { en: 'Last 7 days', nl: 'Laatste 7 dagen' },

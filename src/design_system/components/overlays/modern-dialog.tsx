@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { showDialogRoute, type CloseDialog } from '../feedback/dialog-stack';
@@ -37,9 +38,7 @@ export function dialogActionVariant(action: DialogAction): ButtonVariant {
 export const DIALOG_ANIMATION_MS = 500;
 
 export const animatedDialogTexts = defineTexts({
-  ok: { en: 'OK', nl: 'OK' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  confirm: { en: 'Confirm', nl: 'Bevestigen' },
+  ...sharedWords('ok', 'cancel', 'confirm'),
 });
 
 export interface ModernDialogProps {

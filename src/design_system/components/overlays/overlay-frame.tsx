@@ -1,5 +1,6 @@
 import { FloatingFocusManager, FloatingOverlay, FloatingPortal } from '@floating-ui/react';
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ButtonSize, ButtonVariant, ModernIconButton } from '../inputs/modern-button';
 import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
@@ -7,7 +8,7 @@ import { useDialogRoute } from '../feedback/dialog-stack';
 import styles from './overlay-box.module.css';
 
 export const overlayTexts = defineTexts({
-  close: { en: 'Close', nl: 'Sluiten' },
+  ...sharedWords('close'),
 });
 
 /** Box width for a size's width on a screen: the size's width when the screen is wider, else 90 % of it; never wider than the screen inside 16 px insets. */

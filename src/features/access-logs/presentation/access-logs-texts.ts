@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const accessLogsTexts = defineTexts({
+  ...sharedWords('refresh', 'next', 'retry'),
   totalLogs: { en: 'Total Logs', nl: 'Totaal logs' },
   allActivity: { en: 'all activity', nl: 'alle activiteit' },
   success: { en: 'Success', nl: 'Succesvol' },
@@ -20,7 +22,6 @@ export const accessLogsTexts = defineTexts({
   autoRefreshOff: { en: 'Auto-refresh: Off', nl: 'Auto-vernieuwen: Uit' },
   pause: { en: 'Pause auto-refresh', nl: 'Auto-vernieuwen pauzeren' },
   resume: { en: 'Resume auto-refresh', nl: 'Auto-vernieuwen hervatten' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   clearFilters: { en: 'Clear Filters', nl: 'Filters wissen' },
   searchHint: { en: 'Search by name, email, card number...', nl: 'Zoeken op naam, e-mail, kaartnummer...' },
   searchLabel: { en: 'Search access logs', nl: 'Toegangslogboek doorzoeken' },
@@ -62,11 +63,9 @@ export const accessLogsTexts = defineTexts({
   pending: { en: 'Pending', nl: 'In behandeling' },
   page: { en: (p: number, n: number) => `Page ${p} of ${n}`, nl: (p: number, n: number) => `Pagina ${p} van ${n}` },
   previous: { en: 'Previous', nl: 'Vorige' },
-  next: { en: 'Next', nl: 'Volgende' },
   noLogs: { en: 'No access logs found', nl: 'Geen toegangslogboeken gevonden' },
   noLogsHint: { en: 'Try adjusting your filters or check back later', nl: 'Probeer uw filters aan te passen of kom later terug' },
   loadFailed: { en: 'Failed to load access logs', nl: 'Toegangslogboeken laden mislukt' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   exportFailed: { en: (e: string) => `Export failed: ${e}`, nl: (e: string) => `Export mislukt: ${e}` },
   exported: { en: (name: string) => `Saved as ${name}`, nl: (name: string) => `Opgeslagen als ${name}` },
   exportDone: { en: 'Export complete', nl: 'Export voltooid' },

@@ -1,6 +1,10 @@
+import { SEn } from '../../../l10n/s-en';
+import { SNl } from '../../../l10n/s-nl';
 import { makeFailure } from '../../../test/auth-fixtures';
 import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText } from './sign-in-failure';
 
+const en = new SEn();
+const nl = new SNl();
 const reply = (status: number, body?: unknown) => makeFailure('badResponse', { status, body });
 const noReply = makeFailure('connectionTimeout');
 const notHttp = new TypeError('boom');
@@ -32,17 +36,17 @@ describe('password sign-in failure texts', () => {
     ['no reply', noReply, 'An error occurred'],
     ['not an HTTP failure', notHttp, 'Login failed. Please try again.'],
   ])('%s', (_n, e, text) => {
-    expect(passwordSignInFailureText(e, false)).toBe(text);
+    expect(passwordSignInFailureText(e, en)).toBe(text);
   });
 
   it('only the default text turns Dutch; server texts and fixed texts stay as they are', () => {
-    expect(passwordSignInFailureText(noReply, true)).toBe('Er is een fout opgetreden');
-    expect(passwordSignInFailureText(reply(401), true)).toBe('Invalid email or password');
-    expect(passwordSignInFailureText(reply(429, { error: 'Slow down' }), true)).toBe('Slow down');
+    expect(passwordSignInFailureText(noReply, nl)).toBe('Er is een fout opgetreden');
+    expect(passwordSignInFailureText(reply(401), nl)).toBe('Invalid email or password');
+    expect(passwordSignInFailureText(reply(429, { error: 'Slow down' }), nl)).toBe('Slow down');
   });
 
   it('a server text that looks like markup is kept as the plain text it is', () => {
-    expect(passwordSignInFailureText(reply(401, { error: '<img src=x onerror=alert(1)>' }), false)).toBe('<img src=x onerror=alert(1)>');
+    expect(passwordSignInFailureText(reply(401, { error: '<img src=x onerror=alert(1)>' }), en)).toBe('<img src=x onerror=alert(1)>');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { S } from '../../../l10n/s';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 import { isJsonMap, textField } from './reply-body';
 
@@ -52,9 +53,9 @@ export function mfaHandOffOf(e: unknown): MfaHandOff | null {
 }
 
 /** The one line a failed password sign-in shows under the password field. */
-export function passwordSignInFailureText(e: unknown, dutch: boolean): string {
+export function passwordSignInFailureText(e: unknown, s: S): string {
   const T = SignInFailureTexts;
-  const fallback = dutch ? T.defaultText.nl : T.defaultText.en;
+  const fallback = s.pick(T.defaultText);
   if (!isApiRequestFailure(e)) return T.loginFailed;
   const reply = e.response;
   if (!reply) return fallback;

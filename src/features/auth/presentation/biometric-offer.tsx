@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import type { S } from '../../../l10n/s';
 import { BiometricType, type BiometricService } from '../data/biometric-service';
@@ -9,6 +10,7 @@ import styles from './login-page.module.css';
 import { Accent } from '../../../design_system/tokens/colors';
 
 export const biometricTexts = defineTexts({
+  ...sharedWords('ok'),
   offerTitle: { en: 'Enable Biometric Login?', nl: 'Biometrisch inloggen inschakelen?' },
   offerText: {
     en: (kind: string) => `Would you like to enable ${kind} for faster sign-in next time?`,
@@ -18,7 +20,6 @@ export const biometricTexts = defineTexts({
   enable: { en: 'Enable', nl: 'Inschakelen' },
   failedTitle: { en: 'Biometric Failed', nl: 'Biometrisch mislukt' },
   failedText: { en: 'Biometric authentication failed. Please try again.', nl: 'Biometrische authenticatie mislukt. Probeer opnieuw.' },
-  ok: { en: 'OK', nl: 'OK' },
   faceSignIn: { en: 'Face ID Sign In', nl: 'Face ID inloggen' },
   fingerprintSignIn: { en: 'Fingerprint Sign In', nl: 'Vingerafdruk inloggen' },
   biometricSignIn: { en: 'Biometric Sign In', nl: 'Biometrisch inloggen' },

@@ -214,7 +214,7 @@ export function LoginPage() {
         if (choice === true && bio.available) pending.hold(h.tempToken, typedEmail, typedPassword);
         return mounted.current ? handOff({ ...h, email: typedEmail }) : false;
       }
-      fail(passwordSignInFailureText(e, s.isDutch));
+      fail(passwordSignInFailureText(e, s));
       return false;
     }
     if (!result.authResponse.session) {

@@ -4,6 +4,7 @@ import { Navigate, useLocation, useNavigate } from 'react-router';
 import { HoverTextLink } from '../../../design_system/components/cards/hover-text-link';
 import { showFloatingSnack } from '../../../design_system/components/display/floating-snack';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
 import { logger } from '../../../core/logging/logger-service';
@@ -15,12 +16,12 @@ import styles from './mfa-challenge-page.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const mfaChallengeTexts = defineTexts({
+  ...sharedWords('cancel'),
   title: { en: 'Multi-Factor Authentication', nl: 'Multi-factor authenticatie' },
   subtitle: { en: 'Verify your identity to continue', nl: 'Verifieer uw identiteit om door te gaan' },
   locked: { en: 'Account Locked', nl: 'Account vergrendeld' },
   useBackup: { en: 'Use backup code instead', nl: 'Gebruik backup-code' },
   useApp: { en: 'Use authenticator app', nl: 'Gebruik authenticator-app' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   verify: { en: 'Verify', nl: 'Verifieer' },
   helpCode: { en: 'Enter the 6-digit code from your authenticator app.', nl: 'Voer de 6-cijferige code in van uw authenticator-app.' },
   helpBackup: {

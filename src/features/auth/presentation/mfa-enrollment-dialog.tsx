@@ -9,6 +9,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/f
 import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
@@ -26,6 +27,7 @@ import { Accent } from '../../../design_system/tokens/colors';
 type Json = Record<string, unknown>;
 
 export const mfaEnrollmentTexts = defineTexts({
+  ...sharedWords('cancel', 'next', 'back', 'done', 'ok', 'retry'),
   titleNone: { en: 'Multi-Factor Authentication', nl: 'Multi-factor authenticatie' },
   titleQr: { en: 'Set Up Authenticator', nl: 'Authenticator instellen' },
   titleVerify: { en: 'Verify Your Authenticator', nl: 'Verifieer uw authenticator' },
@@ -50,12 +52,8 @@ export const mfaEnrollmentTexts = defineTexts({
     en: 'Save these backup codes in a secure location. Each code can only be used once.',
     nl: 'Bewaar deze backup-codes op een veilige plaats. Elke code kan slechts eenmaal worden gebruikt.',
   },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   skip: { en: (days: number) => `Skip for Now (${days} days left)`, nl: (days: number) => `Nu overslaan (${days} dagen over)` },
-  next: { en: 'Next', nl: 'Volgende' },
-  back: { en: 'Back', nl: 'Terug' },
   verifyEnable: { en: 'Verify and Enable', nl: 'Verifieer en activeer' },
-  done: { en: 'Done', nl: 'Klaar' },
   invalidVerification: { en: 'Invalid verification code', nl: 'Ongeldige verificatiecode' },
   completeFailed: { en: 'Failed to complete MFA enrollment: ', nl: 'MFA-registratie voltooien mislukt: ' },
   skipFailed: { en: 'Failed to skip MFA enrollment: ', nl: 'MFA-registratie overslaan mislukt: ' },
@@ -65,8 +63,6 @@ export const mfaEnrollmentTexts = defineTexts({
     en: (days: number) => `You have ${days} day(s) remaining to set up MFA before it becomes mandatory.`,
     nl: (days: number) => `U heeft nog ${days} dag(en) om MFA in te stellen voordat het verplicht wordt.`,
   },
-  ok: { en: 'OK', nl: 'OK' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
 });
 
 /** Failure texts of the QR image; English only. */

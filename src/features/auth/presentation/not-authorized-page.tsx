@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { hasPendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
 import { currentUserProfileLoadable, refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
@@ -10,10 +11,10 @@ import styles from './not-authorized-page.module.css';
 import { Accent } from '../../../design_system/tokens/colors';
 
 export const notAuthorizedTexts = defineTexts({
+  ...sharedWords('goBack'),
   title: { en: 'Not Authorized', nl: 'Niet geautoriseerd' },
   text: { en: "You don't have permission to access this page.", nl: 'U heeft geen toestemming om deze pagina te bekijken.' },
   loading: { en: 'Loading...', nl: 'Laden...' },
-  goBack: { en: 'Go Back', nl: 'Terug' },
   goToLogin: { en: 'Go to Login', nl: 'Ga naar inloggen' },
   backToNfc: { en: 'Go Back to NFC', nl: 'Ga terug naar NFC' },
   goToDashboard: { en: 'Go to Dashboard', nl: 'Ga naar dashboard' },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernPasswordField } from '../../../design_system/components/inputs/modern-text-field';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { authServiceProvider } from '../../../shared/providers/auth-providers';
 import { logger } from '../../../core/logging/logger-service';
@@ -14,6 +15,7 @@ import styles from './password-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const resetPasswordTexts = defineTexts({
+  ...sharedWords('cancel'),
   title: { en: 'Reset Your Password', nl: 'Reset uw wachtwoord' },
   subtitle: { en: 'Enter your new password below', nl: 'Voer hieronder uw nieuwe wachtwoord in' },
   newPassword: { en: 'New Password', nl: 'Nieuw wachtwoord' },
@@ -26,7 +28,6 @@ export const resetPasswordTexts = defineTexts({
   strong: { en: 'Strong', nl: 'Sterk' },
   strength: { en: 'Password strength', nl: 'Wachtwoordsterkte' },
   submit: { en: 'Reset Password', nl: 'Wachtwoord resetten' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   passwordRequired: { en: 'Please enter your password', nl: 'Voer uw wachtwoord in' },
   tooShort: { en: 'Password must be at least 8 characters', nl: 'Wachtwoord moet minimaal 8 tekens zijn' },
   tooWeak: { en: 'Password is too weak', nl: 'Wachtwoord is te zwak' },

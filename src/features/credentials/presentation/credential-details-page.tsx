@@ -12,6 +12,7 @@ import { useToasts } from '../../../design_system/components/feedback/toast-mana
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
 import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
 import { isJsonMap, type JsonMap } from '../../users/domain/json-read';
@@ -25,9 +26,8 @@ import { CredentialStatusBadge } from './credential-status-views';
 import styles from './credential-form.module.css';
 
 export const detailsTexts = defineTexts({
+  ...sharedWords('edit', 'delete', 'cancel'),
   loadFailed: { en: 'Failed to load credential details', nl: 'Laden van credential details mislukt' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   information: { en: 'Credential Information', nl: 'Credential Informatie' },
   status: { en: 'Status', nl: 'Status' },
   number: { en: 'Credential Number', nl: 'Credentialnummer' },
@@ -65,7 +65,6 @@ export const detailsTexts = defineTexts({
     en: 'Are you sure you want to delete this credential? This action cannot be undone.',
     nl: 'Weet u zeker dat u deze credential wilt verwijderen? Deze actie kan niet ongedaan worden gemaakt.',
   },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   deleted: { en: 'Credential deleted successfully', nl: 'Credential succesvol verwijderd' },
   notRecorded: { en: 'Not recorded', nl: 'Niet vastgelegd' },
 });

@@ -1,3 +1,4 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const formRuleTexts = defineTexts({
@@ -40,19 +41,17 @@ export const saveTexts = defineTexts({
 });
 
 export const formTexts = defineTexts({
+  ...sharedWords('goBack', 'continue', 'cancel'),
   loadingOrganization: { en: 'Loading organization context...', nl: 'Organisatiecontext laden...' },
   organizationRequired: { en: 'Organization context required', nl: 'Organisatiecontext vereist' },
   unableOrganization: { en: 'Unable to load organization context: ', nl: 'Kan organisatiecontext niet laden: ' },
-  goBack: { en: 'Go Back', nl: 'Terug' },
   noOrganizations: { en: 'No organizations available', nl: 'Geen organisaties beschikbaar' },
   loadingOrganizations: { en: 'Loading organizations...', nl: 'Organisaties laden...' },
   organizationsFailed: { en: 'Failed to load organizations', nl: 'Laden van organisaties mislukt' },
   selectOrganization: { en: 'Select Organization', nl: 'Selecteer organisatie' },
   chooseOrganization: { en: 'Choose which organization to issue this card for.', nl: 'Kies voor welke organisatie deze kaart uitgegeven wordt.' },
   organization: { en: 'Organization', nl: 'Organisatie' },
-  continue: { en: 'Continue', nl: 'Doorgaan' },
   contactAdmin: { en: 'Please contact your administrator.', nl: 'Neem contact op met uw beheerder.' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   details: { en: 'Credential Details', nl: 'Credential Gegevens' },
   credentialType: { en: 'Credential Type', nl: 'Credential Type' },
   selectType: { en: 'Select credential type', nl: 'Selecteer credential type' },

@@ -1,3 +1,4 @@
+import { commonWords, sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const credentialStatusViewTexts = defineTexts({
@@ -7,6 +8,7 @@ export const credentialStatusViewTexts = defineTexts({
 });
 
 export const reauthTexts = defineTexts({
+  ...sharedWords('cancel'),
   title: { en: 'Card Re-authentication Required', nl: 'Kaart Her-authenticatie Vereist' },
   card: { en: (n: string) => `Card: ${n}`, nl: (n: string) => `Kaart: ${n}` },
   holder: { en: (n: string) => `Assigned to: ${n}`, nl: (n: string) => `Toegewezen aan: ${n}` },
@@ -21,12 +23,12 @@ export const reauthTexts = defineTexts({
   showPin: { en: 'Show PIN', nl: 'PIN tonen' },
   hidePin: { en: 'Hide PIN', nl: 'PIN verbergen' },
   biometric: { en: 'Use Biometric Authentication', nl: 'Gebruik Biometrische Authenticatie' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   confirm: { en: 'Authenticate', nl: 'Authenticeren' },
   success: { en: 'Card re-authenticated successfully', nl: 'Kaart succesvol opnieuw geauthenticeerd' },
 });
 
 export const credentialsPageTexts = defineTexts({
+  ...sharedWords('edit', 'delete', 'retry'),
   totalCards: { en: 'Total Cards', nl: 'Totaal Kaarten' },
   active: { en: 'Active', nl: 'Actief' },
   expiringSoon: { en: 'Expiring Soon', nl: 'Binnenkort Verlopend' },
@@ -57,9 +59,7 @@ export const credentialsPageTexts = defineTexts({
   never: { en: 'Never', nl: 'Nooit' },
   itemLabel: { en: 'credentials', nl: 'credentials' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
   reauthenticate: { en: 'Re-authenticate', nl: 'Opnieuw Authenticeren' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   reauthenticated: {
     en: (n: string) => `Credential ${n} re-authenticated successfully`,
     nl: (n: string) => `Credential ${n} succesvol opnieuw geauthenticeerd`,
@@ -70,22 +70,21 @@ export const credentialsPageTexts = defineTexts({
     nl: (n: string) => `Het verwijderen van credential "${n}" verwijdert deze credential permanent.\n\nDeze actie kan niet ongedaan worden gemaakt.`,
   },
   loadError: { en: 'Error loading credentials', nl: 'Fout bij laden van credentials' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
 });
 
 export const bulkTexts = defineTexts({
+  ...sharedWords('clear', 'cancel'),
   activate: { en: 'Bulk Activate', nl: 'Bulk Activeren' },
   suspend: { en: 'Bulk Suspend', nl: 'Bulk Schorsen' },
   deactivate: { en: 'Bulk Deactivate', nl: 'Bulk Deactiveren' },
   delete: { en: 'Bulk Delete', nl: 'Bulk Verwijderen' },
   selected: { en: (n: number) => `${n} credentials selected`, nl: (n: number) => `${n} credentials geselecteerd` },
-  clear: { en: 'Clear', nl: 'Wissen' },
   clearTooltip: { en: 'Clear Selection', nl: 'Selectie wissen' },
   selectAction: { en: 'Select action', nl: 'Selecteer actie' },
   opActivate: { en: 'Activate', nl: 'Activeren' },
   opSuspend: { en: 'Suspend', nl: 'Schorsen' },
   opDeactivate: { en: 'Deactivate', nl: 'Deactiveren' },
-  opDelete: { en: 'Delete', nl: 'Verwijderen' },
+  opDelete: commonWords.delete,
   noneSelected: { en: 'No credentials selected', nl: 'Geen credentials geselecteerd' },
   willActivate: { en: (n: number) => `${n} credential(s) will be activated`, nl: (n: number) => `${n} credential(s) worden geactiveerd` },
   willSuspend: { en: (n: number) => `${n} credential(s) will be suspended`, nl: (n: number) => `${n} credential(s) worden geschorst` },
@@ -99,7 +98,6 @@ export const bulkTexts = defineTexts({
     nl: (k: number) => `⚠️ ${k} credential(s) kunnen niet gewijzigd worden (ongeldige status)`,
   },
   continue: { en: 'Continue with this operation?', nl: 'Doorgaan met deze bewerking?' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   processing: { en: 'Processing bulk operation...', nl: 'Bulkbewerking verwerken...' },
   deleting: { en: 'Deleting credentials...', nl: 'Credentials verwijderen...' },
   completed: { en: 'Bulk operation completed successfully', nl: 'Bulkbewerking succesvol voltooid' },

@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const locationFormTexts = defineTexts({
+  ...sharedWords('cancel'),
   details: { en: 'Location Details', nl: 'Locatiegegevens' },
   hierarchy: { en: 'Location Hierarchy', nl: 'Locatiehiërarchie' },
   description: { en: 'Description', nl: 'Beschrijving' },
@@ -48,7 +50,6 @@ export const locationFormTexts = defineTexts({
   loadListFailed: { en: 'Error loading locations', nl: 'Fout bij laden locaties' },
   parentMissing: { en: (e: string) => `Error loading parent: ${e}`, nl: (e: string) => `Fout bij laden van bovenliggende: ${e}` },
   childBanner: { en: (p: string) => `Adding child location under "${p}"`, nl: (p: string) => `Onderliggende locatie toevoegen onder "${p}"` },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   create: { en: 'Create Location', nl: 'Locatie aanmaken' },
   creating: { en: 'Creating...', nl: 'Aanmaken...' },
   update: { en: 'Update Location', nl: 'Locatie bijwerken' },

@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const locationsTexts = defineTexts({
+  ...sharedWords('retry', 'refresh', 'edit', 'delete', 'clear', 'cancel'),
   search: { en: 'Search locations...', nl: 'Zoek locaties...' },
   export: { en: 'Export', nl: 'Exporteren' },
   exportSoon: { en: 'Export of locations is coming soon', nl: 'Exporteren van locaties komt binnenkort' },
@@ -8,9 +10,7 @@ export const locationsTexts = defineTexts({
   noneFound: { en: 'No locations found', nl: 'Geen locaties gevonden' },
   createFirst: { en: 'Create your first location to get started', nl: 'Maak uw eerste locatie aan om te beginnen' },
   loadFailed: { en: 'Failed to load locations', nl: 'Laden van locaties mislukt' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   locationLoadFailed: { en: 'Failed to load location', nl: 'Laden van locatie mislukt' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   suspicious: { en: 'Invalid search query - contains suspicious characters', nl: 'Ongeldige zoekopdracht - bevat verdachte tekens' },
   profileFailed: { en: 'Your profile could not be loaded', nl: 'Uw profiel kon niet worden geladen' },
   noOrganization: { en: 'No organization', nl: 'Geen organisatie' },
@@ -20,9 +20,7 @@ export const locationsTexts = defineTexts({
   },
   tree: { en: 'Location tree', nl: 'Locatieboom' },
   more: { en: (name: string) => `Actions for ${name}`, nl: (name: string) => `Acties voor ${name}` },
-  edit: { en: 'Edit', nl: 'Bewerken' },
   addChild: { en: 'Add Child', nl: 'Onderliggende toevoegen' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   deleted: { en: (name: string) => `Location "${name}" deleted successfully`, nl: (name: string) => `Locatie "${name}" succesvol verwijderd` },
   noMatch: { en: 'No locations match your filters', nl: 'No locations match your filters' },
   tryAdjusting: { en: 'Try adjusting your search or filters', nl: 'Try adjusting your search or filters' },
@@ -37,7 +35,6 @@ export const locationsTexts = defineTexts({
   category: { en: 'Category', nl: 'Category' },
   allCategories: { en: 'All Categories', nl: 'All Categories' },
   loadingCategories: { en: 'Loading...', nl: 'Loading...' },
-  clear: { en: 'Clear', nl: 'Wissen' },
   clearAll: { en: 'Clear All', nl: 'Alles wissen' },
   searchChip: { en: (q: string) => `Search: "${q}"`, nl: (q: string) => `Zoeken: "${q}"` },
   typeChip: { en: (t: string) => `Type: ${t}`, nl: (t: string) => `Type: ${t}` },
@@ -60,7 +57,6 @@ export const locationsTexts = defineTexts({
     en: '• Cannot delete locations with children\n• Cannot delete locations with locks\n• All associated data will be removed',
     nl: '• Kan locaties met onderliggende niet verwijderen\n• Kan locaties met sloten niet verwijderen\n• Alle bijbehorende gegevens worden verwijderd',
   },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
 
   // details page
   detailsTitle: { en: 'Location Details', nl: 'Locatiegegevens' },

@@ -1,16 +1,15 @@
+import { commonWords, sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const sidebarTexts = defineTexts({
+  ...sharedWords('close', 'edit', 'delete'),
   title: { en: 'Location Details', nl: 'Locatiegegevens' },
   minimize: { en: 'Minimize', nl: 'Minimaliseren' },
-  close: { en: 'Close', nl: 'Sluiten' },
   expand: { en: 'Expand sidebar', nl: 'Zijbalk uitvouwen' },
   type: { en: 'Type', nl: 'Type' },
   description: { en: 'Description', nl: 'Beschrijving' },
   status: { en: 'Status', nl: 'Status' },
   path: { en: 'Path', nl: 'Pad' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   geographic: { en: 'Geographic Information', nl: 'Geografische informatie' },
   address: { en: 'Address', nl: 'Adres' },
   coordinates: { en: 'Coordinates', nl: 'Coördinaten' },
@@ -43,5 +42,5 @@ export const sidebarTexts = defineTexts({
   accessLevel: { en: 'Access Level', nl: 'Toegangsniveau' },
   lastAccess: { en: 'Last Access', nl: 'Laatste toegang' },
   never: { en: 'Never', nl: 'Nooit' },
-  closeModal: { en: 'Close', nl: 'Sluiten' },
+  closeModal: commonWords.close,
 });

@@ -1,3 +1,4 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const nfcScanTexts = defineTexts({
@@ -25,13 +26,12 @@ export const nfcScanTexts = defineTexts({
 });
 
 export const nfcOperationTexts = defineTexts({
+  ...sharedWords('cancel', 'close', 'continue'),
   unlockingLock: { en: 'Unlocking lock...', nl: 'Slot ontgrendelen...' },
   lockingLock: { en: 'Locking lock...', nl: 'Slot vergrendelen...' },
   keepNear: { en: 'Keep phone near lock', nl: 'Houd telefoon bij slot' },
   holdSteady: { en: 'Hold steady until operation completes', nl: 'Houd stil tot de bewerking is voltooid' },
   retry: { en: 'Tap Lock to Retry', nl: 'Tik op slot om opnieuw te proberen' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  close: { en: 'Close', nl: 'Sluiten' },
   newServiceRequest: { en: 'Create New Service Request', nl: 'Nieuw serviceverzoek aanmaken' },
   instructionsTitle: { en: 'Instructions', nl: 'Instructies' },
   instructions: {
@@ -40,7 +40,6 @@ export const nfcOperationTexts = defineTexts({
   },
   cancelTitle: { en: 'Cancel Operation?', nl: 'Bewerking annuleren?' },
   cancelMessage: { en: 'NFC scanning is in progress. Are you sure you want to cancel?', nl: 'NFC-scan is bezig. Weet u zeker dat u wilt annuleren?' },
-  continue: { en: 'Continue', nl: 'Doorgaan' },
   cancelOperation: { en: 'Cancel Operation', nl: 'Bewerking annuleren' },
   cancelling: { en: 'Cancelling...', nl: 'Annuleren...' },
   succeeded: { en: 'Operation succeeded', nl: 'Bewerking geslaagd' },

@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const onboardingTexts = defineTexts({
+  ...sharedWords('next'),
   heading: { en: 'Organization Setup', nl: 'Organisatie instellen' },
   subheading: { en: 'Set up your organization in 5 simple steps', nl: 'Stel uw organisatie in 5 eenvoudige stappen in' },
   stepOf: { en: (n: number) => `Step ${n} of 5`, nl: (n: number) => `Stap ${n} van 5` },
@@ -16,7 +18,6 @@ export const onboardingTexts = defineTexts({
   title5: { en: 'Invite Users & Complete', nl: 'Gebruikers uitnodigen & Voltooien' },
   sub5: { en: 'Add team members and finish setup', nl: 'Teamleden toevoegen en installatie voltooien' },
   previous: { en: 'Previous', nl: 'Vorige' },
-  next: { en: 'Next', nl: 'Volgende' },
   completeSetup: { en: 'Complete Setup', nl: 'Instelling voltooien' },
   completeOrganizationSetup: { en: 'Complete Organization Setup', nl: 'Organisatie-instelling voltooien' },
   name: { en: 'Organization Name', nl: 'Organisatienaam' },

@@ -1,12 +1,12 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const organizationTexts = defineTexts({
+  ...sharedWords('retry', 'refresh', 'edit', 'delete', 'cancel', 'back'),
   organizations: { en: 'Organizations', nl: 'Organisaties' },
   create: { en: 'Create Organization', nl: 'Organisatie aanmaken' },
   search: { en: 'Search organizations...', nl: 'Organisaties zoeken...' },
   loadError: { en: 'Error loading organization', nl: 'Fout bij laden van organisatie' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
   noneFound: { en: 'No organizations found', nl: 'Geen organisaties gevonden' },
   createFirst: { en: 'Create your first organization to get started', nl: 'Maak uw eerste organisatie aan om te beginnen' },
@@ -20,8 +20,6 @@ export const organizationTexts = defineTexts({
   colUpdated: { en: 'Last Updated', nl: 'Laatst bijgewerkt' },
   standard: { en: 'Standard', nl: 'Standaard' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   suspicious: { en: 'Invalid search query - contains suspicious characters', nl: 'Ongeldige zoekopdracht - bevat verdachte tekens' },
   deleteMessage: {
     en: (name: string) => `Deleting "${name}" will permanently remove this organization and all associated data.\n\nThis action cannot be undone.`,
@@ -63,7 +61,6 @@ export const organizationTexts = defineTexts({
   codeLine: { en: (code: string) => `Code: ${code}`, nl: (code: string) => `Code: ${code}` },
   typeName: { en: 'Type the organization name to confirm:', nl: 'Typ de organisatienaam om te bevestigen:' },
   mismatch: { en: 'Organization name does not match', nl: 'Organisatienaam komt niet overeen' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
 
   // form
   superAdminOnlyForm: { en: 'Only super administrators can create and edit organizations.', nl: 'Alleen superbeheerders kunnen organisaties aanmaken en bewerken.' },
@@ -98,7 +95,6 @@ export const organizationTexts = defineTexts({
   exportData: { en: 'Export Data', nl: 'Gegevens exporteren' },
   viewReports: { en: 'View Reports', nl: 'Rapporten bekijken' },
   settings: { en: 'Settings', nl: 'Instellingen' },
-  back: { en: 'Back', nl: 'Terug' },
   usageTitle: { en: 'Organization Usage', nl: 'Organisatiegebruik' },
   usageTracking: { en: 'Usage Tracking', nl: 'Gebruiksregistratie' },
   usageSimplified: { en: 'Usage tracking features have been simplified in this version.', nl: 'Gebruiksregistratiefuncties zijn vereenvoudigd in deze versie.' },

@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 export const permissionTexts = defineTexts({
+  ...sharedWords('retry', 'cancel'),
   title: { en: 'Permission Matrix', nl: 'Machtigingenmatrix' },
   filters: { en: 'Filters', nl: 'Filters' },
   searchHint: { en: 'Search locations...', nl: 'Zoek locaties...' },
@@ -19,7 +21,6 @@ export const permissionTexts = defineTexts({
   functionsFailed: { en: 'Failed to load functions', nl: 'Laden van functies mislukt' },
   functionsFailedText: { en: 'Unable to retrieve user functions for filtering.', nl: 'Kan gebruikersfuncties niet ophalen voor filtering.' },
   loadFailed: { en: 'Error Loading Permissions', nl: 'Fout bij laden van rechten' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   noLocations: { en: 'No Locations Found', nl: 'Geen locaties gevonden' },
   noLocationsText: { en: 'No locations available', nl: 'Geen locaties beschikbaar' },
   noMatch: { en: 'No locations match your search', nl: 'Geen locaties gevonden die overeenkomen met uw zoekopdracht' },
@@ -53,7 +54,6 @@ export const permissionTexts = defineTexts({
   saveFailed: { en: (e: string) => `Failed to save permissions: ${e}`, nl: (e: string) => `Opslaan van rechten mislukt: ${e}` },
   discardTitle: { en: 'Discard Changes?', nl: 'Wijzigingen verwerpen?' },
   discardText: { en: 'All unsaved permission changes will be lost.', nl: 'Alle niet-opgeslagen rechtenwijzigingen gaan verloren.' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   discarded: { en: 'Changes discarded', nl: 'Wijzigingen verworpen' },
   leaveTitle: { en: 'Leave without saving?', nl: 'Verlaten zonder op te slaan?' },
   leaveText: {

@@ -1,7 +1,9 @@
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts } from '../../../l10n/texts';
 
 /** Texts shared by the service-request screens. */
 export const srCommonTexts = defineTexts({
+  ...sharedWords('edit', 'refresh'),
   unknown: { en: 'Unknown', nl: 'Onbekend' },
   anError: { en: 'An error occurred', nl: 'Er is een fout opgetreden' },
   loadingLatest: { en: 'Loading the latest requests', nl: 'De nieuwste verzoeken worden geladen' },
@@ -19,7 +21,6 @@ export const srCommonTexts = defineTexts({
   unassigned: { en: 'Unassigned', nl: 'Niet toegewezen' },
   notApplicable: { en: 'N/A', nl: 'N.v.t.' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
   filters: { en: 'Filters', nl: 'Filters' },
   clearFilters: { en: 'Clear Filters', nl: 'Filters wissen' },
   allTypes: { en: 'All Types', nl: 'Alle typen' },
@@ -33,10 +34,10 @@ export const srCommonTexts = defineTexts({
   onlyAssignedToProgress: { en: 'Only assigned requests can be marked as in progress', nl: 'Alleen toegewezen verzoeken kunnen als in behandeling worden gemarkeerd' },
   statusUpdated: { en: 'Status updated', nl: 'Status bijgewerkt' },
   markedInProgress: { en: 'Service request marked as in progress', nl: 'Serviceverzoek gemarkeerd als in behandeling' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
 });
 
 export const srListTexts = defineTexts({
+  ...sharedWords('close', 'clear'),
   pageTitle: { en: 'Service Requests', nl: 'Serviceverzoeken' },
   profileFailed: { en: (e: string) => `Failed to load user profile: ${e}`, nl: (e: string) => `Gebruikersprofiel laden mislukt: ${e}` },
   myRequests: { en: (n: number) => `My Service Requests (${n})`, nl: (n: number) => `My Service Requests (${n})` },
@@ -65,7 +66,6 @@ export const srListTexts = defineTexts({
   assignTechnician: { en: 'Assign Technician', nl: 'Technicus toewijzen' },
   markInProgress: { en: 'Mark as In Progress', nl: 'Markeren als in behandeling' },
   complete: { en: 'Complete', nl: 'Voltooien' },
-  close: { en: 'Close', nl: 'Sluiten' },
   onlyInProgressComplete: { en: 'Only in-progress requests can be completed', nl: 'Alleen verzoeken in behandeling kunnen worden voltooid' },
   onlyCompletedClose: { en: 'Only completed requests can be closed', nl: 'Alleen voltooide verzoeken kunnen worden gesloten' },
   updateFailed: { en: 'Update failed', nl: 'Bijwerken mislukt' },
@@ -75,7 +75,6 @@ export const srListTexts = defineTexts({
   requestClosed: { en: 'Request closed', nl: 'Verzoek gesloten' },
   markedClosed: { en: 'Service request has been closed', nl: 'Serviceverzoek is gesloten' },
   failedClose: { en: 'Failed to close', nl: 'Sluiten mislukt' },
-  clear: { en: 'Clear', nl: 'Wissen' },
   bulkAssign: { en: 'Bulk Assign', nl: 'Bulk toewijzen' },
   bulkComplete: { en: 'Bulk Complete', nl: 'Bulk voltooien' },
   bulkClose: { en: 'Bulk Close', nl: 'Bulk sluiten' },
@@ -96,8 +95,8 @@ export const srListTexts = defineTexts({
 });
 
 export const srAssignTexts = defineTexts({
+  ...sharedWords('close', 'cancel'),
   orgNotFound: { en: 'Organization not found', nl: 'Organisatie niet gevonden' },
-  close: { en: 'Close', nl: 'Sluiten' },
   title: { en: 'Assign Technician', nl: 'Technicus toewijzen' },
   bulkTitle: { en: 'Bulk Assign Technician', nl: 'Bulk technicus toewijzen' },
   request: { en: 'Request #', nl: 'Verzoek #' },
@@ -106,7 +105,6 @@ export const srAssignTexts = defineTexts({
   loadError: { en: (e: string) => `Error loading technicians: ${e}`, nl: (e: string) => `Fout bij laden van technici: ${e}` },
   selectTechnician: { en: 'Select Technician', nl: 'Selecteer technicus' },
   noContractors: { en: 'No contractors available in your organization', nl: 'Geen aannemers beschikbaar in uw organisatie' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   assign: { en: 'Assign', nl: 'Toewijzen' },
   assignMany: { en: (n: number) => `Assign to ${n} Requests`, nl: (n: number) => `Toewijzen aan ${n} verzoeken` },
   failed: { en: 'Failed to assign technician', nl: 'Toewijzen mislukt' },
@@ -117,6 +115,7 @@ export const srAssignTexts = defineTexts({
 });
 
 export const srFormTexts = defineTexts({
+  ...sharedWords('cancel'),
   loadingRequest: { en: 'Loading request...', nl: 'Verzoek laden...' },
   loadFailed: { en: 'Failed to load service request details', nl: 'Serviceverzoekdetails laden mislukt' },
   backToRequests: { en: 'Back to Requests', nl: 'Terug naar verzoeken' },
@@ -150,7 +149,6 @@ export const srFormTexts = defineTexts({
   dueDate: { en: 'due date', nl: 'vervaldatum' },
   pickTitleScheduled: { en: 'Schedule the work', nl: 'Werk inplannen' },
   pickTitleDue: { en: 'Due date', nl: 'Vervaldatum' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   submit: { en: 'Submit Request', nl: 'Verzoek indienen' },
   update: { en: 'Update Request', nl: 'Verzoek bijwerken' },
   titleRequired: { en: 'Title is required', nl: 'Titel is verplicht' },

@@ -12,6 +12,12 @@ import { errorLines, exportQuery, inviteAddresses, readBulkInvitationResult, val
 import { UserRole, UserStatus } from '../domain/user-model';
 import { userProfileProvider } from '../domain/user-profile-provider';
 import { UsersRepositoryImpl } from './users-repository-impl';
+import { SEn } from '../../../l10n/s-en';
+import { SNl } from '../../../l10n/s-nl';
+import { resolveTexts } from '../../../l10n/texts';
+import { bulkUserTexts } from '../presentation/user-rule-texts';
+
+const bulkEn = resolveTexts(bulkUserTexts, new SEn());
 
 const DAAN = 'a0000000-0000-4000-8000-000000000002';
 const EMMA = 'a0000000-0000-4000-8000-000000000012';
@@ -40,14 +46,16 @@ describe('invitation records', () => {
     ['a@b.c\nx@@y.z', 'Invalid email format: x@@y.z'],
     ['  ada@example.org \n\n bob@example.org', null],
   ])('addresses %j: %j', (text, message) => {
-    expect(validateInviteAddresses(text, false)).toBe(message);
+    const problem = validateInviteAddresses(text);
+    const said = problem === null ? null : problem.kind === 'none' ? bulkEn.noAddresses : bulkEn.invalidAddress(problem.address);
+    expect(said).toBe(message);
   });
 
   it('keeps order and duplicates, drops blank lines, and cuts error lists with a count of the rest', () => {
     expect(inviteAddresses(' a@x.io \n\na@x.io\nb@x.io')).toEqual(['a@x.io', 'a@x.io', 'b@x.io']);
-    expect(errorLines(['1', '2', '3', '4', '5', '6', '7'], 5, false)).toEqual({ shown: ['1', '2', '3', '4', '5'], more: '... and 2 more errors' });
-    expect(errorLines(['1', '2', '3', '4', '5'], 3, true).more).toBe('... en 2 meer fouten');
-    expect(errorLines(['1'], 3, false).more).toBeNull();
+    expect(errorLines(['1', '2', '3', '4', '5', '6', '7'], 5, bulkEn.moreErrors)).toEqual({ shown: ['1', '2', '3', '4', '5'], more: '... and 2 more errors' });
+    expect(errorLines(['1', '2', '3', '4', '5'], 3, resolveTexts(bulkUserTexts, new SNl()).moreErrors).more).toBe('... en 2 meer fouten');
+    expect(errorLines(['1'], 3, bulkEn.moreErrors).more).toBeNull();
   });
 });
 

@@ -73,11 +73,14 @@ export function inviteAddresses(text: string): string[] {
 
 const ADDRESS = /^[^@]+@[^@]+\.[^@]+$/;
 
-export function validateInviteAddresses(text: string, dutch: boolean): string | null {
+/** What is wrong with the invite field: no address at all, or the first malformed one. */
+export type InviteAddressProblem = { readonly kind: 'none' } | { readonly kind: 'invalid'; readonly address: string };
+
+export function validateInviteAddresses(text: string): InviteAddressProblem | null {
   const list = inviteAddresses(text);
-  if (list.length === 0) return dutch ? 'Voer minimaal één e-mailadres in' : 'Please enter at least one email address';
+  if (list.length === 0) return { kind: 'none' };
   const bad = list.find((a) => !ADDRESS.test(a) || /\s/.test(a));
-  return bad === undefined ? null : `${dutch ? 'Ongeldig e-mailformaat: ' : 'Invalid email format: '}${bad}`;
+  return bad === undefined ? null : { kind: 'invalid', address: bad };
 }
 
 // -- import -----------------------------------------------------------------------
@@ -98,12 +101,12 @@ export function readImportResult(data: unknown): ImportResult {
   return { success, failed, errors, errorReportUrl: textOr(m.errorReportUrl) };
 }
 
-/** The first `limit` errors, and the "... and N more errors" line when there are more. */
-export function errorLines(errors: readonly string[], limit: number, dutch: boolean): { shown: readonly string[]; more: string | null } {
+/** The first `limit` errors, and the "... and N more errors" line (worded by `moreErrors`) when there are more. */
+export function errorLines(errors: readonly string[], limit: number, moreErrors: (rest: number) => string): { shown: readonly string[]; more: string | null } {
   const rest = errors.length - limit;
   return {
     shown: errors.slice(0, limit),
-    more: rest > 0 ? (dutch ? `... en ${rest} meer fouten` : `... and ${rest} more errors`) : null,
+    more: rest > 0 ? moreErrors(rest) : null,
   };
 }
 

@@ -3,7 +3,7 @@
  * (`useS()` in a component): Dutch under the Dutch one, English otherwise,
  * also without one.
  */
-import type { S, TextPair } from '../../../l10n/s';
+import { textIn, type S, type TextPair } from '../../../l10n/s';
 import { UserRole, UserStatus, type UserModel } from './user-model';
 
 const roleNames: Record<UserRole, TextPair> = {
@@ -24,25 +24,21 @@ const statusNames: Record<UserStatus, TextPair> = {
   [UserStatus.suspended]: { en: 'Suspended', nl: 'Geschorst' },
 };
 
-function pick(s: S | null | undefined, pair: TextPair): string {
-  return s?.isDutch ? pair.nl : pair.en;
-}
-
 export function getLocalizedRoleName(s: S | null | undefined, role: UserRole): string {
-  return pick(s, roleNames[role]);
+  return textIn(s, roleNames[role]);
 }
 
 export function getLocalizedRoleDescription(s: S | null | undefined, role: UserRole): string {
-  return pick(s, roleDescriptions[role]);
+  return textIn(s, roleDescriptions[role]);
 }
 
 /** The active status reads "ACTIVE" under the English localization, "Active" without any. */
 export function getLocalizedStatusName(s: S | null | undefined, status: UserStatus): string {
   if (!s && status === UserStatus.active) return 'Active';
-  return pick(s, statusNames[status]);
+  return textIn(s, statusNames[status]);
 }
 
 /** "Super Admin" for anyone with the super-administrator flag, whatever the role; else the role's name. */
 export function getLocalizedUserDisplayRole(s: S | null | undefined, user: Pick<UserModel, 'isSuperAdmin' | 'role'>): string {
-  return user.isSuperAdmin ? pick(s, roleNames[UserRole.superAdmin]) : getLocalizedRoleName(s, user.role);
+  return user.isSuperAdmin ? textIn(s, roleNames[UserRole.superAdmin]) : getLocalizedRoleName(s, user.role);
 }

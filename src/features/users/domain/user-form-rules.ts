@@ -1,37 +1,33 @@
-/** The user form's field checks: each gives its message, or null when the text is fine. */
-import type { S } from '../../../l10n/s';
-
+/** The user form's field checks: each gives its message's code, or null when the text is fine. */
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const EMPLOYEE_ID = /^[a-zA-Z0-9_-]+$/;
 
-const required = (label: string, s: S) => `${label}${s.isDutch ? ' is verplicht' : ' is required'}`;
+export type UserFormMessage = 'firstNameRequired' | 'lastNameRequired' | 'emailRequired' | 'emailInvalid' | 'phoneTooShort' | 'phoneTooLong' | 'employeeIdInvalid';
 
 export const UserFormChecks = Object.freeze({
-  firstName(text: string, s: S): string | null {
-    return text.trim() === '' ? required(s.isDutch ? 'Voornaam' : 'First Name', s) : null;
+  firstName(text: string): UserFormMessage | null {
+    return text.trim() === '' ? 'firstNameRequired' : null;
   },
-  lastName(text: string, s: S): string | null {
-    return text.trim() === '' ? required(s.isDutch ? 'Achternaam' : 'Last Name', s) : null;
+  lastName(text: string): UserFormMessage | null {
+    return text.trim() === '' ? 'lastNameRequired' : null;
   },
-  email(text: string, s: S): string | null {
+  email(text: string): UserFormMessage | null {
     const t = text.trim();
-    if (t === '') return required(s.isDutch ? 'E-mailadres' : 'Email Address', s);
-    return EMAIL.test(t) ? null : s.isDutch ? 'Voer een geldig e-mailadres in' : 'Please enter a valid email address';
+    if (t === '') return 'emailRequired';
+    return EMAIL.test(t) ? null : 'emailInvalid';
   },
   /** Digits are counted with everything else ignored: 10 to 15 are fine, an empty phone too. */
-  phone(text: string, s: S): string | null {
+  phone(text: string): UserFormMessage | null {
     if (text === '') return null;
     const digits = text.replace(/[^0-9]/g, '').length;
-    if (digits < 10) return s.isDutch ? 'Telefoonnummer moet minimaal 10 cijfers zijn' : 'Phone number must be at least 10 digits';
-    if (digits > 15) return s.isDutch ? 'Telefoonnummer is te lang' : 'Phone number is too long';
+    if (digits < 10) return 'phoneTooShort';
+    if (digits > 15) return 'phoneTooLong';
     return null;
   },
   /** Looks at the text as typed: a space anywhere fails. */
-  employeeId(text: string, s: S): string | null {
+  employeeId(text: string): UserFormMessage | null {
     if (text === '' || EMPLOYEE_ID.test(text)) return null;
-    return s.isDutch
-      ? 'Personeelsnummer mag alleen letters, cijfers, streepjes en underscores bevatten'
-      : 'Employee ID can only contain letters, numbers, dashes, and underscores';
+    return 'employeeIdInvalid';
   },
 });
 

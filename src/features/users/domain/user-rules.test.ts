@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { SEn } from '../../../l10n/s-en';
 import { SNl } from '../../../l10n/s-nl';
+import { resolveTexts } from '../../../l10n/texts';
+import { bulkStatusTexts, userFormRuleTexts } from '../presentation/user-rule-texts';
 import { UserDateTime } from './user-date-time';
-import { UserFormChecks, formFieldOf } from './user-form-rules';
+import { UserFormChecks, formFieldOf, type UserFormMessage } from './user-form-rules';
 import { UserModel, UserRole, UserStatus } from './user-model';
 import { assignableRoles, canChangeRole, canChangeUserStatus, canDeleteUser, canEditUser } from './user-permissions';
 import { bulkConfirmationMessage, bulkOutcome, initialUsersQuery, listInitials, planBulkStatus, searchQuery } from './users-list-rules';
 
 const en = new SEn();
 const nl = new SNl();
+const bulkEn = resolveTexts(bulkStatusTexts, en);
+const said = (m: UserFormMessage | null, s: SEn | SNl) => (m ? s.pick(userFormRuleTexts[m]) : null);
 
 const user = (id: string, role: UserRole, org: string | null = 'org-a', status = UserStatus.active, isSuperAdmin = role === UserRole.superAdmin) =>
   new UserModel({ id, email: `${id}@x.test`, firstName: id, lastName: 'Test', role, isSuperAdmin, status, organizationId: org, createdAt: UserDateTime.now() });
@@ -72,12 +76,12 @@ describe('the bulk status change', () => {
 
   it('names every group in the confirmation, in both languages', () => {
     const plan = planBulkStatus([contractorA, user('c2', UserRole.contractor), user('a1', UserRole.contractor, 'org-a', UserStatus.active)], UserStatus.active, adminA);
-    expect(bulkConfirmationMessage(plan, UserStatus.active, en)).toBe('ℹ️ 3 user(s) are already active (no change)\n\nContinue with this operation?\n');
+    expect(bulkConfirmationMessage(plan, UserStatus.active, bulkEn)).toBe('ℹ️ 3 user(s) are already active (no change)\n\nContinue with this operation?\n');
     const mixed = planBulkStatus([contractorA, alreadyOff, adminA], UserStatus.inactive, adminA);
-    expect(bulkConfirmationMessage(mixed, UserStatus.inactive, en)).toBe(
+    expect(bulkConfirmationMessage(mixed, UserStatus.inactive, bulkEn)).toBe(
       '✓ 1 user(s) will be deactivated\nℹ️ 1 user(s) are already inactive (no change)\n⚠️ 1 user(s) you may not change (skipped)\n\nContinue with this operation?\n',
     );
-    expect(bulkConfirmationMessage(mixed, UserStatus.inactive, nl)).toContain('✓ 1 gebruiker(s) worden gedeactiveerd\n');
+    expect(bulkConfirmationMessage(mixed, UserStatus.inactive, resolveTexts(bulkStatusTexts, nl))).toContain('✓ 1 gebruiker(s) worden gedeactiveerd\n');
   });
 
   it.each([
@@ -86,7 +90,7 @@ describe('the bulk status change', () => {
     [{ updated: 0, failed: 2, errors: [] }, 0, 'failed', 'Failed to update users', 'All updates failed. Please try again.'],
     [{ updated: 3, failed: 1, errors: [] }, 0, 'partial', 'Partially completed: 3 user(s) updated, 1 failed', null],
   ])('reply %j reports %s', (result, already, kind, message, description) => {
-    expect(bulkOutcome(result, already, UserStatus.active, en)).toEqual({ kind, message, description });
+    expect(bulkOutcome(result, already, UserStatus.active, bulkEn)).toEqual({ kind, message, description });
   });
 });
 
@@ -126,11 +130,11 @@ describe('the user form checks', () => {
     ['email', '', 'Email Address is required'],
     ['firstName', '   ', 'First Name is required'],
   ] as const)('%s %j gives %j', (field, text, message) => {
-    expect(UserFormChecks[field](text, en)).toBe(message);
+    expect(said(UserFormChecks[field](text), en)).toBe(message);
   });
 
   it('speaks Dutch under the Dutch localization', () => {
-    expect(UserFormChecks.lastName('', nl)).toBe('Achternaam is verplicht');
+    expect(said(UserFormChecks.lastName(''), nl)).toBe('Achternaam is verplicht');
   });
 
   it.each([

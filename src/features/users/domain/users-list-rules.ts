@@ -1,5 +1,4 @@
 /** The users list's rules that need no screen: queries, search, the bulk status change's plan and texts. */
-import type { S } from '../../../l10n/s';
 import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
 import { canChangeUserStatus } from './user-permissions';
 import { UserStatus, type UserModel } from './user-model';
@@ -43,20 +42,34 @@ export function planBulkStatus(selected: readonly UserModel[], status: UserStatu
   return { toChange, already, notAllowed };
 }
 
+/** The words of the bulk status change, in the active language. */
+export interface BulkStatusTexts {
+  willActivate(n: number): string;
+  willDeactivate(n: number): string;
+  alreadyInStatus(n: number, status: string): string;
+  skipped(n: number): string;
+  continueQuestion: string;
+  failed: string;
+  allFailed: string;
+  partial(updated: number, failed: number): string;
+  someFailed: string;
+  updated(n: number): string;
+  alreadyNote(n: number, status: string): string;
+}
+
 /** The confirmation's lines, each ended by a line break. */
-export function bulkConfirmationMessage(plan: BulkStatusPlan, status: UserStatus, s: S): string {
-  const dutch = s.isDutch;
+export function bulkConfirmationMessage(plan: BulkStatusPlan, status: UserStatus, t: BulkStatusTexts): string {
   const w = plan.toChange.length;
   const a = plan.already.length;
   const n = plan.notAllowed.length;
   let text = '';
   if (w > 0) {
-    if (status === UserStatus.active) text += `✓ ${w}${dutch ? ' gebruiker(s) worden geactiveerd' : ' user(s) will be activated'}\n`;
-    else text += `✓ ${w}${dutch ? ' gebruiker(s) worden gedeactiveerd' : ' user(s) will be deactivated'}\n`;
+    if (status === UserStatus.active) text += `✓ ${t.willActivate(w)}\n`;
+    else text += `✓ ${t.willDeactivate(w)}\n`;
   }
-  if (a > 0) text += `ℹ️ ${a}${dutch ? ' gebruiker(s) zijn al ' : ' user(s) are already '}${status}${dutch ? ' (geen wijziging)' : ' (no change)'}\n`;
-  if (n > 0) text += `⚠️ ${n}${dutch ? ' gebruiker(s) kunt u niet wijzigen (overgeslagen)' : ' user(s) you may not change (skipped)'}\n`;
-  text += `\n${dutch ? 'Doorgaan met deze bewerking?' : 'Continue with this operation?'}\n`;
+  if (a > 0) text += `ℹ️ ${t.alreadyInStatus(a, status)}\n`;
+  if (n > 0) text += `⚠️ ${t.skipped(n)}\n`;
+  text += `\n${t.continueQuestion}\n`;
   return text;
 }
 
@@ -67,26 +80,23 @@ export interface BulkOutcome {
 }
 
 /** The toast after the bulk reply. */
-export function bulkOutcome(result: { updated: number; failed: number; errors: readonly { error: string }[] }, already: number, status: UserStatus, s: S): BulkOutcome {
-  const dutch = s.isDutch;
+export function bulkOutcome(result: { updated: number; failed: number; errors: readonly { error: string }[] }, already: number, status: UserStatus, t: BulkStatusTexts): BulkOutcome {
   if (result.failed !== 0 && result.updated < 1) {
     return {
       kind: 'failed',
-      message: dutch ? 'Gebruikers bijwerken mislukt' : 'Failed to update users',
-      description: result.errors.length > 0 ? result.errors[0].error : dutch ? 'Alle updates mislukt. Probeer opnieuw.' : 'All updates failed. Please try again.',
+      message: t.failed,
+      description: result.errors.length > 0 ? result.errors[0].error : t.allFailed,
     };
   }
   if (result.failed !== 0) {
     return {
       kind: 'partial',
-      message: dutch
-        ? `Gedeeltelijk voltooid: ${result.updated} gebruiker(s) bijgewerkt, ${result.failed} mislukt`
-        : `Partially completed: ${result.updated} user(s) updated, ${result.failed} failed`,
-      description: result.errors.length > 0 ? (dutch ? 'Sommige gebruikers konden niet worden bijgewerkt. Controleer rechten.' : 'Some users could not be updated. Check permissions.') : null,
+      message: t.partial(result.updated, result.failed),
+      description: result.errors.length > 0 ? t.someFailed : null,
     };
   }
-  let message = dutch ? `${result.updated} gebruiker(s) succesvol bijgewerkt` : `Successfully updated ${result.updated} user(s)`;
-  if (already > 0) message += ` (${already} already ${status})`;
+  let message = t.updated(result.updated);
+  if (already > 0) message += t.alreadyNote(already, status);
   return { kind: 'success', message, description: null };
 }
 

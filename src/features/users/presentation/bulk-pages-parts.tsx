@@ -5,6 +5,7 @@ import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/
 import { ModernIconButton } from '../../../design_system/components/inputs/modern-button';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { errorLines } from '../domain/bulk-user-records';
+import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
 export const usersHeaderTexts = defineTexts({
@@ -54,16 +55,15 @@ export function ResultPanel({
   errors,
   limit,
   errorsTitle,
-  dutch,
 }: {
   title: string;
   rows: readonly ResultRow[];
   errors: readonly string[];
   limit: number;
   errorsTitle: string;
-  dutch: boolean;
 }) {
-  const lines = errorLines(errors, limit, dutch);
+  const bt = useTexts(bulkUserTexts);
+  const lines = errorLines(errors, limit, bt.moreErrors);
   return (
     <section className={styles.resultPanel} aria-label={title} role="status">
       <h3 className={styles.resultTitle}>

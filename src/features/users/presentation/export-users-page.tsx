@@ -6,6 +6,7 @@ import { useToasts } from '../../../design_system/components/feedback/toast-mana
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../l10n/texts';
 import { downloadBytes } from '../../../platform/file-download';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
@@ -16,6 +17,7 @@ import styles from './users-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const exportUsersTexts = defineTexts({
+  ...sharedWords('cancel'),
   pageTitle: { en: 'Export Users', nl: 'Gebruikers exporteren' },
   title: { en: 'Export Users', nl: 'Gebruikers exporteren' },
   text: { en: 'Configure export options and download user data', nl: 'Configureer exportopties en download gebruikersgegevens' },
@@ -29,7 +31,6 @@ export const exportUsersTexts = defineTexts({
   permissions: { en: 'Include permissions', nl: 'Rechten opnemen' },
   permissionsText: { en: 'Export user roles and location access permissions', nl: 'Exporteer gebruikersrollen en locatietoegangsrechten' },
   preparing: { en: 'Preparing export...', nl: 'Export voorbereiden...' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   export: { en: 'Export', nl: 'Exporteren' },
   done: { en: 'Export completed', nl: 'Export voltooid' },
   doneText: { en: 'Users exported successfully. Download will start automatically.', nl: 'Gebruikers succesvol geëxporteerd. Download start automatisch.' },

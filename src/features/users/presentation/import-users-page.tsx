@@ -5,7 +5,8 @@ import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/f
 import { useToasts } from '../../../design_system/components/feedback/toast-manager';
 import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { sharedWords } from '../../../l10n/common-words';
+import { defineTexts, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
@@ -14,6 +15,7 @@ import styles from './users-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const importUsersTexts = defineTexts({
+  ...sharedWords('cancel'),
   pageTitle: { en: 'Import Users', nl: 'Gebruikers importeren' },
   title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
   text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
@@ -29,7 +31,6 @@ export const importUsersTexts = defineTexts({
   imported: { en: 'Successfully imported', nl: 'Succesvol geïmporteerd' },
   failedRows: { en: 'Failed to import', nl: 'Import mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   import: { en: 'Import', nl: 'Importeren' },
   importMore: { en: 'Import More', nl: 'Meer importeren' },
   done: { en: 'Import completed', nl: 'Import voltooid' },
@@ -40,7 +41,6 @@ export const importUsersTexts = defineTexts({
 /** One CSV file of users to the backend, with the rows that failed. */
 export function ImportUsersPage() {
   const t = useTexts(importUsersTexts);
-  const s = useS();
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -123,7 +123,6 @@ export function ImportUsersPage() {
           errors={result.errors}
           limit={5}
           errorsTitle={t.errors}
-          dutch={s.isDutch}
         />
       )}
       <div className={styles.buttons}>

@@ -7,6 +7,7 @@ import { ButtonVariant, ModernButton } from '../../../design_system/components/i
 import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
@@ -16,10 +17,12 @@ import { assignableRoles } from '../domain/user-permissions';
 import { UserRole } from '../domain/user-model';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
+import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const inviteUsersTexts = defineTexts({
+  ...sharedWords('cancel'),
   pageTitle: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   title: { en: 'Invite Users', nl: 'Gebruikers uitnodigen' },
   text: { en: 'Send invitations to new users to join your organization', nl: 'Stuur uitnodigingen naar nieuwe gebruikers om lid te worden van uw organisatie' },
@@ -40,7 +43,6 @@ export const inviteUsersTexts = defineTexts({
   successful: { en: 'Successfully sent', nl: 'Succesvol verzonden' },
   failedCount: { en: 'Failed to send', nl: 'Verzenden mislukt' },
   errors: { en: 'Errors:', nl: 'Fouten:' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   send: { en: 'Send Invitations', nl: 'Uitnodigingen verzenden' },
   inviteMore: { en: 'Invite More', nl: 'Meer uitnodigen' },
   failed: { en: 'Invitation failed', nl: 'Uitnodiging mislukt' },
@@ -50,6 +52,7 @@ export const inviteUsersTexts = defineTexts({
 export function InviteUsersPage() {
   const t = useTexts(inviteUsersTexts);
   const s = useS();
+  const bt = useTexts(bulkUserTexts);
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -67,8 +70,8 @@ export function InviteUsersPage() {
 
   const send = async () => {
     if (sending) return;
-    const problem = validateInviteAddresses(addresses, s.isDutch);
-    setAddressError(problem);
+    const problem = validateInviteAddresses(addresses);
+    setAddressError(problem === null ? null : problem.kind === 'none' ? bt.noAddresses : bt.invalidAddress(problem.address));
     if (problem) return;
     setSending(true);
     const trimmed = message.trim();
@@ -111,7 +114,6 @@ export function InviteUsersPage() {
           errors={result.errors}
           limit={3}
           errorsTitle={t.errors}
-          dutch={s.isDutch}
         />
       ) : (
         <>

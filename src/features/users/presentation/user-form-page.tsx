@@ -9,6 +9,7 @@ import { ModernAutocompleteField } from '../../../design_system/components/input
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ValidationException } from '../../../shared/exceptions/validation-exception';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
@@ -17,7 +18,7 @@ import { currentUserProfileLoadable } from '../domain/current-user-profile-provi
 import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusName } from '../domain/localized-user-names';
 import { organizationChoicesLoadable } from '../domain/organization-choices';
 import { UserDateTime } from '../domain/user-date-time';
-import { formFieldOf, UserFormChecks, type UserFormField } from '../domain/user-form-rules';
+import { formFieldOf, UserFormChecks, type UserFormField, type UserFormMessage } from '../domain/user-form-rules';
 import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
@@ -35,10 +36,12 @@ import {
 } from '../domain/users-providers';
 import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
+import { userFormRuleTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const userFormTexts = defineTexts({
+  ...sharedWords('cancel'),
   addTitle: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
   editTitle: { en: 'Edit User', nl: 'Gebruiker bewerken' },
   loading: { en: 'Loading user...', nl: 'Gebruiker laden...' },
@@ -95,7 +98,6 @@ export const userFormTexts = defineTexts({
   employeeId: { en: 'Employee ID', nl: 'Personeelsnummer' },
   employeeIdHint: { en: 'e.g., EMP001', nl: 'bijv. EMP001' },
   employeeIdHelp: { en: 'Optional - Unique employee identifier', nl: 'Optioneel - Unieke personeelsidentificatie' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   create: { en: 'Create User', nl: 'Gebruiker aanmaken' },
   update: { en: 'Update User', nl: 'Gebruiker bijwerken' },
   validationErrors: { en: 'Validation errors', nl: 'Validatiefouten' },
@@ -147,6 +149,7 @@ export function UserFormPage() {
   const editing = id !== undefined;
   const t = useTexts(userFormTexts);
   const s = useS();
+  const rt = useTexts(userFormRuleTexts);
   const store = useStore();
   const toasts = useToasts();
   const navigate = useNavigate();
@@ -210,18 +213,19 @@ export function UserFormPage() {
     if (fixedOrganization && organizationId !== fixedOrganization) setOrganizationId(fixedOrganization);
   }, [fixedOrganization, organizationId]);
 
+  const said = (m: UserFormMessage | null) => (m ? rt[m] : null);
   const check = (field: keyof Texts, text: string): string | null => {
     switch (field) {
       case 'firstName':
-        return UserFormChecks.firstName(text, s);
+        return said(UserFormChecks.firstName(text));
       case 'lastName':
-        return UserFormChecks.lastName(text, s);
+        return said(UserFormChecks.lastName(text));
       case 'email':
-        return UserFormChecks.email(text, s);
+        return said(UserFormChecks.email(text));
       case 'phone':
-        return UserFormChecks.phone(text, s);
+        return said(UserFormChecks.phone(text));
       case 'employeeId':
-        return UserFormChecks.employeeId(text, s);
+        return said(UserFormChecks.employeeId(text));
       default:
         return null;
     }

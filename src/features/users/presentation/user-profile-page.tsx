@@ -9,6 +9,7 @@ import { useToasts } from '../../../design_system/components/feedback/toast-mana
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
 import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
 import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
+import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
@@ -24,10 +25,10 @@ import { avatarImageUrl } from '../../../design_system/components/display/avatar
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 
 export const userProfileTexts = defineTexts({
+  ...sharedWords('retry', 'cancel'),
   loading: { en: 'Loading profile', nl: 'Profiel laden' },
   loadError: { en: 'Error loading profile', nl: 'Fout bij laden van profiel' },
   notFound: { en: 'User not found', nl: 'Gebruiker niet gevonden' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   userProfile: { en: 'User profile', nl: 'Gebruikersprofiel' },
   personal: { en: 'Personal Information', nl: 'Persoonlijke informatie' },
   contact: { en: 'Contact Details', nl: 'Contactgegevens' },
@@ -49,7 +50,6 @@ export const userProfileTexts = defineTexts({
   remove: { en: 'Remove from Organization', nl: 'Verwijderen uit organisatie' },
   deactivate: { en: 'Deactivate', nl: 'Deactiveren' },
   activate: { en: 'Activate', nl: 'Activeren' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   deactivateTitle: { en: 'Deactivate User', nl: 'Gebruiker deactiveren' },
   activateTitle: { en: 'Activate User', nl: 'Gebruiker activeren' },
   deactivateQuestion: {

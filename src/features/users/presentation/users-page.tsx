@@ -17,7 +17,8 @@ import { SortDirection } from '../../../design_system/components/tables/modern-d
 import { ModernPagination, PaginationInfo } from '../../../design_system/components/tables/modern-pagination';
 import { ColumnPriority, ResponsiveDataTable, type ResponsiveDataColumn } from '../../../design_system/components/tables/responsive-data-table';
 import { logger } from '../../../core/logging/logger-service';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { sharedWords } from '../../../l10n/common-words';
+import { defineTexts, resolveTexts, useS, useTexts } from '../../../l10n/texts';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
 import { usePullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
@@ -31,19 +32,19 @@ import { bulkConfirmationMessage, bulkOutcome, initialUsersQuery, listInitials, 
 import { invalidateUsersData, runBulkUpdateStatus, userDepartmentsProvider, userFunctionsProvider, usersProvider, usersRepositoryProvider, usersStatsProvider } from '../domain/users-providers';
 import { BulkUpdateStatusParams, type UsersFilter } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
+import { bulkStatusTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
 import { useMounted } from '../../../core/lifecycle/use-mounted';
 import { Accent } from '../../../design_system/tokens/colors';
 
 export const usersPageTexts = defineTexts({
+  ...sharedWords('retry', 'refresh', 'clear', 'edit', 'delete', 'cancel'),
   totalUsers: { en: 'Total Users', nl: 'Totaal gebruikers' },
   active: { en: 'Active', nl: 'Actief' },
   inactive: { en: 'Inactive', nl: 'Inactief' },
   suspended: { en: 'Suspended', nl: 'Geschorst' },
   statsError: { en: 'Error loading stats', nl: 'Fout bij laden van statistieken' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   refreshing: { en: 'Refreshing', nl: 'Bezig met vernieuwen' },
   filters: { en: 'Filters', nl: 'Filters' },
   searchHint: { en: 'Search users by name, email...', nl: 'Zoek gebruikers op naam, e-mail...' },
@@ -61,7 +62,6 @@ export const usersPageTexts = defineTexts({
   allFunctions: { en: 'All Functions', nl: 'Alle functies' },
   itemLabel: { en: 'users', nl: 'gebruikers' },
   selected: { en: (n: number) => `${n} users selected`, nl: (n: number) => `${n} gebruikers geselecteerd` },
-  clear: { en: 'Clear', nl: 'Wissen' },
   clearSelection: { en: 'Clear Selection', nl: 'Selectie wissen' },
   selectAction: { en: 'Select action', nl: 'Selecteer actie' },
   bulkActivate: { en: 'Bulk Activate', nl: 'Bulk activeren' },
@@ -77,8 +77,6 @@ export const usersPageTexts = defineTexts({
   noUsers: { en: 'No users found', nl: 'Geen gebruikers gevonden' },
   noUsersHint: { en: 'Try adjusting your filters or add a new user', nl: 'Pas uw filters aan of voeg een nieuwe gebruiker toe' },
   viewDetails: { en: 'View Details', nl: 'Details bekijken' },
-  edit: { en: 'Edit', nl: 'Bewerken' },
-  delete: { en: 'Delete', nl: 'Verwijderen' },
   entityUser: { en: 'user', nl: 'gebruiker' },
   superAdminDelete: {
     en: (name: string) =>
@@ -92,7 +90,6 @@ export const usersPageTexts = defineTexts({
   activateWord: { en: 'Activate', nl: 'Activeren' },
   deactivateWord: { en: 'Deactivate', nl: 'Deactiveren' },
   bulkTitle: { en: (action: string) => `Bulk ${action} Users`, nl: (action: string) => `Bulk ${action} gebruikers` },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   requestFailed: { en: (verb: string) => `Failed to ${verb} user`, nl: (verb: string) => `Kan gebruiker niet ${verb}` },
 });
 
@@ -202,7 +199,7 @@ export function UsersPage() {
     }
     const plan = planBulkStatus(chosen, status, me);
     const action = status === UserStatus.active ? t.activateWord : t.deactivateWord;
-    const message = bulkConfirmationMessage(plan, status, s);
+    const message = bulkConfirmationMessage(plan, status, resolveTexts(bulkStatusTexts, s));
     if (plan.toChange.length === 0) {
       await ModernDialog.confirm(t.bulkTitle(action), message, { cancelLabel: t.cancel });
       return;
@@ -214,7 +211,7 @@ export function UsersPage() {
       const result = await runBulkUpdateStatus(store, new BulkUpdateStatusParams(plan.toChange.map((u) => u.id), status));
       if (!mounted.current) return;
       setBulkBusy(false);
-      const outcome = bulkOutcome(result, plan.already.length, status, s);
+      const outcome = bulkOutcome(result, plan.already.length, status, resolveTexts(bulkStatusTexts, s));
       if (outcome.kind === 'failed') {
         void toasts.showError(outcome.message, { description: outcome.description });
         return;

@@ -1,6 +1,7 @@
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
 import { Accent } from '../../../../design_system/tokens/colors';
-import type { S } from '../../../../l10n/s';
+import { textIn, type S, type TextPair } from '../../../../l10n/s';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts } from '../../../../l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
 
@@ -8,11 +9,11 @@ import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-r
 export type RegistrationStatusName = 'idle' | 'preparing' | 'writingCredentials' | 'verifying' | 'savingToBackend' | 'success' | 'error';
 
 const texts = defineTexts({
+  ...sharedWords('save'),
   ready: { en: 'Ready', nl: 'Klaar' },
   prepare: { en: 'Prepare', nl: 'Voorbereiden' },
   write: { en: 'Write', nl: 'Schrijven' },
   verify: { en: 'Verify', nl: 'Verifiëren' },
-  save: { en: 'Save', nl: 'Opslaan' },
   progress: { en: 'Registration progress', nl: 'Voortgang van de registratie' },
 });
 
@@ -57,7 +58,7 @@ export interface RegistrationStageProgressIndicatorProps {
 
 /** The four-stage ring of a lock registration. */
 export function RegistrationStageProgressIndicator({ status, localizations, size = 120 }: RegistrationStageProgressIndicatorProps) {
-  const pick = (pair: { en: string; nl: string }) => (localizations?.isDutch ? pair.nl : pair.en);
+  const pick = (pair: TextPair) => textIn(localizations, pair);
   const stage = registrationStage(status);
   const progress = useStageProgress(stage, registrationStageProgress, 400);
   const look =

@@ -11,6 +11,7 @@ import { ModernScaffold } from '../../../../design_system/components/layout/mode
 import { useElementWidth } from '../../../../design_system/components/data/use-element-width';
 import { ModernTabs, TabVariant } from '../../../../design_system/components/navigation/tabs';
 import { logger } from '../../../../core/logging/logger-service';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { loadableOf } from '../../../../core/state/loadable';
@@ -26,6 +27,7 @@ import { TAB_STRIP_BREAKPOINT } from './settings-page';
 import styles from '../settings.module.css';
 
 export const securityPageTexts = defineTexts({
+  ...sharedWords('cancel'),
   title: { en: 'Security Settings', nl: 'Beveiligingsinstellingen' },
   mfaTab: { en: 'Multi-Factor Auth', nl: 'Multi-Factor Auth' },
   passwordTab: { en: 'Password', nl: 'Wachtwoord' },
@@ -53,7 +55,6 @@ export const securityPageTexts = defineTexts({
     en: 'Are you sure you want to disable multi-factor authentication? This will make your account less secure.',
     nl: 'Weet u zeker dat u multi-factor authenticatie wilt uitschakelen? Dit maakt uw account minder veilig.',
   },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   disable: { en: 'Disable', nl: 'Uitschakelen' },
   disableFailed: { en: 'MFA could not be disabled', nl: 'MFA kon niet worden uitgeschakeld' },
   requirements: { en: 'Password Requirements', nl: 'Wachtwoordvereisten' },

@@ -6,6 +6,7 @@ import { ModernDialog } from '../../../../design_system/components/feedback/mode
 import { toasts } from '../../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { loadableOf } from '../../../../core/state/loadable';
@@ -17,12 +18,11 @@ import styles from '../settings.module.css';
 import tab from './active-sessions-tab.module.css';
 
 export const activeSessionsTexts = defineTexts({
+  ...sharedWords('refresh', 'retry', 'cancel'),
   title: { en: 'Active Sessions', nl: 'Actieve sessies' },
   subtitle: { en: 'Manage your active sessions across devices', nl: 'Beheer uw actieve sessies op alle apparaten' },
-  refresh: { en: 'Refresh', nl: 'Vernieuwen' },
   signOutAll: { en: 'Sign Out All Other Sessions', nl: 'Alle andere sessies uitloggen' },
   loadFailed: { en: 'Failed to load sessions', nl: 'Sessies laden mislukt' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   none: { en: 'No active sessions', nl: 'Geen actieve sessies' },
   current: { en: 'Current', nl: 'Huidig' },
   loggedIn: { en: 'Logged in', nl: 'Ingelogd' },
@@ -30,7 +30,6 @@ export const activeSessionsTexts = defineTexts({
   signOut: { en: 'Sign Out', nl: 'Uitloggen' },
   signOutTitle: { en: 'Sign Out This Session?', nl: 'Deze sessie uitloggen?' },
   signOutText: { en: 'This will sign out the session on', nl: 'Dit logt de sessie uit op' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   signOutAllTitle: { en: 'Sign Out All Other Sessions?', nl: 'Alle andere sessies uitloggen?' },
   signOutAllText: {
     en: 'This will sign you out from all other devices. Your current session will remain active.',

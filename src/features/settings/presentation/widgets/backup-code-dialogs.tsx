@@ -6,6 +6,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../../design_system/component
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../../l10n/texts';
 import { writeClipboardText } from '../../../../platform/clipboard';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
@@ -15,11 +16,11 @@ import styles from '../settings.module.css';
 import dialogs from './backup-code-dialogs.module.css';
 
 export const backupDialogTexts = defineTexts({
+  ...sharedWords('close'),
   yourCodes: { en: 'Your Backup Codes', nl: 'Uw Backup-codes' },
   loadError: { en: (e: string) => `Error loading backup codes: ${e}`, nl: (e: string) => `Fout bij laden backup-codes: ${e}` },
   keepSafe: { en: 'Keep these codes safe. Each code can only be used once.', nl: 'Bewaar deze codes veilig. Elke code kan slechts één keer worden gebruikt.' },
   copyAll: { en: 'Copy All', nl: 'Alles kopiëren' },
-  close: { en: 'Close', nl: 'Sluiten' },
   codeCopied: { en: 'Code copied to clipboard', nl: 'Code gekopieerd naar klembord' },
   allCopied: { en: 'All codes copied to clipboard', nl: 'Alle codes gekopieerd naar klembord' },
   copyFailed: { en: 'Could not copy to the clipboard', nl: 'Kopiëren naar het klembord is mislukt' },

@@ -8,6 +8,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_syst
 import { ModernTextField } from '../../../../design_system/components/inputs/modern-text-field';
 import { localeProvider } from '../../../../core/localization/locale-provider';
 import { logger } from '../../../../core/logging/logger-service';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { downloadTextFile } from '../../../../platform/file-download';
 import { PendingDeletionInfo } from '../../../../shared/models/pending-deletion-info';
@@ -20,6 +21,7 @@ import { SettingsCardHeader } from './settings-card-header';
 import styles from '../settings.module.css';
 
 export const dataPrivacyTexts = defineTexts({
+  ...sharedWords('cancel', 'continue'),
   rightsTitle: { en: 'Your Data Rights', nl: 'Uw gegevensrechten' },
   rightsText: {
     en: 'Under GDPR and similar data protection regulations, you have the right to access, export, and delete your personal data. Use the options below to exercise these rights.',
@@ -62,8 +64,6 @@ export const dataPrivacyTexts = defineTexts({
   },
   reasonLabel: { en: 'Reason for leaving (optional)', nl: 'Reden voor vertrek (optioneel)' },
   reasonHint: { en: 'Help us improve by sharing why you are leaving...', nl: 'Help ons verbeteren door te delen waarom u vertrekt...' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  continue: { en: 'Continue', nl: 'Doorgaan' },
   finalTitle: { en: 'Final Confirmation', nl: 'Laatste bevestiging' },
   finalText: {
     en: 'This is your final confirmation. After clicking "Delete Account", your account will be deactivated and scheduled for permanent deletion. You can cancel within 30 days by logging in.',

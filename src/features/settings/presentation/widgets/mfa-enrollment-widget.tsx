@@ -4,6 +4,7 @@ import { showFloatingSnack } from '../../../../design_system/components/display/
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
 import { ModernSwitch, SwitchSize } from '../../../../design_system/components/inputs/modern-switch';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { logger } from '../../../../core/logging/logger-service';
 import { openMfaEnrollmentDialogFromSettings } from '../../../../shared/widgets/mfa-enrollment-dialog-slot';
@@ -19,6 +20,7 @@ import { askAccountPassword, passwordDialogTexts } from './password-check-dialog
 import styles from '../settings.module.css';
 
 export const mfaCardTexts = defineTexts({
+  ...sharedWords('cancel', 'close'),
   title: { en: 'Multi-Factor Authentication', nl: 'Multi-factor authenticatie' },
   required: { en: 'Required for your account type', nl: 'Vereist voor uw accounttype' },
   optional: { en: 'Optional but recommended for security', nl: 'Optioneel maar aanbevolen voor beveiliging' },
@@ -28,14 +30,12 @@ export const mfaCardTexts = defineTexts({
     en: 'This will create new backup codes. Your old codes will no longer work.',
     nl: 'Dit zal nieuwe backup-codes aanmaken. Uw oude codes werken niet meer.',
   },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
   regenerate: { en: 'Regenerate', nl: 'Opnieuw genereren' },
   codesTitle: { en: 'Backup Codes', nl: 'Backup-codes' },
   codesText: {
     en: "Keep these codes safe. You'll need them if you lose access to your authenticator app.",
     nl: 'Bewaar deze codes veilig. U heeft ze nodig als u geen toegang meer heeft tot uw authenticator-app.',
   },
-  close: { en: 'Close', nl: 'Sluiten' },
   disabled: { en: 'MFA has been disabled', nl: 'MFA is uitgeschakeld' },
 });
 

@@ -5,6 +5,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../../design_system/component
 import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
 import { ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
 import { ModernPasswordField } from '../../../../design_system/components/inputs/modern-text-field';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useTexts } from '../../../../l10n/texts';
 import { authServiceProvider } from '../../../../shared/providers/auth-providers';
 import { supabaseProvider } from '../../../../shared/services/supabase-service';
@@ -13,11 +14,10 @@ import { checkAccountPassword, type PasswordCheck } from '../../domain/password-
 import styles from '../settings.module.css';
 
 export const passwordDialogTexts = defineTexts({
+  ...sharedWords('cancel', 'confirm'),
   title: { en: 'Enter Password', nl: 'Wachtwoord invoeren' },
   password: { en: 'Password', nl: 'Wachtwoord' },
   hint: { en: 'Please enter your password', nl: 'Voer uw wachtwoord in' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  confirm: { en: 'Confirm', nl: 'Bevestigen' },
   validating: { en: 'Validating...', nl: 'Valideren...' },
   noUser: { en: 'User not authenticated', nl: 'Gebruiker niet geauthenticeerd' },
   wrong: { en: 'Password is incorrect. Please try again.', nl: 'Wachtwoord is onjuist. Probeer het opnieuw.' },

@@ -7,6 +7,7 @@ import { SkeletonLoader } from '../../../../design_system/components/feedback/sk
 import { toasts } from '../../../../design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
+import { sharedWords } from '../../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { loadableOf } from '../../../../core/state/loadable';
@@ -20,6 +21,7 @@ import styles from '../settings.module.css';
 import tab from './security-tab.module.css';
 
 export const securityTabTexts = defineTexts({
+  ...sharedWords('retry'),
   authentication: { en: 'Authentication', nl: 'Authenticatie' },
   twoFactor: { en: 'Two-Factor Authentication', nl: 'Tweefactorauthenticatie' },
   twoFactorText: { en: 'Require 2FA for all users', nl: 'Vereis 2FA voor alle gebruikers' },
@@ -36,7 +38,6 @@ export const securityTabTexts = defineTexts({
   sessionSubtitle: { en: 'Manage your active sessions across devices', nl: 'Beheer uw actieve sessies op alle apparaten' },
   refresh: { en: 'Refresh sessions', nl: 'Sessies vernieuwen' },
   loadFailed: { en: 'Failed to load sessions', nl: 'Sessies laden mislukt' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   activeSessions: { en: 'Active Sessions', nl: 'Actieve sessies' },
   desktop: { en: 'Desktop', nl: 'Desktop' },
   mobile: { en: 'Mobile', nl: 'Mobiel' },

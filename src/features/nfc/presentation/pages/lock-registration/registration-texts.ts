@@ -1,6 +1,8 @@
+import { sharedWords } from '../../../../../l10n/common-words';
 import { defineTexts } from '../../../../../l10n/texts';
 
 export const scanStepTexts = defineTexts({
+  ...sharedWords('cancel', 'retry'),
   scanning: { en: 'Hold phone near lock to scan...', nl: 'Houd telefoon bij slot om te scannen...' },
   checking: { en: 'Verifying lock availability...', nl: 'Beschikbaarheid slot controleren...' },
   alreadyRegistered: { en: 'Lock Already Registered', nl: 'Slot al geregistreerd' },
@@ -17,8 +19,6 @@ export const scanStepTexts = defineTexts({
   readyLine: { en: 'Position your phone near the lock to detect its NFC signal', nl: 'Houd uw telefoon bij het slot om het NFC-signaal te detecteren' },
   noLock: { en: 'No NFC lock detected. Please hold phone near lock.', nl: 'Geen NFC-slot gedetecteerd. Houd telefoon bij het slot.' },
   scanFailed: { en: (f: string) => `NFC scan failed: ${f}`, nl: (f: string) => `NFC-scan mislukt: ${f}` },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   startScanning: { en: 'Start Scanning', nl: 'Start scannen' },
   scanAnother: { en: 'Scan Another Lock', nl: 'Scan ander slot' },
   cancelTitle: { en: 'Cancel Registration?', nl: 'Registratie annuleren?' },
@@ -31,6 +31,7 @@ export const scanStepTexts = defineTexts({
 });
 
 export const detailsStepTexts = defineTexts({
+  ...sharedWords('back', 'next'),
   title: { en: 'Lock Details', nl: 'Slotgegevens' },
   intro: {
     en: 'Enter the lock identifier and supervisor key to complete registration.',
@@ -46,8 +47,6 @@ export const detailsStepTexts = defineTexts({
   keyHelper: { en: 'Find this key on the physical lock packaging or QR code', nl: 'Deze sleutel staat op de slotverpakking of QR-code' },
   identifierRequired: { en: 'Lock identifier is required', nl: 'Slotidentificatie is verplicht' },
   identifierFormat: { en: 'Use only uppercase letters, numbers, hyphens, and underscores', nl: 'Gebruik alleen hoofdletters, cijfers, koppeltekens en underscores' },
-  back: { en: 'Back', nl: 'Terug' },
-  next: { en: 'Next', nl: 'Volgende' },
   unsavedTitle: { en: 'Unsaved Changes', nl: 'Niet-opgeslagen wijzigingen' },
   unsavedMessage: {
     en: 'You have unsaved changes. Are you sure you want to go back? Your progress will be lost.',
@@ -58,12 +57,11 @@ export const detailsStepTexts = defineTexts({
 });
 
 export const tapStepTexts = defineTexts({
+  ...sharedWords('cancel', 'retry'),
   title: { en: 'Tap Lock', nl: 'Tik op slot' },
   line: { en: 'Hold your phone against the lock until registration completes', nl: 'Houd uw telefoon tegen het slot totdat de registratie is voltooid' },
   processing: { en: 'Processing...', nl: 'Bezig met verwerken...' },
   complete: { en: 'Registration complete!', nl: 'Registratie voltooid!' },
-  cancel: { en: 'Cancel', nl: 'Annuleren' },
-  retry: { en: 'Retry', nl: 'Opnieuw proberen' },
   cancelTitle: { en: 'Cancel Registration?', nl: 'Registratie annuleren?' },
   cancelMessage: {
     en: 'Lock registration is in progress. Are you sure you want to cancel? You will need to start over.',
