@@ -1,4 +1,5 @@
 import { useParams } from 'react-router';
+import { Accent } from '../../../design_system/tokens/colors';
 import { useElementWidth } from '../../../design_system/components/data/use-element-width';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
@@ -25,7 +26,6 @@ export function IssueCredentialPage() {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const frame = (content: React.ReactNode) => (
     <ModernScaffold
-      addTopInset
       body={
         <div ref={ref}>
           <div className={styles.page}>{content}</div>
@@ -53,7 +53,7 @@ export function IssueCredentialPage() {
         <ModernButton label={t.goBack} variant={ButtonVariant.secondary} onPressed={back} />
       </div>,
     );
-  if (organization.state === 'hasError') return problem('#EF4444', t.organizationRequired, t.unableOrganization + ErrorSanitizer.getContextualMessage(organization.error, 'load'));
+  if (organization.state === 'hasError') return problem(Accent.error, t.organizationRequired, t.unableOrganization + ErrorSanitizer.getContextualMessage(organization.error, 'load'));
   if (noCurrent && !selectedOrganizationId) {
     if (available.state === 'loading')
       return frame(
@@ -62,8 +62,8 @@ export function IssueCredentialPage() {
           <p>{t.loadingOrganizations}</p>
         </div>,
       );
-    if (available.state === 'hasError') return problem('#EF4444', t.organizationsFailed, ErrorSanitizer.getContextualMessage(available.error, 'load'));
-    if (available.data.length === 0) return problem('#F59E0B', t.noOrganizations, t.contactAdmin);
+    if (available.state === 'hasError') return problem(Accent.error, t.organizationsFailed, ErrorSanitizer.getContextualMessage(available.error, 'load'));
+    if (available.data.length === 0) return problem(Accent.warning, t.noOrganizations, t.contactAdmin);
     return frame(<OrganizationChoice form={form} />);
   }
 
@@ -116,5 +116,5 @@ export function IssueCredentialPage() {
 /** "/credentials/assign": a placeholder. */
 export function AssignCredentialPage() {
   const t = useTexts(formTexts);
-  return <ModernScaffold addTopInset body={<div className={styles.center}><h2 style={{ fontSize: 24 }}>{t.assignSoon}</h2></div>} />;
+  return <ModernScaffold body={<div className={styles.center}><h2 style={{ fontSize: 24 }}>{t.assignSoon}</h2></div>} />;
 }

@@ -1,6 +1,7 @@
 /** The cards of the credential form; each draws one part of the form's state and reports the user's choices back to it. */
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+import { Accent } from '../../../design_system/tokens/colors';
 import { ModernCard } from '../../../design_system/components/cards/modern-card';
 import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
@@ -125,7 +126,7 @@ export function DetailsSection({ form }: { form: IssueCredentialForm }) {
         )}
         {credentialType === CredentialType.mobile && (
           <div className={styles.notice} role="note">
-            <HeroIcon icon="information-circle" size={HeroIconSize.small} color="#3B82F6" />
+            <HeroIcon icon="information-circle" size={HeroIconSize.small} color={Accent.info} />
             <div>
               <strong>{t.mobileNoticeTitle}</strong>
               {t.mobileNotice}
@@ -318,7 +319,7 @@ export function OrganizationChoice({ form }: { form: IssueCredentialForm }) {
     <div className={styles.center}>
       <ModernCard padding={24}>
         <div className={styles.section} style={{ maxWidth: 500, minWidth: 'min(452px, 80vw)' }}>
-          <HeroIcon icon="building-office" size={HeroIconSize.xlarge} color="#6366F1" />
+          <HeroIcon icon="building-office" size={HeroIconSize.xlarge} color={Accent.indigo} />
           <h2 style={{ margin: 0 }}>{t.selectOrganization}</h2>
           <p className={styles.hint}>{t.chooseOrganization}</p>
           <ModernDropdown<string>

@@ -49,7 +49,6 @@ export function ServiceRequestFormPage() {
   );
   return (
     <ModernScaffold
-      addTopInset
       body={
         <div className={styles.page}>
           {body}

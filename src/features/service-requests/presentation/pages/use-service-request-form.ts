@@ -38,6 +38,7 @@ import {
   uploadServiceRequestAttachments,
 } from '../../domain/service-requests-providers';
 import { srFormTexts } from '../service-requests-texts';
+import { useMounted } from '../../../../core/lifecycle/use-mounted';
 
 const DAY_MS = 86_400_000;
 const LEAVE_DELAY_MS = 300;
@@ -77,13 +78,7 @@ export function useServiceRequestForm(requestId: string | undefined) {
   const created = useRef<ServiceRequestModel | null>(null);
   // Files of that create the backend already confirmed: a retry does not send them again.
   const confirmedFiles = useRef<ReadonlySet<ServiceRequestAttachmentInput>>(new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!requestId) return;
