@@ -6,7 +6,7 @@
  */
 import { atom, type Getter } from 'jotai';
 import type { AppStore } from '../../../core/state/app-store';
-import { autoDisposeAtom } from '../../users/domain/provider-utils';
+import { autoDisposeAtom } from '../../../core/state/provider-utils';
 import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
 import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';

@@ -6,7 +6,7 @@
 import { AppException, errorText } from '../../../shared/exceptions/app-exception';
 import { isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
 import { logger, type LoggerService } from '../../../core/logging/logger-service';
-import { isJsonMap, type JsonMap } from '../../users/domain/json-read';
+import { isJsonMap, type JsonMap } from '../../../shared/models/json-read';
 import { CredentialCountsResponse, CredentialValidationResponse } from '../domain/credential-limits';
 import { credentialTypeValue, type CredentialType } from '../domain/credential-model';
 

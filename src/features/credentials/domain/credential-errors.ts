@@ -6,7 +6,7 @@
 import { errorText } from '../../../shared/exceptions/app-exception';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { isJsonMap } from '../../users/domain/json-read';
+import { isJsonMap } from '../../../shared/models/json-read';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 

@@ -5,7 +5,7 @@
  * remember whether they came with a zone (UTC) or without (local).
  */
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { isJsonMap, valueText, type JsonMap } from '../../users/domain/json-read';
+import { isJsonMap, valueText, type JsonMap } from '../../../shared/models/json-read';
 
 export enum CredentialStatus {
   active = 'active',

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { demoServer } from '../../../../demo-backend/node';
 import { API } from '../../../../demo-backend/envelope';
 import { CREDENTIAL_ID } from '../../../../demo-backend/seed/credentials';
-import { readFuture } from '../../users/domain/provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import { signedInApi } from '../../../test/credentials-fixtures';
 import { CredentialType } from './credential-model';
 import { ValidateCredentialParams } from './credential-limits';

@@ -4,7 +4,7 @@
  * the details of one credential.
  */
 import type { QueryParameters } from '../../../shared/services/api-service';
-import { asMap, readList, readText, type JsonMap } from '../../users/domain/json-read';
+import { asMap, readList, readText, type JsonMap } from '../../../shared/models/json-read';
 import { CredentialModel, CredentialStatus, credentialTypeValue, type CredentialType } from './credential-model';
 
 export interface CardsFilterFields {

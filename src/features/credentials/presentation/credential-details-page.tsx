@@ -15,7 +15,7 @@ import { ModernDialog } from '../../../design_system/components/overlays/modern-
 import { sharedWords } from '../../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../../l10n/texts';
 import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
-import { isJsonMap, type JsonMap } from '../../users/domain/json-read';
+import { isJsonMap, type JsonMap } from '../../../shared/models/json-read';
 import { loadableOf } from '../../../core/state/loadable';
 import { deleteErrorSentence } from '../domain/credential-errors';
 import { CredentialType, credentialTypeLabels } from '../domain/credential-model';

@@ -13,7 +13,7 @@ import { resolveTexts, useS, useTexts } from '../../../l10n/texts';
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 import { usersRepositoryProvider } from '../../users/data/users-repository-provider';
-import { readFuture } from '../../users/domain/provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import { loadableOf } from '../../../core/state/loadable';
 import type { UserModel } from '../../users/domain/user-model';
 import { UsersFilter } from '../../users/domain/users-records';

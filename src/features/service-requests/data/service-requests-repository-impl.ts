@@ -10,7 +10,7 @@
 import type { ApiReply, ApiService, QueryParameters } from '../../../shared/services/api-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { readExportBody } from '../../../shared/utils/export-body';
-import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '../../users/domain/json-read';
+import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '../../../shared/models/json-read';
 import {
   ServiceRequestPriority,
   ServiceRequestStatus,

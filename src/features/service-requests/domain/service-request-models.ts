@@ -6,7 +6,7 @@
  * values outside the tables read as no value.
  */
 import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, textValue, type JsonMap } from '../../users/domain/json-read';
+import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, textValue, type JsonMap } from '../../../shared/models/json-read';
 import {
   FINISHED_STATUSES,
   categoryFromWire,

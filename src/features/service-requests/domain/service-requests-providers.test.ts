@@ -7,7 +7,7 @@ import { storedFiles } from '../../../../demo-backend/handlers/service-requests'
 import { findUserByEmail } from '../../../../demo-backend/seed/users';
 import { signIn, testSupabase } from '../../../test/auth-fixtures';
 import { setSupabaseClient } from '../../../shared/services/supabase-service';
-import { readFuture } from '../../users/domain/provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType, ServiceRequestsQuickFilter } from './service-request-enums';
 import { CreateServiceRequestRequest, CreateServiceRequestWithAttachmentsParams, type ServiceRequestAttachmentInput } from './service-request-models';
 import {

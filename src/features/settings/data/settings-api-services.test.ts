@@ -8,7 +8,7 @@ import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { recordLogs, testSupabase } from '../../../test/auth-fixtures';
 import { securityApiServiceProvider } from '../domain/mfa-providers';
 import { activeSessionsProvider, awaitSignInSession, SESSION_EXPIRED_TEXT, sessionApiServiceProvider } from '../domain/session-providers';
-import { readFuture } from '../../users/domain/provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import { resetSettingsHarness, signInAs } from '../../../test/settings-harness';
 
 afterEach(() => {

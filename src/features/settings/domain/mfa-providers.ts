@@ -8,7 +8,7 @@ import { atom, type Getter } from 'jotai';
 import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
 import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
 import { logger } from '../../../core/logging/logger-service';
-import { autoDisposeAtom } from '../../users/domain/provider-utils';
+import { autoDisposeAtom } from '../../../core/state/provider-utils';
 import { SecurityApiService } from '../data/security-api-service';
 import { AsyncValue } from './async-value';
 import { invalidateMfaStatus, mfaStatusEpoch } from './mfa-status-epoch';

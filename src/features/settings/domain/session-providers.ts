@@ -6,7 +6,7 @@ import { supabaseProvider } from '../../../shared/services/supabase-service';
 import { AppException } from '../../../shared/exceptions/app-exception';
 import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
 import { logger } from '../../../core/logging/logger-service';
-import { autoDisposeAtom } from '../../users/domain/provider-utils';
+import { autoDisposeAtom } from '../../../core/state/provider-utils';
 import { SessionApiService } from '../data/session-api-service';
 import { AsyncValue } from './async-value';
 import type { SessionsResponse, TerminateSessionResponse } from './session-models';

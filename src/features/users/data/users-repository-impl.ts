@@ -13,7 +13,7 @@ import {
   type InviteUserDto,
   type UsersExportOptions,
 } from '../domain/bulk-user-records';
-import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '../domain/json-read';
+import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '../../../shared/models/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
 import {

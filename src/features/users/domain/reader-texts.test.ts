@@ -7,7 +7,7 @@ import { readPage } from '../../service-requests/data/service-requests-repositor
 import { ServiceRequestAttachmentInfo, ServiceRequestModel } from '../../service-requests/domain/service-request-models';
 import { UsersRepositoryImpl } from '../data/users-repository-impl';
 import { readBulkInvitationResult, readImportResult } from './bulk-user-records';
-import { textValue } from './json-read';
+import { textValue } from '../../../shared/models/json-read';
 
 /** Values that are no text, including objects whose own keys shadow what String() would call. */
 const hostile: [string, unknown][] = [

@@ -6,7 +6,7 @@
 import { atom } from 'jotai';
 import { isApiRequestFailure } from '../../../shared/services/api-service';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
-import { autoDisposeAtom, valueFamily } from './provider-utils';
+import { autoDisposeAtom, valueFamily } from '../../../core/state/provider-utils';
 import { loadableOf } from '../../../core/state/loadable';
 import type { UserProfile } from './user-model';
 

@@ -10,7 +10,7 @@ import { setSupabaseClient } from '../../../shared/services/supabase-service';
 import { loadableOf } from '../../../core/state/loadable';
 import { UserModel, UserRole, UserStatus } from './user-model';
 import { UserDateTime } from './user-date-time';
-import { readFuture } from './provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import { BulkUpdateStatusParams, UsersFilter } from './users-records';
 import {
   CreateUserParams,

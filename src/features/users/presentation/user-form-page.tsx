@@ -22,7 +22,7 @@ import { formFieldOf, UserFormChecks, type UserFormField, type UserFormMessage }
 import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
-import { readFuture } from '../domain/provider-utils';
+import { readFuture } from '../../../core/state/provider-utils';
 import {
   CreateUserParams,
   UpdateUserParams,

@@ -15,7 +15,7 @@ import { useTexts } from '../../../../l10n/texts';
 import { UtcDateTime } from '../../../../shared/models/utc-date-time';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
 import { currentUserProfileLoadable, currentUserProfileProvider } from '../../../users/domain/current-user-profile-provider';
-import { readFuture } from '../../../users/domain/provider-utils';
+import { readFuture } from '../../../../core/state/provider-utils';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType } from '../../domain/service-request-enums';
 import { parseDecimal, numberText, parseTags, updateBody } from '../../domain/service-request-form';
 import {

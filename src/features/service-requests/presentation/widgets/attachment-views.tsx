@@ -12,7 +12,7 @@ import { logger } from '../../../../core/logging/logger-service';
 import { useTexts } from '../../../../l10n/texts';
 import { urlLauncher } from '../../../../platform/url-launcher';
 import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { readFuture } from '../../../users/domain/provider-utils';
+import { readFuture } from '../../../../core/state/provider-utils';
 import { sizeText } from '../../domain/service-request-form';
 import type { ServiceRequestAttachmentInfo } from '../../domain/service-request-models';
 import { attachmentSignedUrlProvider, loadableKeepingData } from '../../domain/service-requests-providers';

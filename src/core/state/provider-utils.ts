@@ -1,6 +1,6 @@
-/** Small provider helpers of the users feature, over plain Jotai atoms. */
+/** Small provider helpers over plain Jotai atoms, shared by the features. */
 import { atom, type Atom, type Getter } from 'jotai';
-import type { AppStore } from '../../../core/state/app-store';
+import type { AppStore } from './app-store';
 
 /**
  * An async atom that forgets its value once nothing listens to it any more:

@@ -1,9 +1,9 @@
 /**
- * Strict readers for the users feature's JSON: a key holding the wrong kind of
+ * Strict readers for the backend's JSON: a key holding the wrong kind of
  * value fails the read with a `TypeError` naming the key, so a malformed
  * record never turns into a half-filled one.
  */
-import { UserDateTime } from './user-date-time';
+import { UtcDateTime } from './utc-date-time';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -106,13 +106,13 @@ export function asMap(v: unknown, what: string): JsonMap {
 }
 
 /** An ISO-8601 date-time that must be there. */
-export function readDateTime(m: JsonMap, key: string): UserDateTime {
-  return UserDateTime.parse(readText(m, key));
+export function readDateTime(m: JsonMap, key: string): UtcDateTime {
+  return UtcDateTime.parse(readText(m, key));
 }
 
-export function readOptDateTime(m: JsonMap, key: string): UserDateTime | null {
+export function readOptDateTime(m: JsonMap, key: string): UtcDateTime | null {
   const t = readOptText(m, key);
-  return t === null ? null : UserDateTime.parse(t);
+  return t === null ? null : UtcDateTime.parse(t);
 }
 
 /**
