@@ -6,7 +6,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
 
-const noDemoBackend = { group: ['**/demo-backend/**', '../demo-backend/*'], message: 'The app reaches the demo backend only through the one dynamic import at start-up.' };
+const noDemoBackend = { group: ['**/demo-backend/**', '../demo-backend/*', '@demo-backend/*'], message: 'The app reaches the demo backend only through the one dynamic import at start-up.' };
 const noAxios = { group: ['axios'], message: 'Only the REST client module talks to axios.' };
 const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createClient'], message: 'Only the Supabase service module creates the client.' };
 

@@ -27,8 +27,11 @@ function iconOnlyPublic(): Plugin {
   };
 }
 
-/** `@/` is `src/`: imports that would climb more than two folders start there. */
-export const srcAlias: Alias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+/** `@/` is `src/` and `@demo-backend/` the demo backend: imports that would climb more than two folders start there. */
+export const srcAliases: Alias[] = [
+  { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+  { find: /^@demo-backend\//, replacement: fileURLToPath(new URL('./demo-backend/', import.meta.url)) },
+];
 
 export default defineConfig(({ command, mode }) => {
   // Without an API base the build runs on the demo backend in the page.
@@ -36,7 +39,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: demoBuild ? [react()] : [react(), iconOnlyPublic()],
     publicDir: demoBuild || command !== 'build' ? 'public' : false,
-    resolve: { alias: command === 'build' ? [srcAlias, ...productionAliases] : [srcAlias] },
+    resolve: { alias: command === 'build' ? [...srcAliases, ...productionAliases] : srcAliases },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './vite.config';
+import { srcAliases } from './vite.config';
 
 export default defineConfig({
-  resolve: { alias: [srcAlias] },
+  resolve: { alias: srcAliases },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     benchmark: { include: ['e2e/**/*.bench.ts'] },

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../demo-backend/node';
+import { demoServer } from '@demo-backend/node';
 import { FeedbackHost } from '../../design_system/components/feedback/feedback-host';
 import { toastManagerNotifierProvider } from '../../design_system/components/feedback/toast-manager';
 import { PendingDeletionInfo } from '../../shared/models/pending-deletion-info';

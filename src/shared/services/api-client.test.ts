@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../demo-backend/node';
-import { API } from '../../../demo-backend/envelope';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
 import { makeFailure, signIn, testSupabase } from '../../test/auth-fixtures';
 import { ApiClient, ApiResponse } from './api-client';
 import { ApiService } from './api-service';

@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { demoServer } from '../../../demo-backend/node';
-import { API } from '../../../demo-backend/envelope';
-import { failNextRefresh } from '../../../demo-backend/switches';
-import { bearerToken, verifyAccessToken } from '../../../demo-backend/tokens';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { failNextRefresh } from '@demo-backend/switches';
+import { bearerToken, verifyAccessToken } from '@demo-backend/tokens';
 import {
   countRefreshes,
   currentAccessToken,

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../demo-backend/node';
+import { demoServer } from '@demo-backend/node';
 import { MemoryKeyHolder, WebCryptoEncryptedStore } from '../../platform/encrypted-store';
 import { ApiRequestFailure, ApiService } from './api-service';
 import { AuthService, buildSessionJson } from './auth-service';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../demo-backend/node';
-import { API } from '../../../demo-backend/envelope';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
 import { makeFailure, testSupabase } from '../../test/auth-fixtures';
 import { AppException } from '../exceptions/app-exception';
 import { ValidationException } from '../exceptions/validation-exception';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sharedWords } from '../../../l10n/common-words';
-import { useTexts, defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { useTexts, defineTexts } from '@/l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import s from './card-parts.module.css';
 

@@ -1,4 +1,4 @@
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { textStyle } from '../../tokens/typography';
 import { BadgeSize, BadgeVariant, ModernBadge } from '../display/modern-badge';
 import { HeroIcon, HeroIconSize, type HeroIconProps } from '../icons/hero-icon';

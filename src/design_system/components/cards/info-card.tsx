@@ -1,14 +1,14 @@
 import { type ReactElement } from 'react';
-import { writeClipboardText } from '../../../platform/clipboard';
-import { describeError, logger } from '../../../core/logging/logger-service';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { writeClipboardText } from '@/platform/clipboard';
+import { describeError, logger } from '@/core/logging/logger-service';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { textStyle } from '../../tokens/typography';
 import { showFloatingSnack } from '../display/floating-snack';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import { CardHeader } from './card-header';
 import { ModernCard } from './modern-card';
 import s from './card-parts.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export interface InfoItem {
   label: string;

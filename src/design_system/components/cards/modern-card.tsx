@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { useIsDark } from '../../theme/use-theme';
 import { DSShadows, shadowForElevation, toCss } from '../../tokens/shadows';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';

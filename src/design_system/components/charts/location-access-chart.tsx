@@ -1,6 +1,6 @@
 import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
 import type { NameType, ValueType } from 'recharts/types/component/DefaultTooltipContent';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { useIsDark } from '../../theme/use-theme';
 import { accessChartMax, barColor, chartColors, labelAt, truncateLocationName } from './chart-scales';
 import styles from './charts.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../../core/logging/logger-service';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { logger } from '@/core/logging/logger-service';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { writeClipboardText } from '@/platform/clipboard';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import styles from './copy-button.module.css';
 import { Accent } from '../../tokens/colors';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './initials-avatar.module.css';
 import { avatarImageUrl } from './avatar-image-url';
 import { Accent } from '../../tokens/colors';

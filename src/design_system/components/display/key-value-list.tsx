@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { logger, describeError } from '../../../core/logging/logger-service';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { logger, describeError } from '@/core/logging/logger-service';
+import { writeClipboardText } from '@/platform/clipboard';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import { showFloatingSnack } from './floating-snack';
 import styles from './key-value-list.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export enum KeyValueLayout {
   /** Label on the left, value pushed to the right end. */

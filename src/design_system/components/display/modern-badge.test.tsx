@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SContext } from '../../../l10n/texts';
-import { SNl } from '../../../l10n/s-nl';
+import { SContext } from '@/l10n/texts';
+import { SNl } from '@/l10n/s-nl';
 import { BadgeSize, BadgeVariant, ModernBadge } from './modern-badge';
 
 const css = readFileSync(resolve(__dirname, 'modern-badge.module.css'), 'utf8').replace(/\s+/g, ' ');

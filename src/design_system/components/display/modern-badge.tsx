@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import styles from './modern-badge.module.css';
 

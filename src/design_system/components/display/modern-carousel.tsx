@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './modern-carousel.module.css';
 
 export const carouselTexts = defineTexts({

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import styles from './profile-avatar.module.css';
 import { avatarImageUrl } from './avatar-image-url';

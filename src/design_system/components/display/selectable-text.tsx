@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { writeClipboardText } from '../../../platform/clipboard';
+import { writeClipboardText } from '@/platform/clipboard';
 import styles from './selectable-text.module.css';
 
 export interface ModernSelectableTextProps {

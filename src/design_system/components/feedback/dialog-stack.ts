@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { logger } from '../../../core/logging/logger-service';
+import { logger } from '@/core/logging/logger-service';
 
 // The dialog stack and how to open a route on it, apart from the host that draws the routes: opening a
 // dialog does not need the host's focus and overlay machinery in the same chunk.

@@ -1,4 +1,4 @@
-import { SContext, useS } from '../../../l10n/texts';
+import { SContext, useS } from '@/l10n/texts';
 import { DialogHost } from './dialog-host';
 import { useFeedbackLanguageOverride } from './feedback-language';
 import { SnackbarHost } from './snackbar-manager';

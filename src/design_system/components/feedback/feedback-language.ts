@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { S } from '../../../l10n/s';
+import type { S } from '@/l10n/s';
 
 // Dialogs, toasts and snackbars render in the root host, outside the screen that opened them, so a
 // screen with a language of its own (the English-only gallery) hands it to the host while it is shown.

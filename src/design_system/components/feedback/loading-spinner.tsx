@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './loading-indicators.module.css';
 import { Accent } from '../../tokens/colors';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SNl } from '../../../l10n/s-nl';
-import { SContext } from '../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { ModernButton } from '../inputs/modern-button';
 import { DialogHost } from './dialog-host';
 import { dismissAllDialogs } from './dialog-stack';

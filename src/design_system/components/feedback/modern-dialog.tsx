@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { showDialogRoute, type CloseDialog } from './dialog-stack';
 import styles from './modern-dialog.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import { loadingTexts } from './loading-spinner';
 import styles from './loading-indicators.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SELECTION_CLICK_MS } from '../../../platform/haptics';
+import { SELECTION_CLICK_MS } from '@/platform/haptics';
 import { ModernRefreshIndicator } from './modern-refresh-indicator';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../../core/logging/logger-service';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { haptics } from '../../../platform/haptics';
+import { logger } from '@/core/logging/logger-service';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { haptics } from '@/platform/haptics';
 import { ButtonSize, ButtonVariant, ModernIconButton } from '../inputs/modern-button';
 import styles from './modern-refresh-indicator.module.css';
 

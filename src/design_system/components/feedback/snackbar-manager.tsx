@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { logger } from '../../../core/logging/logger-service';
+import { logger } from '@/core/logging/logger-service';
 import type { ButtonIcon } from '../inputs/modern-button';
 import { ModernSnackbar, SNACKBAR_STANDARD_BACKGROUND } from './modern-snackbar';
 

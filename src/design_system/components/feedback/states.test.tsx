@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SNl } from '../../../l10n/s-nl';
-import { SContext } from '../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { EmptyState, EmptyStateVariant } from './empty-state';
 import { ErrorState } from './error-state';
 

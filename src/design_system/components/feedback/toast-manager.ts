@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { appStore, type AppStore } from '../../../core/state/app-store';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
+import { appStore, type AppStore } from '@/core/state/app-store';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
 
 /** Kind of toast; decides its icon and colour. */
 export enum ToastVariant {

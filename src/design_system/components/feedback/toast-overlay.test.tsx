@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNl } from '../../../l10n/s-nl';
-import { SContext } from '../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { ToastVariant, toastManagerNotifierProvider, type ToastManagerNotifier } from './toast-manager';
 import { ModernToast, ToastOverlay, ToastPosition, toastStep } from './toast-overlay';
 

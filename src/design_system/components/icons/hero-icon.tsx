@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Glyph } from './glyphs';
-import { logger } from '../../../core/logging/logger-service';
-import { deferredModule } from '../../../core/scheduling/deferred-module';
+import { logger } from '@/core/logging/logger-service';
+import { deferredModule } from '@/core/scheduling/deferred-module';
 
 // The glyph table is large and the first page draws few glyphs, so it loads in its own chunk on the
 // first icon drawn. Until it is there an icon keeps its place as an empty box of its size.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
-import { useS, useTexts } from '../../../l10n/texts';
+import { useS, useTexts } from '@/l10n/texts';
 import { addDays, addMonths, calendarLocale, isDateSelectable, isSameDay, monthGrid } from './calendar';
 import { pickerTexts } from './picker-texts';
 import styles from './calendar.module.css';

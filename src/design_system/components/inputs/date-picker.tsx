@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CalendarMonth } from './calendar-month';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import {
   DatePreset,
   datePresetDay,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { CalendarMonth } from './calendar-month';
-import { useS, useTexts } from '../../../l10n/texts';
+import { useS, useTexts } from '@/l10n/texts';
 import {
   DateRangePreset,
   dateRangePresetRange,

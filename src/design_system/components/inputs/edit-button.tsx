@@ -1,5 +1,5 @@
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
 import { inputTexts } from './input-texts';
 import styles from './edit-button.module.css';

@@ -86,8 +86,8 @@ describe('FileUploadZone', () => {
   });
 
   it('shows the Dutch refusal in Dutch', async () => {
-    const { SContext } = await import('../../../l10n/texts');
-    const { SNl } = await import('../../../l10n/s-nl');
+    const { SContext } = await import('@/l10n/texts');
+    const { SNl } = await import('@/l10n/s-nl');
     const user = userEvent.setup({ applyAccept: false });
     render(
       <SContext.Provider value={new SNl()}>

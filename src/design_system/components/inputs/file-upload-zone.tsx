@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type DragEvent } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { acceptAttribute, checkFile, checkList, formatFileSize, type FileRefusal } from './file-checks';
 import { ButtonSize, ModernIconButton } from './modern-button';

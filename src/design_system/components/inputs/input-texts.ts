@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 /** The controls' own fixed texts; labels, hints and messages come from their owners. */
 export const inputTexts = defineTexts({

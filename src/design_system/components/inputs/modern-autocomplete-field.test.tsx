@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SContext } from '../../../l10n/texts';
-import { SNl } from '../../../l10n/s-nl';
+import { SContext } from '@/l10n/texts';
+import { SNl } from '@/l10n/s-nl';
 import { matchOptions, ModernAutocompleteField } from './modern-autocomplete-field';
 
 const cities = ['Amsterdam', 'Chicago', 'San Antonio', 'Banana Town'];

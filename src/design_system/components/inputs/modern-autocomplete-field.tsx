@@ -1,7 +1,7 @@
 import { autoUpdate, FloatingPortal, offset, useFloating } from '@floating-ui/react';
 import { sameWidthAsReference } from './floating-panel';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import { HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
 import { ModernTextField, type Validator } from './modern-text-field';

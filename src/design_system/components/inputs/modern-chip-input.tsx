@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import styles from './modern-chip-input.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 /** The tag list of a chip input; notifies its listeners on every change. */
 export class ChipInputController {

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import {
   colorToCss,
   colorToHex,

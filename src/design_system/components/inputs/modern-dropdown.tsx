@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useTexts } from '../../../l10n/texts';
-import { logger } from '../../../core/logging/logger-service';
-import { deferredModule } from '../../../core/scheduling/deferred-module';
+import { useTexts } from '@/l10n/texts';
+import { logger } from '@/core/logging/logger-service';
+import { deferredModule } from '@/core/scheduling/deferred-module';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './modern-otp-input.module.css';
 
 export const otpTexts = defineTexts({

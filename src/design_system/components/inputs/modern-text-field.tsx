@@ -15,7 +15,7 @@ import type { ButtonIcon } from './modern-button';
 import { useEnclosingForm } from './modern-form';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import styles from './modern-text-field.module.css';
 
 export enum TextFieldVariant {

@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 /** The date, range and time pickers' own texts; preset keys are the presets' values. */
 export const pickerTexts = defineTexts({

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { themeModeProvider, type ThemeMode } from '../../../core/theme/theme-mode-provider';
-import { useTexts } from '../../../l10n/texts';
+import { themeModeProvider, type ThemeMode } from '@/core/theme/theme-mode-provider';
+import { useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { inputTexts } from './input-texts';
 import styles from './theme-toggle.module.css';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogHost } from '../feedback/dialog-host';
-import { SNl } from '../../../l10n/s-nl';
-import { SContext } from '../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { FACE_24, formatHour, timeAtDialPoint, timeAtDialPoint24, togglePeriod } from './clock-dial';
 import { TimePicker } from './time-picker';
 

@@ -2,7 +2,7 @@ import { FloatingFocusManager } from '@floating-ui/react';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
 import { showDialogRoute, useDialogRoute } from '../feedback/dialog-stack';
-import { useS, useTexts } from '../../../l10n/texts';
+import { useS, useTexts } from '@/l10n/texts';
 import { uses24HourClock } from './calendar';
 import {
   DIAL_SIZE,

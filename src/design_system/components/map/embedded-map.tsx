@@ -5,7 +5,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { ModernCard } from '../cards/modern-card';
 import { configuredTileAttribution, configuredTileUrl, normalisePosition } from './map-position';
 import styles from './embedded-map.module.css';

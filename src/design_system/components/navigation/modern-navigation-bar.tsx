@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import type { ButtonIcon } from '../inputs/modern-button';
 import styles from './modern-navigation-bar.module.css';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SContext } from '../../../l10n/texts';
-import { SNl } from '../../../l10n/s-nl';
+import { SContext } from '@/l10n/texts';
+import { SNl } from '@/l10n/s-nl';
 import { sampleLocationTree, parentIds, countNodes } from './sample-location-tree';
 import { TreeView, ancestorIdsOfMatches, filterTreeNodes, type TreeNode, type TreeViewProps } from './tree-view';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { ButtonSize, ButtonVariant, ModernButton } from '../inputs/modern-button';
 import { showDialogRoute, type CloseDialog } from '../feedback/dialog-stack';
 import { OverlayFrame, overlayStyles } from './overlay-frame';

@@ -1,7 +1,7 @@
 import { FloatingFocusManager, FloatingOverlay, FloatingPortal } from '@floating-ui/react';
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { ButtonSize, ButtonVariant, ModernIconButton } from '../inputs/modern-button';
 import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
 import { useDialogRoute } from '../feedback/dialog-stack';

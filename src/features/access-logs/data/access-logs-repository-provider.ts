@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
 import type { AccessLogsRepository } from '../domain/access-logs-filter';
 import { ApiAccessLogsRepository } from './api-access-logs-repository';
 

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { activityLogRows } from '../../../../demo-backend/handlers/activity-logs';
-import { ORG_MAIN, findUserByEmail } from '../../../../demo-backend/seed/users';
-import { makeFailure, signIn, testSupabase } from '../../../test/auth-fixtures';
-import { sessionOrganizationId } from '../../../shared/providers/api-providers';
-import { ApiService } from '../../../shared/services/api-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { activityLogRows } from '@demo-backend/handlers/activity-logs';
+import { ORG_MAIN, findUserByEmail } from '@demo-backend/seed/users';
+import { makeFailure, signIn, testSupabase } from '@/test/auth-fixtures';
+import { sessionOrganizationId } from '@/shared/providers/api-providers';
+import { ApiService } from '@/shared/services/api-service';
 import { AccessLogsFilter } from '../domain/access-logs-filter';
 import { ApiAccessLogsRepository, mapFailure } from './api-access-logs-repository';
 

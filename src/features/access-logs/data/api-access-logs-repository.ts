@@ -6,8 +6,8 @@
  * without `success` true fails with the reply's error message; a reply of the
  * wrong shape fails with the read error itself.
  */
-import { isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
-import { readExportBody } from '../../../shared/utils/export-body';
+import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
+import { readExportBody } from '@/shared/utils/export-body';
 import type { JsonMap } from '../domain/access-log-model';
 import { AccessLogsPageData, type AccessLogStats, type AccessLogsFilter, type AccessLogsRepository } from '../domain/access-logs-filter';
 

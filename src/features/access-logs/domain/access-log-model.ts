@@ -8,7 +8,7 @@
  * backend spells differently is never displayed as a success. A missing
  * required key, a value of the wrong kind or an unparsable date fails the read.
  */
-import { FormatException, UtcDateTime } from '../../../shared/models/utc-date-time';
+import { FormatException, UtcDateTime } from '@/shared/models/utc-date-time';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { AccessLogsFilter, AccessLogsPageData, RECENT_RANGE, keepUnchangedRows } from './access-logs-filter';
 
 describe('access-log query', () => {

@@ -5,7 +5,7 @@
  * ("the last hour"): a relative range is resolved against the clock each time
  * a query is built, so every refresh covers the last hour up to that refresh.
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { AccessLogModel, camelToSnake, type AccessMethod, type AccessResult, type ActivityType, type JsonMap } from './access-log-model';
 
 export type AccessLogsDateRange =

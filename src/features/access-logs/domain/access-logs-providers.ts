@@ -5,11 +5,11 @@
  * when no screen listens and load again on every refresh.
  */
 import { atom, type Getter } from 'jotai';
-import type { AppStore } from '../../../core/state/app-store';
-import { autoDisposeAtom } from '../../../core/state/provider-utils';
+import type { AppStore } from '@/core/state/app-store';
+import { autoDisposeAtom } from '@/core/state/provider-utils';
 import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
 import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { AccessLogsFilter, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from './access-logs-filter';
 
 export { accessLogsRepositoryProvider };

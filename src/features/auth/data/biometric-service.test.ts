@@ -1,5 +1,5 @@
-import { FakeBiometricPrompt, type BiometricKind } from '../../../platform/biometric-prompt';
-import { MemoryKeyHolder, WebCryptoEncryptedStore, type EncryptedStore } from '../../../platform/encrypted-store';
+import { FakeBiometricPrompt, type BiometricKind } from '@/platform/biometric-prompt';
+import { MemoryKeyHolder, WebCryptoEncryptedStore, type EncryptedStore } from '@/platform/encrypted-store';
 import { BiometricKeys, BiometricService, BiometricType } from './biometric-service';
 
 /** The encrypted store, with every operation recorded in order. */
@@ -112,7 +112,7 @@ describe('BiometricService', () => {
     expect(await setup({ available: false }).service.isBiometricAvailable()).toBe(false);
     const { service, prompt } = setup();
     prompt.canCheckBiometrics = async () => {
-      const { BiometricPlatformError } = await import('../../../platform/biometric-prompt');
+      const { BiometricPlatformError } = await import('@/platform/biometric-prompt');
       throw new BiometricPlatformError('NotAvailable', 'no sensor');
     };
     expect(await service.isBiometricAvailable()).toBe(false);

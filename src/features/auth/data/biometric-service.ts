@@ -1,6 +1,6 @@
-import { BiometricPlatformError, biometricPrompt, type BiometricKind, type BiometricPrompt } from '../../../platform/biometric-prompt';
-import { encryptedStore, type EncryptedStore } from '../../../platform/encrypted-store';
-import { appConfig } from '../../../shared/services/config';
+import { BiometricPlatformError, biometricPrompt, type BiometricKind, type BiometricPrompt } from '@/platform/biometric-prompt';
+import { encryptedStore, type EncryptedStore } from '@/platform/encrypted-store';
+import { appConfig } from '@/shared/services/config';
 
 export enum BiometricType {
   face = 'face',

@@ -1,5 +1,5 @@
-import type { ApiService, RequestOptions } from '../../../shared/services/api-service';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import type { ApiService, RequestOptions } from '@/shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 import { MfaSetupResponse, MfaStatusResponse, RegenerateBackupCodesResponse } from '../domain/mfa-models';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { ApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
+import { ApiRequestFailure, type ApiService } from '@/shared/services/api-service';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
-import { logger } from '../../../core/logging/logger-service';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { isApiRequestFailure } from '@/shared/services/api-service';
+import { logger } from '@/core/logging/logger-service';
 import { MfaService } from '../data/mfa-service';
 import { replyBodyMap } from './reply-body';
 

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { authStateStream } from '../../../shared/providers/auth-state';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
-import { logger } from '../../../core/logging/logger-service';
-import { supabaseProvider, type SupabaseConnection } from '../../../shared/services/supabase-service';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { authStateStream } from '@/shared/providers/auth-state';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { isApiRequestFailure } from '@/shared/services/api-service';
+import { logger } from '@/core/logging/logger-service';
+import { supabaseProvider, type SupabaseConnection } from '@/shared/services/supabase-service';
 import { MfaEnrollmentService } from '../data/mfa-enrollment-service';
 import { MfaEnrollmentState, MfaEnrollmentStep } from './mfa-enrollment-state';
 

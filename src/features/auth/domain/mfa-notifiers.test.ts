@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { ApiService } from '../../../shared/services/api-service';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { ApiService } from '@/shared/services/api-service';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { MfaEnrollmentService } from '../data/mfa-enrollment-service';
 import { MfaService } from '../data/mfa-service';
 import { lockoutMinutes, MfaChallengeNotifier } from './mfa-challenge-notifier';

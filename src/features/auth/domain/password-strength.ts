@@ -1,4 +1,4 @@
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
 
 /** One point each: 8+ characters, an upper-case letter, a lower-case letter, a digit, a special character. */

@@ -1,6 +1,6 @@
-import { SEn } from '../../../l10n/s-en';
-import { SNl } from '../../../l10n/s-nl';
-import { makeFailure } from '../../../test/auth-fixtures';
+import { SEn } from '@/l10n/s-en';
+import { SNl } from '@/l10n/s-nl';
+import { makeFailure } from '@/test/auth-fixtures';
 import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText } from './sign-in-failure';
 
 const en = new SEn();

@@ -1,5 +1,5 @@
-import type { S } from '../../../l10n/s';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
+import type { S } from '@/l10n/s';
+import { isApiRequestFailure } from '@/shared/services/api-service';
 import { isJsonMap, textField } from './reply-body';
 
 type Json = Record<string, unknown>;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import type { S } from '../../../l10n/s';
+import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import type { S } from '@/l10n/s';
 import { BiometricType, type BiometricService } from '../data/biometric-service';
 import styles from './login-page.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const biometricTexts = defineTexts({
   ...sharedWords('ok'),

@@ -1,17 +1,17 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernTextField, TextFieldVariant } from '../../../design_system/components/inputs/modern-text-field';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { authServiceProvider } from '../../../shared/providers/auth-providers';
-import { logger } from '../../../core/logging/logger-service';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { authServiceProvider } from '@/shared/providers/auth-providers';
+import { logger } from '@/core/logging/logger-service';
 import { looksLikeEmail } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
-import { Accent } from '../../../design_system/tokens/colors';
+import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const forgotPasswordTexts = defineTexts({
   title: { en: 'Forgot Password?', nl: 'Wachtwoord vergeten?' },

@@ -1,4 +1,4 @@
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
 
 /** Shown at "/" while the home route is worked out. */
 export function LoadingPage() {

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { pendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
-import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
-import { testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { pendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
+import { sessionExpiryProvider } from '@/shared/providers/session-expiry-provider';
+import { testSupabase } from '@/test/auth-fixtures';
 import { BiometricKeys } from '../data/biometric-service';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { MfaEnrollmentState } from '../domain/mfa-enrollment-state';

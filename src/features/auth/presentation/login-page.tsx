@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { HoverTextLink } from '../../../design_system/components/cards/hover-text-link';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { CheckboxSize, ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
-import { ModernPasswordField, ModernTextField, TextFieldVariant } from '../../../design_system/components/inputs/modern-text-field';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
-import type { S } from '../../../l10n/s';
-import { authServiceProvider } from '../../../shared/providers/auth-providers';
-import { applySignInOutcome } from '../../../shared/providers/sign-in-outcome';
-import { logger } from '../../../core/logging/logger-service';
+import { HoverTextLink } from '@/design_system/components/cards/hover-text-link';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { CheckboxSize, ModernCheckbox } from '@/design_system/components/inputs/modern-checkbox';
+import { ModernPasswordField, ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
+import type { S } from '@/l10n/s';
+import { authServiceProvider } from '@/shared/providers/auth-providers';
+import { applySignInOutcome } from '@/shared/providers/sign-in-outcome';
+import { logger } from '@/core/logging/logger-service';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import type { BiometricService, BiometricType } from '../data/biometric-service';
 import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
@@ -20,8 +20,8 @@ import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText, Si
 import { biometricButtonText, biometricGlyph, showBiometricEnableDialog } from './biometric-offer';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './login-page.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
-import { Accent } from '../../../design_system/tokens/colors';
+import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 // The enrollment dialog is drawn only after a password sign-in asks for it; it stays out of the login's first load.
 // A failed load (a flaky connection, a redeploy) is not kept: the next attempt loads it again.

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { totpCode } from '../../../../demo-backend/handlers/mfa';
-import { pendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
-import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
-import { testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { totpCode } from '@demo-backend/handlers/mfa';
+import { pendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
+import { sessionExpiryProvider } from '@/shared/providers/session-expiry-provider';
+import { testSupabase } from '@/test/auth-fixtures';
 import { BiometricKeys } from '../data/biometric-service';
 import { pendingBiometricProvider } from '../domain/sign-in-completion';
 import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';

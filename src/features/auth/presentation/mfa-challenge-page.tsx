@@ -1,19 +1,19 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { HoverTextLink } from '../../../design_system/components/cards/hover-text-link';
-import { showFloatingSnack } from '../../../design_system/components/display/floating-snack';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { errorText, stripExceptionPrefix } from '../../../shared/exceptions/app-exception';
-import { logger } from '../../../core/logging/logger-service';
+import { HoverTextLink } from '@/design_system/components/cards/hover-text-link';
+import { showFloatingSnack } from '@/design_system/components/display/floating-snack';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { errorText, stripExceptionPrefix } from '@/shared/exceptions/app-exception';
+import { logger } from '@/core/logging/logger-service';
 import { mfaChallengeProvider } from '../domain/mfa-challenge-notifier';
 import { completeSignInFromReply, pendingBiometricProvider } from '../domain/sign-in-completion';
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './mfa-challenge-page.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const mfaChallengeTexts = defineTexts({
   ...sharedWords('cancel'),

@@ -1,6 +1,6 @@
 import { useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
-import { ModernTextField, TextFieldVariant, TextInputFormatters } from '../../../design_system/components/inputs/modern-text-field';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { ModernTextField, TextFieldVariant, TextInputFormatters } from '@/design_system/components/inputs/modern-text-field';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './mfa-code-input.module.css';
 
 export const mfaCodeInputTexts = defineTexts({

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { totpCode } from '../../../../demo-backend/handlers/mfa';
-import { sessionExpiryProvider } from '../../../shared/providers/session-expiry-provider';
-import { testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { totpCode } from '@demo-backend/handlers/mfa';
+import { sessionExpiryProvider } from '@/shared/providers/session-expiry-provider';
+import { testSupabase } from '@/test/auth-fixtures';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';
@@ -147,9 +147,9 @@ describe('MfaEnrollmentDialog', () => {
 
   it('from the settings (no token) Done only clears and closes', async () => {
     const supabase = testSupabase();
-    const { signIn } = await import('../../../test/auth-fixtures');
-    const { findUserByEmail } = await import('../../../../demo-backend/seed/users');
-    const { authUserOf } = await import('../../../../demo-backend/handlers/auth');
+    const { signIn } = await import('@/test/auth-fixtures');
+    const { findUserByEmail } = await import('@demo-backend/seed/users');
+    const { authUserOf } = await import('@demo-backend/handlers/auth');
     await signIn(supabase, authUserOf(findUserByEmail('admin@zelvora.test')!));
     const h = await openFor(null);
     const secret = state(h).currentSecret!;

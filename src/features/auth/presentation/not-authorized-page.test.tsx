@@ -2,11 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { PendingDeletionInfo } from '../../../shared/models/pending-deletion-info';
-import { pendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { PendingDeletionInfo } from '@/shared/models/pending-deletion-info';
+import { pendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { NotAuthorizedPage } from './not-authorized-page';
 
 async function renderAs(email: string | null, deletionPending = false) {

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { hasPendingDeletionProvider } from '../../../shared/providers/pending-deletion-provider';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { hasPendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
 import { currentUserProfileLoadable, refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import styles from './not-authorized-page.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const notAuthorizedTexts = defineTexts({
   ...sharedWords('goBack'),

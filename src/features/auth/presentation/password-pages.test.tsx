@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { outbox } from '../../../../demo-backend/handlers/supabase-recovery';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { outbox } from '@demo-backend/handlers/supabase-recovery';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { passwordStrength, strengthLevel } from '../domain/password-strength';
 import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';
 

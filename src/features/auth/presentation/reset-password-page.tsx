@@ -1,18 +1,18 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernPasswordField } from '../../../design_system/components/inputs/modern-text-field';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { authServiceProvider } from '../../../shared/providers/auth-providers';
-import { logger } from '../../../core/logging/logger-service';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernPasswordField } from '@/design_system/components/inputs/modern-text-field';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { authServiceProvider } from '@/shared/providers/auth-providers';
+import { logger } from '@/core/logging/logger-service';
+import { supabaseProvider } from '@/shared/services/supabase-service';
 import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
 import { passwordStrength, strengthColors, strengthLevel } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const resetPasswordTexts = defineTexts({
   ...sharedWords('cancel'),

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
-import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
-import { LanguageSwitcher } from '../../../shared/widgets/language-switcher';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { LanguageSwitcher } from '@/shared/widgets/language-switcher';
 import styles from './sign-in-frame.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const ACCENT = Accent.indigo;
 

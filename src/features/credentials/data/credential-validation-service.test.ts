@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
 import { CredentialTypeCount } from '../domain/credential-limits';
 import { CredentialType } from '../domain/credential-model';
-import { signedInApi } from '../../../test/credentials-fixtures';
+import { signedInApi } from '@/test/credentials-fixtures';
 import { CredentialValidationService } from './credential-validation-service';
 
 const LOTTE = 'a0000000-0000-4000-8000-000000000003';

@@ -3,10 +3,10 @@
  * may this user hold one more of this medium, and how many of each they hold.
  * Every failure becomes one English sentence that starts with what failed.
  */
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
-import { isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
-import { isJsonMap, type JsonMap } from '../../../shared/models/json-read';
+import { AppException, errorText } from '@/shared/exceptions/app-exception';
+import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
+import { isJsonMap, type JsonMap } from '@/shared/models/json-read';
 import { CredentialCountsResponse, CredentialValidationResponse } from '../domain/credential-limits';
 import { credentialTypeValue, type CredentialType } from '../domain/credential-model';
 

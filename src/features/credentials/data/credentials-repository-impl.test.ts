@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '../../../../demo-backend/seed/credentials';
-import { ORG_MAIN } from '../../../../demo-backend/seed/users';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { ApiRequestFailure } from '../../../shared/services/api-service';
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '@demo-backend/seed/credentials';
+import { ORG_MAIN } from '@demo-backend/seed/users';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { ApiRequestFailure } from '@/shared/services/api-service';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { CredentialModel, CredentialStatus, CredentialType } from '../domain/credential-model';
 import { CardsFilter } from '../domain/credentials-records';
-import { repositoryAs, watchRequests } from '../../../test/credentials-fixtures';
+import { repositoryAs, watchRequests } from '@/test/credentials-fixtures';
 
 const LOTTE_CARD = CREDENTIAL_ID(1);
 const reply = (body: Record<string, unknown>) => demoServer.use(http.all(`${API}/credentials*`, () => HttpResponse.json(body)));

@@ -1,7 +1,7 @@
-import { AppException } from '../../../shared/exceptions/app-exception';
-import type { UtcDateTime } from '../../../shared/models/utc-date-time';
-import type { ApiReply, ApiService } from '../../../shared/services/api-service';
-import { asMap, isJsonMap, readInt, readList, type JsonMap } from '../../../shared/models/json-read';
+import { AppException } from '@/shared/exceptions/app-exception';
+import type { UtcDateTime } from '@/shared/models/utc-date-time';
+import type { ApiReply, ApiService } from '@/shared/services/api-service';
+import { asMap, isJsonMap, readInt, readList, type JsonMap } from '@/shared/models/json-read';
 import { convertRepositoryRow, CredentialModel, credentialTypeValue, type CredentialStatus } from '../domain/credential-model';
 import { AccessLevel, BulkOperationResult, previewStatusChange, type BulkActionPreview, type CardsFilter, type CardsPageData } from '../domain/credentials-records';
 import type { CredentialsRepository } from '../domain/credentials-repository';

@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
 import type { CredentialsRepository } from '../domain/credentials-repository';
 import { CredentialsRepositoryImpl } from './credentials-repository-impl';
 

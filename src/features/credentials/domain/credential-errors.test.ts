@@ -1,5 +1,5 @@
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { makeFailure } from '../../../test/auth-fixtures';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { makeFailure } from '@/test/auth-fixtures';
 import { deleteErrorSentence, saveErrorSentence, type SaveErrorTexts } from './credential-errors';
 
 const texts: SaveErrorTexts = {

@@ -3,10 +3,10 @@
  * backend words itself is shown (first letter upper-cased) unless it reads
  * as technical; otherwise keywords decide, and the sanitizer has the last word.
  */
-import { errorText } from '../../../shared/exceptions/app-exception';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { isJsonMap } from '../../../shared/models/json-read';
+import { errorText } from '@/shared/exceptions/app-exception';
+import { isApiRequestFailure } from '@/shared/services/api-service';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { isJsonMap } from '@/shared/models/json-read';
 
 const capitalised = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 

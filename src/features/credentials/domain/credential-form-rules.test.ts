@@ -1,4 +1,4 @@
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { accessLevelChips, accessLevelIds, combineExpiry, expiryFields, expiryPickerRange, validateAccessLevels, validateExpiration, validateUserAssignment } from './credential-form-rules';
 import { CredentialModel, CredentialStatus, CredentialType } from './credential-model';
 import { AccessLevel } from './credentials-records';

@@ -1,4 +1,4 @@
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { CredentialHelpers } from './credential-helpers';
 
 const now = Date.parse('2026-05-10T12:00:00Z');

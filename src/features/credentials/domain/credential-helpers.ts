@@ -1,8 +1,8 @@
 /** How the credential screens show dates, expiry and status colours. */
 import { format } from 'date-fns';
-import type { UtcAwareDate } from '../../../shared/utils/date-format-utils';
+import type { UtcAwareDate } from '@/shared/utils/date-format-utils';
 import { CredentialStatus } from './credential-model';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 const DAY_MS = 86_400_000;
 

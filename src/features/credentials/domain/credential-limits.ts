@@ -1,5 +1,5 @@
 /** The per-user credential limits as the backend reports them. */
-import { isJsonMap, type JsonMap } from '../../../shared/models/json-read';
+import { isJsonMap, type JsonMap } from '@/shared/models/json-read';
 import { credentialTypeFromString, credentialTypeValue, type CredentialType } from './credential-model';
 
 const count = (m: JsonMap, key: string): number => {

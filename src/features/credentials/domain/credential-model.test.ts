@@ -1,4 +1,4 @@
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { CardType, convertDetailsRow, convertRepositoryRow, CredentialModel, CredentialStatus, CredentialType } from './credential-model';
 import { BulkOperationResult, CardsFilter, previewStatusChange } from './credentials-records';
 

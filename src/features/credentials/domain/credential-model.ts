@@ -4,8 +4,8 @@
  * fallbacks; the two converters turn a backend row into that form. Dates
  * remember whether they came with a zone (UTC) or without (local).
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { isJsonMap, valueText, type JsonMap } from '../../../shared/models/json-read';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { isJsonMap, valueText, type JsonMap } from '@/shared/models/json-read';
 
 export enum CredentialStatus {
   active = 'active',

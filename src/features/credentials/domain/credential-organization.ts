@@ -7,7 +7,7 @@ import { atom } from 'jotai';
 import { activeOrganizationProvider } from '../../organizations/domain/organization-notifier';
 import { availableOrganizationsProvider, currentOrganizationProvider } from '../../organizations/domain/organization-providers';
 import { currentUserProfileProvider } from '../../users/domain/current-user-profile-provider';
-import { loadableOf } from '../../../core/state/loadable';
+import { loadableOf } from '@/core/state/loadable';
 
 export interface FormOrganization {
   readonly id: string;

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { createStore } from 'jotai';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { CREDENTIAL_ID } from '../../../../demo-backend/seed/credentials';
-import { readFuture } from '../../../core/state/provider-utils';
-import { signedInApi } from '../../../test/credentials-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { CREDENTIAL_ID } from '@demo-backend/seed/credentials';
+import { readFuture } from '@/core/state/provider-utils';
+import { signedInApi } from '@/test/credentials-fixtures';
 import { CredentialType } from './credential-model';
 import { ValidateCredentialParams } from './credential-limits';
 import { CardsFilter } from './credentials-records';

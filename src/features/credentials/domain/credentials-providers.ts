@@ -5,11 +5,11 @@
  * listens; the invalidation atoms make every listened entry fetch again.
  */
 import { atom, type Getter } from 'jotai';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { asMap, isJsonMap, type JsonMap } from '../../../shared/models/json-read';
-import { autoDisposeAtom, valueFamily } from '../../../core/state/provider-utils';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { asMap, isJsonMap, type JsonMap } from '@/shared/models/json-read';
+import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
 import { credentialsRepositoryProvider } from '../data/credentials-repository-provider';
 import { CredentialValidationService } from '../data/credential-validation-service';
 import { ValidateCredentialParams, type CredentialCountsResponse, type CredentialValidationResponse } from './credential-limits';

@@ -3,8 +3,8 @@
  * credentials, the outcome and preview of a bulk change, access levels and
  * the details of one credential.
  */
-import type { QueryParameters } from '../../../shared/services/api-service';
-import { asMap, readList, readText, type JsonMap } from '../../../shared/models/json-read';
+import type { QueryParameters } from '@/shared/services/api-service';
+import { asMap, readList, readText, type JsonMap } from '@/shared/models/json-read';
 import { CredentialModel, CredentialStatus, credentialTypeValue, type CredentialType } from './credential-model';
 
 export interface CardsFilterFields {

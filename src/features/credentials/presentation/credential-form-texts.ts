@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 export const formRuleTexts = defineTexts({
   userRequired: { en: 'Employee credentials must be assigned to a user', nl: 'Werknemers credentials moeten aan een gebruiker worden toegewezen' },

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { format } from 'date-fns';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../design_system/components/icons/hero-icon';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { CredentialType, credentialTypeLabels, type CredentialModel } from '../domain/credential-model';
 import styles from './credential-form.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const previewTexts = defineTexts({
   title: { en: 'Card Preview', nl: 'Kaart Voorbeeld' },

@@ -1,6 +1,6 @@
-import { BadgeSize, ModernBadge } from '../../../design_system/components/display/modern-badge';
-import { useS, useTexts } from '../../../l10n/texts';
-import type { UtcAwareDate } from '../../../shared/utils/date-format-utils';
+import { BadgeSize, ModernBadge } from '@/design_system/components/display/modern-badge';
+import { useS, useTexts } from '@/l10n/texts';
+import type { UtcAwareDate } from '@/shared/utils/date-format-utils';
 import { CREDENTIAL_BADGE_FILLS, CredentialHelpers, EXPIRY_BADGE_FILLS } from '../domain/credential-helpers';
 import { credentialStatusLabels, type CredentialStatus } from '../domain/credential-model';
 import { credentialStatusViewTexts } from './credentials-texts';

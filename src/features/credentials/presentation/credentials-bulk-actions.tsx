@@ -4,13 +4,13 @@
  * confirmation and the request cover one and the same set of credentials:
  * the selected rows of the page on screen.
  */
-import { showDialogRoute, type CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import type { ToastManagerNotifier } from '../../../design_system/components/feedback/toast-manager';
-import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
-import type { S } from '../../../l10n/s';
-import { resolveTexts } from '../../../l10n/texts';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { showDialogRoute, type CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import type { ToastManagerNotifier } from '@/design_system/components/feedback/toast-manager';
+import { ModernDialog } from '@/design_system/components/overlays/modern-dialog';
+import type { S } from '@/l10n/s';
+import { resolveTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { credentialStatusLabels, CredentialStatus, type CredentialModel } from '../domain/credential-model';
 import type { BulkActionPreview, BulkOperationResult } from '../domain/credentials-records';
 import type { CredentialsRepository } from '../domain/credentials-repository';

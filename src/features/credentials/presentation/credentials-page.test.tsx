@@ -2,11 +2,11 @@ import { act, configure, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { credentials, CREDENTIAL_ID } from '../../../../demo-backend/seed/credentials';
-import { DialogHost } from '../../../design_system/components/feedback/dialog-host';
-import { dismissAllDialogs } from '../../../design_system/components/feedback/dialog-stack';
-import { toastManagerNotifierProvider } from '../../../design_system/components/feedback/toast-manager';
-import { signedInApi, watchRequests } from '../../../test/credentials-fixtures';
+import { credentials, CREDENTIAL_ID } from '@demo-backend/seed/credentials';
+import { DialogHost } from '@/design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
+import { toastManagerNotifierProvider } from '@/design_system/components/feedback/toast-manager';
+import { signedInApi, watchRequests } from '@/test/credentials-fixtures';
 import { CredentialsPage } from './credentials-page';
 
 // A busy machine can take longer than the default second to answer the demo backend.

@@ -1,5 +1,5 @@
-import { commonWords, sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { commonWords, sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 export const credentialStatusViewTexts = defineTexts({
   never: { en: 'Never', nl: 'Nooit' },

@@ -1,6 +1,6 @@
-import { ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
-import type { S } from '../../../l10n/s';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
+import { ModernDropdown, type DropdownItem } from '@/design_system/components/inputs/modern-dropdown';
+import type { S } from '@/l10n/s';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import styles from './credential-form.module.css';
 
 export const intervalTexts = defineTexts({

@@ -1,10 +1,10 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '../../../../demo-backend/seed/credentials';
-import { DialogHost } from '../../../design_system/components/feedback/dialog-host';
-import { dismissAllDialogs } from '../../../design_system/components/feedback/dialog-stack';
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { repositoryAs, watchRequests } from '../../../test/credentials-fixtures';
+import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '@demo-backend/seed/credentials';
+import { DialogHost } from '@/design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { repositoryAs, watchRequests } from '@/test/credentials-fixtures';
 import { CredentialModel } from '../domain/credential-model';
 import { ReauthModal, remainingGraceText } from './reauth-modal';
 

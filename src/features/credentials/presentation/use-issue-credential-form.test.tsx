@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { CREDENTIAL_ID } from '../../../../demo-backend/seed/credentials';
-import { toastManagerNotifierProvider } from '../../../design_system/components/feedback/toast-manager';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
-import { signedInApi, watchRequests } from '../../../test/credentials-fixtures';
+import { CREDENTIAL_ID } from '@demo-backend/seed/credentials';
+import { toastManagerNotifierProvider } from '@/design_system/components/feedback/toast-manager';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
+import { signedInApi, watchRequests } from '@/test/credentials-fixtures';
 import { CredentialStatus } from '../domain/credential-model';
 import { useIssueCredentialForm, type IssueCredentialForm } from './use-issue-credential-form';
 

@@ -3,8 +3,8 @@
  * shows the figures at once) and made again only by pull-to-refresh or Retry.
  */
 import { atom } from 'jotai';
-import type { AppStore } from '../../../core/state/app-store';
-import { loadableOf } from '../../../core/state/loadable';
+import type { AppStore } from '@/core/state/app-store';
+import { loadableOf } from '@/core/state/loadable';
 import { dashboardRepositoryProvider } from '../data/dashboard-repository-provider';
 import type { DashboardData } from './dashboard-models';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { SNl } from '../../../l10n/s-nl';
-import { SContext } from '../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { DashboardRepositoryImpl } from '../data/dashboard-repository-impl';
 import { dashboardRepositoryProvider } from '../data/dashboard-repository-provider';
 import { DashboardPage } from './dashboard-page';

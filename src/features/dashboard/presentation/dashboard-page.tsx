@@ -1,24 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { ChartType, LocationAccessChart } from '../../../design_system/components/charts/location-access-chart';
-import { MetricsTrendChart } from '../../../design_system/components/charts/metrics-trend-chart';
-import { StatCard, TrendDirection } from '../../../design_system/components/data/stat-card';
-import { ModernAlert } from '../../../design_system/components/display/inline-alert';
-import { SkeletonLoader } from '../../../design_system/components/feedback/skeleton-loader';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { DSResponsiveGrid } from '../../../design_system/components/layout/ds-responsive';
-import { StatGrid } from '../../../design_system/components/layout/stat-grid';
-import { useTexts } from '../../../l10n/texts';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { ChartType, LocationAccessChart } from '@/design_system/components/charts/location-access-chart';
+import { MetricsTrendChart } from '@/design_system/components/charts/metrics-trend-chart';
+import { StatCard, TrendDirection } from '@/design_system/components/data/stat-card';
+import { ModernAlert } from '@/design_system/components/display/inline-alert';
+import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { DSResponsiveGrid } from '@/design_system/components/layout/ds-responsive';
+import { StatGrid } from '@/design_system/components/layout/stat-grid';
+import { useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { PullToRefresh } from '@/shared/widgets/pull-to-refresh';
 import { format } from 'date-fns';
 import { changeText, trendPoints, type AccessStatus, type ActivityEntry, type DashboardData, type DashboardMetrics, type LocationStats, type ServiceRequestOverview } from '../domain/dashboard-models';
 import { dashboardLoadable, refreshDashboard } from '../domain/dashboard-providers';
 import { dashboardTexts } from './dashboard-texts';
 import styles from './dashboard-page.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 type T = ReturnType<typeof useTexts<typeof dashboardTexts>>;
 

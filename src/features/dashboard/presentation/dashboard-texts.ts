@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 /** Only the two empty texts and the sample notice have a Dutch form; the rest of the page reads the same in both. */
 export const dashboardTexts = defineTexts({

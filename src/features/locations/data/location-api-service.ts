@@ -1,4 +1,4 @@
-import type { ApiReply, ApiService } from '../../../shared/services/api-service';
+import type { ApiReply, ApiService } from '@/shared/services/api-service';
 import { Location, type JsonMap } from '../domain/location';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);

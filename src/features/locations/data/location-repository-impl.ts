@@ -4,9 +4,9 @@
  * second attempt; every failure leaves as a `LocationException`, writes with
  * the backend's own reason when it gave one. Ids are encoded into paths.
  */
-import type { LoggerService } from '../../../core/logging/logger-service';
-import { errorText } from '../../../shared/exceptions/app-exception';
-import { isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
+import type { LoggerService } from '@/core/logging/logger-service';
+import { errorText } from '@/shared/exceptions/app-exception';
+import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
 import type { JsonMap, Location } from '../domain/location';
 import { LocationException, type LocationRepository } from '../domain/location-repository';
 import { readLocation, readLocationList, type LocationApiService } from './location-api-service';

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
-import { logger } from '../../../core/logging/logger-service';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { logger } from '@/core/logging/logger-service';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
+import { supabaseProvider } from '@/shared/services/supabase-service';
 import type { LocationRepository } from '../domain/location-repository';
 import { LocationApiService } from './location-api-service';
 import { LocationRepositoryImpl } from './location-repository-impl';

@@ -4,8 +4,8 @@
  * English sentence, so no backend text reaches the user.
  */
 import { atom } from 'jotai';
-import { logger } from '../../../core/logging/logger-service';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import { logger } from '@/core/logging/logger-service';
+import { errorText } from '@/shared/exceptions/app-exception';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import type { Location } from './location';
 import { invalidateLocationLists } from './location-providers';

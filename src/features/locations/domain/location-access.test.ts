@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { REST } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { accessPermissions } from '../../../../demo-backend/handlers/locations';
-import { SEEDED } from '../../../../demo-backend/seed/locations';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { REST } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { accessPermissions } from '@demo-backend/handlers/locations';
+import { SEEDED } from '@demo-backend/seed/locations';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { locationUsersProvider } from './location-access';
 
 async function store() {

@@ -8,10 +8,10 @@
  */
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { logger } from '../../../core/logging/logger-service';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { logger } from '@/core/logging/logger-service';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { supabaseProvider } from '@/shared/services/supabase-service';
 import { CredentialModel } from '../../credentials/domain/credential-model';
 import { usersRepositoryProvider } from '../../users/data/users-repository-provider';
 import type { UserModel } from '../../users/domain/user-model';

@@ -1,5 +1,5 @@
 /** The location filter: its state, the filter function and the debounced notifier. */
-import { StateNotifier } from '../../../core/state/state-notifier';
+import { StateNotifier } from '@/core/state/state-notifier';
 import { LocationTypes, type Location, type LocationStatus, type LocationType } from './location';
 
 export class LocationFilterState {

@@ -5,7 +5,7 @@
  */
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import type { Location } from './location';
 import { LocationFilterNotifier, filterLocations } from './location-filter';

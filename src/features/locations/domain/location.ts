@@ -3,7 +3,7 @@
  * under which). Locations travel between the app and the backend only in the
  * JSON form fixed here; a wrong type under a key fails the whole read.
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 
 export type JsonMap = Record<string, unknown>;
 

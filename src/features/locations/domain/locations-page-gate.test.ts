@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Loadable } from '../../../core/state/loadable';
+import type { Loadable } from '@/core/state/loadable';
 import { locationsPageGate } from './locations-page-gate';
 
 const loading: Loadable<never> = { state: 'loading' };

@@ -6,7 +6,7 @@
  * "no organization" is said only when the loaded profile has none.
  */
 import { atom } from 'jotai';
-import type { Loadable } from '../../../core/state/loadable';
+import type { Loadable } from '@/core/state/loadable';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { testAwareCurrentUserProfileLoadable, testModeOrganizationIdProvider } from '../../users/domain/test-aware-providers';
 

@@ -1,6 +1,6 @@
 import { useNavigate, useSearchParams } from 'react-router';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { useTexts } from '../../../l10n/texts';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { useTexts } from '@/l10n/texts';
 import { LocationForm } from './location-form';
 import { locationFormTexts } from './location-form-texts';
 import styles from './locations.module.css';

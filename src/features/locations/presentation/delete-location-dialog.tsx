@@ -1,17 +1,17 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonVariant } from '../../../design_system/components/inputs/modern-button';
-import { ModalSize, ModernModal } from '../../../design_system/components/overlays/modern-modal';
-import { useTexts } from '../../../l10n/texts';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import type { CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonVariant } from '@/design_system/components/inputs/modern-button';
+import { ModalSize, ModernModal } from '@/design_system/components/overlays/modern-modal';
+import { useTexts } from '@/l10n/texts';
+import { errorText } from '@/shared/exceptions/app-exception';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import type { Location } from '../domain/location';
 import { invalidateLocationLists } from '../domain/location-providers';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 /** The text after the last "Exception: ", or the whole text. */
 export function deleteFailureText(e: unknown): string {

@@ -1,11 +1,11 @@
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { ModalSize, ModernModal } from '../../../design_system/components/overlays/modern-modal';
-import { useTexts } from '../../../l10n/texts';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import type { CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { ModalSize, ModernModal } from '@/design_system/components/overlays/modern-modal';
+import { useTexts } from '@/l10n/texts';
+import { errorText } from '@/shared/exceptions/app-exception';
 import type { Location } from '../domain/location';
 import { invalidateLocation, invalidateLocationTrees } from '../domain/location-providers';
 import { LocationForm } from './location-form';

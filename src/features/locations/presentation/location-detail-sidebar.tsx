@@ -1,17 +1,17 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { useToastManagerRef } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { LazyEmbeddedMap } from '../../../design_system/components/map/lazy-embedded-map';
-import { MapDialog } from '../../../design_system/components/map/map-dialog';
-import { useWindowWidth } from '../../../design_system/components/tables/use-window-width';
-import { useTexts } from '../../../l10n/texts';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { formatHeldDate } from '../../../shared/utils/date-format-utils';
-import { DeleteConfirmationHelper, useDeleteContext } from '../../../shared/widgets/delete-confirmation-helper';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { useToastManagerRef } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { LazyEmbeddedMap } from '@/design_system/components/map/lazy-embedded-map';
+import { MapDialog } from '@/design_system/components/map/map-dialog';
+import { useWindowWidth } from '@/design_system/components/tables/use-window-width';
+import { useTexts } from '@/l10n/texts';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { formatHeldDate } from '@/shared/utils/date-format-utils';
+import { DeleteConfirmationHelper, useDeleteContext } from '@/shared/widgets/delete-confirmation-helper';
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
 import { LockStatus, LockType, type Lock } from '../../nfc/domain/models/lock';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
@@ -25,7 +25,7 @@ import { roleLabel, userInitial } from './location-user-labels';
 import styles from './locations.module.css';
 import { sidebarTexts } from './sidebar-texts';
 import { showUserCredentialsModal } from './user-credentials-modal';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 /** "d/M/yyyy HH:mm" in the zone the time was received in. */
 export function sidebarDate(d: { epochMs: number; isUtc: boolean }): string {

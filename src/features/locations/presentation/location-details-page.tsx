@@ -1,14 +1,14 @@
 import { useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { LazyEmbeddedMap } from '../../../design_system/components/map/lazy-embedded-map';
-import { useTexts } from '../../../l10n/texts';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { LazyEmbeddedMap } from '@/design_system/components/map/lazy-embedded-map';
+import { useTexts } from '@/l10n/texts';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
 import { LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
@@ -17,7 +17,7 @@ import styles from './locations.module.css';
 import { LocationLocksList, LocationUsersList } from './location-detail-sidebar';
 import { locationsTexts } from './locations-texts';
 import { sidebarTexts } from './sidebar-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 /** One location at its own address: its record, locks and users, each with its empty or error state. */
 export function LocationDetailsPage() {

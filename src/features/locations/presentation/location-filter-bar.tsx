@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { useElementWidth } from '../../../design_system/components/data/use-element-width';
-import { ModernChip } from '../../../design_system/components/display/modern-chip';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { useTexts } from '../../../l10n/texts';
-import { useAsyncValue } from '../../../shared/providers/async-value';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { useElementWidth } from '@/design_system/components/data/use-element-width';
+import { ModernChip } from '@/design_system/components/display/modern-chip';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { useTexts } from '@/l10n/texts';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { LOCATION_STATUSES, LOCATION_TYPES, type LocationStatus, type LocationType } from '../domain/location';
 import { locationCategoriesProvider, locationFilterProvider } from '../domain/location-providers';
 import styles from './locations.module.css';

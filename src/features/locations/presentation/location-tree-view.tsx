@@ -1,22 +1,22 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { TreeView, type TreeNode } from '../../../design_system/components/navigation/tree-view';
-import { useWindowWidth } from '../../../design_system/components/tables/use-window-width';
-import { useTexts } from '../../../l10n/texts';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ModernButton } from '@/design_system/components/inputs/modern-button';
+import { TreeView, type TreeNode } from '@/design_system/components/navigation/tree-view';
+import { useWindowWidth } from '@/design_system/components/tables/use-window-width';
+import { useTexts } from '@/l10n/texts';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { LocationTypes, type Location } from '../domain/location';
 import { locationFilterProvider, locationTreeProvider, invalidateLocationTrees } from '../domain/location-providers';
 import { showDeleteLocationDialog } from './delete-location-dialog';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
 import { NodeMenu, type MenuItem } from './node-menu';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export interface LocationTreeViewProps {
   organizationId: string;

@@ -1,20 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { useTexts } from '../../../l10n/texts';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { useTexts } from '@/l10n/texts';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { testAwareCurrentOrganizationIdProvider } from '../../users/domain/test-aware-providers';
 import { LocationTypes, type Location, type LocationType } from '../domain/location';
 import { locationsProvider } from '../domain/location-providers';
 import { locationFormTexts } from './location-form-texts';
 import { LocationTreeView } from './location-tree-view';
 import styles from './locations.module.css';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export function ParentLocationSelector({ selectedParent, childType, onParentSelected }: { selectedParent: Location | null; childType: LocationType; onParentSelected: (l: Location | null) => void }) {
   const t = useTexts(locationFormTexts);

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonVariant } from '../../../design_system/components/inputs/modern-button';
-import { ModalSize, ModernModal } from '../../../design_system/components/overlays/modern-modal';
-import { useTexts } from '../../../l10n/texts';
-import { DateFormatUtils } from '../../../shared/utils/date-format-utils';
+import type { CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonVariant } from '@/design_system/components/inputs/modern-button';
+import { ModalSize, ModernModal } from '@/design_system/components/overlays/modern-modal';
+import { useTexts } from '@/l10n/texts';
+import { DateFormatUtils } from '@/shared/utils/date-format-utils';
 import { credentialsRepositoryProvider } from '../../credentials/data/credentials-repository-provider';
 import type { CredentialModel } from '../../credentials/domain/credential-model';
 import { CardsFilter } from '../../credentials/domain/credentials-records';
@@ -14,7 +14,7 @@ import type { UserModel } from '../../users/domain/user-model';
 import styles from './locations.module.css';
 import { roleLabel, userInitial } from './location-user-labels';
 import { sidebarTexts } from './sidebar-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 type Loaded = { state: 'loading' } | { state: 'error' } | { state: 'data'; cards: CredentialModel[] };
 

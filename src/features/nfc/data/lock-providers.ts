@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithRefresh } from 'jotai/utils';
-import { lockSdk } from '../../../platform/lock-sdk';
-import { activeOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { appConfig } from '../../../shared/services/config';
-import { logger } from '../../../core/logging/logger-service';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
+import { lockSdk } from '@/platform/lock-sdk';
+import { activeOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { appConfig } from '@/shared/services/config';
+import { logger } from '@/core/logging/logger-service';
+import { supabaseProvider } from '@/shared/services/supabase-service';
 import { LockRepository } from './lock-repository';
 import { NFCCommunicationService } from './nfc-communication-service';
 import { SmackSDKService } from './smack-sdk-service';

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API, REST } from '../../../../demo-backend/envelope';
-import { lockRows } from '../../../../demo-backend/handlers/locks';
-import { DEMO_LOCATION_HQ } from '../../../platform/lock-sdk/demo-locks';
-import { errorText } from '../../../shared/exceptions/app-exception';
-import { ApiService } from '../../../shared/services/api-service';
-import { recordLogs } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { API, REST } from '@demo-backend/envelope';
+import { lockRows } from '@demo-backend/handlers/locks';
+import { DEMO_LOCATION_HQ } from '@/platform/lock-sdk/demo-locks';
+import { errorText } from '@/shared/exceptions/app-exception';
+import { ApiService } from '@/shared/services/api-service';
+import { recordLogs } from '@/test/auth-fixtures';
 import { CONTRACTOR, demoLock, signedInSupabase } from '../testing/nfc-harness';
 import { LockRepository, RegisterLockDto } from './lock-repository';
 

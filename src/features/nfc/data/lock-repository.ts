@@ -1,7 +1,7 @@
-import type { SupabaseConnection } from '../../../shared/services/supabase-service';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import type { SupabaseConnection } from '@/shared/services/supabase-service';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 import { Lock } from '../domain/models/lock';
 
 /** The body of a lock registration; all six keys are always written, in this order. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LockSimulator } from '../../../platform/lock-sdk/lock-simulator';
-import type { SmackMethod } from '../../../platform/lock-sdk/smack-plugin';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import { LockSimulator } from '@/platform/lock-sdk/lock-simulator';
+import type { SmackMethod } from '@/platform/lock-sdk/smack-plugin';
+import { errorText } from '@/shared/exceptions/app-exception';
 import { NFCCommunicationService } from './nfc-communication-service';
 import { SmackSDKService } from './smack-sdk-service';
 

@@ -1,6 +1,6 @@
 import { Subject, filter, firstValueFrom, fromEvent, takeUntil, throwError, timeout, type Observable, type Subscription } from 'rxjs';
-import { AppException, TimeoutException, errorText } from '../../../shared/exceptions/app-exception';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import { AppException, TimeoutException, errorText } from '@/shared/exceptions/app-exception';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 import type { SmackSDKService } from './smack-sdk-service';
 
 export enum NFCScanStatus {

@@ -1,7 +1,7 @@
 import { CapacitorException, WebPlugin, type ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import type { SmackMethod, SmackPlugin } from '../../../platform/lock-sdk/smack-plugin';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import type { SmackMethod, SmackPlugin } from '@/platform/lock-sdk/smack-plugin';
+import { errorText } from '@/shared/exceptions/app-exception';
 import { MissingPluginError, SmackSDKService, type LockStateEvent } from './smack-sdk-service';
 
 type Answer = { reject: unknown } | { reply: unknown };

@@ -6,9 +6,9 @@ import {
   type LockStateChangedEvent,
   type SmackMethod,
   type SmackPlugin,
-} from '../../../platform/lock-sdk/smack-plugin';
-import { AppException, PlatformError } from '../../../shared/exceptions/app-exception';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+} from '@/platform/lock-sdk/smack-plugin';
+import { AppException, PlatformError } from '@/shared/exceptions/app-exception';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 
 /** A lock-state event: text keys; "connected", "nfcUid" and "lockId" are the ones read. */
 export type LockStateEvent = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
-import { AppException, PlatformError, TimeoutException } from '../../../shared/exceptions/app-exception';
-import { LoggerService } from '../../../core/logging/logger-service';
+import { AppException, PlatformError, TimeoutException } from '@/shared/exceptions/app-exception';
+import { LoggerService } from '@/core/logging/logger-service';
 import { RegisterLockDto } from '../data/lock-repository';
 import { RegistrationCancelledException } from '../data/nfc-communication-service';
 import { LockRegistrationNotifier, describeRegistrationError, type RegistrationLocks, type RegistrationNfc } from './lock-registration-notifier';

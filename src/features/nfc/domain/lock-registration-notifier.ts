@@ -10,11 +10,11 @@
  * A run that has written the lock still saves it, so the lock's new password
  * is never lost.
  */
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { CryptoUtils } from '../../../shared/utils/crypto-utils';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
-import { StateNotifier } from '../../../core/state/state-notifier';
+import { AppException, errorText } from '@/shared/exceptions/app-exception';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { CryptoUtils } from '@/shared/utils/crypto-utils';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
+import { StateNotifier } from '@/core/state/state-notifier';
 import { RegisterLockDto } from '../data/lock-repository';
 import { RegistrationCancelledException } from '../data/nfc-communication-service';
 import { LockRegistrationState, RegistrationStatus, type LockRegistrationFields } from './lock-registration-state';

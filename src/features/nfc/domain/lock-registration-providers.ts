@@ -1,5 +1,5 @@
-import { notifierProvider } from '../../../core/state/state-notifier';
-import { logger } from '../../../core/logging/logger-service';
+import { notifierProvider } from '@/core/state/state-notifier';
+import { logger } from '@/core/logging/logger-service';
 import { lockRepositoryProvider, nfcServiceProvider } from '../data/lock-providers';
 import { LockRegistrationNotifier } from './lock-registration-notifier';
 

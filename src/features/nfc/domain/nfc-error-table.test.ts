@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, PlatformError, TimeoutException } from '../../../shared/exceptions/app-exception';
-import { ApiRequestFailure } from '../../../shared/services/api-service';
+import { AppException, PlatformError, TimeoutException } from '@/shared/exceptions/app-exception';
+import { ApiRequestFailure } from '@/shared/services/api-service';
 import { MissingPluginError } from '../data/smack-sdk-service';
 import { describeExecutionError, isNfcUnavailable } from './nfc-notifier';
 import { NFCState } from './nfc-state';

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { recordLogs } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { recordLogs } from '@/test/auth-fixtures';
 import { demoLock, nfcHarness, signedInSupabase, type NfcHarness } from '../testing/nfc-harness';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import type { SmackPlugin } from '../../../platform/lock-sdk/smack-plugin';
+import type { SmackPlugin } from '@/platform/lock-sdk/smack-plugin';
 import { NFCCommunicationService } from '../data/nfc-communication-service';
 import { SmackSDKService } from '../data/smack-sdk-service';
 import { BUSY_TEXT, DETECTION_HINT, EXECUTION_TIMEOUT_TEXT, NFCNotifier, NO_NFC_TEXT, cooldownText } from './nfc-notifier';

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { AppException, errorText, PlatformError } from '../../../shared/exceptions/app-exception';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
-import { StateNotifier } from '../../../core/state/state-notifier';
-import { HapticService } from '../../../shared/utils/haptic-service';
+import { AppException, errorText, PlatformError } from '@/shared/exceptions/app-exception';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { HapticService } from '@/shared/utils/haptic-service';
 import type { NFCCommunicationService } from '../data/nfc-communication-service';
 import type { LockStateEvent } from '../data/smack-sdk-service';
 import { MissingPluginError } from '../data/smack-sdk-service';

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
-import { notifierProvider } from '../../../core/state/state-notifier';
-import { offlineAccessServiceProvider } from '../../../shared/services/offline-access-service';
-import { logger } from '../../../core/logging/logger-service';
+import { notifierProvider } from '@/core/state/state-notifier';
+import { offlineAccessServiceProvider } from '@/shared/services/offline-access-service';
+import { logger } from '@/core/logging/logger-service';
 import { lockRepositoryProvider, nfcCommunicationServiceProvider } from '../data/lock-providers';
 import { NFCNotifier } from './nfc-notifier';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';

@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts } from '../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 export const nfcScanTexts = defineTexts({
   profileFailed: { en: (e: string) => `Failed to load user profile: ${e}`, nl: (e: string) => `Laden van gebruikersprofiel mislukt: ${e}` },

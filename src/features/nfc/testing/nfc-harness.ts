@@ -4,14 +4,14 @@
  * simulator and the demo backend, signed in as the demo contractor.
  */
 
-import { DEMO_LOCKS } from '../../../platform/lock-sdk/demo-locks';
-import { demoSimulatedLocks } from '../../../platform/lock-sdk/demo-simulator';
-import { LockSimulator } from '../../../platform/lock-sdk/lock-simulator';
-import type { SmackMethod } from '../../../platform/lock-sdk/smack-plugin';
-import { ApiService } from '../../../shared/services/api-service';
-import { appConfig } from '../../../shared/services/config';
-import { logger } from '../../../core/logging/logger-service';
-import { createSupabase, setSupabaseClient, type SupabaseConnection } from '../../../shared/services/supabase-service';
+import { DEMO_LOCKS } from '@/platform/lock-sdk/demo-locks';
+import { demoSimulatedLocks } from '@/platform/lock-sdk/demo-simulator';
+import { LockSimulator } from '@/platform/lock-sdk/lock-simulator';
+import type { SmackMethod } from '@/platform/lock-sdk/smack-plugin';
+import { ApiService } from '@/shared/services/api-service';
+import { appConfig } from '@/shared/services/config';
+import { logger } from '@/core/logging/logger-service';
+import { createSupabase, setSupabaseClient, type SupabaseConnection } from '@/shared/services/supabase-service';
 import { LockRepository } from '../data/lock-repository';
 import { NFCCommunicationService } from '../data/nfc-communication-service';
 import { SmackSDKService } from '../data/smack-sdk-service';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { activeOrganizationApiServiceProvider, organizationServiceApiServiceProvider } from '../../../shared/providers/api-providers';
+import { activeOrganizationApiServiceProvider, organizationServiceApiServiceProvider } from '@/shared/providers/api-providers';
 import { OrganizationService } from './organization-service';
 
 /** The organization feature's own client: the one whose "X-Organization-Id" the active organization sets (the lock repository sends through it). */

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { ApiService } from '../../../shared/services/api-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { ApiService } from '@/shared/services/api-service';
 import { UserInvitation } from '../domain/organization';
 import { OrganizationService, wireRole } from './organization-service';
 

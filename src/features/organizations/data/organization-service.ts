@@ -10,9 +10,9 @@
  * before they go into a path, so an id from the address bar cannot reach
  * another resource.
  */
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
-import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
+import { AppException, errorText } from '@/shared/exceptions/app-exception';
+import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
 import { Organization, OrganizationStatistics, type UserInvitation } from '../domain/organization';
 
 type JsonMap = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { ApiService } from '../../../shared/services/api-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { ApiService } from '@/shared/services/api-service';
 import { OrganizationService } from '../data/organization-service';
 import { OrganizationNotifier } from './organization-notifier';
 

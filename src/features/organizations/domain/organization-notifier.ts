@@ -7,10 +7,10 @@
  * load starts and when it fails, and set only by the newest load, so a second
  * user in the same tab never sends the first user's organization.
  */
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { authStateStream } from '../../../shared/providers/auth-state';
-import type { ApiService } from '../../../shared/services/api-service';
-import { supabaseProvider, type SupabaseConnection } from '../../../shared/services/supabase-service';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { authStateStream } from '@/shared/providers/auth-state';
+import type { ApiService } from '@/shared/services/api-service';
+import { supabaseProvider, type SupabaseConnection } from '@/shared/services/supabase-service';
 import { organizationApiServiceProvider, organizationServiceProvider } from '../data/organization-service-provider';
 import type { OrganizationService } from '../data/organization-service';
 import type { Organization } from './organization';

@@ -4,8 +4,8 @@
  */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { logger } from '../../../core/logging/logger-service';
-import { currentUserIdProvider } from '../../../shared/providers/auth-state';
+import { logger } from '@/core/logging/logger-service';
+import { currentUserIdProvider } from '@/shared/providers/auth-state';
 import { organizationServiceProvider } from '../data/organization-service-provider';
 import type { Organization, OrganizationStatistics } from './organization';
 

@@ -3,7 +3,7 @@
  * onboarding wizard collects. All are immutable values; only the organization
  * service reads them from JSON.
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { CloseDialog } from '../../../design_system/components/feedback/dialog-stack';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { DialogSize, ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import type { CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { DialogSize, ModernDialog } from '@/design_system/components/overlays/modern-dialog';
+import { errorText } from '@/shared/exceptions/app-exception';
 import type { Organization } from '../domain/organization';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 /**
  * The typed name must equal the organization's name (the typed text trimmed,

@@ -1,16 +1,16 @@
 import { useSetAtom } from 'jotai';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { organizationProvider } from '../domain/organization-providers';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export function OrganizationDashboardPage() {
   const id = useParams().id ?? '';

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { useElementWidth } from '../../../design_system/components/data/use-element-width';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { useAsyncValue } from '../../../shared/providers/async-value';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { formatHeldDate } from '../../../shared/utils/date-format-utils';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { useElementWidth } from '@/design_system/components/data/use-element-width';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { formatHeldDate } from '@/shared/utils/date-format-utils';
 import { organizationServiceProvider } from '../data/organization-service-provider';
 import type { Organization, OrganizationStatistics } from '../domain/organization';
 import { organizationDetailsProvider, refreshAvailableOrganizations } from '../domain/organization-providers';
@@ -16,7 +16,7 @@ import { showDeleteOrganizationDialog } from './delete-organization-dialog';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export function OrganizationDetailPage() {
   const id = useParams().id ?? '';

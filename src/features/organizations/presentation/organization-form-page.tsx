@@ -1,20 +1,20 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { Validators } from '../../../shared/utils/validators';
-import { AccessRestrictedWidgets } from '../../../shared/widgets/access-restricted-widget';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { Validators } from '@/shared/utils/validators';
+import { AccessRestrictedWidgets } from '@/shared/widgets/access-restricted-widget';
 import { organizationServiceProvider } from '../data/organization-service-provider';
 import { codeProblem, formCodeFromName, type CodeProblem } from '../domain/organization';
 import { organizationDetailsProvider, organizationProvider, refreshAvailableOrganizations } from '../domain/organization-providers';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
 import { failureText, useOrganizationTexts } from './use-organization-texts';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export function OrganizationFormPage() {
   const t = useOrganizationTexts();

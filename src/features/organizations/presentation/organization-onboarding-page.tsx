@@ -1,16 +1,16 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon } from '../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { DropdownSize, ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { ModernSwitch } from '../../../design_system/components/inputs/modern-switch';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { useS, useTexts } from '../../../l10n/texts';
-import { Validators } from '../../../shared/utils/validators';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernSwitch } from '@/design_system/components/inputs/modern-switch';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { useS, useTexts } from '@/l10n/texts';
+import { Validators } from '@/shared/utils/validators';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { getLocalizedRoleName } from '../../users/domain/localized-user-names';
 import { UserRole, userRoleFromString } from '../../users/domain/user-model';
@@ -21,8 +21,8 @@ import { refreshAvailableOrganizations } from '../domain/organization-providers'
 import { onboardingTexts } from './onboarding-texts';
 import styles from './organizations.module.css';
 import { failureText } from './use-organization-texts';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
-import { Accent } from '../../../design_system/tokens/colors';
+import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 const FEATURES = ['enable_biometric', 'enable_mobile_access', 'enable_api_access', 'enable_guest_passes'] as const;
 type Feature = (typeof FEATURES)[number];

@@ -1,5 +1,5 @@
-import { BadgeSize, BadgeVariant, ModernBadge } from '../../../design_system/components/display/modern-badge';
-import { useS } from '../../../l10n/texts';
+import { BadgeSize, BadgeVariant, ModernBadge } from '@/design_system/components/display/modern-badge';
+import { useS } from '@/l10n/texts';
 
 const LABELS: Record<string, { en: string; nl: string; variant: BadgeVariant }> = {
   active: { en: 'ACTIVE', nl: 'ACTIEF', variant: BadgeVariant.success },

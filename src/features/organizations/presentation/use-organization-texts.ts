@@ -1,6 +1,6 @@
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { isBackendRefusal } from '../data/organization-service';
-import { useTexts } from '../../../l10n/texts';
+import { useTexts } from '@/l10n/texts';
 import type { TimeAgo } from '../domain/time-ago';
 import { organizationTexts } from './organization-texts';
 

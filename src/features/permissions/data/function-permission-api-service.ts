@@ -4,9 +4,9 @@
  * the reply's 2xx status; the body's "success" is not consulted. Failures are
  * plain exceptions with the sentences below, or format errors.
  */
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { FormatException } from '../../../shared/models/utc-date-time';
-import type { ApiClient } from '../../../shared/services/api-client';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { FormatException } from '@/shared/models/utc-date-time';
+import type { ApiClient } from '@/shared/services/api-client';
 import {
   FunctionPermissionChange,
   LocationSummary,

@@ -1,5 +1,5 @@
 /** The records of the function-permission matrix: locations down, user functions across. */
-import { FormatException } from '../../../shared/models/utc-date-time';
+import { FormatException } from '@/shared/models/utc-date-time';
 
 type Json = Record<string, unknown>;
 

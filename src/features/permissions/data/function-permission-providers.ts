@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { ApiClient } from '../../../shared/services/api-client';
-import { valueFamily } from '../../../core/state/provider-utils';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { ApiClient } from '@/shared/services/api-client';
+import { valueFamily } from '@/core/state/provider-utils';
 import { NO_PENDING, pendingCount, tableDataFrom, type PendingChanges } from '../domain/permission-matrix';
 import { FunctionPermissionApiService } from './function-permission-api-service';
 import type { FunctionPermissionsFilter, FunctionPermissionsTableData } from './function-permission-models';

@@ -1,20 +1,20 @@
 import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocker } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { BulkActionBar } from '../../../design_system/components/data/bulk-action-bar';
-import { ModernFilterSectionResponsive } from '../../../design_system/components/data/filter-section';
-import { EmptyState } from '../../../design_system/components/feedback/empty-state';
-import { ModernDialog } from '../../../design_system/components/feedback/modern-dialog';
-import { SkeletonLoader } from '../../../design_system/components/feedback/skeleton-loader';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { DropdownSize, ModernDropdown, type DropdownItem } from '../../../design_system/components/inputs/modern-dropdown';
-import { ModernScaffold } from '../../../design_system/components/layout/modern-scaffold';
-import { ModernPagination } from '../../../design_system/components/tables/modern-pagination';
-import { useTexts } from '../../../l10n/texts';
-import { errorText } from '../../../shared/exceptions/app-exception';
-import { loadableOf, type Loadable } from '../../../core/state/loadable';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { BulkActionBar } from '@/design_system/components/data/bulk-action-bar';
+import { ModernFilterSectionResponsive } from '@/design_system/components/data/filter-section';
+import { EmptyState } from '@/design_system/components/feedback/empty-state';
+import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
+import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown, type DropdownItem } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { ModernPagination } from '@/design_system/components/tables/modern-pagination';
+import { useTexts } from '@/l10n/texts';
+import { errorText } from '@/shared/exceptions/app-exception';
+import { loadableOf, type Loadable } from '@/core/state/loadable';
 import { FunctionPermissionsFilter } from '../data/function-permission-models';
 import {
   functionPermissionApiServiceProvider,
@@ -27,7 +27,7 @@ import { NO_PENDING, pendingCount, saveOutcome, toChanges, withChanges, withoutS
 import { FunctionPermissionsTable } from './function-permissions-table';
 import { permissionTexts } from './permission-texts';
 import styles from './permissions-page.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const PAGE_SIZE = 7;
 export const SEARCH_DEBOUNCE_MS = 300;

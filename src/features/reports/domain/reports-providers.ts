@@ -4,9 +4,9 @@
  * forget their value when the screen is left) and the row actions.
  */
 import { atom } from 'jotai';
-import type { AppStore } from '../../../core/state/app-store';
-import { autoDisposeAtom } from '../../../core/state/provider-utils';
-import { loadableOf } from '../../../core/state/loadable';
+import type { AppStore } from '@/core/state/app-store';
+import { autoDisposeAtom } from '@/core/state/provider-utils';
+import { loadableOf } from '@/core/state/loadable';
 import { reportsRepositoryProvider } from '../data/reports-repository-provider';
 import type { ReportFilter, ReportFormat, ReportModel, ReportPageData, ReportStats, ReportStatus, ReportTemplate, ReportType, ReportsQuickFilter } from './report-model';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { DialogSize, ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
-import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
+import { DialogSize, ModernDialog } from '@/design_system/components/overlays/modern-dialog';
+import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { REPORT_FORMATS, REPORT_TYPES, type ReportFormat, type ReportTemplate, type ReportType } from '../domain/report-model';
 import styles from './reports-page.module.css';
 

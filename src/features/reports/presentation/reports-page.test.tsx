@@ -2,9 +2,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../../design_system/components/feedback/dialog-host';
-import { dismissAllDialogs } from '../../../design_system/components/feedback/dialog-stack';
-import { toasts } from '../../../design_system/components/feedback/toast-manager';
+import { DialogHost } from '@/design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
+import { toasts } from '@/design_system/components/feedback/toast-manager';
 import { resetMockReports } from '../data/mock-reports-repository';
 import { ReportsPage } from './reports-page';
 

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../l10n/texts';
+import { defineTexts } from '@/l10n/texts';
 
 /** The reports screen reads in English in both languages; only the sample notice has a Dutch form. */
 export const reportsTexts = defineTexts({

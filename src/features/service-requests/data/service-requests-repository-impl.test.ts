@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { ApiRequestFailure, ApiService } from '../../../shared/services/api-service';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { ApiRequestFailure, ApiService } from '@/shared/services/api-service';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { ServiceRequestStatus } from '../domain/service-request-enums';
 import { ServiceRequestFilter } from '../domain/service-request-models';
 import { ServiceRequestsRepositoryImpl } from './service-requests-repository-impl';

@@ -7,10 +7,10 @@
  * bare object, the list is `{data, meta}`, statistics and the assigned list
  * are bare, the upload plan and the signed URL sit under `data`.
  */
-import type { ApiReply, ApiService, QueryParameters } from '../../../shared/services/api-service';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { readExportBody } from '../../../shared/utils/export-body';
-import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '../../../shared/models/json-read';
+import type { ApiReply, ApiService, QueryParameters } from '@/shared/services/api-service';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { readExportBody } from '@/shared/utils/export-body';
+import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '@/shared/models/json-read';
 import {
   ServiceRequestPriority,
   ServiceRequestStatus,

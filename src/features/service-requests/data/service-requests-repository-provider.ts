@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
 import type { ServiceRequestsRepository } from '../domain/service-requests-repository';
 import { ServiceRequestsRepositoryImpl } from './service-requests-repository-impl';
 

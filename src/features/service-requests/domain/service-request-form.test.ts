@@ -1,4 +1,4 @@
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { assignedCounts, assignedPage, filterAssigned } from './assigned-requests';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestStatus, ServiceRequestType } from './service-request-enums';
 import { MAX_ATTACHMENT_BYTES, acceptPickedFiles, parseDecimal, parseTags, resolveMimeType, sizeText, updateBody, type FormFields } from './service-request-form';

@@ -3,7 +3,7 @@
  * tag parsing, the attachment checks (type by file name, size, count) and the
  * body of an update.
  */
-import type { UtcDateTime } from '../../../shared/models/utc-date-time';
+import type { UtcDateTime } from '@/shared/models/utc-date-time';
 import { categoryToWire, priorityToWire, typeToWire, type ServiceRequestCategory, type ServiceRequestPriority, type ServiceRequestType } from './service-request-enums';
 import { toUtcCalendarIso, type ServiceRequestAttachmentInput } from './service-request-models';
 

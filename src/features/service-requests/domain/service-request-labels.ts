@@ -4,9 +4,9 @@
  * priority, category and type. Badges, dropdowns and table texts all read
  * these tables.
  */
-import type { TextPair } from '../../../l10n/s';
+import type { TextPair } from '@/l10n/s';
 import { ServiceRequestCategory as C, ServiceRequestPriority as P, ServiceRequestStatus as St, ServiceRequestType as T } from './service-request-enums';
-import { Accent } from '../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 export interface LabelEntry extends TextPair {
   color: string;

@@ -1,4 +1,4 @@
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestStatus, ServiceRequestType, statusFromWire, typeFromWire, typeToWire } from './service-request-enums';
 import {
   CreateServiceRequestRequest,

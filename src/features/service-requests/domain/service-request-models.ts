@@ -5,8 +5,8 @@
  * not parse fails the whole read (the caller shows a failed load); enumeration
  * values outside the tables read as no value.
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
-import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, textValue, type JsonMap } from '../../../shared/models/json-read';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { asMap, isJsonMap, readList, readOptInt, readOptText, readText, textValue, type JsonMap } from '@/shared/models/json-read';
 import {
   FINISHED_STATUSES,
   categoryFromWire,

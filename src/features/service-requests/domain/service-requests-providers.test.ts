@@ -1,13 +1,13 @@
 import { atom, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { storedFiles } from '../../../../demo-backend/handlers/service-requests';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
-import { readFuture } from '../../../core/state/provider-utils';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { storedFiles } from '@demo-backend/handlers/service-requests';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
+import { readFuture } from '@/core/state/provider-utils';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType, ServiceRequestsQuickFilter } from './service-request-enums';
 import { CreateServiceRequestRequest, CreateServiceRequestWithAttachmentsParams, type ServiceRequestAttachmentInput } from './service-request-models';
 import {

@@ -6,9 +6,9 @@
  */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { AppStore } from '../../../core/state/app-store';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
-import { autoDisposeAtom, valueFamily } from '../../../core/state/provider-utils';
+import type { AppStore } from '@/core/state/app-store';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
+import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
 import { serviceRequestsRepositoryProvider } from '../data/service-requests-repository-provider';
 import {
   ServiceRequestsQuickFilter,

@@ -4,9 +4,9 @@
  * unchanged, except a rejected enrollment code (401), which is a result.
  * No line ever carries the secret, the provisioning address or a code.
  */
-import type { ApiService } from '../../../shared/services/api-service';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import type { ApiService } from '@/shared/services/api-service';
+import { isApiRequestFailure } from '@/shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 import { BackupCodesResult, MfaSetupResult, MfaStatus, MfaVerificationResult } from '../domain/mfa-records';
 
 type Json = Record<string, unknown>;

@@ -3,8 +3,8 @@
  * ("sessions/<id>") and end all others (DELETE "sessions"). The backend's
  * refusal to end the caller's own session is a result, not a failure.
  */
-import { backendCode, isApiRequestFailure, type ApiService } from '../../../shared/services/api-service';
-import { logger, type LoggerService } from '../../../core/logging/logger-service';
+import { backendCode, isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
+import { logger, type LoggerService } from '@/core/logging/logger-service';
 import { readSessionsResponse, readTerminateSessionResponse, type SessionsResponse, type TerminateSessionResponse } from '../domain/session-models';
 
 export const CANNOT_TERMINATE_CURRENT = 'CANNOT_TERMINATE_CURRENT_SESSION';

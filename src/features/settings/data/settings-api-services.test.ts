@@ -1,15 +1,15 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
-import { recordLogs, testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { isApiRequestFailure } from '@/shared/services/api-service';
+import { supabaseProvider } from '@/shared/services/supabase-service';
+import { recordLogs, testSupabase } from '@/test/auth-fixtures';
 import { securityApiServiceProvider } from '../domain/mfa-providers';
 import { activeSessionsProvider, awaitSignInSession, SESSION_EXPIRED_TEXT, sessionApiServiceProvider } from '../domain/session-providers';
-import { readFuture } from '../../../core/state/provider-utils';
-import { resetSettingsHarness, signInAs } from '../../../test/settings-harness';
+import { readFuture } from '@/core/state/provider-utils';
+import { resetSettingsHarness, signInAs } from '@/test/settings-harness';
 
 afterEach(() => {
   resetSettingsHarness();

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { GdprOperationStatus, gdprProvider } from './gdpr-provider';
 
 async function notifier(email = 'leaving@zelvora.test') {

@@ -5,8 +5,8 @@
  * pending-deletion state nor the session.
  */
 import { usersRepositoryProvider } from '../../users/data/users-repository-provider';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { errorText } from '../../../shared/exceptions/app-exception';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { errorText } from '@/shared/exceptions/app-exception';
 import type { UsersRepository } from '../../users/domain/users-repository';
 import type { GdprDeletionResult } from '../../users/domain/users-records';
 

@@ -5,10 +5,10 @@
  * verification outcome never outlives the page that showed it.
  */
 import { atom, type Getter } from 'jotai';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { logger } from '../../../core/logging/logger-service';
-import { autoDisposeAtom } from '../../../core/state/provider-utils';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { logger } from '@/core/logging/logger-service';
+import { autoDisposeAtom } from '@/core/state/provider-utils';
 import { SecurityApiService } from '../data/security-api-service';
 import { AsyncValue } from './async-value';
 import { invalidateMfaStatus, mfaStatusEpoch } from './mfa-status-epoch';

@@ -3,9 +3,9 @@
  * (switching MFA off, keeping the password for biometric sign-in). The
  * password is sent once, to "auth/validate-password", and kept nowhere.
  */
-import type { SupabaseConnection } from '../../../shared/services/supabase-service';
-import type { AuthService } from '../../../shared/services/auth-service';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
+import type { SupabaseConnection } from '@/shared/services/supabase-service';
+import type { AuthService } from '@/shared/services/auth-service';
+import { isApiRequestFailure } from '@/shared/services/api-service';
 
 export type PasswordCheck =
   | { kind: 'valid' }

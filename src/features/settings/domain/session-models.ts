@@ -3,7 +3,7 @@
  * read strictly with the camelCase keys. Required keys that are missing or of
  * the wrong kind fail the read.
  */
-import { UtcDateTime } from '../../../shared/models/utc-date-time';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
 
 type Json = Record<string, unknown>;
 

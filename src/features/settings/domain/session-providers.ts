@@ -1,12 +1,12 @@
 /** The providers of the session screens: the list and the two ways to end sessions. */
 import { atom } from 'jotai';
-import type { SupabaseConnection } from '../../../shared/services/supabase-service';
-import { userOrganizationApiServiceProvider } from '../../../shared/providers/api-providers';
-import { supabaseProvider } from '../../../shared/services/supabase-service';
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { StateNotifier, notifierProvider } from '../../../core/state/state-notifier';
-import { logger } from '../../../core/logging/logger-service';
-import { autoDisposeAtom } from '../../../core/state/provider-utils';
+import type { SupabaseConnection } from '@/shared/services/supabase-service';
+import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
+import { supabaseProvider } from '@/shared/services/supabase-service';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
+import { logger } from '@/core/logging/logger-service';
+import { autoDisposeAtom } from '@/core/state/provider-utils';
 import { SessionApiService } from '../data/session-api-service';
 import { AsyncValue } from './async-value';
 import type { SessionsResponse, TerminateSessionResponse } from './session-models';

@@ -1,18 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { DEPT_FACILITIES, ORG_MAIN, ORG_SECOND, findUser, findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { AppException, errorText } from '../../../shared/exceptions/app-exception';
-import { ValidationException } from '../../../shared/exceptions/validation-exception';
-import { ApiRequestFailure, ApiService } from '../../../shared/services/api-service';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { DEPT_FACILITIES, ORG_MAIN, ORG_SECOND, findUser, findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { AppException, errorText } from '@/shared/exceptions/app-exception';
+import { ValidationException } from '@/shared/exceptions/validation-exception';
+import { ApiRequestFailure, ApiService } from '@/shared/services/api-service';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { UserModel, UserRole, UserStatus } from '../domain/user-model';
 import { UserDateTime } from '../domain/user-date-time';
 import { UsersFilter } from '../domain/users-records';
 import { UsersRepositoryImpl } from './users-repository-impl';
-import { watchRequests } from '../../../test/request-watch';
+import { watchRequests } from '@/test/request-watch';
 
 const DAAN = 'a0000000-0000-4000-8000-000000000002';
 const LOTTE = 'a0000000-0000-4000-8000-000000000003';

@@ -1,7 +1,7 @@
-import { AppException } from '../../../shared/exceptions/app-exception';
-import { readExportBody } from '../../../shared/utils/export-body';
-import { ValidationException } from '../../../shared/exceptions/validation-exception';
-import { isApiRequestFailure, type ApiReply, type ApiService } from '../../../shared/services/api-service';
+import { AppException } from '@/shared/exceptions/app-exception';
+import { readExportBody } from '@/shared/utils/export-body';
+import { ValidationException } from '@/shared/exceptions/validation-exception';
+import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
 import {
   exportQuery,
   inviteUserJson,
@@ -13,7 +13,7 @@ import {
   type InviteUserDto,
   type UsersExportOptions,
 } from '../domain/bulk-user-records';
-import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '../../../shared/models/json-read';
+import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '@/shared/models/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
 import {

@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { apiServiceProvider } from '../../../shared/providers/api-providers';
+import { apiServiceProvider } from '@/shared/providers/api-providers';
 import type { UsersRepository } from '../domain/users-repository';
 import { UsersRepositoryImpl } from './users-repository-impl';
 

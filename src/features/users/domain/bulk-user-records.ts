@@ -1,5 +1,5 @@
 /** The records of inviting many users, importing a CSV file and exporting the list. */
-import { isJsonMap, textValue, type JsonMap } from '../../../shared/models/json-read';
+import { isJsonMap, textValue, type JsonMap } from '@/shared/models/json-read';
 import { UserRole } from './user-model';
 
 // -- invitations ----------------------------------------------------------------

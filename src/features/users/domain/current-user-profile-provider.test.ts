@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { homeRouteFor } from '../../../shared/router/redirect';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { homeRouteFor } from '@/shared/router/redirect';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { currentUserProfileLoadable, currentUserProfileProvider, profileStatusProvider, refreshCurrentUserProfile } from './current-user-profile-provider';
 import { UserModel, UserRole } from './user-model';
 

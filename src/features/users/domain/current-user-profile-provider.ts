@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
-import { currentUserIdProvider } from '../../../shared/providers/auth-state';
-import type { ProfileStatus } from '../../../shared/router/redirect';
-import { loadableOf } from '../../../core/state/loadable';
+import { currentUserIdProvider } from '@/shared/providers/auth-state';
+import type { ProfileStatus } from '@/shared/router/redirect';
+import { loadableOf } from '@/core/state/loadable';
 import type { UserModel } from './user-model';
 
 /** The signed-in user's record as the guards and the shell read it. */

@@ -1,6 +1,6 @@
-import { SEn } from '../../../l10n/s-en';
-import { SNl } from '../../../l10n/s-nl';
-import type { S } from '../../../l10n/s';
+import { SEn } from '@/l10n/s-en';
+import { SNl } from '@/l10n/s-nl';
+import type { S } from '@/l10n/s';
 import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusName, getLocalizedUserDisplayRole } from './localized-user-names';
 import { UserRole, UserStatus } from './user-model';
 

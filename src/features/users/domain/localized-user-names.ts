@@ -3,7 +3,7 @@
  * (`useS()` in a component): Dutch under the Dutch one, English otherwise,
  * also without one.
  */
-import { textIn, type S, type TextPair } from '../../../l10n/s';
+import { textIn, type S, type TextPair } from '@/l10n/s';
 import { UserRole, UserStatus, type UserModel } from './user-model';
 
 const roleNames: Record<UserRole, TextPair> = {

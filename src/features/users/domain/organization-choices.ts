@@ -4,7 +4,7 @@
  */
 import { atom, type Atom } from 'jotai';
 import { availableOrganizationsProvider } from '../../organizations/domain/organization-providers';
-import { loadableOf } from '../../../core/state/loadable';
+import { loadableOf } from '@/core/state/loadable';
 
 export interface OrganizationChoice {
   readonly id: string;

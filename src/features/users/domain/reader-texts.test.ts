@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { ApiService } from '../../../shared/services/api-service';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { ApiService } from '@/shared/services/api-service';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { readPage } from '../../service-requests/data/service-requests-repository-impl';
 import { ServiceRequestAttachmentInfo, ServiceRequestModel } from '../../service-requests/domain/service-request-models';
 import { UsersRepositoryImpl } from '../data/users-repository-impl';
 import { readBulkInvitationResult, readImportResult } from './bulk-user-records';
-import { textValue } from '../../../shared/models/json-read';
+import { textValue } from '@/shared/models/json-read';
 
 /** Values that are no text, including objects whose own keys shadow what String() would call. */
 const hostile: [string, unknown][] = [

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { loadableOf } from '../../../core/state/loadable';
+import { loadableOf } from '@/core/state/loadable';
 import { currentUserProfileLoadable } from './current-user-profile-provider';
-import { currentUserProvider } from '../../../shared/providers/auth-state';
-import { currentUrlStateProvider } from '../../../shared/providers/url-state-provider';
+import { currentUserProvider } from '@/shared/providers/auth-state';
+import { currentUrlStateProvider } from '@/shared/providers/url-state-provider';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
 import { UserDateTime } from './user-date-time';
 import { UserModel, UserRole, UserStatus } from './user-model';

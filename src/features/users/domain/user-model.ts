@@ -19,7 +19,7 @@ import {
   readTextList,
   valueText,
   type JsonMap,
-} from '../../../shared/models/json-read';
+} from '@/shared/models/json-read';
 import type { UserDateTime } from './user-date-time';
 
 // ---------------------------------------------------------------------------

@@ -4,10 +4,10 @@
  * so the page can tell "not found" from "could not load".
  */
 import { atom } from 'jotai';
-import { isApiRequestFailure } from '../../../shared/services/api-service';
+import { isApiRequestFailure } from '@/shared/services/api-service';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
-import { autoDisposeAtom, valueFamily } from '../../../core/state/provider-utils';
-import { loadableOf } from '../../../core/state/loadable';
+import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
+import { loadableOf } from '@/core/state/loadable';
 import type { UserProfile } from './user-model';
 
 const profileEpoch = atom(0);

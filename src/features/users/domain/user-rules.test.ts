@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SEn } from '../../../l10n/s-en';
-import { SNl } from '../../../l10n/s-nl';
-import { resolveTexts } from '../../../l10n/texts';
+import { SEn } from '@/l10n/s-en';
+import { SNl } from '@/l10n/s-nl';
+import { resolveTexts } from '@/l10n/texts';
 import { bulkStatusTexts, userFormRuleTexts } from '../presentation/user-rule-texts';
 import { UserDateTime } from './user-date-time';
 import { UserFormChecks, formFieldOf, type UserFormMessage } from './user-form-rules';

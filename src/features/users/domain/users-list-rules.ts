@@ -1,5 +1,5 @@
 /** The users list's rules that need no screen: queries, search, the bulk status change's plan and texts. */
-import { InputSanitizer } from '../../../shared/utils/input-sanitizer';
+import { InputSanitizer } from '@/shared/utils/input-sanitizer';
 import { canChangeUserStatus } from './user-permissions';
 import { UserStatus, type UserModel } from './user-model';
 import { UsersFilter } from './users-records';

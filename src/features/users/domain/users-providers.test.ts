@@ -1,16 +1,16 @@
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../demo-backend/node';
-import { API } from '../../../../demo-backend/envelope';
-import { authUserOf } from '../../../../demo-backend/handlers/auth';
-import { findUserByEmail } from '../../../../demo-backend/seed/users';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
 import { usersRepositoryProvider as sharedUsersRepositoryProvider } from '../data/users-repository-provider';
-import { signIn, testSupabase } from '../../../test/auth-fixtures';
-import { setSupabaseClient } from '../../../shared/services/supabase-service';
-import { loadableOf } from '../../../core/state/loadable';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
+import { loadableOf } from '@/core/state/loadable';
 import { UserModel, UserRole, UserStatus } from './user-model';
 import { UserDateTime } from './user-date-time';
-import { readFuture } from '../../../core/state/provider-utils';
+import { readFuture } from '@/core/state/provider-utils';
 import { BulkUpdateStatusParams, UsersFilter } from './users-records';
 import {
   CreateUserParams,

@@ -6,8 +6,8 @@
  */
 import { atom } from 'jotai';
 import { usersRepositoryProvider } from '../data/users-repository-provider';
-import type { AppStore } from '../../../core/state/app-store';
-import { autoDisposeAtom, readFuture, valueFamily } from '../../../core/state/provider-utils';
+import type { AppStore } from '@/core/state/app-store';
+import { autoDisposeAtom, readFuture, valueFamily } from '@/core/state/provider-utils';
 import type { UserModel, UserRole, UserStatus } from './user-model';
 import { BulkUpdateStatusParams, UsersFilter, type BulkUpdateStatusResult, type UserDepartment, type UserFunction, type UsersPageData } from './users-records';
 

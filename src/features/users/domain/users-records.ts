@@ -1,5 +1,5 @@
 /** The records the users repository takes and gives besides the user itself. */
-import { readBool, readDateTime, readOptInt, readOptText, readText, type JsonMap } from '../../../shared/models/json-read';
+import { readBool, readDateTime, readOptInt, readOptText, readText, type JsonMap } from '@/shared/models/json-read';
 import { UserDateTime } from './user-date-time';
 import type { UserModel, UserRole, UserStatus } from './user-model';
 

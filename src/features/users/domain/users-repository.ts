@@ -1,5 +1,5 @@
 import type { BulkInvitationResult, ImportResult, InvitationOptions, InviteUserDto, UsersExportOptions } from './bulk-user-records';
-import type { JsonMap } from '../../../shared/models/json-read';
+import type { JsonMap } from '@/shared/models/json-read';
 import type { UserModel, UserProfile, UserStatus } from './user-model';
 import type {
   BulkUpdateStatusResult,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ModernIconButton } from '../../../design_system/components/inputs/modern-button';
-import { defineTexts, useTexts } from '../../../l10n/texts';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { errorLines } from '../domain/bulk-user-records';
 import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';

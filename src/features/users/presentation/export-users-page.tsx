@@ -1,20 +1,20 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
-import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { downloadBytes } from '../../../platform/file-download';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernCheckbox } from '@/design_system/components/inputs/modern-checkbox';
+import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { downloadBytes } from '@/platform/file-download';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { exportFileName, exportMimeType, type UsersExportFormat, type UsersExportOptions } from '../domain/bulk-user-records';
 import { usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const exportUsersTexts = defineTexts({
   ...sharedWords('cancel'),

@@ -1,18 +1,18 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { FileUploadZone } from '../../../design_system/components/inputs/file-upload-zone';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../l10n/texts';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { FileUploadZone } from '@/design_system/components/inputs/file-upload-zone';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
 import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-providers';
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import styles from './users-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const importUsersTexts = defineTexts({
   ...sharedWords('cancel'),

@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernCheckbox } from '../../../design_system/components/inputs/modern-checkbox';
-import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernCheckbox } from '@/design_system/components/inputs/modern-checkbox';
+import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
 import { getLocalizedRoleName } from '../domain/localized-user-names';
@@ -19,7 +19,7 @@ import { invalidateUsersData, usersRepositoryProvider } from '../domain/users-pr
 import { BulkPageFrame, ResultPanel } from './bulk-pages-parts';
 import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const inviteUsersTexts = defineTexts({
   ...sharedWords('cancel'),

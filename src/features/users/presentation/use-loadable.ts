@@ -1,6 +1,6 @@
 import { useAtomValue, type Atom } from 'jotai';
 import { useMemo } from 'react';
-import { loadableOf, type Loadable } from '../../../core/state/loadable';
+import { loadableOf, type Loadable } from '@/core/state/loadable';
 
 const cache = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
 

@@ -1,19 +1,19 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ModernAutocompleteField } from '../../../design_system/components/inputs/modern-autocomplete-field';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernDropdown } from '../../../design_system/components/inputs/modern-dropdown';
-import { ModernTextField } from '../../../design_system/components/inputs/modern-text-field';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
-import { ValidationException } from '../../../shared/exceptions/validation-exception';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
-import { logger } from '../../../core/logging/logger-service';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ModernAutocompleteField } from '@/design_system/components/inputs/modern-autocomplete-field';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
+import { ValidationException } from '@/shared/exceptions/validation-exception';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { logger } from '@/core/logging/logger-service';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
 import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusName } from '../domain/localized-user-names';
 import { organizationChoicesLoadable } from '../domain/organization-choices';
@@ -22,7 +22,7 @@ import { formFieldOf, UserFormChecks, type UserFormField, type UserFormMessage }
 import { assignableRoles, canChangeRole } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
-import { readFuture } from '../../../core/state/provider-utils';
+import { readFuture } from '@/core/state/provider-utils';
 import {
   CreateUserParams,
   UpdateUserParams,
@@ -38,7 +38,7 @@ import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
 import { userFormRuleTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const userFormTexts = defineTexts({
   ...sharedWords('cancel'),

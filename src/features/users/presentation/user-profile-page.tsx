@@ -2,16 +2,16 @@ import { format } from 'date-fns';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../design_system/components/cards/modern-card';
-import { RoleBadge, roleBadgeFor } from '../../../design_system/components/display/role-badge';
-import { LoadingSpinner, SpinnerSize } from '../../../design_system/components/feedback/loading-spinner';
-import { useToasts } from '../../../design_system/components/feedback/toast-manager';
-import { HeroIcon, HeroIconSize } from '../../../design_system/components/icons/hero-icon';
-import { ButtonVariant, ModernButton } from '../../../design_system/components/inputs/modern-button';
-import { ModernDialog } from '../../../design_system/components/overlays/modern-dialog';
-import { sharedWords } from '../../../l10n/common-words';
-import { defineTexts, useS, useTexts } from '../../../l10n/texts';
-import { ErrorSanitizer } from '../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { RoleBadge, roleBadgeFor } from '@/design_system/components/display/role-badge';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernDialog } from '@/design_system/components/overlays/modern-dialog';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
 import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusName } from '../domain/localized-user-names';
 import { canChangeUserStatus, canEditUser } from '../domain/user-permissions';
@@ -21,8 +21,8 @@ import { invalidateUsersData, runBulkUpdateStatus, usersRepositoryProvider } fro
 import { BulkUpdateStatusParams } from '../domain/users-records';
 import { useLoadable } from './use-loadable';
 import styles from './users-pages.module.css';
-import { avatarImageUrl } from '../../../design_system/components/display/avatar-image-url';
-import { useMounted } from '../../../core/lifecycle/use-mounted';
+import { avatarImageUrl } from '@/design_system/components/display/avatar-image-url';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const userProfileTexts = defineTexts({
   ...sharedWords('retry', 'cancel'),

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../l10n/texts';
+import { defineTexts } from '@/l10n/texts';
 
 /** The messages of the user form's field checks, by the code each check gives. */
 export const userFormRuleTexts = defineTexts({

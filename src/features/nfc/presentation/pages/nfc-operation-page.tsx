@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocker, useLocation, useNavigate, useParams } from 'react-router';
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
-import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
-import { ModernScaffold } from '../../../../design_system/components/layout/modern-scaffold';
-import { useTexts } from '../../../../l10n/texts';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { showDialogRoute, type CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { useTexts } from '@/l10n/texts';
 import type { NFCNotifier } from '../../domain/nfc-notifier';
 import { nfcStateProvider } from '../../domain/nfc-providers';
 import { flushPendingStops, useStopWhenGone } from '../nfc-lifecycle';
@@ -15,8 +15,8 @@ import { nfcOperationTexts } from '../nfc-texts';
 import { StageProgressIndicator } from '../widgets/stage-progress-indicator';
 import { FROM_NFC_SCAN, readNfcExtra } from './nfc-scan-page';
 import styles from './nfc-pages.module.css';
-import { useMounted } from '../../../../core/lifecycle/use-mounted';
-import { Accent } from '../../../../design_system/tokens/colors';
+import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const AUTO_CLOSE_MS = 2_000;
 

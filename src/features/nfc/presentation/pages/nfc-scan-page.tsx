@@ -1,18 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
-import { ModernScaffold } from '../../../../design_system/components/layout/modern-scaffold';
-import { useTexts } from '../../../../l10n/texts';
-import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { currentUserRoleProvider, nfcProfileProvider, nfcStateProvider } from '../../domain/nfc-providers';
 import { useStopWhenGone } from '../nfc-lifecycle';
 import { nfcScanTexts } from '../nfc-texts';
 import styles from './nfc-pages.module.css';
-import { Accent } from '../../../../design_system/tokens/colors';
+import { Accent } from '@/design_system/tokens/colors';
 
 /** What a caller may hand "/nfc" (the route's extra value): one lock to work on. */
 export interface NFCScanPageProps {

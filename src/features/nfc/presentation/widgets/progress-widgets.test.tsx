@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SNl } from '../../../../l10n/s-nl';
-import { SContext } from '../../../../l10n/texts';
+import { SNl } from '@/l10n/s-nl';
+import { SContext } from '@/l10n/texts';
 import { RegistrationStageProgressIndicator, REGISTRATION_SEGMENTS, registrationStage } from './registration-stage-progress-indicator';
 import { RegistrationStepper } from './registration-stepper';
 import { ringArcs } from './segmented-ring';

@@ -1,8 +1,8 @@
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
-import { Accent } from '../../../../design_system/tokens/colors';
-import { textIn, type S, type TextPair } from '../../../../l10n/s';
-import { sharedWords } from '../../../../l10n/common-words';
-import { defineTexts } from '../../../../l10n/texts';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { Accent } from '@/design_system/tokens/colors';
+import { textIn, type S, type TextPair } from '@/l10n/s';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
 
 /** The registration statuses by name, as the registration state reports them. */

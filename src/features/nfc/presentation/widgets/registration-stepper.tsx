@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './registration-stepper.module.css';
 
 export const registrationStepperTexts = defineTexts({

@@ -1,6 +1,6 @@
-import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../../../design_system/components/icons/hero-icon';
-import { Accent } from '../../../../design_system/tokens/colors';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
+import { Accent } from '@/design_system/tokens/colors';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import { SegmentedRing, useStageProgress, type RingSegment } from './segmented-ring';
 
 export const stageProgressTexts = defineTexts({

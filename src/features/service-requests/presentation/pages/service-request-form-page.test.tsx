@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { demoServer } from '../../../../../demo-backend/node';
-import { serviceRequestRows } from '../../../../../demo-backend/handlers/service-requests';
-import { DialogHost } from '../../../../design_system/components/feedback/dialog-host';
-import { dismissAllDialogs } from '../../../../design_system/components/feedback/dialog-stack';
-import { toastManagerNotifierProvider } from '../../../../design_system/components/feedback/toast-manager';
-import { setFilePicker, type FilePicker } from '../../../../platform/file-picker';
-import { setSupabaseClient } from '../../../../shared/services/supabase-service';
-import { signedInApi, watchRequests } from '../../../../test/credentials-fixtures';
+import { demoServer } from '@demo-backend/node';
+import { serviceRequestRows } from '@demo-backend/handlers/service-requests';
+import { DialogHost } from '@/design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
+import { toastManagerNotifierProvider } from '@/design_system/components/feedback/toast-manager';
+import { setFilePicker, type FilePicker } from '@/platform/file-picker';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
+import { signedInApi, watchRequests } from '@/test/credentials-fixtures';
 import { ServiceRequestFormPage } from './service-request-form-page';
 
 const picker = (names: string[]): FilePicker => ({

@@ -1,7 +1,7 @@
 import { useParams } from 'react-router';
-import { ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
-import { ModernScaffold } from '../../../../design_system/components/layout/modern-scaffold';
-import { useTexts } from '../../../../l10n/texts';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { useTexts } from '@/l10n/texts';
 import { srFormTexts } from '../service-requests-texts';
 import { AttachmentsCard } from '../widgets/form-attachments-card';
 import { DetailsSection, FormGate, SettingsSection } from './service-request-form-sections';

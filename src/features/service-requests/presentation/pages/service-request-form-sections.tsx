@@ -1,12 +1,12 @@
 /** The cards and states of the service request form; each draws a part of the form's state and reports the user's edits back to it. */
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
-import { HeroIcon, HeroIconSize } from '../../../../design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
-import { DropdownSize, ModernDropdown } from '../../../../design_system/components/inputs/modern-dropdown';
-import { ModernTextField, TextFieldVariant } from '../../../../design_system/components/inputs/modern-text-field';
-import { useS, useTexts } from '../../../../l10n/texts';
-import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
+import { useS, useTexts } from '@/l10n/texts';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import {
   SERVICE_REQUEST_CATEGORIES,
   SERVICE_REQUEST_PRIORITIES,

@@ -1,25 +1,25 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { BulkActionBar } from '../../../../design_system/components/data/bulk-action-bar';
-import { ModernFilterSectionResponsive } from '../../../../design_system/components/data/filter-section';
-import { QuickFilterBarResponsive } from '../../../../design_system/components/data/quick-filter-bar';
-import { StatCard } from '../../../../design_system/components/data/stat-card';
-import { SkeletonLoader } from '../../../../design_system/components/feedback/skeleton-loader';
-import { useToasts } from '../../../../design_system/components/feedback/toast-manager';
-import { ButtonVariant } from '../../../../design_system/components/inputs/modern-button';
-import { DropdownSize, ModernDropdown, type DropdownItem } from '../../../../design_system/components/inputs/modern-dropdown';
-import { PageHeader } from '../../../../design_system/components/layout/modern-scaffold';
-import { SortDirection } from '../../../../design_system/components/tables/modern-data-table';
-import { ModernPagination, PaginationInfo } from '../../../../design_system/components/tables/modern-pagination';
-import { ResponsiveDataTable } from '../../../../design_system/components/tables/responsive-data-table';
-import { StatGrid } from '../../../../design_system/components/layout/stat-grid';
-import { useS, useTexts } from '../../../../l10n/texts';
-import { downloadFile } from '../../../../shared/utils/download-file';
-import { logger } from '../../../../core/logging/logger-service';
-import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { UniversalTableActionsRow } from '../../../../shared/widgets/universal-table-actions-row';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { BulkActionBar } from '@/design_system/components/data/bulk-action-bar';
+import { ModernFilterSectionResponsive } from '@/design_system/components/data/filter-section';
+import { QuickFilterBarResponsive } from '@/design_system/components/data/quick-filter-bar';
+import { StatCard } from '@/design_system/components/data/stat-card';
+import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { ButtonVariant } from '@/design_system/components/inputs/modern-button';
+import { DropdownSize, ModernDropdown, type DropdownItem } from '@/design_system/components/inputs/modern-dropdown';
+import { PageHeader } from '@/design_system/components/layout/modern-scaffold';
+import { SortDirection } from '@/design_system/components/tables/modern-data-table';
+import { ModernPagination, PaginationInfo } from '@/design_system/components/tables/modern-pagination';
+import { ResponsiveDataTable } from '@/design_system/components/tables/responsive-data-table';
+import { StatGrid } from '@/design_system/components/layout/stat-grid';
+import { useS, useTexts } from '@/l10n/texts';
+import { downloadFile } from '@/shared/utils/download-file';
+import { logger } from '@/core/logging/logger-service';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actions-row';
 import {
   SERVICE_REQUEST_CATEGORIES,
   SERVICE_REQUEST_PRIORITIES,
@@ -59,8 +59,8 @@ import { ColumnPriority, requestColumns } from '../widgets/request-columns';
 import { ReloadingFrame } from '../widgets/reloading-frame';
 import { RowMenu } from '../widgets/row-menu';
 import styles from './service-requests-pages.module.css';
-import { useMounted } from '../../../../core/lifecycle/use-mounted';
-import { Accent } from '../../../../design_system/tokens/colors';
+import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 type ListTexts = ReturnType<typeof useTexts<typeof srListTexts>>;
 

@@ -7,15 +7,15 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useToasts } from '../../../../design_system/components/feedback/toast-manager';
-import { showDatePickerDialog } from '../../../../design_system/components/inputs/date-picker-dialog';
-import { TimePicker } from '../../../../design_system/components/inputs/time-picker';
-import { logger } from '../../../../core/logging/logger-service';
-import { useTexts } from '../../../../l10n/texts';
-import { UtcDateTime } from '../../../../shared/models/utc-date-time';
-import { ErrorSanitizer } from '../../../../shared/services/error-sanitizer';
-import { currentUserProfileLoadable, currentUserProfileProvider } from '../../../users/domain/current-user-profile-provider';
-import { readFuture } from '../../../../core/state/provider-utils';
+import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { showDatePickerDialog } from '@/design_system/components/inputs/date-picker-dialog';
+import { TimePicker } from '@/design_system/components/inputs/time-picker';
+import { logger } from '@/core/logging/logger-service';
+import { useTexts } from '@/l10n/texts';
+import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
+import { currentUserProfileLoadable, currentUserProfileProvider } from '@/features/users/domain/current-user-profile-provider';
+import { readFuture } from '@/core/state/provider-utils';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType } from '../../domain/service-request-enums';
 import { parseDecimal, numberText, parseTags, updateBody } from '../../domain/service-request-form';
 import {
@@ -38,7 +38,7 @@ import {
   uploadServiceRequestAttachments,
 } from '../../domain/service-requests-providers';
 import { srFormTexts } from '../service-requests-texts';
-import { useMounted } from '../../../../core/lifecycle/use-mounted';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 
 const DAY_MS = 86_400_000;
 const LEAVE_DELAY_MS = 300;

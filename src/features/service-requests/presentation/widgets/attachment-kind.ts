@@ -1,4 +1,4 @@
-import type { Glyph } from '../../../../design_system/components/icons/glyphs';
+import type { Glyph } from '@/design_system/components/icons/glyphs';
 import { srGlyphs } from './glyphs';
 
 /** The kind icon of an attachment by its MIME type (compared exactly, so "application/PDF" is a plain document). */

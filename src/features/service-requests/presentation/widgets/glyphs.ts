@@ -24,7 +24,7 @@ import {
   PhotoIcon as SPhoto,
   PlayCircleIcon as SPlay,
 } from '@heroicons/react/24/solid';
-import type { Glyph } from '../../../../design_system/components/icons/glyphs';
+import type { Glyph } from '@/design_system/components/icons/glyphs';
 
 const g = (name: string, outline: Glyph['outline'], solid: Glyph['solid']): Glyph => Object.freeze({ name, outline, solid });
 

@@ -1,5 +1,5 @@
-import { ColumnPriority, type ResponsiveDataColumn } from '../../../../design_system/components/tables/responsive-data-table';
-import { FormatUtils } from '../../../../shared/utils/format-utils';
+import { ColumnPriority, type ResponsiveDataColumn } from '@/design_system/components/tables/responsive-data-table';
+import { FormatUtils } from '@/shared/utils/format-utils';
 import { formatListDateTime, type ServiceRequestModel } from '../../domain/service-request-models';
 import type { srCommonTexts } from '../service-requests-texts';
 import { ServiceRequestCategoryBadge, ServiceRequestPriorityBadge, ServiceRequestStatusBadge, ServiceRequestTypeBadge } from './service-request-badges';

@@ -12,7 +12,7 @@ import {
   useRole,
 } from '@floating-ui/react';
 import { useRef, useState } from 'react';
-import { ButtonSize, ModernIconButton } from '../../../../design_system/components/inputs/modern-button';
+import { ButtonSize, ModernIconButton } from '@/design_system/components/inputs/modern-button';
 import styles from './row-menu.module.css';
 
 export interface RowMenuEntry {

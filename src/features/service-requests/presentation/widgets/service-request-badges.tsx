@@ -1,5 +1,5 @@
-import { BadgeSize, BadgeVariant, ModernBadge } from '../../../../design_system/components/display/modern-badge';
-import { useS } from '../../../../l10n/texts';
+import { BadgeSize, BadgeVariant, ModernBadge } from '@/design_system/components/display/modern-badge';
+import { useS } from '@/l10n/texts';
 import type { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestStatus, ServiceRequestType } from '../../domain/service-request-enums';
 import { CATEGORY_LABELS, PRIORITY_LABELS, STATUS_LABELS, TYPE_LABELS, badgeFill, type LabelEntry } from '../../domain/service-request-labels';
 

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { demoServer } from '../../../../../demo-backend/node';
-import { API } from '../../../../../demo-backend/envelope';
-import { findUserByEmail } from '../../../../../demo-backend/seed/users';
-import * as clipboard from '../../../../platform/clipboard';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import * as clipboard from '@/platform/clipboard';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { SecuritySettingsPage } from './security-settings-page';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { ModernScaffold } from '../../../../design_system/components/layout/modern-scaffold';
-import { useElementWidth } from '../../../../design_system/components/data/use-element-width';
-import { ModernTabs, TabVariant, type TabItem } from '../../../../design_system/components/navigation/tabs';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
-import { currentUserProfileLoadable } from '../../../users/domain/current-user-profile-provider';
-import { UserRole } from '../../../users/domain/user-model';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
+import { useElementWidth } from '@/design_system/components/data/use-element-width';
+import { ModernTabs, TabVariant, type TabItem } from '@/design_system/components/navigation/tabs';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
+import { UserRole } from '@/features/users/domain/user-model';
 import { BackupRecoveryTab } from '../widgets/backup-recovery-tab';
 import { DataPrivacyTab } from '../widgets/data-privacy-tab';
 import { GeneralTab } from '../widgets/general-tab';

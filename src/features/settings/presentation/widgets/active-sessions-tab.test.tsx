@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { demoServer } from '../../../../../demo-backend/node';
-import { API } from '../../../../../demo-backend/envelope';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { ActiveSessionsTab } from './active-sessions-tab';
 
 afterEach(() => resetSettingsHarness());

@@ -1,7 +1,7 @@
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { ButtonSize, ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
-import { ModernTextField, TextFieldVariant } from '../../../../design_system/components/inputs/modern-text-field';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from '../settings.module.css';
 
 export const backupRecoveryTexts = defineTexts({

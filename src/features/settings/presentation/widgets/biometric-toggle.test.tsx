@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { BiometricService } from '../../../auth/data/biometric-service';
-import { FakeBiometricPrompt } from '../../../../platform/biometric-prompt';
-import { MemoryKeyHolder, WebCryptoEncryptedStore } from '../../../../platform/encrypted-store';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
+import { BiometricService } from '@/features/auth/data/biometric-service';
+import { FakeBiometricPrompt } from '@/platform/biometric-prompt';
+import { MemoryKeyHolder, WebCryptoEncryptedStore } from '@/platform/encrypted-store';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { BiometricToggleWidget } from './biometric-toggle';
 
 afterEach(() => resetSettingsHarness());

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { demoServer } from '../../../../../demo-backend/node';
-import { API } from '../../../../../demo-backend/envelope';
-import * as download from '../../../../platform/file-download';
-import { pendingDeletionProvider } from '../../../../shared/providers/pending-deletion-provider';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import * as download from '@/platform/file-download';
+import { pendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
 import { GdprOperationStatus, gdprProvider } from '../../domain/gdpr-provider';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { DataPrivacyTab } from './data-privacy-tab';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { ModernCard } from '../../../../design_system/components/cards/modern-card';
-import { toasts } from '../../../../design_system/components/feedback/toast-manager';
-import { DropdownSize, ModernDropdown } from '../../../../design_system/components/inputs/modern-dropdown';
-import { LocaleNotifier, localeProvider } from '../../../../core/localization/locale-provider';
-import { themeModeProvider, type ThemeMode } from '../../../../core/theme/theme-mode-provider';
-import type { LanguageCode } from '../../../../l10n/s';
-import { defineTexts, useS, useTexts } from '../../../../l10n/texts';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { toasts } from '@/design_system/components/feedback/toast-manager';
+import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { LocaleNotifier, localeProvider } from '@/core/localization/locale-provider';
+import { themeModeProvider, type ThemeMode } from '@/core/theme/theme-mode-provider';
+import type { LanguageCode } from '@/l10n/s';
+import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { SettingsCardHeader } from './settings-card-header';
 import styles from '../settings.module.css';
 

@@ -1,5 +1,5 @@
-import { AlertStyle, ModernAlert } from '../../../../design_system/components/display/inline-alert';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
+import { AlertStyle, ModernAlert } from '@/design_system/components/display/inline-alert';
+import { defineTexts, useTexts } from '@/l10n/texts';
 import type { GraceBanner } from '../../domain/mfa-records';
 
 export const graceTexts = defineTexts({

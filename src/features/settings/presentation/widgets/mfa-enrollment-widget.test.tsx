@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { demoServer } from '../../../../../demo-backend/node';
-import { API } from '../../../../../demo-backend/envelope';
-import { findUserByEmail } from '../../../../../demo-backend/seed/users';
-import * as snack from '../../../../design_system/components/display/floating-snack';
-import { provideMfaEnrollmentDialog } from '../../../../shared/widgets/mfa-enrollment-dialog-slot';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
-import { mfaEnrollmentProvider } from '../../../auth/domain/mfa-enrollment-notifier';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import * as snack from '@/design_system/components/display/floating-snack';
+import { provideMfaEnrollmentDialog } from '@/shared/widgets/mfa-enrollment-dialog-slot';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
+import { mfaEnrollmentProvider } from '@/features/auth/domain/mfa-enrollment-notifier';
 import { MfaEnrollmentWidget, SNACK_GREEN } from './mfa-enrollment-widget';
 
 afterEach(() => {

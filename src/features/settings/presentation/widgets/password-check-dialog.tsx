@@ -1,15 +1,15 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { showDialogRoute, type CloseDialog } from '../../../../design_system/components/feedback/dialog-stack';
-import { LoadingSpinner, SpinnerSize } from '../../../../design_system/components/feedback/loading-spinner';
-import { ModernDialog } from '../../../../design_system/components/feedback/modern-dialog';
-import { ButtonVariant, ModernButton } from '../../../../design_system/components/inputs/modern-button';
-import { ModernPasswordField } from '../../../../design_system/components/inputs/modern-text-field';
-import { sharedWords } from '../../../../l10n/common-words';
-import { defineTexts, useTexts } from '../../../../l10n/texts';
-import { authServiceProvider } from '../../../../shared/providers/auth-providers';
-import { supabaseProvider } from '../../../../shared/services/supabase-service';
-import type { AppStore } from '../../../../core/state/app-store';
+import { showDialogRoute, type CloseDialog } from '@/design_system/components/feedback/dialog-stack';
+import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
+import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
+import { ModernPasswordField } from '@/design_system/components/inputs/modern-text-field';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts, useTexts } from '@/l10n/texts';
+import { authServiceProvider } from '@/shared/providers/auth-providers';
+import { supabaseProvider } from '@/shared/services/supabase-service';
+import type { AppStore } from '@/core/state/app-store';
 import { checkAccountPassword, type PasswordCheck } from '../../domain/password-check';
 import styles from '../settings.module.css';
 

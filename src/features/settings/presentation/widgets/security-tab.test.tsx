@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { MemoryRouter } from 'react-router';
-import { demoServer } from '../../../../../demo-backend/node';
-import { API } from '../../../../../demo-backend/envelope';
+import { demoServer } from '@demo-backend/node';
+import { API } from '@demo-backend/envelope';
 import { readSessionsResponse } from '../../domain/session-models';
-import { renderSettings, resetSettingsHarness, signInAs } from '../../../../test/settings-harness';
+import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { SecurityTab, sessionStats } from './security-tab';
 
 afterEach(() => {

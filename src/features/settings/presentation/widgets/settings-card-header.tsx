@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HeroIcon, HeroIconSize, type HeroIconProps } from '../../../../design_system/components/icons/hero-icon';
+import { HeroIcon, HeroIconSize, type HeroIconProps } from '@/design_system/components/icons/hero-icon';
 import styles from '../settings.module.css';
 
 /** A card's header row: an icon on a tinted square, the title and an optional subtitle. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { NavigationType, useBlocker, useNavigate } from 'react-router';
-import { previousInAppPath } from '../../../../../shared/router/in-app-history';
-import { ModernCard } from '../../../../../design_system/components/cards/modern-card';
-import { ModernScaffold } from '../../../../../design_system/components/layout/modern-scaffold';
+import { previousInAppPath } from '@/shared/router/in-app-history';
+import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { ModernScaffold } from '@/design_system/components/layout/modern-scaffold';
 import { RegistrationStepper, useRegistrationStepLabels } from '../../widgets/registration-stepper';
 import styles from './lock-registration.module.css';
 

@@ -1,5 +1,5 @@
-import { sharedWords } from '../../../../../l10n/common-words';
-import { defineTexts } from '../../../../../l10n/texts';
+import { sharedWords } from '@/l10n/common-words';
+import { defineTexts } from '@/l10n/texts';
 
 export const scanStepTexts = defineTexts({
   ...sharedWords('cancel', 'retry'),

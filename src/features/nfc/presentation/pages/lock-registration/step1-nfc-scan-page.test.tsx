@@ -3,8 +3,8 @@ import { Provider, createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost } from '../../../../../design_system/components/feedback/dialog-host';
-import { dismissAllDialogs } from '../../../../../design_system/components/feedback/dialog-stack';
+import { DialogHost } from '@/design_system/components/feedback/dialog-host';
+import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
 import { Step1NfcScanPage } from './step1-nfc-scan-page';
 
 afterEach(async () => {
