@@ -18,9 +18,10 @@ describe('palette', () => {
     ["[data-theme='light']", lightColors],
     ["[data-theme='dark']", darkColors],
   ])('CSS %s equals the TypeScript palette', (selector, palette) => {
-    const text = block(selector);
+    // Hex digits are compared without regard to case: the formatter writes them in lower case.
+    const text = block(selector).toLowerCase();
     for (const name of colorNames) {
-      expect(text, name).toContain(`${cssVar(name)}: ${palette[name]};`);
+      expect(text, name).toContain(`${cssVar(name)}: ${palette[name]};`.toLowerCase());
     }
   });
 
@@ -33,7 +34,7 @@ describe('palette', () => {
     }
     expect(used.size).toBeGreaterThan(0);
     for (const selector of ["[data-theme='light']", "[data-theme='dark']"]) {
-      for (const tone of used) expect(block(selector), `${tone} in ${selector}`).toMatch(new RegExp(`${tone}: #[0-9A-F]{6};`));
+      for (const tone of used) expect(block(selector), `${tone} in ${selector}`).toMatch(new RegExp(`${tone}: #[0-9A-F]{6};`, 'i'));
     }
   });
 });

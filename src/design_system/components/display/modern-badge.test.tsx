@@ -25,8 +25,9 @@ describe('ModernBadge colours', () => {
     ['error', '#FEE2E2', '#991B1B', 'rgba(239, 68, 68, 0.2)', '#F87171'],
     ['info', '#DBEAFE', '#1E40AF', 'rgba(59, 130, 246, 0.2)', '#60A5FA'],
   ])('%s: light %s on %s, dark %s on %s', (variant, lightFill, lightText, darkFill, darkText) => {
-    expect(rule(`.${variant}`)).toContain(`--badge-fill: ${lightFill}; --badge-text: ${lightText};`);
-    expect(rule(`:global(:root[data-theme='dark']) .${variant}`)).toContain(`--badge-fill: ${darkFill}; --badge-text: ${darkText};`);
+    // Hex digits are compared without regard to case: the formatter writes them in lower case.
+    expect(rule(`.${variant}`).toLowerCase()).toContain(`--badge-fill: ${lightFill}; --badge-text: ${lightText};`.toLowerCase());
+    expect(rule(`:global(:root[data-theme='dark']) .${variant}`).toLowerCase()).toContain(`--badge-fill: ${darkFill}; --badge-text: ${darkText};`.toLowerCase());
   });
 
   it('ghost and outline follow the palette; only outline has a border', () => {
