@@ -12,7 +12,9 @@ const noSupabaseCreate = { name: '@supabase/supabase-js', importNames: ['createC
 
 // A feature reaches another only through what that feature offers: its domain (types and providers) and
 // its data layer's provider modules; never its presentation or the rest of its data layer.
-const features = readdirSync('src/features', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
 const offeredData = (feature) => readdirSync(`src/features/${feature}/data`).filter((f) => /-providers?\.ts$/.test(f) || (feature === 'auth' && f === 'biometric-service.ts'));
 const featureZones = features.flatMap((feature) => {
   const target = features.filter((f) => f !== feature).map((f) => `./src/features/${f}`);
@@ -64,59 +66,85 @@ export default tseslint.config(
     files: ['src/shared/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/services/api-service.ts', 'src/shared/services/supabase-service.ts', 'src/shared/services/supabase-whole-client.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/app/**', '**/app', '**/app.tsx', '**/main'], message: 'shared never imports features or the app.' }],
-        paths: [noSupabaseCreate],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/app/**', '**/app', '**/app.tsx', '**/main'], message: 'shared never imports features or the app.' }],
+          paths: [noSupabaseCreate],
+        },
+      ],
     },
   },
   {
     files: ['src/design_system/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/app/**', '**/app', '**/main'], message: 'design_system stands on core, l10n and platform only.' }],
-        paths: [noSupabaseCreate],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/app/**', '**/app', '**/main'], message: 'design_system stands on core, l10n and platform only.' }],
+          paths: [noSupabaseCreate],
+        },
+      ],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/app/**', '**/app', '**/main'], message: 'core and l10n import nothing above them.' }],
-        paths: [noSupabaseCreate],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noDemoBackend,
+            noAxios,
+            { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/app/**', '**/app', '**/main'], message: 'core and l10n import nothing above them.' },
+          ],
+          paths: [noSupabaseCreate],
+        },
+      ],
     },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/app/**', '**/app', '**/main'], message: 'features never import the app.' }],
-        paths: [noSupabaseCreate],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noDemoBackend, noAxios, { group: ['**/app/**', '**/app', '**/main'], message: 'features never import the app.' }],
+          paths: [noSupabaseCreate],
+        },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/core/**', '**/l10n/**'], message: 'platform imports nothing of the app above it.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noDemoBackend,
+            noAxios,
+            { group: ['**/features/**', '**/shared/**', '**/design_system/**', '**/core/**', '**/l10n/**'], message: 'platform imports nothing of the app above it.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/features/*/data/**/*.{ts,tsx}', 'src/features/*/domain/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [noDemoBackend, noAxios, { group: ['**/presentation/**', '**/app/**', '**/app', '**/main'], message: 'data and domain never import presentation or the app.' }],
-        paths: [noSupabaseCreate],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noDemoBackend, noAxios, { group: ['**/presentation/**', '**/app/**', '**/app', '**/main'], message: 'data and domain never import presentation or the app.' }],
+          paths: [noSupabaseCreate],
+        },
+      ],
     },
   },
 );

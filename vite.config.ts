@@ -9,9 +9,7 @@ import { signInChunk } from './scripts/sign-in-chunk';
  * react-router's package points every import at its development build (extra checks and warnings);
  * built bundles take its production build instead. Dev server and tests keep the warnings.
  */
-export const productionAliases: Alias[] = [
-  { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) },
-];
+export const productionAliases: Alias[] = [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }];
 
 /**
  * A build for a real backend takes nothing from `public/` but the icon: MSW's worker
@@ -19,11 +17,11 @@ export const productionAliases: Alias[] = [
  */
 function iconOnlyPublic(): Plugin {
   return {
-      name: 'zelvora-icon-only-public',
-      apply: 'build',
-      generateBundle() {
-        this.emitFile({ type: 'asset', fileName: 'favicon.svg', source: readFileSync(new URL('./public/favicon.svg', import.meta.url)) });
-      },
+    name: 'zelvora-icon-only-public',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.svg', source: readFileSync(new URL('./public/favicon.svg', import.meta.url)) });
+    },
   };
 }
 

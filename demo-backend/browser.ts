@@ -105,7 +105,13 @@ export async function startBrowserDemo(): Promise<void> {
   if (kept) {
     const store = kept;
     // In idle time, a slice at a time: a user typing meanwhile must not wait for it.
-    setInterval(() => void idle().then(() => store.saveWhenIdle()).catch(() => {}), 5000);
+    setInterval(
+      () =>
+        void idle()
+          .then(() => store.saveWhenIdle())
+          .catch(() => {}),
+      5000,
+    );
     document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && void store.save().catch(() => {}));
   }
 }

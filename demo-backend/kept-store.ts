@@ -75,7 +75,12 @@ async function rowsText(rows: readonly unknown[], pause: () => Promise<void>): P
   const parts: string[] = [];
   for (let i = 0; i < rows.length; i += SLICE) {
     if (i > 0) await pause();
-    parts.push(rows.slice(i, i + SLICE).map((r) => JSON.stringify(r)).join(','));
+    parts.push(
+      rows
+        .slice(i, i + SLICE)
+        .map((r) => JSON.stringify(r))
+        .join(','),
+    );
   }
   return `[${parts.join(',')}]`;
 }

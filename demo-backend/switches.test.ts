@@ -3,8 +3,7 @@ import { answerNextWith401, armedSwitches, delayPath, pathMatches } from './swit
 
 const base = 'http://localhost:3000';
 const api = (path: string, init?: RequestInit) => fetch(`${base}/api/v1/${path}`, init);
-const arm = (name: string, body: unknown) =>
-  fetch(`${base}/__demo/switches/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const arm = (name: string, body: unknown) => fetch(`${base}/__demo/switches/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('test switches over HTTP', () => {
   it('answers the next requests with a 401 of the given code and form, then lets requests through', async () => {

@@ -108,10 +108,7 @@ export function failNextRefresh(options: { times?: number; status?: number } = {
 }
 
 /** Fails requests to `path`: with an error reply, or with no reply at all when `offline`. */
-export function failPath(
-  path: string,
-  options: { status?: number; code?: string | null; message?: string; offline?: boolean; times?: number } = {},
-): void {
+export function failPath(path: string, options: { status?: number; code?: string | null; message?: string; offline?: boolean; times?: number } = {}): void {
   state.failures.push({
     path,
     offline: options.offline ?? false,

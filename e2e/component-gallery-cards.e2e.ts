@@ -6,17 +6,7 @@ import { axeViolations, openPage, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
 
-const subsections = [
-  'Basic Card Variants',
-  'Cards with Headers & Footers',
-  'Info Cards',
-  'Stat Cards',
-  'Profile Cards',
-  'Action Cards',
-  'Feature Cards',
-  'Card Grid Layouts',
-  'Interactive States',
-];
+const subsections = ['Basic Card Variants', 'Cards with Headers & Footers', 'Info Cards', 'Stat Cards', 'Profile Cards', 'Action Cards', 'Feature Cards', 'Card Grid Layouts', 'Interactive States'];
 
 async function openCards(opts: PageOptions = {}): Promise<{ page: Page; shown: Locator; close: () => Promise<void> }> {
   const { context, page } = await openPage(ctx.browser, opts);
@@ -25,8 +15,7 @@ async function openCards(opts: PageOptions = {}): Promise<{ page: Page; shown: L
 }
 
 /** How many columns the three feature cards stand in. */
-const featureColumns = (region: Locator) =>
-  region.locator('[data-card]').evaluateAll((cards) => new Set(cards.map((c) => Math.round(c.getBoundingClientRect().left))).size);
+const featureColumns = (region: Locator) => region.locator('[data-card]').evaluateAll((cards) => new Set(cards.map((c) => Math.round(c.getBoundingClientRect().left))).size);
 
 describe('the gallery cards section in Chromium', () => {
   it('shows its nine subsections in order, then the charts and the map', async () => {
@@ -42,7 +31,11 @@ describe('the gallery cards section in Chromium', () => {
   it('"Selected Card" clears and restores its mark; the avatar card toggles from unselected', async () => {
     const { shown, close } = await openCards({ width: 1280 });
     const selected = shown.getByRole('button', { name: /Selected Card/ });
-    const outline = () => selected.locator('> div').first().evaluate((el) => getComputedStyle(el).borderTopWidth);
+    const outline = () =>
+      selected
+        .locator('> div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).borderTopWidth);
     expect(await selected.getAttribute('aria-pressed')).toBe('true');
     expect(await outline()).toBe('2px');
     await selected.click();

@@ -7,8 +7,22 @@ import { axeViolations, openPage } from './support';
 const ctx = appAndBrowser();
 
 const sections = [
-  'Colors', 'Typography', 'Buttons', 'Inputs', 'Layout', 'Date & Time', 'Navigation', 'Data Display',
-  'Feedback', 'Cards', 'Spacing', 'Shadows', 'Overlays', 'Enhanced Inputs', 'Display', 'Utilities',
+  'Colors',
+  'Typography',
+  'Buttons',
+  'Inputs',
+  'Layout',
+  'Date & Time',
+  'Navigation',
+  'Data Display',
+  'Feedback',
+  'Cards',
+  'Spacing',
+  'Shadows',
+  'Overlays',
+  'Enhanced Inputs',
+  'Display',
+  'Utilities',
 ];
 
 const shown = (page: Page) => page.locator('main > div:not([hidden])');
@@ -19,20 +33,24 @@ describe('the component gallery in Chromium', () => {
     ['dark', 1280],
     ['light', 390],
     ['dark', 390],
-  ] as const)('every section is axe-clean in the %s theme at %i px', async (theme, width) => {
-    const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
-    await openGallerySection(page, ctx.app.url, 'Colors');
-    const found: string[] = [];
-    for (const title of sections) {
-      await showGallerySection(page, title);
-      for (const v of await axeViolations(page)) found.push(`${title}: ${v}`);
-    }
-    expect(found).toEqual([]);
-    // Nothing on the phone width scrolls sideways.
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    await context.close();
-    // Sixteen sections, each a full axe run (target size included): more than a single screen's time.
-  }, 180_000);
+  ] as const)(
+    'every section is axe-clean in the %s theme at %i px',
+    async (theme, width) => {
+      const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
+      await openGallerySection(page, ctx.app.url, 'Colors');
+      const found: string[] = [];
+      for (const title of sections) {
+        await showGallerySection(page, title);
+        for (const v of await axeViolations(page)) found.push(`${title}: ${v}`);
+      }
+      expect(found).toEqual([]);
+      // Nothing on the phone width scrolls sideways.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      await context.close();
+      // Sixteen sections, each a full axe run (target size included): more than a single screen's time.
+    },
+    180_000,
+  );
 
   it('opens signed out on Colors, highlighted, and switches sections from the sidebar', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
@@ -46,7 +64,9 @@ describe('the component gallery in Chromium', () => {
     expect(await p600.textContent()).toContain('#6366F1');
 
     await showGallerySection(page, 'Spacing');
-    const widths = await shown(page).getByTestId('spacing-bar').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const widths = await shown(page)
+      .getByTestId('spacing-bar')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     expect(widths).toEqual([4, 8, 12, 16, 20, 24, 32, 40, 48]);
     expect(await sidebar.getByRole('button', { name: 'Colors' }).getAttribute('aria-current')).toBeNull();
     await context.close();
@@ -64,7 +84,10 @@ describe('the component gallery in Chromium', () => {
 
     await page.getByRole('combobox', { name: 'Headings' }).selectOption({ label: 'Poppins' });
     await shown(page).getByText('Headings: Poppins').waitFor();
-    const family = (text: string) => shown(page).getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    const family = (text: string) =>
+      shown(page)
+        .getByText(text, { exact: true })
+        .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(await family('Display Large')).toContain('Poppins');
     expect(await family('Body Small - Lorem ipsum dolor sit amet, consectetur adipiscing elit')).toContain('Work Sans');
     // The family is bundled with the app: it loads without any font service.
@@ -146,7 +169,9 @@ describe('the component gallery in Chromium', () => {
     await page.clock.runFor(200);
     await expect.poll(() => page.getByRole('option', { name: /@zelvora.test/ }).count()).toBe(2);
 
-    const tags = shown(page).getByRole('textbox', { name: 'Tags' }).or(shown(page).getByRole('combobox', { name: 'Tags' }));
+    const tags = shown(page)
+      .getByRole('textbox', { name: 'Tags' })
+      .or(shown(page).getByRole('combobox', { name: 'Tags' }));
     for (const tag of ['a1', 'a2', 'a3', 'a4', 'a5', 'a6']) {
       await tags.fill(tag);
       await tags.press('Enter');

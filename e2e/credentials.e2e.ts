@@ -58,8 +58,13 @@ describe('credentials list', () => {
     await expect.poll(() => rowCount(page)).toBe(20);
 
     // Card number descending: the highest number comes first.
-    await table(page).getByRole('button', { name: /^Credential Number/ }).click();
-    const numbers = credentials.filter((c) => c.organization_id === credentials[0].organization_id).map((c) => c.card_number).sort();
+    await table(page)
+      .getByRole('button', { name: /^Credential Number/ })
+      .click();
+    const numbers = credentials
+      .filter((c) => c.organization_id === credentials[0].organization_id)
+      .map((c) => c.card_number)
+      .sort();
     await expect.poll(() => table(page).getByRole('row').nth(1).textContent()).toContain(numbers.at(-1));
     await close();
   });
@@ -67,7 +72,9 @@ describe('credentials list', () => {
   it('deletes one credential after confirmation, and the list and counts shrink', async () => {
     const { page, close } = await atCredentials();
     const victim = seeded('08', 'inactive', 'nfc_card');
-    await rowOf(page, victim.card_number).getByRole('button', { name: `Delete: ${victim.card_number}` }).click();
+    await rowOf(page, victim.card_number)
+      .getByRole('button', { name: `Delete: ${victim.card_number}` })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Delete Credential' });
     await dialog.getByText(`Deleting credential "${victim.card_number}" will permanently remove this credential.`).waitFor();
     await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -100,7 +107,9 @@ describe('credentials list', () => {
     const byPin = seeded('09', 'reauthRequired');
     const byFinger = seeded('10', 'reauthRequired');
 
-    await rowOf(page, byPin.card_number).getByRole('button', { name: `Re-authenticate: ${byPin.card_number}` }).click();
+    await rowOf(page, byPin.card_number)
+      .getByRole('button', { name: `Re-authenticate: ${byPin.card_number}` })
+      .click();
     let dialog = page.getByRole('dialog', { name: 'Card Re-authentication Required' });
     await dialog.getByLabel('PIN', { exact: true }).fill('0000');
     await dialog.getByRole('button', { name: 'Authenticate' }).click();
@@ -110,12 +119,22 @@ describe('credentials list', () => {
     await page.getByText(`Credential ${byPin.card_number} re-authenticated successfully`).waitFor();
     await expect.poll(() => rowOf(page, byPin.card_number).getByText('Active').count()).toBe(1);
 
-    await rowOf(page, byFinger.card_number).getByRole('button', { name: `Re-authenticate: ${byFinger.card_number}` }).click();
+    await rowOf(page, byFinger.card_number)
+      .getByRole('button', { name: `Re-authenticate: ${byFinger.card_number}` })
+      .click();
     dialog = page.getByRole('dialog', { name: 'Card Re-authentication Required' });
     await dialog.getByRole('button', { name: 'Use Biometric Authentication' }).click();
     await page.getByText(`Credential ${byFinger.card_number} re-authenticated successfully`).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __biometricFake?: { fake: { prompts: string[] } | null } }).__biometricFake?.fake?.prompts)).toEqual(['Authenticate to access the system']);
-    await expect.poll(() => rowOf(page, byFinger.card_number).getByRole('button', { name: /^Re-authenticate/ }).count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __biometricFake?: { fake: { prompts: string[] } | null } }).__biometricFake?.fake?.prompts)).toEqual([
+      'Authenticate to access the system',
+    ]);
+    await expect
+      .poll(() =>
+        rowOf(page, byFinger.card_number)
+          .getByRole('button', { name: /^Re-authenticate/ })
+          .count(),
+      )
+      .toBe(0);
     await close();
   });
 
@@ -131,7 +150,9 @@ describe('credentials list', () => {
     expect(await axeViolations(page)).toEqual([]);
     const reauth = seeded('09', 'reauthRequired');
     if (width >= 1024) {
-      await rowOf(page, reauth.card_number).getByRole('button', { name: /^Re-authenticate/ }).click();
+      await rowOf(page, reauth.card_number)
+        .getByRole('button', { name: /^Re-authenticate/ })
+        .click();
       await page.getByRole('dialog', { name: 'Card Re-authentication Required' }).waitFor();
       expect(await axeViolations(page)).toEqual([]);
     }

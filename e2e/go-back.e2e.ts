@@ -59,7 +59,10 @@ describe("the top bar's Go Back", () => {
       '/locations',
       async (p) => {
         await p.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-        await p.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+        await p
+          .getByRole('list', { name: 'Matching locations' })
+          .getByRole('button', { name: /^Town Hall/ })
+          .click();
         await p.getByRole('complementary', { name: 'Location Details' }).getByRole('button', { name: 'Register Lock' }).click();
         await p.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
       },

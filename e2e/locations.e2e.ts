@@ -32,7 +32,10 @@ async function expand(page: Page, name: string): Promise<void> {
 }
 
 async function openMenu(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Actions for ${name}` }).first().click();
+  await page
+    .getByRole('button', { name: `Actions for ${name}` })
+    .first()
+    .click();
   await page.getByRole('menu').waitFor();
 }
 
@@ -58,7 +61,10 @@ describe('locations', () => {
     // The user's credentials are the real ones.
     await sidebar.getByRole('button', { name: /Emma Meijer/ }).click();
     const modal = page.getByRole('dialog');
-    await modal.getByText(/Expires|No expiry date/).first().waitFor();
+    await modal
+      .getByText(/Expires|No expiry date/)
+      .first()
+      .waitFor();
     expect(await modal.getByText('Online').count()).toBe(0);
     await modal.getByRole('button', { name: 'Close' }).click();
 
@@ -67,7 +73,10 @@ describe('locations', () => {
     await page.getByRole('tree', { name: 'Location tree' }).waitFor();
     await page.getByRole('combobox', { name: /^(Location )?Type$/ }).click();
     await page.getByRole('option', { name: 'Building' }).click();
-    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Town Hall/ })
+      .click();
     await sidebar.getByText('Grote Markt 1, 9711 LV Noordhaven').waitFor();
     await sidebar.getByText('53.2189, 6.5676').waitFor();
     await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
@@ -143,7 +152,10 @@ describe('locations', () => {
     await signIn(page, ctx.app.url, demoUsers.admin);
     await page.goto(`${ctx.app.url}/locations`);
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Town Hall/ })
+      .click();
     const modal = page.getByRole('dialog', { name: 'Location Details' });
     await modal.getByText('MAIN-ENTRANCE-01').waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
@@ -155,7 +167,10 @@ describe('locations', () => {
     await signIn(page, ctx.app.url, 'eva.dekker@zelvora.test');
     await page.goto(`${ctx.app.url}/locations`);
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('pumping');
-    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Pumping Station De Linde/ }).click();
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Pumping Station De Linde/ })
+      .click();
     await page.getByRole('dialog', { name: 'Location Details' }).getByText('No locks registered').waitFor();
     expect(headers.at(-1)).toBe('22222222-2222-4222-8222-222222222222');
     await context.close();
@@ -225,7 +240,10 @@ describe('locations', () => {
     await page.getByRole('region', { name: 'Locks' }).getByText('No locks registered').waitFor();
     const users = page.getByRole('region', { name: 'Users with Access' });
     await users.getByText('Emma Meijer').waitFor();
-    await users.getByText(/^(Admin|Contractor|Super Admin)$/).first().waitFor();
+    await users
+      .getByText(/^(Admin|Contractor|Super Admin)$/)
+      .first()
+      .waitFor();
     await close();
   });
 
@@ -250,7 +268,10 @@ describe('locations', () => {
   it('the sidebar carries its element keys', async () => {
     const { page, close } = await atLocations();
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Town Hall/ })
+      .click();
     const sidebar = page.getByTestId('location-detail-sidebar');
     await sidebar.getByTestId('lock-item-0').waitFor();
     // The users with access arrive by a read of their own.
@@ -277,4 +298,3 @@ describe('locations', () => {
     await close();
   });
 });
-

@@ -21,8 +21,7 @@ const sim = {
           .locks.find((l) => l.nfcUid === uid),
       nfcUid,
     ),
-  readerMode: (page: Page) =>
-    page.evaluate(() => (window as unknown as { __lockSimulator: { state(): { readerMode: boolean } } }).__lockSimulator.state().readerMode),
+  readerMode: (page: Page) => page.evaluate(() => (window as unknown as { __lockSimulator: { state(): { readerMode: boolean } } }).__lockSimulator.state().readerMode),
 };
 
 async function atScan(opts: PageOptions & { clock?: boolean; dutch?: boolean } = {}) {
@@ -50,7 +49,10 @@ async function atTownHallSidebar() {
   await signIn(page, ctx.app.url, demoUsers.admin);
   await page.goto(`${ctx.app.url}/locations`);
   await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-  await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+  await page
+    .getByRole('list', { name: 'Matching locations' })
+    .getByRole('button', { name: /^Town Hall/ })
+    .click();
   const sidebar = page.getByRole('complementary', { name: 'Location Details' });
   await sidebar.getByText(MAIN.identifier).waitFor();
   return { page, sidebar, close: () => context.close() };
@@ -99,7 +101,10 @@ describe('registering a lock to a location', () => {
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).click();
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name: /^Town Hall/ }).click();
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Town Hall/ })
+      .click();
     await page.getByRole('complementary', { name: 'Location Details' }).getByText('BACK-DOOR-07').waitFor();
 
     // The new lock opens through the ordinary unlock road: the backend holds its password.

@@ -62,11 +62,7 @@ describe('opening a lock on site over NFC', () => {
     ['a wrong password', `addLock({ lockId: '${MAIN.sdkLockId}', nfcUid: '${MAIN.nfcUid}', password: 'NOTTHEPASSWORD23', label: '${MAIN.label}' })`, 'Authentication failed. Please try again.'],
     // The lock's own words for a failure of its own; a native dump stays behind a plain sentence.
     ['an unknown lock failure', `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'Motor jammed' })`, 'Unlock error: Motor jammed'],
-    [
-      'a native exception',
-      `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'java.lang.IllegalStateException: reader closed' })`,
-      'Unlock error: Something went wrong. Please try again.',
-    ],
+    ['a native exception', `failNext('unlockLock', { code: 'UNLOCK_ERROR', message: 'java.lang.IllegalStateException: reader closed' })`, 'Unlock error: Something went wrong. Please try again.'],
   ])('ends %s with its sentence and a clean NFC session', async (_name, arrange, text) => {
     const { page, close } = await atNfc();
     await sim.run(page, arrange);

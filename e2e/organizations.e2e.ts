@@ -48,11 +48,17 @@ describe('organizations', () => {
     await page.goto(`${ctx.app.url}/organizations/new`);
     await page.getByRole('textbox', { name: 'Organization Name' }).fill('Haven Sports Club');
     await page.getByRole('button', { name: 'Create Organization' }).click();
-    await page.getByRole('alert').filter({ hasText: /already exists|conflict/i }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /already exists|conflict/i })
+      .waitFor();
 
     // Edit from the list: the code is fixed.
     await openOrganizations(page);
-    await page.getByRole('row', { name: /Haven Sports Club/ }).getByRole('button', { name: 'Edit' }).click();
+    await page
+      .getByRole('row', { name: /Haven Sports Club/ })
+      .getByRole('button', { name: 'Edit' })
+      .click();
     await page.waitForURL('**/edit');
     const name = page.getByRole('textbox', { name: 'Organization Name' });
     await expect.poll(() => name.inputValue()).toBe('Haven Sports Club');
@@ -70,7 +76,10 @@ describe('organizations', () => {
   it('a super administrator moves users between organizations and deletes one by typing its name', async () => {
     const { page, close } = await signedIn(demoUsers.superAdmin);
     await openOrganizations(page);
-    await page.getByRole('row', { name: /Waterschap Lindeveld/ }).getByRole('button', { name: 'Settings' }).click();
+    await page
+      .getByRole('row', { name: /Waterschap Lindeveld/ })
+      .getByRole('button', { name: 'Settings' })
+      .click();
     await page.getByRole('heading', { name: 'Organization Users (3)' }).waitFor();
     await page.getByRole('combobox', { name: 'Target Organization' }).click();
     await page.getByRole('option', { name: 'Zorggroep Meerwijk' }).click();
@@ -83,7 +92,10 @@ describe('organizations', () => {
 
     // Delete Meerwijk from its detail page: the button waits for the exact name.
     await openOrganizations(page);
-    await page.getByRole('row', { name: /Zorggroep Meerwijk/ }).getByRole('button', { name: 'View Details' }).click();
+    await page
+      .getByRole('row', { name: /Zorggroep Meerwijk/ })
+      .getByRole('button', { name: 'View Details' })
+      .click();
     await page.getByText('Total Users').waitFor();
     await page.getByRole('button', { name: 'Delete Organization' }).click();
     const dialog = page.getByRole('dialog');
@@ -105,7 +117,10 @@ describe('organizations', () => {
     await openOrganizations(page);
     await page.getByRole('heading', { name: 'Organizations (1)' }).waitFor();
     expect(await page.getByRole('row', { name: /Waterschap Lindeveld/ }).count()).toBe(0);
-    await page.getByRole('row', { name: /Gemeente Noordhaven/ }).getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('row', { name: /Gemeente Noordhaven/ })
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await page.getByText('Permission Denied').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.goto(`${ctx.app.url}/organizations/new`);

@@ -176,22 +176,26 @@ describe('the page frame on every shell page', () => {
     { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
-  ])('keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole at $width px, $colorScheme, Dutch $dutch', async (opts) => {
-    const { context, page } = await openPage(ctx.browser, opts);
-    await signIn(page, ctx.app.url, demoUsers.superAdmin);
-    if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
-    const failures: Record<string, Record<string, string[]>> = {};
-    for (const { path, ready } of shellPages) {
-      await page.goto(`${ctx.app.url}${path}`);
-      if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
-      await page.waitForLoadState('networkidle');
-      await settleAnimations(page);
-      const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page) };
-      const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
-      if (Object.keys(bad).length > 0) failures[path] = bad;
-    }
-    expect(failures).toEqual({});
-    await context.close();
-    // Fifteen pages, each measured: more than a single screen's time.
-  }, 180_000);
+  ])(
+    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole at $width px, $colorScheme, Dutch $dutch',
+    async (opts) => {
+      const { context, page } = await openPage(ctx.browser, opts);
+      await signIn(page, ctx.app.url, demoUsers.superAdmin);
+      if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+      const failures: Record<string, Record<string, string[]>> = {};
+      for (const { path, ready } of shellPages) {
+        await page.goto(`${ctx.app.url}${path}`);
+        if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
+        await page.waitForLoadState('networkidle');
+        await settleAnimations(page);
+        const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page) };
+        const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
+        if (Object.keys(bad).length > 0) failures[path] = bad;
+      }
+      expect(failures).toEqual({});
+      await context.close();
+      // Fifteen pages, each measured: more than a single screen's time.
+    },
+    180_000,
+  );
 });

@@ -76,9 +76,7 @@ describe('the function-permission matrix', () => {
 
     // The backend saves the first change and refuses the second.
     let reply = { saved: 1, errors: [{ index: 1, message: 'Location is under maintenance' }] };
-    await page.route('**/api/v1/function-permissions', (route) =>
-      route.request().method() === 'POST' ? route.fulfill({ json: { success: true, data: reply } }) : route.fallback(),
-    );
+    await page.route('**/api/v1/function-permissions', (route) => (route.request().method() === 'POST' ? route.fulfill({ json: { success: true, data: reply } }) : route.fallback()));
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByText('1 permission saved, 1 refused').waitFor();
     await page.getByText('Security officer at Pantry 1.02: Location is under maintenance').waitFor();

@@ -101,7 +101,10 @@ describe('pickers and uploads in Chromium', () => {
     await page.goto(`${ctx.app.url}/design-system`);
     await page.evaluate(() => localStorage.setItem('locale', 'nl'));
     await openGallery(page);
-    await pickers(page).getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).first().waitFor();
+    await pickers(page)
+      .getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ })
+      .first()
+      .waitFor();
     await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
@@ -202,7 +205,9 @@ describe('code, colour, sliders and rating in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
-    await pickers(page).getByText(/^Colour: #F10[0-9A-F]0[0-9A-F]$/).waitFor();
+    await pickers(page)
+      .getByText(/^Colour: #F10[0-9A-F]0[0-9A-F]$/)
+      .waitFor();
     expect(await pickers(page).getByRole('textbox', { name: 'Hex' }).inputValue()).toMatch(/^F10[0-9A-F]0[0-9A-F]$/);
 
     const hex = pickers(page).getByRole('textbox', { name: 'Hex' });

@@ -27,7 +27,9 @@ async function choose(page: Page, combobox: Locator, option: string): Promise<vo
 }
 
 async function rowMenu(page: Page, title: string, entry: string): Promise<void> {
-  await row(page, title).getByRole('button', { name: `More actions for ${title}` }).click();
+  await row(page, title)
+    .getByRole('button', { name: `More actions for ${title}` })
+    .click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -81,9 +83,13 @@ describe('service requests list', () => {
 
     await page.getByRole('button', { name: 'Clear Filters' }).click();
     await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
-    await table(page).getByRole('button', { name: /^Requester/ }).click();
+    await table(page)
+      .getByRole('button', { name: /^Requester/ })
+      .click();
     await expect.poll(() => table(page).getByRole('row').nth(1).textContent()).toContain('Daan Bakker');
-    await table(page).getByRole('button', { name: /^Requester/ }).click();
+    await table(page)
+      .getByRole('button', { name: /^Requester/ })
+      .click();
     await expect.poll(() => table(page).getByRole('row').nth(1).textContent()).toContain('Sophie van Dijk');
     await close();
   });
@@ -101,7 +107,9 @@ describe('service requests list', () => {
     await rowMenu(page, 'New access card for temporary staff', 'Mark as In Progress');
     await toast(page, 'Service request marked as in progress').waitFor();
     await row(page, 'New access card for temporary staff').getByText('In Progress').waitFor();
-    await row(page, 'New access card for temporary staff').getByRole('button', { name: /More actions/ }).click();
+    await row(page, 'New access card for temporary staff')
+      .getByRole('button', { name: /More actions/ })
+      .click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Assign Technician', 'Complete']);
     await page.getByRole('menuitem', { name: 'Complete' }).click();
     await row(page, 'New access card for temporary staff').getByText('Completed').waitFor();
@@ -116,7 +124,13 @@ describe('service requests list', () => {
     await page.getByRole('dialog').getByText('3 requests selected').waitFor();
     await assignIn(page, /^Sophie van Dijk/, 'Assign to 3 Requests');
     await toast(page, '3 service requests assigned to technician').waitFor();
-    await expect.poll(() => row(page, /Install lock on new storage room|Reissue key|Replace faulty door sensor/).filter({ hasText: 'Sophie van Dijk' }).count()).toBe(3);
+    await expect
+      .poll(() =>
+        row(page, /Install lock on new storage room|Reissue key|Replace faulty door sensor/)
+          .filter({ hasText: 'Sophie van Dijk' })
+          .count(),
+      )
+      .toBe(3);
 
     // Two of three selected are in progress: they complete, the assigned one is skipped.
     for (const title of ['Server room lock battery low', 'Door closer too strong at reception', 'Main entrance lock does not latch']) {
@@ -151,13 +165,21 @@ describe('service requests list', () => {
     await row(page, 'Server room lock battery low').waitFor();
     expect(await page.getByRole('button', { name: 'Bulk Complete' }).isDisabled()).toBe(true);
     expect(await page.getByRole('button', { name: 'Bulk Assign' }).isDisabled()).toBe(true);
-    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isDisabled()).toBe(true);
+    expect(
+      await row(page, 'Server room lock battery low')
+        .getByRole('button', { name: /More actions/ })
+        .isDisabled(),
+    ).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
 
     release();
     await expect.poll(() => loading.count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Bulk Complete' }).isEnabled()).toBe(true);
-    expect(await row(page, 'Server room lock battery low').getByRole('button', { name: /More actions/ }).isEnabled()).toBe(true);
+    expect(
+      await row(page, 'Server room lock battery low')
+        .getByRole('button', { name: /More actions/ })
+        .isEnabled(),
+    ).toBe(true);
     await close();
   });
 

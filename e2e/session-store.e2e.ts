@@ -53,7 +53,13 @@ async function visit(page: Page, screen: Screen): Promise<void> {
 async function visitAsFirst(page: Page, only: Screen[] = screens): Promise<void> {
   for (const screen of only) {
     await visit(page, screen);
-    await expect.poll(() => main(page).getByText(screen.firstOnly[0] ?? screen.second).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        main(page)
+          .getByText(screen.firstOnly[0] ?? screen.second)
+          .count(),
+      )
+      .toBeGreaterThan(0);
   }
 }
 
@@ -88,7 +94,10 @@ describe('one signed-in session, one store', () => {
     await page.clock.install();
     const log = restLog(page);
     await signIn(page, ctx.app.url, demoUsers.expiring);
-    await visitAsFirst(page, screens.filter((s) => s.entry !== 'Organizations'));
+    await visitAsFirst(
+      page,
+      screens.filter((s) => s.entry !== 'Organizations'),
+    );
     // A dialog of the first user is open when the session ends.
     await visit(page, serviceRequests);
     await page.getByRole('button', { name: 'More actions for Main entrance lock does not latch' }).click();
@@ -110,7 +119,10 @@ describe('one signed-in session, one store', () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     const log = restLog(page);
     await signIn(page, ctx.app.url, demoUsers.admin);
-    await visitAsFirst(page, screens.filter((s) => s.entry !== 'Organizations'));
+    await visitAsFirst(
+      page,
+      screens.filter((s) => s.entry !== 'Organizations'),
+    );
     // The backend revokes the session; the next request the screen makes signs the user out.
     await visit(page, serviceRequests);
     await main(page).getByText('Main entrance lock does not latch').waitFor();

@@ -5,19 +5,7 @@ import { axeViolations, openPage, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
-const adminEntries = [
-  'Dashboard',
-  'Users',
-  'Organizations',
-  'Credentials',
-  'Locations',
-  'NFC Access',
-  'Access Logs',
-  'Reports',
-  'My Assigned Requests',
-  'Service Requests',
-  'Permissions',
-];
+const adminEntries = ['Dashboard', 'Users', 'Organizations', 'Credentials', 'Locations', 'NFC Access', 'Access Logs', 'Reports', 'My Assigned Requests', 'Service Requests', 'Permissions'];
 
 describe('application shell', () => {
   it('an administrator at 1280 px sees the sidebar entries in order, the active one marked, and no axe violation', async () => {

@@ -114,7 +114,11 @@ describe('sign-in road', () => {
 
   it('a failed MFA setup shows the error with Retry and Cancel; Retry sets up', async () => {
     const { context, page } = await openPage(ctx.browser);
-    await page.route(/\/api\/v1\/mfa\/setup$/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, error: { code: 'SERVER_ERROR', message: 'boom' } }) }), { times: 1 });
+    await page.route(
+      /\/api\/v1\/mfa\/setup$/,
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, error: { code: 'SERVER_ERROR', message: 'boom' } }) }),
+      { times: 1 },
+    );
     await typePassword(page, demoUsers.mustEnroll);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -219,7 +223,10 @@ describe('sign-in road', () => {
     await expect.poll(() => pathOf(page)).toBe('/login');
     await page.getByRole('button', { name: 'Fingerprint Sign In' }).click();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/nfc');
-    expect(await page.evaluate(() => (window as unknown as { __biometricFake?: { fake: { prompts: string[] } | null } }).__biometricFake?.fake?.prompts)).toEqual(['Authenticate to access the system', 'Authenticate to sign in']);
+    expect(await page.evaluate(() => (window as unknown as { __biometricFake?: { fake: { prompts: string[] } | null } }).__biometricFake?.fake?.prompts)).toEqual([
+      'Authenticate to access the system',
+      'Authenticate to sign in',
+    ]);
     await context.close();
   });
 

@@ -21,7 +21,13 @@ async function asAdmin(opts: PageOptions = {}): Promise<{ page: Page; close: () 
 const table = (page: Page) => page.getByRole('table');
 /** The names of the table's rows, in order, as their selection boxes name them. */
 const rowNames = async (page: Page) =>
-  (await table(page).getByRole('checkbox').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? ''))).filter((l) => l.startsWith('Select ') && l !== 'Select all rows').map((l) => l.slice(7));
+  (
+    await table(page)
+      .getByRole('checkbox')
+      .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? ''))
+  )
+    .filter((l) => l.startsWith('Select ') && l !== 'Select all rows')
+    .map((l) => l.slice(7));
 
 const CSV = [
   'first_name,last_name,email,role,phone,department',
@@ -81,7 +87,9 @@ describe('users administration in Chromium', () => {
     for (const name of ['Milan de Vries', 'Sophie van Dijk', 'Daan Bakker']) {
       await search.fill(name);
       await page.getByRole('heading', { name: 'Users (1)' }).waitFor();
-      await table(page).getByRole('checkbox', { name: `Select ${name}` }).check();
+      await table(page)
+        .getByRole('checkbox', { name: `Select ${name}` })
+        .check();
     }
     await page.getByText('3 users selected').waitFor();
     await page.getByRole('button', { name: 'Bulk Deactivate' }).click();
@@ -224,7 +232,7 @@ describe('users administration in Chromium', () => {
     }
   });
 
-  it('the form\'s department and function fields carry their element keys', async () => {
+  it("the form's department and function fields carry their element keys", async () => {
     const { page, close } = await asAdmin();
     await page.goto(`${ctx.app.url}/users/new`);
     await page.getByTestId('department_autocomplete_field').getByRole('combobox').waitFor();
@@ -232,4 +240,3 @@ describe('users administration in Chromium', () => {
     await close();
   });
 });
-

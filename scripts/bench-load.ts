@@ -56,7 +56,6 @@ async function timeToPasswordField(url: string): Promise<number> {
   }
 }
 
-
 const quartiles = (xs: number[]) => {
   const s = [...xs].sort((x, y) => x - y);
   return [s[Math.floor((s.length - 1) / 4)], s[Math.ceil(((s.length - 1) * 3) / 4)]];
@@ -77,7 +76,11 @@ try {
   console.log(`  bare React + router page  ${b.toFixed(0)} ms`);
   console.log(`  app login page            ${a.toFixed(0)} ms`);
   console.log(`  ratio                     ${(a / b).toFixed(2)}×`);
-  console.log(`  ratio of paired runs      ${median(app.map((t, i) => t / bare[i])).toFixed(2)}× (middle half ${quartiles(app.map((t, i) => t / bare[i])).map((q) => q.toFixed(2)).join('–')})`);
+  console.log(
+    `  ratio of paired runs      ${median(app.map((t, i) => t / bare[i])).toFixed(2)}× (middle half ${quartiles(app.map((t, i) => t / bare[i]))
+      .map((q) => q.toFixed(2))
+      .join('–')})`,
+  );
 } finally {
   await browser.close();
   await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));

@@ -139,7 +139,10 @@ export function summariseProfile(profile: CpuProfile, top = 15): string {
   });
   const timeline = [...steps.entries()].map(([k, st]) => {
     if (!st) return `    +${k * 100} idle`;
-    const top = [...st.what].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([w, us]) => `${w} ${(us / 1000).toFixed(0)}`);
+    const top = [...st.what]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([w, us]) => `${w} ${(us / 1000).toFixed(0)}`);
     return `    +${k * 100} busy ${(st.busy / 1000).toFixed(0)}: ${top.join(', ')}`;
   });
   const list = (m: Map<string, number>) =>

@@ -88,19 +88,20 @@ async function settle(page: Page): Promise<void> {
 async function visit(page: Page, screen: (typeof SCREENS)[number], profile = false): Promise<number> {
   const cdp = profile ? await page.context().newCDPSession(page) : null;
   if (cdp) {
-    await page.context().browser()!.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
   await page.evaluate((want) => Object.assign((window as unknown as { __bench: object }).__bench, { want, clickedAt: 0, shownAt: 0 }), screen.content);
   await page.getByRole('navigation').getByRole('link', { name: screen.name, exact: true }).first().click();
-  const handle = await page
-    .waitForFunction('window.__bench.shownAt && window.__bench.shownAt - window.__bench.clickedAt', null, { timeout: 30_000 })
-    .catch(async (e: unknown) => {
-      await page.screenshot({ path: resolve(out, `../stuck-${screen.name.replace(/ /g, '-')}.png`) });
-      throw new Error(`${screen.name} never showed its content (${String(e)})`);
-    });
+  const handle = await page.waitForFunction('window.__bench.shownAt && window.__bench.shownAt - window.__bench.clickedAt', null, { timeout: 30_000 }).catch(async (e: unknown) => {
+    await page.screenshot({ path: resolve(out, `../stuck-${screen.name.replace(/ /g, '-')}.png`) });
+    throw new Error(`${screen.name} never showed its content (${String(e)})`);
+  });
   const ms = (await handle.jsonValue()) as number;
   if (cdp) {
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
@@ -129,7 +130,6 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
     await context.close();
   }
 }
-
 
 try {
   const first: number[][] = SCREENS.map(() => []);

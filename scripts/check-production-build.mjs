@@ -35,10 +35,10 @@ const all = (text, re) => [...text.matchAll(re)].map((m) => m[1]);
 const forbidden = [
   ...all(source('src/platform/lock-sdk/demo-locks.ts'), /(?:password|supervisorKey): '([^']+)'/g).map((s) => [s, 'a demo lock secret']),
   ...all(source('src/shared/services/config.ts'), /export const DEMO_\w+ =\s*'([^']+)'/g).map((s) => [s, 'a demo key']),
-  ...all(source('demo-backend/seed/users.ts'), /DEMO_PASSWORD = '([^']+)'/g).map((s) => [s, 'the demo accounts\' password']),
+  ...all(source('demo-backend/seed/users.ts'), /DEMO_PASSWORD = '([^']+)'/g).map((s) => [s, "the demo accounts' password"]),
   ...all(source('demo-backend/seed/users.ts'), /secret: '([^']+)'/g).map((s) => [s, 'a demo TOTP secret']),
-  ['/__demo/', 'the demo backend\'s own endpoints'],
-  ['mockServiceWorker', 'MSW\'s worker'],
+  ['/__demo/', "the demo backend's own endpoints"],
+  ['mockServiceWorker', "MSW's worker"],
 ];
 if (forbidden.filter(([, what]) => what === 'a demo lock secret').length === 0) {
   console.error('No demo lock secrets found in src/platform/lock-sdk/demo-locks.ts: the check would prove nothing.');

@@ -13,10 +13,13 @@ for (const shot of shots) {
   const width = Number(w);
   const { context, page } = await openPage(browser, { width, height: width < 500 ? 844 : 800, colorScheme: theme === 'dark' ? 'dark' : 'light' });
   await page.goto(`${app.url}/login`);
-  await page.evaluate(([t, l]) => {
-    localStorage.setItem('theme_mode', t);
-    if (l !== 'en') localStorage.setItem('locale', l);
-  }, [theme, locale]);
+  await page.evaluate(
+    ([t, l]) => {
+      localStorage.setItem('theme_mode', t);
+      if (l !== 'en') localStorage.setItem('locale', l);
+    },
+    [theme, locale],
+  );
   if (who !== 'none') {
     if (locale !== 'en') await page.evaluate(() => localStorage.removeItem('locale'));
     await signIn(page, app.url, `${who}@zelvora.test`);

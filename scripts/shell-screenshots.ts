@@ -6,8 +6,21 @@ import { launchBrowser, openPage, settleAnimations, startApp } from '../e2e/supp
 import { demoUsers, signIn } from '../e2e/session';
 
 const allPaths = [
-  '/dashboard', '/users', '/credentials', '/locations', '/organizations', '/access-logs', '/reports', '/service-requests',
-  '/my-assigned-requests', '/permissions', '/nfc', '/settings', '/settings/general', '/settings/security', '/settings/notifications',
+  '/dashboard',
+  '/users',
+  '/credentials',
+  '/locations',
+  '/organizations',
+  '/access-logs',
+  '/reports',
+  '/service-requests',
+  '/my-assigned-requests',
+  '/permissions',
+  '/nfc',
+  '/settings',
+  '/settings/general',
+  '/settings/security',
+  '/settings/notifications',
 ];
 const [outDir = 'screenshots', ...only] = process.argv.slice(2);
 const paths = only.length > 0 ? only : allPaths;

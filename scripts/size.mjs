@@ -24,7 +24,10 @@ function closure(key, seen = new Set(), js = [], css = []) {
   return { js, css };
 }
 const seen = new Set();
-const { js, css } = closure(Object.keys(manifest).find((k) => manifest[k] === entry), seen);
+const { js, css } = closure(
+  Object.keys(manifest).find((k) => manifest[k] === entry),
+  seen,
+);
 // The login route's own code loads right after the entry; shown for information, not budgeted.
 const loginKey = Object.keys(manifest).find((k) => manifest[k].name === 'sign-in') ?? 'src/features/auth/presentation/login-page.tsx';
 const login = closure(loginKey, seen);

@@ -42,11 +42,7 @@ async function main(): Promise<void> {
   // The simulator stands in for the lock SDK; it must be ready before the first screen, and loads alongside.
   // The first render waits for the first page's code and the restored session, so it draws that page
   // at once instead of a spinner that every arriving piece redraws.
-  const [supabase, simulator] = await Promise.all([
-    initializeSupabase(),
-    startLockSimulator(appConfig().lockSimulator),
-    routerReady(router),
-  ]);
+  const [supabase, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator), routerReady(router)]);
   if (supabase.connection && supabase.session !== undefined) seedAuthState(supabase.connection, supabase.session);
   const Overlay = simulator && overlay ? (await overlay).LockSimulatorOverlay : null;
   const store = appStore();

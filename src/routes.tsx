@@ -11,18 +11,63 @@ export function shellRoutes(): RouteObject[] {
   return [
     {
       path: 'dashboard',
-      ...page(() => import('./features/dashboard/presentation/dashboard-page'), (m) => m.DashboardPage),
+      ...page(
+        () => import('./features/dashboard/presentation/dashboard-page'),
+        (m) => m.DashboardPage,
+      ),
     },
     {
       path: 'users',
       children: [
-        { index: true, ...page(() => import('./features/users/presentation/users-page'), (m) => m.UsersPage) },
-        { path: 'new', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
-        { path: 'import', ...page(() => import('./features/users/presentation/import-users-page'), (m) => m.ImportUsersPage) },
-        { path: 'export', ...page(() => import('./features/users/presentation/export-users-page'), (m) => m.ExportUsersPage) },
-        { path: 'invite', ...page(() => import('./features/users/presentation/invite-users-page'), (m) => m.InviteUsersPage) },
-        { path: ':id', ...page(() => import('./features/users/presentation/user-profile-page'), (m) => m.UserProfilePage) },
-        { path: ':id/edit', ...page(() => import('./features/users/presentation/user-form-page'), (m) => m.UserFormPage) },
+        {
+          index: true,
+          ...page(
+            () => import('./features/users/presentation/users-page'),
+            (m) => m.UsersPage,
+          ),
+        },
+        {
+          path: 'new',
+          ...page(
+            () => import('./features/users/presentation/user-form-page'),
+            (m) => m.UserFormPage,
+          ),
+        },
+        {
+          path: 'import',
+          ...page(
+            () => import('./features/users/presentation/import-users-page'),
+            (m) => m.ImportUsersPage,
+          ),
+        },
+        {
+          path: 'export',
+          ...page(
+            () => import('./features/users/presentation/export-users-page'),
+            (m) => m.ExportUsersPage,
+          ),
+        },
+        {
+          path: 'invite',
+          ...page(
+            () => import('./features/users/presentation/invite-users-page'),
+            (m) => m.InviteUsersPage,
+          ),
+        },
+        {
+          path: ':id',
+          ...page(
+            () => import('./features/users/presentation/user-profile-page'),
+            (m) => m.UserProfilePage,
+          ),
+        },
+        {
+          path: ':id/edit',
+          ...page(
+            () => import('./features/users/presentation/user-form-page'),
+            (m) => m.UserFormPage,
+          ),
+        },
       ],
     },
     {
@@ -38,36 +83,138 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'locations',
       children: [
-        { index: true, ...page(() => import('./features/locations/presentation/locations-page'), (m) => m.LocationsPage) },
-        { path: 'add', ...page(() => import('./features/locations/presentation/add-location-page'), (m) => m.AddLocationPage) },
-        { path: 'path/:path', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
-        { path: ':id', ...page(() => import('./features/locations/presentation/location-details-page'), (m) => m.LocationDetailsPage) },
-        { path: ':id/register-lock/scan', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'), (m) => m.Step1NfcScanPage) },
-        { path: ':id/register-lock/details', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'), (m) => m.Step2LockDetailsPage) },
-        { path: ':id/register-lock/tap', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'), (m) => m.Step3NfcTapPage) },
-        { path: ':id/register-lock/success', ...page(() => import('./features/nfc/presentation/pages/lock-registration/step4-success-page'), (m) => m.Step4SuccessPage) },
+        {
+          index: true,
+          ...page(
+            () => import('./features/locations/presentation/locations-page'),
+            (m) => m.LocationsPage,
+          ),
+        },
+        {
+          path: 'add',
+          ...page(
+            () => import('./features/locations/presentation/add-location-page'),
+            (m) => m.AddLocationPage,
+          ),
+        },
+        {
+          path: 'path/:path',
+          ...page(
+            () => import('./features/locations/presentation/location-details-page'),
+            (m) => m.LocationDetailsPage,
+          ),
+        },
+        {
+          path: ':id',
+          ...page(
+            () => import('./features/locations/presentation/location-details-page'),
+            (m) => m.LocationDetailsPage,
+          ),
+        },
+        {
+          path: ':id/register-lock/scan',
+          ...page(
+            () => import('./features/nfc/presentation/pages/lock-registration/step1-nfc-scan-page'),
+            (m) => m.Step1NfcScanPage,
+          ),
+        },
+        {
+          path: ':id/register-lock/details',
+          ...page(
+            () => import('./features/nfc/presentation/pages/lock-registration/step2-lock-details-page'),
+            (m) => m.Step2LockDetailsPage,
+          ),
+        },
+        {
+          path: ':id/register-lock/tap',
+          ...page(
+            () => import('./features/nfc/presentation/pages/lock-registration/step3-nfc-tap-page'),
+            (m) => m.Step3NfcTapPage,
+          ),
+        },
+        {
+          path: ':id/register-lock/success',
+          ...page(
+            () => import('./features/nfc/presentation/pages/lock-registration/step4-success-page'),
+            (m) => m.Step4SuccessPage,
+          ),
+        },
       ],
     },
     {
       path: 'organizations',
       children: [
-        { index: true, ...page(() => import('./features/organizations/presentation/organizations-page'), (m) => m.OrganizationsPage) },
-        { path: 'onboard', ...page(() => import('./features/organizations/presentation/organization-onboarding-page'), (m) => m.OrganizationOnboardingPage) },
-        { path: 'new', ...page(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
-        { path: ':id', ...page(() => import('./features/organizations/presentation/organization-detail-page'), (m) => m.OrganizationDetailPage) },
-        { path: ':id/edit', ...page(() => import('./features/organizations/presentation/organization-form-page'), (m) => m.OrganizationFormPage) },
-        { path: ':id/settings', ...page(() => import('./features/organizations/presentation/organization-settings-page'), (m) => m.OrganizationSettingsPage) },
-        { path: ':id/dashboard', ...page(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationDashboardPage) },
-        { path: ':id/usage', ...page(() => import('./features/organizations/presentation/organization-dashboard-page'), (m) => m.OrganizationUsagePage) },
+        {
+          index: true,
+          ...page(
+            () => import('./features/organizations/presentation/organizations-page'),
+            (m) => m.OrganizationsPage,
+          ),
+        },
+        {
+          path: 'onboard',
+          ...page(
+            () => import('./features/organizations/presentation/organization-onboarding-page'),
+            (m) => m.OrganizationOnboardingPage,
+          ),
+        },
+        {
+          path: 'new',
+          ...page(
+            () => import('./features/organizations/presentation/organization-form-page'),
+            (m) => m.OrganizationFormPage,
+          ),
+        },
+        {
+          path: ':id',
+          ...page(
+            () => import('./features/organizations/presentation/organization-detail-page'),
+            (m) => m.OrganizationDetailPage,
+          ),
+        },
+        {
+          path: ':id/edit',
+          ...page(
+            () => import('./features/organizations/presentation/organization-form-page'),
+            (m) => m.OrganizationFormPage,
+          ),
+        },
+        {
+          path: ':id/settings',
+          ...page(
+            () => import('./features/organizations/presentation/organization-settings-page'),
+            (m) => m.OrganizationSettingsPage,
+          ),
+        },
+        {
+          path: ':id/dashboard',
+          ...page(
+            () => import('./features/organizations/presentation/organization-dashboard-page'),
+            (m) => m.OrganizationDashboardPage,
+          ),
+        },
+        {
+          path: ':id/usage',
+          ...page(
+            () => import('./features/organizations/presentation/organization-dashboard-page'),
+            (m) => m.OrganizationUsagePage,
+          ),
+        },
       ],
     },
     {
       path: 'access-logs',
-      ...page(() => import('./features/access-logs/presentation/access-logs-page'), (m) => m.AccessLogsPage),
+      ...page(
+        () => import('./features/access-logs/presentation/access-logs-page'),
+        (m) => m.AccessLogsPage,
+      ),
     },
     {
       path: 'reports',
-      ...page(() => import('./features/reports/presentation/reports-page'), (m) => m.ReportsPage),
+      ...page(
+        () => import('./features/reports/presentation/reports-page'),
+        (m) => m.ReportsPage,
+      ),
     },
     {
       path: 'my-assigned-requests',
@@ -100,7 +247,13 @@ export function shellRoutes(): RouteObject[] {
         },
       ],
     },
-    { path: 'permissions', ...page(() => import('./features/permissions/presentation/permissions-page'), (m) => m.PermissionsPage) },
+    {
+      path: 'permissions',
+      ...page(
+        () => import('./features/permissions/presentation/permissions-page'),
+        (m) => m.PermissionsPage,
+      ),
+    },
     {
       // The operation screen is pushed over the scan page, which stays mounted underneath.
       path: 'nfc',
@@ -116,11 +269,20 @@ export function shellRoutes(): RouteObject[] {
       path: 'settings',
       children: [
         { index: true, lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/settings-page')).SettingsPage }) },
-        { path: 'general', ...page(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.GeneralSettingsPage) },
+        {
+          path: 'general',
+          ...page(
+            () => import('./features/settings/presentation/pages/settings-placeholder-pages'),
+            (m) => m.GeneralSettingsPage,
+          ),
+        },
         { path: 'security', lazy: async () => ({ Component: (await import('./features/settings/presentation/pages/security-settings-page')).SecuritySettingsPage }) },
         {
           path: 'notifications',
-          ...page(() => import('./features/settings/presentation/pages/settings-placeholder-pages'), (m) => m.NotificationSettingsPage),
+          ...page(
+            () => import('./features/settings/presentation/pages/settings-placeholder-pages'),
+            (m) => m.NotificationSettingsPage,
+          ),
         },
       ],
     },

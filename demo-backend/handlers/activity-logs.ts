@@ -49,8 +49,13 @@ function places(): Place[] {
     out.push({ organizationId: ORG_MAIN, locationId: l.locationId, locationName: loc.name, locationPath: loc.path, locationCategory: loc.category, lockId: l.id, lockName: l.lockIdentifier });
   }
   out.push({
-    organizationId: ORG_SECOND, locationId: '00000000-0000-4000-8000-00000000a101', locationName: 'Workshop', locationPath: 'Depot > Workshop',
-    locationCategory: 'Room', lockId: '00000000-0000-4000-8000-00000000b101', lockName: 'WORKSHOP-DOOR',
+    organizationId: ORG_SECOND,
+    locationId: '00000000-0000-4000-8000-00000000a101',
+    locationName: 'Workshop',
+    locationPath: 'Depot > Workshop',
+    locationCategory: 'Room',
+    lockId: '00000000-0000-4000-8000-00000000b101',
+    lockName: 'WORKSHOP-DOOR',
   });
   return out;
 }
@@ -75,7 +80,7 @@ let sequence = 0;
 
 /** One entry at `when`; `pick` decides everything else. */
 function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; spots: Place[] }): ActivityLogRow {
-  const choose = <T,>(list: readonly T[]): T => list[Math.floor(pick() * list.length) % list.length];
+  const choose = <T>(list: readonly T[]): T => list[Math.floor(pick() * list.length) % list.length];
   const spot = choose(all.spots);
   const people = all.people.filter((u) => u.organization_id === spot.organizationId);
   const person = choose(people.length ? people : all.people);
@@ -103,10 +108,22 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
     // Physical access at a lock.
     const r = pick();
     const [type, result, severity] =
-      r < 0.78 ? ['accessGranted', 'success', 'info'] : r < 0.92 ? ['accessDenied', 'failure', 'warning'] : r < 0.96 ? ['accessTimeout', 'timeout', 'warning'] : r < 0.985 ? ['accessError', 'error', 'critical'] : ['accessGranted', 'pending', 'info'];
+      r < 0.78
+        ? ['accessGranted', 'success', 'info']
+        : r < 0.92
+          ? ['accessDenied', 'failure', 'warning']
+          : r < 0.96
+            ? ['accessTimeout', 'timeout', 'warning']
+            : r < 0.985
+              ? ['accessError', 'error', 'critical']
+              : ['accessGranted', 'pending', 'info'];
     const method = choose(['nfcPhone', 'nfcPhone', 'nfcCard', 'nfcCard', 'pin', 'mobileApp'] as const);
     const permission =
-      result === 'failure' ? { permission_type: 'denied', denial_reason: choose(DENIALS) } : pick() < 0.55 ? { permission_type: 'individual' } : { permission_type: 'function_based', function_name: choose(FUNCTIONS) };
+      result === 'failure'
+        ? { permission_type: 'denied', denial_reason: choose(DENIALS) }
+        : pick() < 0.55
+          ? { permission_type: 'individual' }
+          : { permission_type: 'function_based', function_name: choose(FUNCTIONS) };
     return {
       ...base,
       activityType: type,
@@ -133,13 +150,23 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
   const web = { accessMethod: choose(['web', 'mobileApp'] as const), ipAddress: ip, deviceName: device, userAgent: 'Mozilla/5.0' };
   if (r < 0.6) {
     const t = pick();
-    const [type, result, severity] = t < 0.55 ? ['login', 'success', 'info'] : t < 0.75 ? ['logout', 'success', 'info'] : t < 0.9 ? ['loginFailed', 'failure', 'warning'] : t < 0.96 ? ['mfaVerified', 'success', 'info'] : ['sessionExpired', 'success', 'info'];
+    const [type, result, severity] =
+      t < 0.55
+        ? ['login', 'success', 'info']
+        : t < 0.75
+          ? ['logout', 'success', 'info']
+          : t < 0.9
+            ? ['loginFailed', 'failure', 'warning']
+            : t < 0.96
+              ? ['mfaVerified', 'success', 'info']
+              : ['sessionExpired', 'success', 'info'];
     return { ...base, ...web, activityType: type, activityCategory: 'authentication', result, severity, description: type === 'loginFailed' ? 'Wrong password' : null };
   }
   if (r < 0.72) {
     const alert = pick() < 0.6;
     return {
-      ...base, ...web,
+      ...base,
+      ...web,
       activityType: alert ? 'suspiciousActivity' : 'accountLocked',
       activityCategory: 'security',
       result: alert ? 'failure' : 'success',
@@ -150,7 +177,14 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
   if (r < 0.9) {
     return { ...base, ...web, activityType: choose(['userCreated', 'userUpdated', 'roleChanged', 'permissionChanged']), activityCategory: 'userManagement', description: 'Changed a user' };
   }
-  return { ...base, ...web, activityType: choose(['dataExported', 'bulkOperation', 'dataImported']), activityCategory: 'dataOperation', result: pick() < 0.9 ? 'success' : 'error', description: 'Data operation' };
+  return {
+    ...base,
+    ...web,
+    activityType: choose(['dataExported', 'bulkOperation', 'dataImported']),
+    activityCategory: 'dataOperation',
+    result: pick() < 0.9 ? 'success' : 'error',
+    description: 'Data operation',
+  };
 }
 
 const SEED_COUNT = 3000;
@@ -250,9 +284,20 @@ function positive(q: URLSearchParams, key: string, fallback: number, max: number
 }
 
 const CSV_COLUMNS: [string, string][] = [
-  ['Timestamp', 'timestamp'], ['User', 'userName'], ['Email', 'userEmail'], ['Activity Type', 'activityType'], ['Category', 'activityCategory'],
-  ['Result', 'result'], ['Severity', 'severity'], ['Method', 'accessMethod'], ['Location', 'locationName'], ['Lock', 'lockName'],
-  ['Credential', 'credentialNumber'], ['Device', 'deviceName'], ['IP Address', 'ipAddress'], ['Description', 'description'],
+  ['Timestamp', 'timestamp'],
+  ['User', 'userName'],
+  ['Email', 'userEmail'],
+  ['Activity Type', 'activityType'],
+  ['Category', 'activityCategory'],
+  ['Result', 'result'],
+  ['Severity', 'severity'],
+  ['Method', 'accessMethod'],
+  ['Location', 'locationName'],
+  ['Lock', 'lockName'],
+  ['Credential', 'credentialNumber'],
+  ['Device', 'deviceName'],
+  ['IP Address', 'ipAddress'],
+  ['Description', 'description'],
 ];
 
 function csvCell(v: unknown): string {

@@ -22,7 +22,6 @@ const failedSignIns = defineMap<{ count: number; since: number }>('failed-sign-i
 export const MAX_FAILED_SIGN_INS = 5;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
-
 /** The user waiting for a second factor under this temporary token, if it is still valid. */
 export function mfaTempTokenUser(token: string): DemoUser | null {
   const entry = mfaTempTokens.get(token);
@@ -131,10 +130,7 @@ export const authHandlers = [
     }
     failedSignIns.delete(key);
     if (u.signInBlock === 'locked') {
-      return HttpResponse.json(
-        { success: false, code: 'ACCOUNT_LOCKED', error: 'Account locked', message: 'Your account has been locked. Please contact your administrator.' },
-        { status: 403 },
-      );
+      return HttpResponse.json({ success: false, code: 'ACCOUNT_LOCKED', error: 'Account locked', message: 'Your account has been locked. Please contact your administrator.' }, { status: 403 });
     }
     if (u.status !== 'active') return fail(403, 'ACCOUNT_INACTIVE', 'Account is not active');
     if (u.mfa.enabled || u.mfa.mustEnroll) {

@@ -53,7 +53,10 @@ export const functionPermissionHandlers = [
     const q = new URL(request.url).searchParams;
 
     const names = functionNamesOf(org);
-    const wanted = q.get('functions')?.split(',').filter((n) => n !== '');
+    const wanted = q
+      .get('functions')
+      ?.split(',')
+      .filter((n) => n !== '');
     const functions = wanted && wanted.length > 0 ? names.filter((n) => wanted.includes(n)) : names;
 
     let rows = matrixLocationsOf(org);

@@ -133,7 +133,11 @@ function pgrst(status: number, code: string, message: string) {
 function pick(row: Record<string, unknown>, select: string | null): Record<string, unknown> {
   if (!select || select.trim() === '*') return { ...row };
   const out: Record<string, unknown> = {};
-  for (const c of select.split(',').map((s) => s.trim()).filter(Boolean)) out[c] = row[c];
+  for (const c of select
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean))
+    out[c] = row[c];
   return out;
 }
 

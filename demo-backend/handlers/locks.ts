@@ -77,8 +77,19 @@ function requestOrganization(request: Request, userOrg: string | null): string |
 type Filter = (row: Record<string, unknown>) => boolean;
 
 const LOCK_COLUMNS = new Set([
-  'id', 'asset_id', 'location_id', 'lock_identifier', 'lock_type', 'hardware_id', 'status',
-  'metadata', 'nfc_uid', 'firmware_version', 'last_nfc_sync', 'created_at', 'updated_at',
+  'id',
+  'asset_id',
+  'location_id',
+  'lock_identifier',
+  'lock_type',
+  'hardware_id',
+  'status',
+  'metadata',
+  'nfc_uid',
+  'firmware_version',
+  'last_nfc_sync',
+  'created_at',
+  'updated_at',
 ]);
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
@@ -111,7 +122,11 @@ function parseFilter(column: string, expr: string): Filter | null {
 function pick(row: Record<string, unknown>, select: string | null): Record<string, unknown> {
   if (!select || select.trim() === '*') return { ...row };
   const out: Record<string, unknown> = {};
-  for (const c of select.split(',').map((s) => s.trim()).filter(Boolean)) out[c] = row[c];
+  for (const c of select
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean))
+    out[c] = row[c];
   return out;
 }
 
@@ -180,10 +195,7 @@ export const lockHandlers = [
     const body = await jsonBody<Record<string, unknown>>(request);
     const missing = ['location_id', 'lock_identifier', 'nfc_uid', 'lock_key', 'password'].filter((k) => !isText(body[k]));
     if (missing.length) {
-      return HttpResponse.json(
-        { success: false, error: { code: 'VALIDATION_ERROR', message: `Missing fields: ${missing.join(', ')}` } },
-        { status: 400 },
-      );
+      return HttpResponse.json({ success: false, error: { code: 'VALIDATION_ERROR', message: `Missing fields: ${missing.join(', ')}` } }, { status: 400 });
     }
     const locationId = String(body.location_id);
     const org = requestOrganization(request, user.organization_id);

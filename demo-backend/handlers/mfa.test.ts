@@ -38,7 +38,13 @@ describe('TOTP', () => {
 
   it('accepts one step either side and nothing further', async () => {
     const now = 1_700_000_000_000;
-    for (const [drift, ok] of [[0, true], [-30, true], [30, true], [-60, false], [60, false]] as const) {
+    for (const [drift, ok] of [
+      [0, true],
+      [-30, true],
+      [30, true],
+      [-60, false],
+      [60, false],
+    ] as const) {
       expect(await verifyTotp(SEEDED_SECRET, await totpCode(SEEDED_SECRET, now + drift * 1000), now), `drift ${drift}`).toBe(ok);
     }
   });

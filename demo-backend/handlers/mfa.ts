@@ -118,10 +118,7 @@ function guardOf(userId: string): Guard {
 }
 
 function lockedReply(g: Guard) {
-  return HttpResponse.json(
-    { success: false, error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(g.lockedUntil!).toISOString() },
-    { status: 429 },
-  );
+  return HttpResponse.json({ success: false, error: 'Too many failed verification attempts. Please try again later.', lockedUntil: new Date(g.lockedUntil!).toISOString() }, { status: 429 });
 }
 
 /** Counts a wrong code; the one that reaches the limit locks the user out. */
@@ -259,9 +256,7 @@ export const mfaHandlers = [
   http.get(`${API}/mfa/status`, ({ request }) => {
     const u = requestUser(request);
     if (!u) return unauthorizedMfa();
-    const gracePeriod = u.mfa.mustEnroll
-      ? { status: graceDaysOf(u) > 0 ? 'within_grace_period' : 'grace_period_expired', daysRemaining: Math.max(0, graceDaysOf(u)) }
-      : null;
+    const gracePeriod = u.mfa.mustEnroll ? { status: graceDaysOf(u) > 0 ? 'within_grace_period' : 'grace_period_expired', daysRemaining: Math.max(0, graceDaysOf(u)) } : null;
     return HttpResponse.json({ enabled: u.mfa.enabled, backupCodesRemaining: u.mfa.backupCodes.length, gracePeriod });
   }),
 

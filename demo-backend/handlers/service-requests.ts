@@ -83,7 +83,10 @@ function matching(u: DemoUser, q: URLSearchParams): DemoServiceRequestRow[] {
   let rows = serviceRequestRows.filter((r) => sees(u, r));
   if (search) rows = rows.filter((r) => [r.title, r.description, r.id].some((t) => t.toLowerCase().includes(search)));
   if (statuses.length) rows = rows.filter((r) => statuses.includes(r.status));
-  rows = rows.filter(eq('priority', q.get('priority'))).filter(eq('request_type', q.get('request_type'))).filter(eq('category', q.get('category')));
+  rows = rows
+    .filter(eq('priority', q.get('priority')))
+    .filter(eq('request_type', q.get('request_type')))
+    .filter(eq('category', q.get('category')));
   rows = rows.filter(eq('assigned_to', q.get('assigned_to'))).filter(eq('location_id', q.get('location_id')));
   // An empty requester matches nobody: it never widens to everyone's requests.
   if (q.has('requested_by')) rows = rows.filter((r) => r.requested_by === q.get('requested_by'));
@@ -110,7 +113,23 @@ function csvCell(v: unknown): string {
   return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-const CSV_COLUMNS: (keyof DemoServiceRequestRow)[] = ['id', 'title', 'status', 'priority', 'request_type', 'category', 'requester_name', 'assigned_to_name', 'location_name', 'created_at', 'due_date', 'scheduled_date', 'estimated_hours', 'estimated_cost', 'tags'];
+const CSV_COLUMNS: (keyof DemoServiceRequestRow)[] = [
+  'id',
+  'title',
+  'status',
+  'priority',
+  'request_type',
+  'category',
+  'requester_name',
+  'assigned_to_name',
+  'location_name',
+  'created_at',
+  'due_date',
+  'scheduled_date',
+  'estimated_hours',
+  'estimated_cost',
+  'tags',
+];
 
 type Body = Record<string, unknown>;
 type Details = { field: string; message: string }[];
@@ -156,7 +175,6 @@ function applyFields(row: DemoServiceRequestRow, body: Body, creating: boolean):
   }
   return details;
 }
-
 
 const origin = (request: Request) => new URL(request.url).origin;
 

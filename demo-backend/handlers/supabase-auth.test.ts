@@ -3,8 +3,7 @@ import { decodeTokenPayload, mintSession, type DemoAuthUser } from '../tokens';
 
 const auth = 'http://localhost:3000/auth/v1';
 const user: DemoAuthUser = { id: 'u-1', email: 'ann@zelvora.test', user_metadata: { name: 'Ann', organization_id: 'o1' } };
-const refresh = (token: string) =>
-  fetch(`${auth}/token?grant_type=refresh_token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: token }) });
+const refresh = (token: string) => fetch(`${auth}/token?grant_type=refresh_token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: token }) });
 const me = (token: string) => fetch(`${auth}/user`, { headers: { authorization: `Bearer ${token}` } });
 
 describe('demo auth service', () => {

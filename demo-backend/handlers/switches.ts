@@ -78,9 +78,7 @@ export const switchHandlers = [
     const failure = takeFailure(path);
     if (failure) {
       if (failure.offline) return HttpResponse.error();
-      const body = failure.code
-        ? { success: false, error: { code: failure.code, message: failure.message }, message: failure.message }
-        : { success: false, message: failure.message };
+      const body = failure.code ? { success: false, error: { code: failure.code, message: failure.message }, message: failure.message } : { success: false, message: failure.message };
       return HttpResponse.json(body, { status: failure.status });
     }
     const unauthorized = takeUnauthorized(path);

@@ -14,17 +14,7 @@ import Papa from 'papaparse';
 import { defineTable, newId, nowIso } from '../db';
 import { API, fail, jsonBody, ok, validationFailed } from '../envelope';
 import { organizations } from '../seed/organizations';
-import {
-  DEMO_PASSWORD,
-  departments,
-  findUser,
-  jobFunctions,
-  publicProfile,
-  publicUser,
-  users,
-  type DemoReference,
-  type DemoUser,
-} from '../seed/users';
+import { DEMO_PASSWORD, departments, findUser, jobFunctions, publicProfile, publicUser, users, type DemoReference, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
 
 type Details = { field: string; message: string }[];
@@ -120,9 +110,7 @@ function listUsers(viewer: DemoUser, q: URLSearchParams): DemoUser[] {
 // -- departments and functions --------------------------------------------------
 
 function referenceRows<T extends DemoReference>(viewer: DemoUser, table: T[], idOf: (u: DemoUser) => string | null) {
-  return table
-    .filter((r) => sees(viewer, r.organization_id))
-    .map((r) => ({ ...r, user_count: users.filter((u) => idOf(u) === r.id).length }));
+  return table.filter((r) => sees(viewer, r.organization_id)).map((r) => ({ ...r, user_count: users.filter((u) => idOf(u) === r.id).length }));
 }
 
 /**
@@ -308,7 +296,7 @@ async function importCsv(viewer: DemoUser, file: File): Promise<{ success: numbe
       department: row.department?.trim() || null,
       function: row.function?.trim() || null,
       employee_id: row.employee_id?.trim() || null,
-      organization_id: isSuper(viewer) ? (row.organization_id?.trim() || viewer.organization_id) : viewer.organization_id,
+      organization_id: isSuper(viewer) ? row.organization_id?.trim() || viewer.organization_id : viewer.organization_id,
     };
     if (grantsSuperAdmin(body, viewer)) {
       errors.push(`Row ${line}: only super administrators can grant super administrator rights`);

@@ -4,7 +4,8 @@ import { noteHistoryEntry } from '../shared/router/in-app-history';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
 
-const lazyPage = <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
+const lazyPage =
+  <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
   async () => ({ Component: pick(await load()) });
 
 const SHELL_ROUTE = 'shell';
@@ -16,14 +17,63 @@ export function appRoutes(): RouteObject[] {
       element: <RootGuard />,
       errorElement: <ErrorPage />,
       children: [
-        { path: '/', lazy: lazyPage(() => import('../features/auth/presentation/loading-page'), (m) => m.LoadingPage) },
-        { path: '/login', lazy: lazyPage(() => import('../features/auth/presentation/login-page'), (m) => m.LoginPage) },
-        { path: '/forgot-password', lazy: lazyPage(() => import('../features/auth/presentation/forgot-password-page'), (m) => m.ForgotPasswordPage) },
-        { path: '/reset-password', lazy: lazyPage(() => import('../features/auth/presentation/reset-password-page'), (m) => m.ResetPasswordPage) },
-        { path: '/mfa-challenge', lazy: lazyPage(() => import('../features/auth/presentation/mfa-challenge-page'), (m) => m.MfaChallengeRoute) },
-        { path: '/not-authorized', lazy: lazyPage(() => import('../features/auth/presentation/not-authorized-page'), (m) => m.NotAuthorizedPage) },
-        { path: '/design-system', lazy: lazyPage(() => import('../showcase/component-gallery'), (m) => m.ComponentGallery) },
-        { id: SHELL_ROUTE, path: '/', lazy: lazyPage(() => import('./shell-route'), (m) => m.ShellRoute) },
+        {
+          path: '/',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/loading-page'),
+            (m) => m.LoadingPage,
+          ),
+        },
+        {
+          path: '/login',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/login-page'),
+            (m) => m.LoginPage,
+          ),
+        },
+        {
+          path: '/forgot-password',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/forgot-password-page'),
+            (m) => m.ForgotPasswordPage,
+          ),
+        },
+        {
+          path: '/reset-password',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/reset-password-page'),
+            (m) => m.ResetPasswordPage,
+          ),
+        },
+        {
+          path: '/mfa-challenge',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/mfa-challenge-page'),
+            (m) => m.MfaChallengeRoute,
+          ),
+        },
+        {
+          path: '/not-authorized',
+          lazy: lazyPage(
+            () => import('../features/auth/presentation/not-authorized-page'),
+            (m) => m.NotAuthorizedPage,
+          ),
+        },
+        {
+          path: '/design-system',
+          lazy: lazyPage(
+            () => import('../showcase/component-gallery'),
+            (m) => m.ComponentGallery,
+          ),
+        },
+        {
+          id: SHELL_ROUTE,
+          path: '/',
+          lazy: lazyPage(
+            () => import('./shell-route'),
+            (m) => m.ShellRoute,
+          ),
+        },
         { id: NOT_FOUND_ROUTE, path: '*', element: <ErrorPage notFound /> },
       ],
     },
@@ -66,7 +116,11 @@ export function trackInAppHistory(r: AppRouter): () => void {
   const note = (state: AppRouter['state']): void => {
     if (!state.initialized || state.location === last) return;
     last = state.location;
-    noteHistoryEntry(state.location.pathname, state.matches.some((m) => m.route.id === SHELL_ROUTE), state.historyAction === 'PUSH');
+    noteHistoryEntry(
+      state.location.pathname,
+      state.matches.some((m) => m.route.id === SHELL_ROUTE),
+      state.historyAction === 'PUSH',
+    );
   };
   note(r.state);
   return r.subscribe(note);

@@ -12,6 +12,11 @@ export async function resetDemoData(store: AppStore, simulator: LockSimulator): 
   if (!reply.ok) throw new Error(`Resetting the demo data failed (${reply.status})`);
   const { resetDemoSimulator } = await import('../platform/lock-sdk/demo-simulator');
   resetDemoSimulator(simulator);
-  await runSignOut(store, 'contractor', () => false, () => {});
+  await runSignOut(
+    store,
+    'contractor',
+    () => false,
+    () => {},
+  );
   await appRouter().navigate('/login', { replace: true });
 }

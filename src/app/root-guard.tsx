@@ -54,10 +54,9 @@ export function RootGuard() {
 
   const path = normalizePath(location.pathname);
   const unmatched = useMatches().some((m) => m.id === NOT_FOUND_ROUTE);
-  const decision =
-    unmatched
-      ? ({ kind: 'show' } as const)
-      : session === undefined
+  const decision = unmatched
+    ? ({ kind: 'show' } as const)
+    : session === undefined
       ? ({ kind: 'wait' } as const)
       : decideRedirect({
           path: location.pathname,

@@ -11,11 +11,7 @@ import { startNewSessionStore } from './session-store';
  * on a fresh store, so the next user inherits nothing of the previous one.
  * `current` reads the store of the moment; `renew` replaces it.
  */
-export function startSessionHousekeeping(
-  current: () => AppStore,
-  renew: () => Promise<AppStore> = startNewSessionStore,
-  client: SupabaseConnection = supabaseClient(),
-): () => void {
+export function startSessionHousekeeping(current: () => AppStore, renew: () => Promise<AppStore> = startNewSessionStore, client: SupabaseConnection = supabaseClient()): () => void {
   let userId: string | null = null;
   const sub = authStateStream(client).subscribe(({ event, session }) => {
     const nextUserId = session?.user?.id ?? null;

@@ -74,18 +74,54 @@ type Listener = (event: AuthChangeEvent, session: Session | null) => void;
 function fakeClient() {
   const listeners: Listener[] = [];
   const client = { auth: { onAuthStateChange: (l: Listener) => listeners.push(l) } } as unknown as SupabaseConnection;
-  const report = (event: AuthChangeEvent, userId: string | null) =>
-    listeners.forEach((l) => l(event, userId ? ({ access_token: `t-${userId}`, user: { id: userId } } as unknown as Session) : null));
+  const report = (event: AuthChangeEvent, userId: string | null) => listeners.forEach((l) => l(event, userId ? ({ access_token: `t-${userId}`, user: { id: userId } } as unknown as Session) : null));
   return { client, report };
 }
 
 describe('when the store is renewed', () => {
   it.each<[string, [AuthChangeEvent, string | null][], number]>([
-    ['a sign-out', [['INITIAL_SESSION', 'a'], ['SIGNED_OUT', null]], 1],
-    ['a sign-in of another user without a sign-out', [['INITIAL_SESSION', 'a'], ['SIGNED_IN', 'b']], 1],
-    ['a sign-out and the next user’s sign-in', [['INITIAL_SESSION', 'a'], ['SIGNED_OUT', null], ['SIGNED_IN', 'b']], 1],
-    ['a token refresh of the same user', [['INITIAL_SESSION', 'a'], ['TOKEN_REFRESHED', 'a'], ['USER_UPDATED', 'a']], 0],
-    ['a first sign-in on a signed-out start', [['INITIAL_SESSION', null], ['SIGNED_IN', 'a']], 0],
+    [
+      'a sign-out',
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['SIGNED_OUT', null],
+      ],
+      1,
+    ],
+    [
+      'a sign-in of another user without a sign-out',
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['SIGNED_IN', 'b'],
+      ],
+      1,
+    ],
+    [
+      'a sign-out and the next user’s sign-in',
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['SIGNED_OUT', null],
+        ['SIGNED_IN', 'b'],
+      ],
+      1,
+    ],
+    [
+      'a token refresh of the same user',
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['TOKEN_REFRESHED', 'a'],
+        ['USER_UPDATED', 'a'],
+      ],
+      0,
+    ],
+    [
+      'a first sign-in on a signed-out start',
+      [
+        ['INITIAL_SESSION', null],
+        ['SIGNED_IN', 'a'],
+      ],
+      0,
+    ],
   ])('%s', async (_, events, renewals) => {
     const { client, report } = fakeClient();
     let store: AppStore = appStore();

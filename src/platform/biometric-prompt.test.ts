@@ -10,7 +10,10 @@ function authData(flags: number): ArrayBuffer {
 
 function installWebAuthn(opts: { available: boolean; create?: () => unknown; get?: () => unknown }) {
   const api = { isUserVerifyingPlatformAuthenticatorAvailable: vi.fn(async () => opts.available) };
-  vi.stubGlobal('PublicKeyCredential', Object.assign(function PublicKeyCredential() {}, api));
+  vi.stubGlobal(
+    'PublicKeyCredential',
+    Object.assign(function PublicKeyCredential() {}, api),
+  );
   const credentials = { create: vi.fn(async () => opts.create?.()), get: vi.fn(async () => opts.get?.()) };
   Object.defineProperty(navigator, 'credentials', { configurable: true, value: credentials });
   return credentials;

@@ -86,9 +86,7 @@ export class WebAuthnBiometricPrompt implements BiometricPrompt {
   ) {}
 
   private get api(): typeof PublicKeyCredential | undefined {
-    return typeof window !== 'undefined' && typeof window.PublicKeyCredential === 'function' && typeof navigator.credentials?.get === 'function'
-      ? window.PublicKeyCredential
-      : undefined;
+    return typeof window !== 'undefined' && typeof window.PublicKeyCredential === 'function' && typeof navigator.credentials?.get === 'function' ? window.PublicKeyCredential : undefined;
   }
 
   async isDeviceSupported(): Promise<boolean> {

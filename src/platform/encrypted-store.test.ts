@@ -5,7 +5,9 @@ describe('WebCryptoEncryptedStore', () => {
     const store = new WebCryptoEncryptedStore(new MemoryKeyHolder());
     await store.write('biometric_password', 'hunter2-secret');
     expect(await store.read('biometric_password')).toBe('hunter2-secret');
-    const raw = Object.keys(localStorage).map((k) => localStorage.getItem(k)).join('|');
+    const raw = Object.keys(localStorage)
+      .map((k) => localStorage.getItem(k))
+      .join('|');
     expect(raw).not.toContain('hunter2');
     expect(await store.containsKey('biometric_password')).toBe(true);
     await store.delete('biometric_password');

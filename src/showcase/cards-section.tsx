@@ -36,9 +36,7 @@ function TitleOver({ title, text, small = false }: { title: string; text: string
 const Body = ({ children }: { children: string }) => <p style={{ ...textStyle('bodyMedium'), ...flat }}>{children}</p>;
 
 // A numbered card's text, in the middle of the card.
-const Centred = ({ children }: { children: string }) => (
-  <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', ...textStyle('bodyMedium') }}>{children}</div>
-);
+const Centred = ({ children }: { children: string }) => <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', ...textStyle('bodyMedium') }}>{children}</div>;
 
 const Small = ({ children }: { children: string }) => <h3 style={{ ...textStyle('titleSmall'), ...flat }}>{children}</h3>;
 

@@ -14,8 +14,7 @@ import styles from './component-gallery.module.css';
 import { useMounted } from '../core/lifecycle/use-mounted';
 
 // The larger demo sets load with their section.
-const showcase = (load: () => Promise<Record<string, unknown>>, name: string) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType }));
+const showcase = (load: () => Promise<Record<string, unknown>>, name: string) => lazy(async () => ({ default: (await load())[name] as ComponentType }));
 const InputsShowcase = lazy(async () => ({ default: (await import('./inputs-section')).InputsShowcase }));
 const LayoutShowcase = showcase(() => import('./layout-section'), 'LayoutShowcase');
 const PickersShowcase = lazy(async () => ({ default: (await import('./pickers-section')).PickersShowcase }));
@@ -114,89 +113,106 @@ export function ComponentGallery() {
 
   const content = (index: number): ReactNode => {
     switch (index) {
-      case 0: return <ColorsSection />;
-      case 1: return <TypographySection />;
-      case 2: return <ButtonsSection />;
-      case 3: return <InputsShowcase values={inputValues} onChange={(next) => setInputValues((v) => ({ ...v, ...next }))} />;
-      case 4: return <LayoutShowcase />;
+      case 0:
+        return <ColorsSection />;
+      case 1:
+        return <TypographySection />;
+      case 2:
+        return <ButtonsSection />;
+      case 3:
+        return <InputsShowcase values={inputValues} onChange={(next) => setInputValues((v) => ({ ...v, ...next }))} />;
+      case 4:
+        return <LayoutShowcase />;
       // The date and time picks live only until the gallery changes section, theme or font.
-      case 5: return <PickersShowcase rebuild={`${selected}|${themeMode}|${headingFont}|${bodyFont}`} />;
-      case 6: return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
-      case 7: return <DataDisplayShowcase />;
-      case 8: return <FeedbackShowcase />;
-      case 9: return <CardsShowcase />;
-      case 10: return <SpacingSection />;
-      case 11: return <ShadowsSection />;
-      case 12: return <OverlaysSection isMounted={isMounted} />;
-      case 13: return <EnhancedInputsSection />;
-      case 14: return <DisplaySection />;
-      case 15: return <UtilitiesSection />;
-      default: return null;
+      case 5:
+        return <PickersShowcase rebuild={`${selected}|${themeMode}|${headingFont}|${bodyFont}`} />;
+      case 6:
+        return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
+      case 7:
+        return <DataDisplayShowcase />;
+      case 8:
+        return <FeedbackShowcase />;
+      case 9:
+        return <CardsShowcase />;
+      case 10:
+        return <SpacingSection />;
+      case 11:
+        return <ShadowsSection />;
+      case 12:
+        return <OverlaysSection isMounted={isMounted} />;
+      case 13:
+        return <EnhancedInputsSection />;
+      case 14:
+        return <DisplaySection />;
+      case 15:
+        return <UtilitiesSection />;
+      default:
+        return null;
     }
   };
 
   return (
     <SContext.Provider value={english}>
-    <GalleryThemeContext.Provider value={galleryTheme}>
-    <div className={styles.screen} lang="en">
-      <header className={styles.appBar}>
-        <div className={styles.brand}>
-          <HeroIcon icon="squares-2x2" size={HeroIconSize.small} />
-          <span style={textStyle('titleMedium', undefined, 600)}>Zelvora Design System</span>
+      <GalleryThemeContext.Provider value={galleryTheme}>
+        <div className={styles.screen} lang="en">
+          <header className={styles.appBar}>
+            <div className={styles.brand}>
+              <HeroIcon icon="squares-2x2" size={HeroIconSize.small} />
+              <span style={textStyle('titleMedium', undefined, 600)}>Zelvora Design System</span>
+            </div>
+            <div className={styles.actions}>
+              <FontPicker caption="Headings" value={headingFont} onChange={chooseHeading} />
+              <FontPicker caption="Body" value={bodyFont} onChange={chooseBody} />
+              <button
+                type="button"
+                className={styles.themeToggle}
+                title="Toggle theme"
+                aria-label="Toggle theme"
+                aria-pressed={themeMode === 'dark'}
+                onClick={() => setThemeMode((m) => (m === 'light' ? 'dark' : 'light'))}
+              >
+                <HeroIcon icon={themeMode === 'light' ? 'moon' : 'sun'} size={HeroIconSize.mini} />
+              </button>
+            </div>
+          </header>
+          <div className={styles.body}>
+            <nav className={styles.sidebar} aria-label="Gallery sections">
+              <ul>
+                {gallerySections.map((s, i) => (
+                  <li key={s.title}>
+                    <button type="button" className={styles.entry} aria-current={i === selected ? 'page' : undefined} onClick={() => select(i)}>
+                      <HeroIcon icon={s.icon} size={HeroIconSize.mini} />
+                      <span>{s.title}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </nav>
+            <main className={styles.content}>
+              <label className={styles.sectionPicker}>
+                <span style={textStyle('caption')}>Section</span>
+                <select value={selected} onChange={(e) => select(Number(e.target.value))}>
+                  {gallerySections.map((s, i) => (
+                    <option key={s.title} value={i}>
+                      {s.title}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              {gallerySections.map((s, i) =>
+                visited.has(i) ? (
+                  <div key={s.title} hidden={i !== selected} className={styles.sectionContent}>
+                    <h1 style={textStyle('headlineLarge')} className={styles.sectionTitle}>
+                      {s.title}
+                    </h1>
+                    <Suspense fallback={null}>{content(i)}</Suspense>
+                  </div>
+                ) : null,
+              )}
+            </main>
+          </div>
         </div>
-        <div className={styles.actions}>
-          <FontPicker caption="Headings" value={headingFont} onChange={chooseHeading} />
-          <FontPicker caption="Body" value={bodyFont} onChange={chooseBody} />
-          <button
-            type="button"
-            className={styles.themeToggle}
-            title="Toggle theme"
-            aria-label="Toggle theme"
-            aria-pressed={themeMode === 'dark'}
-            onClick={() => setThemeMode((m) => (m === 'light' ? 'dark' : 'light'))}
-          >
-            <HeroIcon icon={themeMode === 'light' ? 'moon' : 'sun'} size={HeroIconSize.mini} />
-          </button>
-        </div>
-      </header>
-      <div className={styles.body}>
-        <nav className={styles.sidebar} aria-label="Gallery sections">
-          <ul>
-            {gallerySections.map((s, i) => (
-              <li key={s.title}>
-                <button type="button" className={styles.entry} aria-current={i === selected ? 'page' : undefined} onClick={() => select(i)}>
-                  <HeroIcon icon={s.icon} size={HeroIconSize.mini} />
-                  <span>{s.title}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </nav>
-        <main className={styles.content}>
-          <label className={styles.sectionPicker}>
-            <span style={textStyle('caption')}>Section</span>
-            <select value={selected} onChange={(e) => select(Number(e.target.value))}>
-              {gallerySections.map((s, i) => (
-                <option key={s.title} value={i}>
-                  {s.title}
-                </option>
-              ))}
-            </select>
-          </label>
-          {gallerySections.map((s, i) =>
-            visited.has(i) ? (
-              <div key={s.title} hidden={i !== selected} className={styles.sectionContent}>
-                <h1 style={textStyle('headlineLarge')} className={styles.sectionTitle}>
-                  {s.title}
-                </h1>
-                <Suspense fallback={null}>{content(i)}</Suspense>
-              </div>
-            ) : null,
-          )}
-        </main>
-      </div>
-    </div>
-    </GalleryThemeContext.Provider>
+      </GalleryThemeContext.Provider>
     </SContext.Provider>
   );
 }

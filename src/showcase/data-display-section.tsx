@@ -3,13 +3,7 @@ import { AvatarSize, AvatarStatus, ModernAvatar } from '../design_system/compone
 import { KeyValueLayout, KeyValueSize, ModernKeyValueList } from '../design_system/components/display/key-value-list';
 import { BadgeSize, BadgeVariant, ModernBadge } from '../design_system/components/display/modern-badge';
 import { ModernListGroup, ModernListItem } from '../design_system/components/display/modern-list-item';
-import {
-  ModernCircularProgress,
-  ModernLinearProgress,
-  ModernProgressSteps,
-  ProgressSize,
-  ProgressVariant,
-} from '../design_system/components/display/modern-progress';
+import { ModernCircularProgress, ModernLinearProgress, ModernProgressSteps, ProgressSize, ProgressVariant } from '../design_system/components/display/modern-progress';
 import { ModernTooltip, TooltipPosition } from '../design_system/components/display/wrapper-tooltip';
 import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
 import { ModernDataTable, type DataColumn } from '../design_system/components/tables/modern-data-table';

@@ -16,9 +16,7 @@ import { Accent } from '../design_system/tokens/colors';
 const nothing = () => {};
 
 function Note({ children }: { children: string }) {
-  return (
-    <p style={{ ...textStyle('bodySmall'), color: 'var(--color-text-secondary)', margin: 0 }}>{children}</p>
-  );
+  return <p style={{ ...textStyle('bodySmall'), color: 'var(--color-text-secondary)', margin: 0 }}>{children}</p>;
 }
 
 function Trigger({ label, variant, icon, onPressed }: { label: string; variant: ButtonVariant; icon: ButtonIcon; onPressed: () => void }) {
@@ -90,9 +88,7 @@ export function FeedbackShowcase() {
                 label="Toast with Action"
                 variant={ButtonVariant.primary}
                 icon={0xe892}
-                onPressed={() =>
-                  toasts.show('File deleted', 'important_document.pdf has been deleted.', 'Undo', () => toasts.showSuccess('File restored'))
-                }
+                onPressed={() => toasts.show('File deleted', 'important_document.pdf has been deleted.', 'Undo', () => toasts.showSuccess('File restored'))}
               />
               <Trigger label="Multiple Toasts" variant={ButtonVariant.ghost} icon={0xe922} onPressed={multipleToasts} />
               <Trigger label="Clear All Toasts" variant={ButtonVariant.ghost} icon={0xe943} onPressed={() => toasts.dismissAll()} />
@@ -119,9 +115,7 @@ export function FeedbackShowcase() {
                 label="Error Snackbar"
                 variant={ButtonVariant.danger}
                 icon={0xe942}
-                onPressed={() =>
-                  SnackbarManager.showError('Failed to load data', { actionLabel: 'Retry', onAction: () => SnackbarManager.showInfo('Retrying...') })
-                }
+                onPressed={() => SnackbarManager.showError('Failed to load data', { actionLabel: 'Retry', onAction: () => SnackbarManager.showInfo('Retrying...') })}
               />
               <Trigger
                 label="Warning Snackbar"
@@ -172,13 +166,7 @@ export function FeedbackShowcase() {
               onAction={nothing}
               maxWidth={400}
             />
-            <EmptyState
-              title="Choose your communication channel"
-              message="Select how you want to receive notifications"
-              variant={EmptyStateVariant.default_}
-              icon={0xe922}
-              maxWidth={400}
-            />
+            <EmptyState title="Choose your communication channel" message="Select how you want to receive notifications" variant={EmptyStateVariant.default_} icon={0xe922} maxWidth={400} />
           </Column>
         </Subsection>
 
@@ -216,9 +204,7 @@ export function FeedbackShowcase() {
             <ModernButton
               label="Confirmation dialog"
               variant={ButtonVariant.secondary}
-              onPressed={() =>
-                void PlainDialog.showConfirmation('Delete account', 'This permanently deletes your account and all of its data.', 'Delete').then(report)
-              }
+              onPressed={() => void PlainDialog.showConfirmation('Delete account', 'This permanently deletes your account and all of its data.', 'Delete').then(report)}
             />
             <ModernButton
               label="Alert"

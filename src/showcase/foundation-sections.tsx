@@ -56,13 +56,17 @@ export function TypographySection() {
     <SectionBody>
       <Subsection title="🎯 Font Pairing Recommendations">
         <div className={styles.pairing}>
-          <p style={h('titleSmall', 600)} className={styles.sample}>🔥 Top Font Pairings:</p>
+          <p style={h('titleSmall', 600)} className={styles.sample}>
+            🔥 Top Font Pairings:
+          </p>
           {pairings.map((p) => (
             <p key={p} style={b('bodyMedium')}>
               {p}
             </p>
           ))}
-          <p style={h('titleSmall', 600)} className={styles.sample}>Current Selection:</p>
+          <p style={h('titleSmall', 600)} className={styles.sample}>
+            Current Selection:
+          </p>
           <div className={styles.selection}>
             <span style={h('bodyMedium', 600)}>Headings: {fontFamilyDisplayNames[heading]}</span>
             <span style={b('bodyMedium')}>Body: {fontFamilyDisplayNames[body]}</span>
@@ -71,23 +75,41 @@ export function TypographySection() {
       </Subsection>
       <Subsection title="Display">
         <Column gap={8}>
-          <p style={h('displayLarge')} className={styles.sample}>Display Large</p>
-          <p style={h('displayMedium')} className={styles.sample}>Display Medium</p>
-          <p style={h('displaySmall')} className={styles.sample}>Display Small</p>
+          <p style={h('displayLarge')} className={styles.sample}>
+            Display Large
+          </p>
+          <p style={h('displayMedium')} className={styles.sample}>
+            Display Medium
+          </p>
+          <p style={h('displaySmall')} className={styles.sample}>
+            Display Small
+          </p>
         </Column>
       </Subsection>
       <Subsection title="Headlines">
         <Column gap={8}>
-          <p style={h('headlineLarge')} className={styles.sample}>Headline Large</p>
-          <p style={h('headlineMedium')} className={styles.sample}>Headline Medium</p>
-          <p style={h('headlineSmall')} className={styles.sample}>Headline Small</p>
+          <p style={h('headlineLarge')} className={styles.sample}>
+            Headline Large
+          </p>
+          <p style={h('headlineMedium')} className={styles.sample}>
+            Headline Medium
+          </p>
+          <p style={h('headlineSmall')} className={styles.sample}>
+            Headline Small
+          </p>
         </Column>
       </Subsection>
       <Subsection title="Body Text">
         <Column gap={8}>
-          <p style={b('bodyLarge')} className={styles.sample}>Body Large - {lorem}</p>
-          <p style={b('bodyMedium')} className={styles.sample}>Body Medium - {lorem}</p>
-          <p style={b('bodySmall')} className={styles.sample}>Body Small - {lorem}</p>
+          <p style={b('bodyLarge')} className={styles.sample}>
+            Body Large - {lorem}
+          </p>
+          <p style={b('bodyMedium')} className={styles.sample}>
+            Body Medium - {lorem}
+          </p>
+          <p style={b('bodySmall')} className={styles.sample}>
+            Body Small - {lorem}
+          </p>
         </Column>
       </Subsection>
     </SectionBody>

@@ -31,7 +31,7 @@ describe('colour swatches', () => {
 
   it('every swatch text reaches 4.5:1 against its colour', () => {
     const lum = (argb: number) => {
-      const c = (v: number) => ((v / 255) <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      const c = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * c((argb >>> 16) & 255) + 0.7152 * c((argb >>> 8) & 255) + 0.0722 * c(argb & 255);
     };
     for (const s of colorGroups.flatMap((g) => g.swatches)) {

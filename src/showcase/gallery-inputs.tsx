@@ -69,14 +69,7 @@ export function GalleryInputs({ values, onChange }: { values: GalleryInputValues
           <ModernSearchField hint="Search..." maxSuggestions={5} onChanged={() => {}} />
           <ModernPasswordField label="Password Field" hint="Enter password" value={password} onChanged={setPassword} />
           <ModernTextField label="With Error" hint="Enter value" errorText="This field is required" />
-          <ModernTextField
-            label="With Helper Text"
-            hint="Enter email"
-            helperText="We'll never share your email with anyone else."
-            prefixIcon={0xe8ab}
-            value={email}
-            onChanged={setEmail}
-          />
+          <ModernTextField label="With Helper Text" hint="Enter email" helperText="We'll never share your email with anyone else." prefixIcon={0xe8ab} value={email} onChanged={setEmail} />
         </Column>
       </Subsection>
 
@@ -109,14 +102,7 @@ export function GalleryInputs({ values, onChange }: { values: GalleryInputValues
       <Subsection title="Switches & Checkboxes">
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 16, alignItems: 'center' }}>
           <ModernSwitch label="Toggle Switch" value={values.switchValue} size={SwitchSize.medium} onChanged={(x) => onChange({ switchValue: x })} />
-          <ModernSwitch
-            label="With Icons"
-            value={values.iconSwitchValue}
-            size={SwitchSize.large}
-            activeIcon={0xe86e}
-            inactiveIcon={0xe943}
-            onChanged={(x) => onChange({ iconSwitchValue: x })}
-          />
+          <ModernSwitch label="With Icons" value={values.iconSwitchValue} size={SwitchSize.large} activeIcon={0xe86e} inactiveIcon={0xe943} onChanged={(x) => onChange({ iconSwitchValue: x })} />
           <ModernCheckbox label="Checkbox" value={values.checkboxValue} size={CheckboxSize.medium} onChanged={(x) => onChange({ checkboxValue: x })} />
           <ModernCheckbox
             label="Indeterminate"

@@ -91,9 +91,7 @@ export interface TabIndexes {
   content: number;
 }
 
-const centred = (text: string) => (
-  <div style={{ height: 200, display: 'grid', placeItems: 'center', ...textStyle('bodyLarge') }}>{text}</div>
-);
+const centred = (text: string) => <div style={{ height: 200, display: 'grid', placeItems: 'center', ...textStyle('bodyLarge') }}>{text}</div>;
 
 export function NavigationSection({ indexes, onChange }: { indexes: TabIndexes; onChange: (key: keyof TabIndexes, index: number) => void }) {
   const underlined: TabItem[] = [
@@ -117,7 +115,14 @@ export function NavigationSection({ indexes, onChange }: { indexes: TabIndexes; 
   return (
     <SectionBody gap={24}>
       <Subsection title="Tabs - Underlined (Default)">
-        <ModernTabs ariaLabel="Underlined tabs" tabs={underlined} variant={TabVariant.underlined} tabAlignment={TabAlignment.start} initialIndex={indexes.underlined} onTabChanged={(i) => onChange('underlined', i)} />
+        <ModernTabs
+          ariaLabel="Underlined tabs"
+          tabs={underlined}
+          variant={TabVariant.underlined}
+          tabAlignment={TabAlignment.start}
+          initialIndex={indexes.underlined}
+          onTabChanged={(i) => onChange('underlined', i)}
+        />
       </Subsection>
       <Subsection title="Tabs - Pill Style">
         <ModernTabs ariaLabel="Pill tabs" tabs={pill} variant={TabVariant.pill} tabAlignment={TabAlignment.start} initialIndex={indexes.pill} onTabChanged={(i) => onChange('pill', i)} />
@@ -126,7 +131,15 @@ export function NavigationSection({ indexes, onChange }: { indexes: TabIndexes; 
         <ModernTabs ariaLabel="Boxed tabs" tabs={boxed} variant={TabVariant.boxed} tabAlignment={TabAlignment.start} initialIndex={indexes.boxed} onTabChanged={(i) => onChange('boxed', i)} />
       </Subsection>
       <Subsection title="Tabs with Content">
-        <ModernTabs ariaLabel="Tabs with content" tabs={withContent} variant={TabVariant.underlined} tabAlignment={TabAlignment.start} showContent initialIndex={indexes.content} onTabChanged={(i) => onChange('content', i)} />
+        <ModernTabs
+          ariaLabel="Tabs with content"
+          tabs={withContent}
+          variant={TabVariant.underlined}
+          tabAlignment={TabAlignment.start}
+          showContent
+          initialIndex={indexes.content}
+          onTabChanged={(i) => onChange('content', i)}
+        />
       </Subsection>
     </SectionBody>
   );

@@ -126,7 +126,6 @@ export const inputsShowcaseTexts = defineTexts({
 
 type T = ReturnType<typeof useTexts<typeof inputsShowcaseTexts>>;
 
-
 function Group({ caption, children, row = true }: { caption: string; children: ReactNode; row?: boolean }) {
   return (
     <div className={styles.group}>
@@ -218,9 +217,16 @@ function DropdownSample({ t }: { t: T }) {
     { value: 'admin', label: t.admin, subtitle: t.adminSub, icon: <HeroIcon icon="user" size={HeroIconSize.mini} /> },
     { value: 'contractor', label: t.contractor, subtitle: t.contractorSub, icon: <HeroIcon icon="wrench-screwdriver" size={HeroIconSize.mini} /> },
   ];
-  const orgs: DropdownItem<string>[] = ['Amstel Housing', 'Brightwater Schools', 'City of Utrecht', 'Delta Logistics', 'Eastside Clinic', 'Fjord Offices', 'Greenfield Campus', 'Harbour Authority'].map(
-    (name, i) => ({ value: `org-${i}`, label: name, subtitle: t.locations(3 + i * 2), disabled: i === 5 }),
-  );
+  const orgs: DropdownItem<string>[] = [
+    'Amstel Housing',
+    'Brightwater Schools',
+    'City of Utrecht',
+    'Delta Logistics',
+    'Eastside Clinic',
+    'Fjord Offices',
+    'Greenfield Campus',
+    'Harbour Authority',
+  ].map((name, i) => ({ value: `org-${i}`, label: name, subtitle: t.locations(3 + i * 2), disabled: i === 5 }));
   const statuses: DropdownItem<string>[] = [
     { value: 'active', label: t.active },
     { value: 'inactive', label: t.inactive },

@@ -130,7 +130,12 @@ function SnackbarSample({ t }: { t: T }) {
         <ModernButton label={t.success} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => SnackbarManager.showSuccess(t.saved)} />
         <ModernButton label={t.info} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => SnackbarManager.showInfo(t.synced)} />
         <ModernButton label={t.warning} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => SnackbarManager.showWarning(t.battery)} />
-        <ModernButton label={t.error} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => SnackbarManager.showError(t.failed, { actionLabel: t.retry, onAction: () => SnackbarManager.showInfo(t.synced) })} />
+        <ModernButton
+          label={t.error}
+          variant={ButtonVariant.secondary}
+          size={ButtonSize.small}
+          onPressed={() => SnackbarManager.showError(t.failed, { actionLabel: t.retry, onAction: () => SnackbarManager.showInfo(t.synced) })}
+        />
         <ModernButton
           label={t.custom}
           variant={ButtonVariant.secondary}
@@ -143,7 +148,10 @@ function SnackbarSample({ t }: { t: T }) {
           <ModernButton label={t.showMenu} variant={ButtonVariant.secondary} size={ButtonSize.medium} trailingIcon="chevron-down" onPressed={() => {}} />
         </ModernPopupMenu>
         <ModernContextMenu items={contextItems} label={t.actions}>
-          <div tabIndex={0} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', border: '1px dashed var(--color-border-strong)', borderRadius: 8, color: 'var(--color-text-primary)' }}>
+          <div
+            tabIndex={0}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', border: '1px dashed var(--color-border-strong)', borderRadius: 8, color: 'var(--color-text-primary)' }}
+          >
             <HeroIcon icon="document-text" size={HeroIconSize.mini} />
             <span>{t.document}</span>
           </div>
@@ -170,13 +178,28 @@ function CopySample({ t }: { t: T }) {
           <ModernDivider text={t.or} style={DividerStyle.dashed} />
           <ModernDivider icon={<HeroIcon icon="lock-closed" size={HeroIconSize.micro} />} style={DividerStyle.dotted} />
           <ModernSelectableText text={t.sentence} />
-          <ModernSelectableText text="curl -X POST /v1/locks/register" style={{ fontFamily: 'monospace', fontSize: 13, padding: '8px 12px', borderRadius: 6, background: 'var(--color-surface-variant)' }} />
+          <ModernSelectableText
+            text="curl -X POST /v1/locks/register"
+            style={{ fontFamily: 'monospace', fontSize: 13, padding: '8px 12px', borderRadius: 6, background: 'var(--color-surface-variant)' }}
+          />
           <ModernSelectableText text={t.longText} maxLines={3} style={{ fontSize: 14, color: 'var(--color-text-secondary)' }} />
         </div>
         <div className={styles.column} style={{ alignItems: 'stretch' }}>
           <span className={styles.caption}>{t.refresh}</span>
           <div style={{ border: '1px solid var(--color-border)', borderRadius: 8 }}>
-            <ModernRefreshIndicator height={200} ariaLabel={t.refresh} style={RefreshIndicatorStyle.circular} onRefresh={() => new Promise<void>((ok) => setTimeout(() => { setCount((c) => c + 1); ok(); }, 2000))}>
+            <ModernRefreshIndicator
+              height={200}
+              ariaLabel={t.refresh}
+              style={RefreshIndicatorStyle.circular}
+              onRefresh={() =>
+                new Promise<void>((ok) =>
+                  setTimeout(() => {
+                    setCount((c) => c + 1);
+                    ok();
+                  }, 2000),
+                )
+              }
+            >
               {[1, 2, 3, 4, 5].map((n) => (
                 <ModernListItem key={n} title={t.lockRow(n)} subtitle={t.refreshed(count)} />
               ))}
@@ -227,7 +250,23 @@ function NavigationSample({ t }: { t: T }) {
 }
 
 function SampleCard({ label }: { label: string }) {
-  return <div style={{ padding: 16, height: '100%', boxSizing: 'border-box', minWidth: 160, border: '1px solid var(--color-border)', borderRadius: 12, background: 'var(--color-surface-variant)', color: 'var(--color-text-primary)', fontWeight: 500 }}>{label}</div>;
+  return (
+    <div
+      style={{
+        padding: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        minWidth: 160,
+        border: '1px solid var(--color-border)',
+        borderRadius: 12,
+        background: 'var(--color-surface-variant)',
+        color: 'var(--color-text-primary)',
+        fontWeight: 500,
+      }}
+    >
+      {label}
+    </div>
+  );
 }
 
 function GridSample({ t }: { t: T }) {

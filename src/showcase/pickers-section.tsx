@@ -93,7 +93,14 @@ function DatesSample({ t }: { t: T }) {
             size={ButtonSize.small}
             onPressed={async () => {
               const now = new Date();
-              const picked = await showDatePickerDialog({ title: t.expiryTitle, selectedDate: date, firstDate: now, lastDate: new Date(now.getTime() + 157_680_000_000), cancelLabel: t.cancel, height: 380 });
+              const picked = await showDatePickerDialog({
+                title: t.expiryTitle,
+                selectedDate: date,
+                firstDate: now,
+                lastDate: new Date(now.getTime() + 157_680_000_000),
+                cancelLabel: t.cancel,
+                height: 380,
+              });
               if (picked) setDate(picked);
             }}
           />
@@ -195,7 +202,16 @@ function SlidersSample({ t }: { t: T }) {
   return (
     <Section className={styles.section} titleClassName={styles.sectionTitle} title={t.slidersAndRating}>
       <div className={styles.grid}>
-        <ModernSlider label={t.unlockTime} value={unlock} max={30} divisions={10} showTicks helperText={t.unlockHelper} onChanged={setUnlock} trailing={<span className={styles.result}>{unlock} s</span>} />
+        <ModernSlider
+          label={t.unlockTime}
+          value={unlock}
+          max={30}
+          divisions={10}
+          showTicks
+          helperText={t.unlockHelper}
+          onChanged={setUnlock}
+          trailing={<span className={styles.result}>{unlock} s</span>}
+        />
         <ModernSlider label={t.signal} value={signal} max={100} size={SliderSize.large} onChanged={setSignal} />
         <div className={styles.column} style={{ alignItems: 'stretch' }}>
           <span className={styles.caption}>{t.battery}</span>

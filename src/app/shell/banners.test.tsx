@@ -39,9 +39,9 @@ describe('deletionSentence', () => {
 describe('PendingDeletionBanner', () => {
   function renderBanner() {
     const store = createStore();
-    store.get(pendingDeletionProvider.notifier).set(
-      PendingDeletionInfo.fromJson({ isScheduled: true, scheduledAt: '2026-12-01T00:00:00Z', permanentDeletionDate: new Date(Date.now() + 20 * DAY).toISOString() }),
-    );
+    store
+      .get(pendingDeletionProvider.notifier)
+      .set(PendingDeletionInfo.fromJson({ isScheduled: true, scheduledAt: '2026-12-01T00:00:00Z', permanentDeletionDate: new Date(Date.now() + 20 * DAY).toISOString() }));
     render(
       <Provider store={store}>
         <PendingDeletionBanner />

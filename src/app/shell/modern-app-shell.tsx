@@ -163,7 +163,14 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
           type="button"
           className={`${styles.entry} ${styles.signOut}`}
           title={s.pick(signOutLabel)}
-          onClick={() => void runSignOut(store, 'sidebar', () => mounted.current, () => navigate('/login'))}
+          onClick={() =>
+            void runSignOut(
+              store,
+              'sidebar',
+              () => mounted.current,
+              () => navigate('/login'),
+            )
+          }
         >
           <HeroIcon icon={SIGN_OUT_GLYPH} size={HeroIconSize.medium} />
           <span className={styles.entryLabel}>{s.pick(signOutLabel)}</span>
@@ -221,12 +228,30 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
           className={`${styles.iconButton} ${styles.contractorSignOut}`}
           aria-label={t.signOut}
           title={t.signOut}
-          onClick={() => void runSignOut(store, 'contractor', () => mounted.current, () => navigate('/login'))}
+          onClick={() =>
+            void runSignOut(
+              store,
+              'contractor',
+              () => mounted.current,
+              () => navigate('/login'),
+            )
+          }
         >
           <HeroIcon icon={0xe81b} size={HeroIconSize.medium} />
         </button>
       )}
-      {!wide && !pendingDeletion && <UserProfileButton onSignOut={() => runSignOut(store, 'menu', () => mounted.current, () => navigate('/login'))} />}
+      {!wide && !pendingDeletion && (
+        <UserProfileButton
+          onSignOut={() =>
+            runSignOut(
+              store,
+              'menu',
+              () => mounted.current,
+              () => navigate('/login'),
+            )
+          }
+        />
+      )}
     </header>
   );
 }

@@ -102,6 +102,9 @@ describe('backTarget', () => {
     const to = backTarget(from);
     const leaf = matchRoutes(shellRoutes(), to)?.at(-1);
     expect(leaf, to).toBeDefined();
-    expect(Object.values(leaf!.params).every((v) => v === 'x1'), to).toBe(true);
+    expect(
+      Object.values(leaf!.params).every((v) => v === 'x1'),
+      to,
+    ).toBe(true);
   });
 });

@@ -23,10 +23,7 @@ export const sidebarEntries: readonly NavEntry[] = [
   e('Permissions', 'Machtigingen', '/permissions', 0xe8d6),
 ];
 
-export const contractorSidebarEntries: readonly NavEntry[] = [
-  e('NFC Access', 'NFC-toegang', '/nfc', 0xe894),
-  e('Service Requests', 'Serviceverzoeken', '/service-requests', 0xe8d8),
-];
+export const contractorSidebarEntries: readonly NavEntry[] = [e('NFC Access', 'NFC-toegang', '/nfc', 0xe894), e('Service Requests', 'Serviceverzoeken', '/service-requests', 0xe8d8)];
 
 export const settingsEntry = e('Settings', 'Instellingen', '/settings', 0xe883);
 export const signOutLabel: TextPair = { en: 'Sign Out', nl: 'Uitloggen' };
@@ -40,10 +37,7 @@ export const bottomEntries: readonly NavEntry[] = [
   e('More', 'Meer', '/settings', 0xe8a8),
 ];
 
-export const contractorBottomEntries: readonly NavEntry[] = [
-  e('NFC', 'NFC', '/nfc', 0xe894),
-  e('Requests', 'Verzoeken', '/service-requests', 0xe87a),
-];
+export const contractorBottomEntries: readonly NavEntry[] = [e('NFC', 'NFC', '/nfc', 0xe894), e('Requests', 'Verzoeken', '/service-requests', 0xe87a)];
 
 /** Plain prefix, except the contractor's "Requests", which is active only on the list and the new form. */
 export function isEntryActive(entry: NavEntry, matchedLocation: string, contractorBottom = false): boolean {
@@ -95,8 +89,7 @@ const bareTitles = {
  * "id" parameter (and its value). `null` for `s` means no localization at all.
  */
 export function pageTitle(location: string, id: string | undefined | null, hasId: boolean, lang: 'en' | 'nl' | null): string {
-  const row = (key: keyof typeof pageTitleTexts, bare?: keyof typeof bareTitles): string =>
-    lang === null ? (bare ? bareTitles[bare] : pageTitleTexts[key].en) : pageTitleTexts[key][lang];
+  const row = (key: keyof typeof pageTitleTexts, bare?: keyof typeof bareTitles): string => (lang === null ? (bare ? bareTitles[bare] : pageTitleTexts[key].en) : pageTitleTexts[key][lang]);
   const l = location;
   const orgDetail = l.startsWith('/organizations/') && hasId;
   if (l.startsWith('/dashboard')) return row('dashboard');
@@ -131,7 +124,10 @@ export function pageTitle(location: string, id: string | undefined | null, hasId
 
 /** Initials of a full name: first letters of the first and last words, "?" for none. */
 export function initialsOf(fullName: string): string {
-  const parts = fullName.trim().split(' ').filter((p) => p.length > 0);
+  const parts = fullName
+    .trim()
+    .split(' ')
+    .filter((p) => p.length > 0);
   if (parts.length === 0) return '?';
   const first = [...parts[0]][0];
   if (parts.length === 1) return first.toUpperCase();

@@ -40,23 +40,24 @@ export function SessionExpiryListener({ children }: { children: ReactNode }) {
       previous = next;
       if (next.isExpired && !prev?.isExpired) {
         notifier.clear();
-        const showSessionExpired = () => ModernDialog.show<void>({
-          title: 'Session Expired',
-          contentWidget: <SessionExpiredContent />,
-          barrierDismissible: false,
-          actions: (close) => [
-            <ModernButton
-              key="login"
-              label="Log In"
-              variant={ButtonVariant.primary}
-              size={ButtonSize.medium}
-              onPressed={() => {
-                close();
-                if (mounted.current) navigate('/login');
-              }}
-            />,
-          ],
-        });
+        const showSessionExpired = () =>
+          ModernDialog.show<void>({
+            title: 'Session Expired',
+            contentWidget: <SessionExpiredContent />,
+            barrierDismissible: false,
+            actions: (close) => [
+              <ModernButton
+                key="login"
+                label="Log In"
+                variant={ButtonVariant.primary}
+                size={ButtonSize.medium}
+                onPressed={() => {
+                  close();
+                  if (mounted.current) navigate('/login');
+                }}
+              />,
+            ],
+          });
         // Shown once the sign-out is through: the sign-out closes every dialog of the session it ends.
         void store
           .get(authServiceProvider)

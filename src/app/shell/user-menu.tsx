@@ -33,14 +33,7 @@ export function UserProfileButton({ onSignOut }: { onSignOut: () => Promise<void
   const user = profile.data;
   return (
     <>
-      <button
-        type="button"
-        className={shellStyles.avatarButton}
-        aria-label={`${initialsOf(fullName(user))}, ${t.open}`}
-        aria-haspopup="dialog"
-        aria-expanded={open}
-        onClick={() => setOpen(true)}
-      >
+      <button type="button" className={shellStyles.avatarButton} aria-label={`${initialsOf(fullName(user))}, ${t.open}`} aria-haspopup="dialog" aria-expanded={open} onClick={() => setOpen(true)}>
         {initialsOf(fullName(user))}
       </button>
       {open && <UserMenuSheet user={user} onClose={() => setOpen(false)} onSignOut={onSignOut} />}

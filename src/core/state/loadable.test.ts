@@ -7,7 +7,14 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('loadableOf', () => {
   it.each([
     ['a plain value', () => 7, { state: 'hasData', data: 7 }, { state: 'hasData', data: 7 }],
-    ['a thrown error', () => { throw new Error('no'); }, { state: 'hasError' }, { state: 'hasError' }],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('no');
+      },
+      { state: 'hasError' },
+      { state: 'hasError' },
+    ],
     ['a resolving promise', () => Promise.resolve(7), { state: 'loading' }, { state: 'hasData', data: 7 }],
     ['a rejecting promise', () => Promise.reject(new Error('no')), { state: 'loading' }, { state: 'hasError' }],
   ])('reads %s without suspending: first, then once settled', async (_, read, first, settled) => {

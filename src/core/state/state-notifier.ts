@@ -74,10 +74,7 @@ export function carryNotifier<N extends StateNotifier<any>>(provider: NotifierPr
 export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function notifierProvider<N extends StateNotifier<any>>(
-  create: (get: Getter) => N,
-  debugLabel?: string,
-): NotifierProvider<StateOf<N>, N> {
+export function notifierProvider<N extends StateNotifier<any>>(create: (get: Getter) => N, debugLabel?: string): NotifierProvider<StateOf<N>, N> {
   type S = StateOf<N>;
   const adopted = atom<N | null>(null);
   const notifier = atom((get, { signal }) => {

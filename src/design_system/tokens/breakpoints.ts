@@ -13,11 +13,7 @@ export const MediaQuery = {
 };
 
 /** Columns of a responsive grid for a given available width. */
-export function gridColumns(
-  screenWidth: number,
-  available: number,
-  opts: { mobileColumns?: number; tabletColumns?: number; desktopColumns: number; spacing?: number; minItemWidth?: number },
-): number {
+export function gridColumns(screenWidth: number, available: number, opts: { mobileColumns?: number; tabletColumns?: number; desktopColumns: number; spacing?: number; minItemWidth?: number }): number {
   const { mobileColumns = 1, tabletColumns = 2, desktopColumns, spacing = 16, minItemWidth } = opts;
   let n = DSBreakpoints.isDesktop(screenWidth) ? desktopColumns : DSBreakpoints.isTablet(screenWidth) ? tabletColumns : mobileColumns;
   if (minItemWidth !== undefined) {

@@ -18,25 +18,11 @@ const s = (x: number, y: number, blur: number, spread: number, color: string): B
 /** Shadow tokens; each call builds a fresh list, first drawn first. */
 export const DSShadows = {
   xsWith: (isDark: boolean): BoxShadow[] => [s(0, 1, 2, 0, black(isDark ? 0.25 : 0.04))],
-  smWith: (color: string | undefined, isDark: boolean): BoxShadow[] => [
-    s(0, 2, 4, 0, tint(color ?? '#000000', isDark ? 0.3 : 0.05)),
-  ],
-  mdWith: (isDark: boolean): BoxShadow[] => [
-    s(0, 4, 10, 0, black(isDark ? 0.35 : 0.06)),
-    s(0, 2, 4, 0, black(isDark ? 0.15 : 0.03)),
-  ],
-  lgWith: (isDark: boolean): BoxShadow[] => [
-    s(0, 8, 20, 0, black(isDark ? 0.4 : 0.08)),
-    s(0, 3, 6, 0, black(isDark ? 0.2 : 0.04)),
-  ],
-  xlWith: (isDark: boolean): BoxShadow[] => [
-    s(0, 12, 30, -2, black(isDark ? 0.45 : 0.1)),
-    s(0, 8, 15, -4, black(isDark ? 0.25 : 0.06)),
-  ],
-  xxlWith: (isDark: boolean): BoxShadow[] => [
-    s(0, 20, 40, -4, black(isDark ? 0.5 : 0.12)),
-    s(0, 10, 25, -5, black(isDark ? 0.3 : 0.08)),
-  ],
+  smWith: (color: string | undefined, isDark: boolean): BoxShadow[] => [s(0, 2, 4, 0, tint(color ?? '#000000', isDark ? 0.3 : 0.05))],
+  mdWith: (isDark: boolean): BoxShadow[] => [s(0, 4, 10, 0, black(isDark ? 0.35 : 0.06)), s(0, 2, 4, 0, black(isDark ? 0.15 : 0.03))],
+  lgWith: (isDark: boolean): BoxShadow[] => [s(0, 8, 20, 0, black(isDark ? 0.4 : 0.08)), s(0, 3, 6, 0, black(isDark ? 0.2 : 0.04))],
+  xlWith: (isDark: boolean): BoxShadow[] => [s(0, 12, 30, -2, black(isDark ? 0.45 : 0.1)), s(0, 8, 15, -4, black(isDark ? 0.25 : 0.06))],
+  xxlWith: (isDark: boolean): BoxShadow[] => [s(0, 20, 40, -4, black(isDark ? 0.5 : 0.12)), s(0, 10, 25, -5, black(isDark ? 0.3 : 0.08))],
   focus: (color: string): BoxShadow[] => [s(0, 0, 0, 4, tint(color, 0.25)), s(0, 0, 0, 2, tint(color, 0.5))],
 };
 

@@ -11,8 +11,7 @@ export const BODY_FONT = "'Work Sans', system-ui, sans-serif";
 
 const sora = (fontWeight: number, fontSize: number, lineHeight: number, letterSpacing: number): TextStyle =>
   Object.freeze({ fontFamily: HEADING_FONT, fontWeight, fontSize, lineHeight, letterSpacing });
-const workSans = (fontWeight: number, fontSize: number, lineHeight: number, letterSpacing = 0): TextStyle =>
-  Object.freeze({ fontFamily: BODY_FONT, fontWeight, fontSize, lineHeight, letterSpacing });
+const workSans = (fontWeight: number, fontSize: number, lineHeight: number, letterSpacing = 0): TextStyle => Object.freeze({ fontFamily: BODY_FONT, fontWeight, fontSize, lineHeight, letterSpacing });
 
 /** The 17 text styles; they carry no colour. */
 export const DSTypography = Object.freeze({

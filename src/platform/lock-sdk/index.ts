@@ -16,8 +16,7 @@ declare global {
  * settings only, so a build without it leaves the simulator and its demo
  * locks out of the bundle.
  */
-export const SIMULATOR_BUILD =
-  import.meta.env.VITE_LOCK_SIMULATOR === 'true' || (!import.meta.env.VITE_LOCK_SIMULATOR && !import.meta.env.VITE_API_BASE_URL);
+export const SIMULATOR_BUILD = import.meta.env.VITE_LOCK_SIMULATOR === 'true' || (!import.meta.env.VITE_LOCK_SIMULATOR && !import.meta.env.VITE_API_BASE_URL);
 
 let plugin: SmackPlugin | null = null;
 let simulator: LockSimulator | null = null;
@@ -42,9 +41,7 @@ export function startLockSimulator(enabled: boolean): Promise<LockSimulator | nu
 export function lockSdk(options: { simulator: boolean }): SmackPlugin {
   if (plugin) return plugin;
   const useSimulator = options.simulator && SIMULATOR_BUILD;
-  plugin = useSimulator
-    ? registerPlugin<SmackPlugin>(SMACK_CHANNEL, { web: () => startLockSimulator(true) as Promise<LockSimulator> })
-    : registerPlugin<SmackPlugin>(SMACK_CHANNEL);
+  plugin = useSimulator ? registerPlugin<SmackPlugin>(SMACK_CHANNEL, { web: () => startLockSimulator(true) as Promise<LockSimulator> }) : registerPlugin<SmackPlugin>(SMACK_CHANNEL);
   return plugin;
 }
 

@@ -1,13 +1,5 @@
 import { CapacitorException, WebPlugin, type ExceptionCode } from '@capacitor/core';
-import type {
-  BoolReply,
-  ConnectionLostEvent,
-  LockStateChangedEvent,
-  SetLockKeyOptions,
-  SetLockKeyReply,
-  SmackMethod,
-  SmackPlugin,
-} from './smack-plugin';
+import type { BoolReply, ConnectionLostEvent, LockStateChangedEvent, SetLockKeyOptions, SetLockKeyReply, SmackMethod, SmackPlugin } from './smack-plugin';
 
 export interface SimulatedLockInput {
   lockId: string | number;
@@ -81,7 +73,9 @@ function channelError(code: string, message: string | null, details?: Record<str
 function randomHex(bytes: number): string {
   const a = new Uint8Array(bytes);
   crypto.getRandomValues(a);
-  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
 }
 
 /**

@@ -6,7 +6,12 @@ import { SimulatorPanel } from './simulator-panel';
 
 describe('simulator panel', () => {
   it('puts the chosen lock in the field and takes it away again', async () => {
-    const sim = new LockSimulator({ locks: [{ lockId: 1, nfcUid: '04AA', password: 'P', label: 'FRONT-DOOR' }, { lockId: 2, nfcUid: '04BB', label: 'BACK-DOOR' }] });
+    const sim = new LockSimulator({
+      locks: [
+        { lockId: 1, nfcUid: '04AA', password: 'P', label: 'FRONT-DOOR' },
+        { lockId: 2, nfcUid: '04BB', label: 'BACK-DOOR' },
+      ],
+    });
     const user = userEvent.setup();
     render(<SimulatorPanel simulator={sim} language="en" />);
     await user.click(screen.getByRole('button', { name: 'Lock simulator' }));

@@ -37,15 +37,7 @@ export interface SetLockKeyReply {
 }
 
 export type SmackMethod =
-  | 'enableNFCReaderMode'
-  | 'disableNFCReaderMode'
-  | 'restartNFCSession'
-  | 'isLockConnected'
-  | 'isAuthenticated'
-  | 'authenticateWithPassword'
-  | 'lockLock'
-  | 'unlockLock'
-  | 'setLockKey';
+  'enableNFCReaderMode' | 'disableNFCReaderMode' | 'restartNFCSession' | 'isLockConnected' | 'isAuthenticated' | 'authenticateWithPassword' | 'lockLock' | 'unlockLock' | 'setLockKey';
 
 export const SMACK_METHODS: readonly SmackMethod[] = Object.freeze([
   'enableNFCReaderMode',

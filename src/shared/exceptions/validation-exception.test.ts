@@ -7,10 +7,19 @@ describe('ValidationException.fromRequestFailure', () => {
       'a validation reply maps backend field names',
       makeFailure('badResponse', {
         status: 400,
-        body: { error: 'Validation failed', details: [{ field: 'full_name', message: 'Name is required' }, { field: 'email', message: 'Email is invalid' }] },
+        body: {
+          error: 'Validation failed',
+          details: [
+            { field: 'full_name', message: 'Name is required' },
+            { field: 'email', message: 'Email is invalid' },
+          ],
+        },
       }),
       'Validation failed',
-      [['firstName', 'Name is required'], ['email', 'Email is invalid']],
+      [
+        ['firstName', 'Name is required'],
+        ['email', 'Email is invalid'],
+      ],
     ],
     [
       'a repeated field replaces its message in place; malformed entries are skipped; unknown names pass',
@@ -22,7 +31,10 @@ describe('ValidationException.fromRequestFailure', () => {
         },
       }),
       'Validation failed',
-      [['employeeId', 'c'], ['location_id', 'b']],
+      [
+        ['employeeId', 'c'],
+        ['location_id', 'b'],
+      ],
     ],
     ['details that are not a list fall through to the text error', makeFailure('badResponse', { status: 400, body: { error: 'Validation failed', details: 'x' } }), 'Validation failed', []],
     ['a text message', makeFailure('badResponse', { status: 409, body: { message: 'Card number already assigned' } }), 'Card number already assigned', []],

@@ -122,6 +122,9 @@ export function readOptDateTime(m: JsonMap, key: string): UtcDateTime | null {
 export function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  if (isJsonMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  if (isJsonMap(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${valueText(x)}`)
+      .join(', ')}}`;
   return String(v);
 }

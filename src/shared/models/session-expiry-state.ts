@@ -32,10 +32,7 @@ export const SessionExpiryMessages = Object.freeze({
 });
 
 /** `message` always replaces the old one; leaving it out clears it. */
-export function copySessionExpiry(
-  s: SessionExpiryState,
-  patch: { isExpiring?: boolean; isInGracePeriod?: boolean; isExpired?: boolean; message?: string | null },
-): SessionExpiryState {
+export function copySessionExpiry(s: SessionExpiryState, patch: { isExpiring?: boolean; isInGracePeriod?: boolean; isExpired?: boolean; message?: string | null }): SessionExpiryState {
   return Object.freeze({
     ...s,
     isExpiring: patch.isExpiring ?? s.isExpiring,

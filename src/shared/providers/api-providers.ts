@@ -39,9 +39,7 @@ export function sessionOrganizationId(session: Session | null): string | undefin
  * organization is read from the session current at each request, so it follows
  * sign-in, sign-out and a change of user, and is empty when signed out.
  */
-export const userOrganizationApiServiceProvider = atom(
-  (get) => new ApiService(get(supabaseClientProvider), { organizationIdFromSession: sessionOrganizationId, session: get(sessionScopeProvider) }),
-);
+export const userOrganizationApiServiceProvider = atom((get) => new ApiService(get(supabaseClientProvider), { organizationIdFromSession: sessionOrganizationId, session: get(sessionScopeProvider) }));
 
 /** The active organization's client (lock repository); the organization context sets and clears its id. */
 export const activeOrganizationApiServiceProvider = atom((get) => new ApiService(get(supabaseProvider), { session: get(sessionScopeProvider) }));

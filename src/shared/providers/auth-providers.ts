@@ -5,6 +5,4 @@ import { offlineAccessServiceProvider } from '../services/offline-access-service
 import { supabaseProvider } from '../services/supabase-service';
 import { userOrganizationApiServiceProvider } from './api-providers';
 
-export const authServiceProvider = atom(
-  (get) => new AuthService(get(supabaseProvider), get(offlineAccessServiceProvider), get(userOrganizationApiServiceProvider), logger()),
-);
+export const authServiceProvider = atom((get) => new AuthService(get(supabaseProvider), get(offlineAccessServiceProvider), get(userOrganizationApiServiceProvider), logger()));

@@ -24,8 +24,24 @@ describe('auth state seeded with the start-up session', () => {
     ['no session, the client repeats it', null, [['INITIAL_SESSION', null]], ['INITIAL_SESSION:none']],
     ['a session, the client repeats it', session('a'), [['INITIAL_SESSION', session('a')]], ['INITIAL_SESSION:a']],
     ['a session the client meanwhile refreshed', session('a'), [['INITIAL_SESSION', session('b')]], ['INITIAL_SESSION:a', 'INITIAL_SESSION:b']],
-    ['no session, then a sign-in', null, [['INITIAL_SESSION', null], ['SIGNED_IN', session('c')]], ['INITIAL_SESSION:none', 'SIGNED_IN:c']],
-    ['a session, then a sign-out', session('a'), [['INITIAL_SESSION', session('a')], ['SIGNED_OUT', null]], ['INITIAL_SESSION:a', 'SIGNED_OUT:none']],
+    [
+      'no session, then a sign-in',
+      null,
+      [
+        ['INITIAL_SESSION', null],
+        ['SIGNED_IN', session('c')],
+      ],
+      ['INITIAL_SESSION:none', 'SIGNED_IN:c'],
+    ],
+    [
+      'a session, then a sign-out',
+      session('a'),
+      [
+        ['INITIAL_SESSION', session('a')],
+        ['SIGNED_OUT', null],
+      ],
+      ['INITIAL_SESSION:a', 'SIGNED_OUT:none'],
+    ],
   ] as const)('%s', (_, seed, events, expected) => {
     const { client, report } = fakeClient();
     const seen = record(client);

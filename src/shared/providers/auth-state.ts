@@ -62,10 +62,7 @@ export function seedAuthState(client: SupabaseConnection, session: Session | nul
  * The current session, one value per auth-state event: undefined until the
  * client has reported its first state, null without a session.
  */
-export const authSessionProvider = atomWithObservable<Session | null | undefined>(
-  (get) => authStateStream(get(supabaseProvider)).pipe(map((s) => s.session)),
-  { initialValue: undefined },
-);
+export const authSessionProvider = atomWithObservable<Session | null | undefined>((get) => authStateStream(get(supabaseProvider)).pipe(map((s) => s.session)), { initialValue: undefined });
 
 /** The signed-in auth user; none while the session is not known yet or without one. */
 export const currentUserProvider = atom<User | null>((get) => get(authSessionProvider)?.user ?? null);

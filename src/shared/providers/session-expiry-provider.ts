@@ -1,10 +1,5 @@
 import { preferencesStore, type PreferencesStore } from '../../platform/preferences-store';
-import {
-  copySessionExpiry,
-  initialSessionExpiryState,
-  SessionExpiryMessages as M,
-  type SessionExpiryState,
-} from '../models/session-expiry-state';
+import { copySessionExpiry, initialSessionExpiryState, SessionExpiryMessages as M, type SessionExpiryState } from '../models/session-expiry-state';
 import { StateNotifier, notifierProvider } from '../../core/state/state-notifier';
 import { setTimerAt, type CancelTimer } from '../utils/long-timer';
 
@@ -41,12 +36,7 @@ export class SessionExpiryNotifier extends StateNotifier<SessionExpiryState> {
     this.restored = this.restore();
   }
 
-  setSessionExpiry(
-    sessionExpiresAt: number,
-    reauthIntervalHours: number | null = null,
-    gracePeriodMinutes: number | null = null,
-    credentialExpiresAt: number | null = null,
-  ): void {
+  setSessionExpiry(sessionExpiresAt: number, reauthIntervalHours: number | null = null, gracePeriodMinutes: number | null = null, credentialExpiresAt: number | null = null): void {
     const v: Values = { sessionExpiresAt, reauthIntervalHours, gracePeriodMinutes, credentialExpiresAt };
     const now = Date.now();
     this.generation += 1;
@@ -78,9 +68,7 @@ export class SessionExpiryNotifier extends StateNotifier<SessionExpiryState> {
       this.persist(v, null);
       return;
     }
-    this.arm('warning', sessionExpiresAt - WARNING_MS, () =>
-      this.setState(copySessionExpiry(this.state, { isExpiring: true, message: M.expiresIn5 })),
-    );
+    this.arm('warning', sessionExpiresAt - WARNING_MS, () => this.setState(copySessionExpiry(this.state, { isExpiring: true, message: M.expiresIn5 })));
     this.arm('session', sessionExpiresAt, () => this.onSessionEnd(gracePeriodMinutes));
     this.armCredential(credentialExpiresAt);
     this.setState(Object.freeze(base));
@@ -141,17 +129,13 @@ export class SessionExpiryNotifier extends StateNotifier<SessionExpiryState> {
       }),
     );
     this.persist(v, graceEnd);
-    this.arm('grace', graceEnd, () =>
-      this.setState(copySessionExpiry(this.state, { isInGracePeriod: false, isExpired: true, message: M.sessionExpired })),
-    );
+    this.arm('grace', graceEnd, () => this.setState(copySessionExpiry(this.state, { isInGracePeriod: false, isExpired: true, message: M.sessionExpired })));
     this.armCredential(v.credentialExpiresAt);
   }
 
   private armCredential(at: number | null): void {
     if (at === null || at <= Date.now()) return;
-    this.arm('credential', at, () =>
-      this.setState(copySessionExpiry(this.state, { isExpired: true, isInGracePeriod: false, message: M.credentialExpired })),
-    );
+    this.arm('credential', at, () => this.setState(copySessionExpiry(this.state, { isExpired: true, isInGracePeriod: false, message: M.credentialExpired })));
   }
 
   private arm(name: TimerName, at: number, fire: () => void): void {

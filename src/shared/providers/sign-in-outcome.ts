@@ -27,12 +27,7 @@ export function applySignInOutcome(store: AppStore, outcome: SignInOutcome): voi
   const expiry = store.get(sessionExpiryProvider.notifier);
   if (outcome.sessionExpiresAt !== null) {
     const grace = outcome.credential?.grace_period_minutes;
-    expiry.setSessionExpiry(
-      outcome.sessionExpiresAt,
-      outcome.reauthIntervalHours,
-      typeof grace === 'number' ? grace : null,
-      ms(outcome.credential?.expires_at),
-    );
+    expiry.setSessionExpiry(outcome.sessionExpiresAt, outcome.reauthIntervalHours, typeof grace === 'number' ? grace : null, ms(outcome.credential?.expires_at));
   } else {
     expiry.clear();
   }

@@ -12,9 +12,7 @@ export function urlStateFromLocation(href: string): UrlState {
   return parseUrlState(href, false);
 }
 
-export const currentUrlStateProvider = atom<UrlState>(
-  typeof location !== 'undefined' ? urlStateFromLocation(location.href) : emptyUrlState,
-);
+export const currentUrlStateProvider = atom<UrlState>(typeof location !== 'undefined' ? urlStateFromLocation(location.href) : emptyUrlState);
 
 export const currentUrlStateMapProvider = atom((get) => {
   const s = get(currentUrlStateProvider);

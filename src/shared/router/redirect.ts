@@ -1,9 +1,6 @@
 /** The redirect rules as one pure function of what the router knows at a navigation. */
 
-export type ProfileStatus =
-  | { status: 'loading' }
-  | { status: 'error' }
-  | { status: 'data'; role: 'super_admin' | 'admin' | 'contractor' | null };
+export type ProfileStatus = { status: 'loading' } | { status: 'error' } | { status: 'data'; role: 'super_admin' | 'admin' | 'contractor' | null };
 
 export const SIGN_IN_PAGES = ['/login', '/forgot-password', '/mfa-challenge'] as const;
 export const PUBLIC_PAGE = '/design-system';

@@ -13,7 +13,11 @@ const client = () => new ApiClient(new ApiService(testSupabase()));
 describe('ApiClient', () => {
   it.each<[string, () => Response, Partial<ApiResponse>]>([
     ['a 200 reply', () => HttpResponse.json({ items: [] }), { success: true, data: { items: [] }, statusCode: 200, error: undefined }],
-    ['a 403 with an error object', () => HttpResponse.json({ error: { code: 'INSUFFICIENT_PERMISSIONS', message: 'Forbidden' } }, { status: 403 }), { success: false, error: 'Forbidden', statusCode: 403 }],
+    [
+      'a 403 with an error object',
+      () => HttpResponse.json({ error: { code: 'INSUFFICIENT_PERMISSIONS', message: 'Forbidden' } }, { status: 403 }),
+      { success: false, error: 'Forbidden', statusCode: 403 },
+    ],
     ['a 500 with a text error', () => HttpResponse.json({ error: 'Internal server error' }, { status: 500 }), { success: false, error: 'Internal server error', statusCode: 500 }],
     ['a 500 with only a message', () => HttpResponse.json({ message: 'Database unavailable' }, { status: 500 }), { success: false, error: 'Database unavailable', statusCode: 500 }],
     ['a 500 with an error object without message', () => HttpResponse.json({ error: { code: 'E1' } }, { status: 500 }), { success: false, error: '{"code":"E1"}', statusCode: 500 }],

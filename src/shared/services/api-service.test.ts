@@ -4,16 +4,7 @@ import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { failNextRefresh } from '@demo-backend/switches';
 import { bearerToken, verifyAccessToken } from '@demo-backend/tokens';
-import {
-  countRefreshes,
-  currentAccessToken,
-  recordLogs,
-  signIn,
-  streamableBlobs,
-  testSupabase,
-  useEchoEndpoint,
-  type Echo,
-} from '../../test/auth-fixtures';
+import { countRefreshes, currentAccessToken, recordLogs, signIn, streamableBlobs, testSupabase, useEchoEndpoint, type Echo } from '../../test/auth-fixtures';
 import { ApiRequestFailure, ApiService, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
 import { setSupabaseClient, type SupabaseConnection } from './supabase-service';
 
@@ -163,9 +154,13 @@ describe('uploads', () => {
       );
       const progress: [number, number][] = [];
       const api = new ApiService(sb);
-      const reply = await api.uploadFile('users/import', { path: '/storage/exports/users.csv', data: new TextEncoder().encode('email\na@b.test') }, {
-        onSendProgress: (sent, total) => progress.push([sent, total]),
-      });
+      const reply = await api.uploadFile(
+        'users/import',
+        { path: '/storage/exports/users.csv', data: new TextEncoder().encode('email\na@b.test') },
+        {
+          onSendProgress: (sent, total) => progress.push([sent, total]),
+        },
+      );
       expect(reply.data).toEqual({ success: true, data: { imported: 1 } });
       expect(type).toMatch(/^multipart\/form-data; boundary=/);
       expect(raw).toContain('name="file"; filename="users.csv"');
@@ -215,9 +210,15 @@ describe('uploads', () => {
 // --- the 401 rule --------------------------------------------------------
 
 type Reply = () => Response;
-const r401 = (body: string | Record<string, unknown>): Reply => () => (typeof body === 'string' ? new HttpResponse(body, { status: 401 }) : HttpResponse.json(body, { status: 401 }));
+const r401 =
+  (body: string | Record<string, unknown>): Reply =>
+  () =>
+    typeof body === 'string' ? new HttpResponse(body, { status: 401 }) : HttpResponse.json(body, { status: 401 });
 const ok: Reply = () => HttpResponse.json({ success: true, data: 'second' });
-const status = (s: number): Reply => () => HttpResponse.json({ success: false, message: `status ${s}` }, { status: s });
+const status =
+  (s: number): Reply =>
+  () =>
+    HttpResponse.json({ success: false, message: `status ${s}` }, { status: s });
 const offline: Reply = () => HttpResponse.error();
 
 /** Answers the calls to `path` in turn with `replies`, recording the bearer token of each. */
@@ -250,7 +251,15 @@ describe('the 401 rule', () => {
   const cases: Case[] = [
     { name: 'AUTH_TOKEN_INVALID in error: refresh once, re-send once', path: 'users', replies: [r401(TOKEN_INVALID), ok], refreshes: 1, sends: 2, outcome: 'reply', signedIn: true },
     { name: 'AUTH_TOKEN_INVALID at the top level', path: 'users', replies: [r401({ code: 'AUTH_TOKEN_INVALID' }), ok], refreshes: 1, sends: 2, outcome: 'reply', signedIn: true },
-    { name: 'a second 401 after the refresh signs out', path: 'users', replies: [r401(TOKEN_INVALID), r401({ error: { code: 'AUTH_TOKEN_INVALID', message: 'second' } })], refreshes: 1, sends: 2, outcome: 401, signedIn: false },
+    {
+      name: 'a second 401 after the refresh signs out',
+      path: 'users',
+      replies: [r401(TOKEN_INVALID), r401({ error: { code: 'AUTH_TOKEN_INVALID', message: 'second' } })],
+      refreshes: 1,
+      sends: 2,
+      outcome: 401,
+      signedIn: false,
+    },
     { name: 'a re-send answered 404 passes its own failure on', path: 'users/9', replies: [r401(TOKEN_INVALID), status(404)], refreshes: 1, sends: 2, outcome: 404, signedIn: true },
     { name: 'a re-send answered 500 passes its own failure on', path: 'users', replies: [r401(TOKEN_INVALID), status(500)], refreshes: 1, sends: 2, outcome: 500, signedIn: true },
     { name: 'a re-send that goes offline passes its own failure on', path: 'users', replies: [r401(TOKEN_INVALID), offline], refreshes: 1, sends: 2, outcome: 'connectionError', signedIn: true },
@@ -261,8 +270,24 @@ describe('the 401 rule', () => {
     { name: 'a text body signs out', path: 'users', replies: [r401('Unauthorized')], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
     { name: 'mfa/ paths are left alone (token invalid)', path: 'mfa/verify-login', replies: [r401(TOKEN_INVALID)], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
     { name: 'mfa/ paths are left alone (unknown code)', path: 'mfa/status', replies: [r401({ error: { code: 'X' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
-    { name: 'a wrong password on auth/validate-password keeps the user signed in', path: 'auth/validate-password', replies: [r401({ error: { code: 'INVALID_PASSWORD' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
-    { name: 'SESSION_REVOKED on auth/validate-password keeps the user signed in', path: 'auth/validate-password', replies: [r401({ error: { code: 'SESSION_REVOKED' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
+    {
+      name: 'a wrong password on auth/validate-password keeps the user signed in',
+      path: 'auth/validate-password',
+      replies: [r401({ error: { code: 'INVALID_PASSWORD' } })],
+      refreshes: 0,
+      sends: 1,
+      outcome: 401,
+      signedIn: true,
+    },
+    {
+      name: 'SESSION_REVOKED on auth/validate-password keeps the user signed in',
+      path: 'auth/validate-password',
+      replies: [r401({ error: { code: 'SESSION_REVOKED' } })],
+      refreshes: 0,
+      sends: 1,
+      outcome: 401,
+      signedIn: true,
+    },
     { name: 'a refused sign-in signs nobody out', path: 'auth/signin', replies: [r401({ error: { code: 'INVALID_CREDENTIALS' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
     { name: 'auth/validate-password still recovers an expired token', path: 'auth/validate-password', replies: [r401(TOKEN_INVALID), ok], refreshes: 1, sends: 2, outcome: 'reply', signedIn: true },
   ];
@@ -378,11 +403,7 @@ describe('concurrent 401s', () => {
 
 describe('logging', () => {
   it('logs in interceptor order, and validation details line by line', async () => {
-    demoServer.use(
-      http.post(`${API}/users`, () =>
-        HttpResponse.json({ success: false, error: 'Validation failed', details: [{ field: 'email', message: 'Invalid' }, 'junk'] }, { status: 400 }),
-      ),
-    );
+    demoServer.use(http.post(`${API}/users`, () => HttpResponse.json({ success: false, error: 'Validation failed', details: [{ field: 'email', message: 'Invalid' }, 'junk'] }, { status: 400 })));
     const logs = recordLogs();
     const f = await failureOf(new ApiService(sb).post('users', { data: { email: 'x' } }));
     expect(f.statusCode).toBe(400);
@@ -410,9 +431,7 @@ describe('logging', () => {
     const password = 'Pa55-w0rd!secret';
     script('auth/signin', [r401({ error: { code: 'INVALID_CREDENTIALS', message: 'Invalid credentials' } })]);
     script('users', [r401(TOKEN_INVALID), status(500)]);
-    demoServer.use(
-      http.post(`${API}/users/validate`, () => HttpResponse.json({ error: 'Validation failed', details: [{ field: 'password', message: 'Too short' }] }, { status: 400 })),
-    );
+    demoServer.use(http.post(`${API}/users/validate`, () => HttpResponse.json({ error: 'Validation failed', details: [{ field: 'password', message: 'Too short' }] }, { status: 400 })));
     const logs = recordLogs();
     const api = new ApiService(sb, { organizationId: 'o1' });
     await failureOf(api.post('auth/signin', { data: { email: 'a@b.test', password } }));

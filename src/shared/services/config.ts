@@ -15,8 +15,7 @@ export interface AppConfig {
 const env = import.meta.env;
 
 // Demo-only defaults: used solely when no backend is configured.
-export const DEMO_ANON_KEY =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJ6ZWx2b3JhLWRlbW8iLCJyb2xlIjoiYW5vbiIsImV4cCI6NDEwMjQ0NDgwMH0.ZGVtby1hbm9uLWtleS1ub3QtYS1zZWNyZXQtMDAwMDAw';
+export const DEMO_ANON_KEY = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJ6ZWx2b3JhLWRlbW8iLCJyb2xlIjoiYW5vbiIsImV4cCI6NDEwMjQ0NDgwMH0.ZGVtby1hbm9uLWtleS1ub3QtYS1zZWNyZXQtMDAwMDAw';
 export const DEMO_ENCRYPTION_KEY = 'DemoKey0123456789DemoKey01234567';
 
 function origin(): string {

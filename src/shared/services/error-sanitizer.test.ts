@@ -10,7 +10,13 @@ import { setSupabaseClient } from './supabase-service';
 
 const coded = (status: number, code: string) => makeFailure('badResponse', { status, body: { error: { code, message: 'technical text' } } });
 const status = (s: number, body: unknown = { success: false }) => makeFailure('badResponse', { status: s, body });
-const validationReply = { error: 'Validation failed', details: [{ field: 'full_name', message: 'Name is required' }, { field: 'email', message: 'Email is invalid' }] };
+const validationReply = {
+  error: 'Validation failed',
+  details: [
+    { field: 'full_name', message: 'Name is required' },
+    { field: 'email', message: 'Email is invalid' },
+  ],
+};
 
 describe('ErrorSanitizer.getDisplayMessage', () => {
   it.each<[string, unknown, string]>([
@@ -30,7 +36,17 @@ describe('ErrorSanitizer.getDisplayMessage', () => {
     ['a connection error', makeFailure('connectionError', undefined, 'Network Error'), 'Unable to connect to the server. Please check your internet connection and try again.'],
     ['a cancelled request', makeFailure('cancelled'), 'Something went wrong. Please try again.'],
     ['the converted validation reply', ValidationException.fromRequestFailure(status(400, validationReply)), 'Name is required (and 1 more)'],
-    ['a format error', (() => { try { JSON.parse('{'); } catch (e) { return e; } })(), 'Please check your input and try again.'],
+    [
+      'a format error',
+      (() => {
+        try {
+          JSON.parse('{');
+        } catch (e) {
+          return e;
+        }
+      })(),
+      'Please check your input and try again.',
+    ],
     ['a failed host lookup', new Error('getaddrinfo ENOTFOUND api.host'), 'Unable to connect to the server. Please check your internet connection and try again.'],
     ['a text with "timeout" before "connection"', 'Connection timeout', 'The request timed out. Please check your connection and try again.'],
     ['"login" in the text', new AppException('Please login first'), 'Your session has expired. Please log in again.'],

@@ -12,11 +12,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !
 function failureMessage(envelope: Record<string, unknown>): string | null {
   const error = envelope.error;
   const data = envelope.data;
-  return (
-    (isMap(error) ? text(error.message) : text(error)) ??
-    (isMap(data) && isMap(data.error) ? text(data.error.message) : null) ??
-    text(envelope.message)
-  );
+  return (isMap(error) ? text(error.message) : text(error)) ?? (isMap(data) && isMap(data.error) ? text(data.error.message) : null) ?? text(envelope.message);
 }
 
 function envelopeOf(body: string): Record<string, unknown> | null {

@@ -8,7 +8,10 @@ export const FormatUtils = Object.freeze({
   formatEnumLabel(value: string): string {
     if (value === '') return '';
     const spaced = value.replace(/[_-]/g, ' ').replace(/([a-z0-9])([A-Z])/g, '$1 $2');
-    const words = spaced.trim().split(/\s+/).filter((w) => w !== '');
+    const words = spaced
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase()).join(' ');
   },
 });

@@ -19,18 +19,10 @@ describe('InputSanitizer.containsSqlPatterns', () => {
     expect(InputSanitizer.containsSqlPatterns(text)).toBe(expected);
   });
 
-  it.each([
-    [''],
-    ["O'Brien"],
-    ["d'Oranje"],
-    ["Jan's orange door"],
-    ['north; wing'],
-    ['semi-detached building'],
-    ['a -- b'],
-    ['/* unclosed'],
-    ['/* line one\nline two */'],
-    ['union station'],
-  ])('lets %j through', (text) => {
-    expect(InputSanitizer.containsSqlPatterns(text)).toBe(false);
-  });
+  it.each([[''], ["O'Brien"], ["d'Oranje"], ["Jan's orange door"], ['north; wing'], ['semi-detached building'], ['a -- b'], ['/* unclosed'], ['/* line one\nline two */'], ['union station']])(
+    'lets %j through',
+    (text) => {
+      expect(InputSanitizer.containsSqlPatterns(text)).toBe(false);
+    },
+  );
 });

@@ -1,13 +1,5 @@
 // Each pattern is tried anywhere in the text, letters compared without regard to case.
-const sqlPatterns: readonly RegExp[] = [
-  /'\s*(or|and)\s+/i,
-  /'\s*or\s+'1'\s*=\s*'1/i,
-  /;\s*(drop|delete|insert|update|exec|execute)/i,
-  /union\s+select/i,
-  /--\s*$/i,
-  /\/\*.*?\*\//i,
-  /xp_cmdshell/i,
-];
+const sqlPatterns: readonly RegExp[] = [/'\s*(or|and)\s+/i, /'\s*or\s+'1'\s*=\s*'1/i, /;\s*(drop|delete|insert|update|exec|execute)/i, /union\s+select/i, /--\s*$/i, /\/\*.*?\*\//i, /xp_cmdshell/i];
 
 export const InputSanitizer = Object.freeze({
   /**

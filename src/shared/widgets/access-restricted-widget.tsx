@@ -16,15 +16,7 @@ export interface AccessRestrictedWidgetProps {
 }
 
 /** Shown in place of a screen the signed-in user may not use. */
-export function AccessRestrictedWidget({
-  title,
-  message,
-  icon = 'shield-exclamation',
-  actionLabel,
-  actionRoute,
-  actionIcon,
-  showAction = false,
-}: AccessRestrictedWidgetProps) {
+export function AccessRestrictedWidget({ title, message, icon = 'shield-exclamation', actionLabel, actionRoute, actionIcon, showAction = false }: AccessRestrictedWidgetProps) {
   const navigate = useNavigate();
   return (
     <div className={styles.center}>
@@ -34,13 +26,7 @@ export function AccessRestrictedWidget({
           <h2 className={styles.title}>{title}</h2>
           <p className={styles.message}>{message}</p>
           {showAction && actionLabel && actionRoute && (
-            <ModernButton
-              label={actionLabel}
-              icon={actionIcon}
-              variant={ButtonVariant.primary}
-              size={ButtonSize.medium}
-              onPressed={() => void navigate(actionRoute)}
-            />
+            <ModernButton label={actionLabel} icon={actionIcon} variant={ButtonVariant.primary} size={ButtonSize.medium} onPressed={() => void navigate(actionRoute)} />
           )}
         </div>
       </ModernCard>

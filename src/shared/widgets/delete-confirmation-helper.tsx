@@ -10,10 +10,8 @@ import { useMounted } from '../../core/lifecycle/use-mounted';
 export const deleteConfirmationTexts = defineTexts({
   permissionTitle: { en: 'Permission Denied', nl: 'Geen toestemming' },
   permissionMessage: {
-    en: (entityType: string) =>
-      `You do not have permission to delete this ${entityType}. Please contact your administrator if you believe this is an error.`,
-    nl: (entityType: string) =>
-      `U heeft geen toestemming om deze ${entityType} te verwijderen. Neem contact op met uw beheerder als u denkt dat dit een fout is.`,
+    en: (entityType: string) => `You do not have permission to delete this ${entityType}. Please contact your administrator if you believe this is an error.`,
+    nl: (entityType: string) => `U heeft geen toestemming om deze ${entityType} te verwijderen. Neem contact op met uw beheerder als u denkt dat dit een fout is.`,
   },
   confirmTitle: { en: (entity: string) => `Delete ${entity}`, nl: (entity: string) => `${entity} verwijderen` },
   defaultConfirmation: {

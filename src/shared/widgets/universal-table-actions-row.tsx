@@ -24,17 +24,7 @@ export interface UniversalTableActionsRowProps {
 }
 
 /** The small icon buttons of a table row's last column: view, edit, extra actions, delete. */
-export function UniversalTableActionsRow({
-  onView,
-  onEdit,
-  onDelete,
-  extraActions = [],
-  showEdit = true,
-  showDelete = true,
-  viewTooltip,
-  editTooltip,
-  deleteTooltip,
-}: UniversalTableActionsRowProps) {
+export function UniversalTableActionsRow({ onView, onEdit, onDelete, extraActions = [], showEdit = true, showDelete = true, viewTooltip, editTooltip, deleteTooltip }: UniversalTableActionsRowProps) {
   return (
     <div className={styles.row}>
       <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={viewTooltip ?? 'View Details'} onPressed={onView} />

@@ -62,9 +62,7 @@ describe('DeleteConfirmationHelper.handleDelete', () => {
     let done = false;
     void start(() => DeleteConfirmationHelper.handleDelete(english, onDelete, 'North Wing', 'location', false, () => {}, ref)).then(() => (done = true));
     const dialog = await screen.findByRole('dialog', { name: 'Permission Denied' });
-    expect(dialog).toHaveTextContent(
-      'You do not have permission to delete this location. Please contact your administrator if you believe this is an error.',
-    );
+    expect(dialog).toHaveTextContent('You do not have permission to delete this location. Please contact your administrator if you believe this is an error.');
     expect(done).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(done).toBe(true));
@@ -117,13 +115,34 @@ describe('DeleteConfirmationHelper.handleDelete', () => {
   it('Dutch texts, a custom message and an empty entity type', async () => {
     const { store, ref } = host();
     const nl: DeleteContext = { s: new SNl(), mounted: () => true };
-    const flow = start(() => DeleteConfirmationHelper.handleDelete(nl, async () => {}, 'Jan', 'gebruiker', true, () => {}, ref, 'Jan verliest direct toegang.'));
+    const flow = start(() =>
+      DeleteConfirmationHelper.handleDelete(
+        nl,
+        async () => {},
+        'Jan',
+        'gebruiker',
+        true,
+        () => {},
+        ref,
+        'Jan verliest direct toegang.',
+      ),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Gebruiker verwijderen' });
     expect(dialog).toHaveTextContent('Jan verliest direct toegang.');
     await userEvent.click(screen.getByRole('button', { name: 'Annuleren' }));
     await act(() => flow);
 
-    void start(() => DeleteConfirmationHelper.handleDelete(english, async () => {}, 'X', '', true, () => {}, ref));
+    void start(() =>
+      DeleteConfirmationHelper.handleDelete(
+        english,
+        async () => {},
+        'X',
+        '',
+        true,
+        () => {},
+        ref,
+      ),
+    );
     expect((await screen.findByRole('heading', { name: 'Delete' })).textContent).toBe('Delete ');
     expect(toasts(store).state).toHaveLength(0);
   });
@@ -133,10 +152,7 @@ describe('UniversalTableActionsRow', () => {
   it.each([
     [{}, ['View Details', 'Edit', 'Delete']],
     [{ showEdit: false, showDelete: false }, ['View Details']],
-    [
-      { extraActions: [{ icon: 'key', tooltip: 'Reset key', onPressed: () => {} }], viewTooltip: 'Bekijken', deleteTooltip: 'Verwijderen' },
-      ['Bekijken', 'Edit', 'Reset key', 'Verwijderen'],
-    ],
+    [{ extraActions: [{ icon: 'key', tooltip: 'Reset key', onPressed: () => {} }], viewTooltip: 'Bekijken', deleteTooltip: 'Verwijderen' }, ['Bekijken', 'Edit', 'Reset key', 'Verwijderen']],
   ])('%j shows %j', (props, names) => {
     render(<UniversalTableActionsRow {...props} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);

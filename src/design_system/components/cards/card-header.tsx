@@ -50,11 +50,7 @@ export const CardHeader = Object.assign(Header, {
   simple: (title: string, subtitle?: string | null) => <Header title={title} subtitle={subtitle} />,
   icon: (icon: HeroIconProps['icon'], title: string, subtitle?: string | null) => <Header icon={icon} title={title} subtitle={subtitle} />,
   /** Without arguments, the gallery's sample person. */
-  avatar: (
-    name = 'Emma de Jong',
-    subtitle: string | null = 'Software Engineer',
-    badge: ReactElement | null = <ModernBadge label="PRO" variant={BadgeVariant.success} size={BadgeSize.small} />,
-  ) => (
+  avatar: (name = 'Emma de Jong', subtitle: string | null = 'Software Engineer', badge: ReactElement | null = <ModernBadge label="PRO" variant={BadgeVariant.success} size={BadgeSize.small} />) => (
     <Header avatarName={name} title={name} subtitle={subtitle} badge={badge} />
   ),
 });

@@ -10,16 +10,7 @@ import { Accent } from '../../tokens/colors';
 /** Edge insets: one number for every side, or a CSS padding/margin text ("0 20px 20px 60px"). */
 export type Insets = number | string;
 
-export type CardAlignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+export type CardAlignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 export interface ModernCardProps {
   /** The card's content (`child`); `children` works as well. */
@@ -268,12 +259,7 @@ function Card(props: ModernCardProps) {
                 )}
                 <div className={styles.headerContent}>{header}</div>
                 {expandable && (
-                  <span
-                    className={`${styles.headerControl} ${styles.expandControl} ${expanded ? styles.turned : ''}`}
-                    onClick={keepToSelf}
-                    onPointerDown={keepToSelf}
-                    onKeyDown={keepToSelf}
-                  >
+                  <span className={`${styles.headerControl} ${styles.expandControl} ${expanded ? styles.turned : ''}`} onClick={keepToSelf} onPointerDown={keepToSelf} onKeyDown={keepToSelf}>
                     <ModernButton
                       label=""
                       icon="chevron-down"

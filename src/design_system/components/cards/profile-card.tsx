@@ -61,8 +61,7 @@ function profileButtons(p: ProfileCardProps): ReactNode[] {
   } else {
     if (p.onSecondaryAction)
       out.push(<ModernButton key="secondary" label={p.secondaryActionLabel ?? 'Secondary'} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={p.onSecondaryAction} />);
-    if (p.onPrimaryAction)
-      out.push(<ModernButton key="primary" label={p.primaryActionLabel ?? 'Primary'} variant={ButtonVariant.primary} size={ButtonSize.small} onPressed={p.onPrimaryAction} />);
+    if (p.onPrimaryAction) out.push(<ModernButton key="primary" label={p.primaryActionLabel ?? 'Primary'} variant={ButtonVariant.primary} size={ButtonSize.small} onPressed={p.onPrimaryAction} />);
   }
   return out;
 }
@@ -181,9 +180,7 @@ const samples = {
 } satisfies Record<string, Sample>;
 
 export const ProfileCard = Object.assign(Profile, {
-  simple: (onTap: () => void, person: Sample = samples.simple) => (
-    <Profile {...person} compact direction="vertical" hoverable avatarSize={AvatarSize.md} status={AvatarStatus.online} onTap={onTap} />
-  ),
+  simple: (onTap: () => void, person: Sample = samples.simple) => <Profile {...person} compact direction="vertical" hoverable avatarSize={AvatarSize.md} status={AvatarStatus.online} onTap={onTap} />,
   detailed: (onPrimaryAction: () => void, onSecondaryAction: () => void, person: Sample = samples.detailed) => (
     <Profile
       {...person}

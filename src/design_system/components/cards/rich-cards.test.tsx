@@ -52,7 +52,11 @@ describe('ActionCard', () => {
     const secondary = vi.fn();
     render(ActionCard.onboarding(primary, secondary));
     const row = screen.getByRole('button', { name: 'Continue' }).closest('[data-action-buttons]') as HTMLElement;
-    expect(within(row).getAllByRole('button').map((b) => b.textContent)).toEqual(['Skip', 'Continue']);
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Skip', 'Continue']);
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(secondary).toHaveBeenCalledOnce();
     expect(primary).not.toHaveBeenCalled();

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  accessChartMax,
-  barColor,
-  formatTooltipValue,
-  formatYAxisValue,
-  labelAt,
-  trendRanges,
-  truncateLocationName,
-} from './chart-scales';
+import { accessChartMax, barColor, formatTooltipValue, formatYAxisValue, labelAt, trendRanges, truncateLocationName } from './chart-scales';
 
 describe('access chart', () => {
   const sample = [

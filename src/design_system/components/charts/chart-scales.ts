@@ -5,16 +5,7 @@ import { Accent } from '../../tokens/colors';
  */
 
 /** The eight bar colours, taken by position and wrapping after the eighth. */
-export const BAR_PALETTE: readonly string[] = Object.freeze([
-  Accent.indigo,
-  Accent.success,
-  Accent.warning,
-  Accent.info,
-  Accent.indigo,
-  Accent.error,
-  Accent.indigoLight,
-  '#A5B4FC',
-]);
+export const BAR_PALETTE: readonly string[] = Object.freeze([Accent.indigo, Accent.success, Accent.warning, Accent.info, Accent.indigo, Accent.error, Accent.indigoLight, '#A5B4FC']);
 
 export function barColor(index: number): string {
   return BAR_PALETTE[((index % BAR_PALETTE.length) + BAR_PALETTE.length) % BAR_PALETTE.length];

@@ -77,15 +77,7 @@ export function LocationAccessChart({ data, width }: LocationAccessChartProps) {
         tick={tick}
         tickFormatter={(v: number) => labelAt(data, v, (e) => truncateLocationName(e.locationName))}
       />
-      <YAxis
-        type="number"
-        width={40}
-        domain={[0, accessChartMax(data.map((d) => d.accessCount))]}
-        axisLine={false}
-        tickLine={false}
-        tick={tick}
-        tickFormatter={(v: number) => String(Math.trunc(v))}
-      />
+      <YAxis type="number" width={40} domain={[0, accessChartMax(data.map((d) => d.accessCount))]} axisLine={false} tickLine={false} tick={tick} tickFormatter={(v: number) => String(Math.trunc(v))} />
       <Tooltip
         cursor={{ fill: isDark ? 'rgba(148, 163, 184, 0.08)' : 'rgba(15, 23, 42, 0.04)' }}
         isAnimationActive={false}
@@ -104,7 +96,13 @@ export function LocationAccessChart({ data, width }: LocationAccessChartProps) {
 
   return (
     <div className={styles.box} style={{ height: LOCATION_CHART_HEIGHT }} role="figure" aria-label={t.chartLabel}>
-      {width ? chart : <ResponsiveContainer width="100%" height="100%">{chart}</ResponsiveContainer>}
+      {width ? (
+        chart
+      ) : (
+        <ResponsiveContainer width="100%" height="100%">
+          {chart}
+        </ResponsiveContainer>
+      )}
     </div>
   );
 }

@@ -95,7 +95,13 @@ export function MetricsTrendChart({ data, color, height, ariaLabel, width }: Met
 
   return (
     <div className={styles.box} style={{ height }} role="figure" aria-label={ariaLabel}>
-      {width ? chart : <ResponsiveContainer width="100%" height="100%">{chart}</ResponsiveContainer>}
+      {width ? (
+        chart
+      ) : (
+        <ResponsiveContainer width="100%" height="100%">
+          {chart}
+        </ResponsiveContainer>
+      )}
     </div>
   );
 }

@@ -53,33 +53,14 @@ export function bulkSelectionText(layout: BulkBarLayout, selectedCount: number, 
 const solidClose: Glyph = Object.freeze({ name: 'x-mark', outline: glyph('x-mark').solid, solid: glyph('x-mark').solid });
 
 /** The bar over a table while rows are selected: the count, the bulk actions and a clear control. */
-export function BulkActionBar({
-  selectedCount,
-  itemLabel,
-  onClearSelection,
-  actions,
-  selectionText,
-  clearLabel,
-  clearTooltip,
-  selectActionHint,
-  className,
-}: BulkActionBarProps) {
+export function BulkActionBar({ selectedCount, itemLabel, onClearSelection, actions, selectionText, clearLabel, clearTooltip, selectActionHint, className }: BulkActionBarProps) {
   const layout = bulkBarLayout(useWindowWidth());
   const text = selectionText ?? bulkSelectionText(layout, selectedCount, itemLabel);
 
   const buttons = actions.map((a, i) => (
-    <ModernButton
-      key={i}
-      label={a.label}
-      icon={a.icon}
-      size={ButtonSize.small}
-      variant={a.variant ?? ButtonVariant.secondary}
-      onPressed={a.enabled === false ? undefined : a.onPressed}
-    />
+    <ModernButton key={i} label={a.label} icon={a.icon} size={ButtonSize.small} variant={a.variant ?? ButtonVariant.secondary} onPressed={a.enabled === false ? undefined : a.onPressed} />
   ));
-  const clear = onClearSelection ? (
-    <ModernButton label={clearLabel ?? 'Clear'} icon={solidClose} size={ButtonSize.small} variant={ButtonVariant.ghost} onPressed={onClearSelection} />
-  ) : null;
+  const clear = onClearSelection ? <ModernButton label={clearLabel ?? 'Clear'} icon={solidClose} size={ButtonSize.small} variant={ButtonVariant.ghost} onPressed={onClearSelection} /> : null;
 
   let body;
   if (layout === 'desktop') {
@@ -119,9 +100,7 @@ export function BulkActionBar({
           <span className={styles.mobileText} role="status">
             {text}
           </span>
-          {onClearSelection && (
-            <ModernIconButton icon={solidClose} size={ButtonSize.small} tooltip={clearTooltip ?? 'Clear selection'} onPressed={onClearSelection} />
-          )}
+          {onClearSelection && <ModernIconButton icon={solidClose} size={ButtonSize.small} tooltip={clearTooltip ?? 'Clear selection'} onPressed={onClearSelection} />}
         </div>
         {actions.length > 0 && (
           <ModernDropdown<BulkAction>

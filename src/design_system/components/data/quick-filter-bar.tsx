@@ -32,12 +32,7 @@ export interface QuickFilterBarResponsiveProps {
 
 function FilterChip({ item }: { item: QuickFilterItem }) {
   return (
-    <button
-      type="button"
-      className={`${styles.chip} ${item.isSelected ? styles.chipSelected : ''}`}
-      aria-pressed={item.isSelected}
-      onClick={item.onTap}
-    >
+    <button type="button" className={`${styles.chip} ${item.isSelected ? styles.chipSelected : ''}`} aria-pressed={item.isSelected} onClick={item.onTap}>
       {item.isSelected ? (
         <HeroIcon icon="check" style={HeroIconStyle.outline} className={styles.chipGlyph} />
       ) : (

@@ -70,7 +70,9 @@ function StatCardView({ value, title, subtitle, trendValue, trend, icon, iconCol
   const body = compact ? (
     <div className={styles.compactRow}>
       <div className={styles.compactText}>
-        <p className={styles.compactTitle} title={title}>{title}</p>
+        <p className={styles.compactTitle} title={title}>
+          {title}
+        </p>
         <div className={`${styles.valueColumn} ${hasPill ? styles.withPill : ''}`}>
           <p className={styles.compactValue}>{value}</p>
           {pill}
@@ -83,8 +85,14 @@ function StatCardView({ value, title, subtitle, trendValue, trend, icon, iconCol
       <div className={styles.roomyTop}>
         {tile}
         <div className={`${styles.roomyText} ${subtitle !== undefined ? styles.withSubtitle : ''}`}>
-          <p className={styles.roomyTitle} title={title}>{title}</p>
-          {subtitle !== undefined && <p className={styles.subtitle} title={subtitle}>{subtitle}</p>}
+          <p className={styles.roomyTitle} title={title}>
+            {title}
+          </p>
+          {subtitle !== undefined && (
+            <p className={styles.subtitle} title={subtitle}>
+              {subtitle}
+            </p>
+          )}
         </div>
         {pill}
       </div>

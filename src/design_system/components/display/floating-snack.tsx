@@ -69,7 +69,11 @@ export function FloatingSnackHost() {
       hosts--;
     };
   }, []);
-  const snack = useSyncExternalStore(subscribe, () => current, () => null);
+  const snack = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => null,
+  );
   if (typeof document === 'undefined') return null;
   return createPortal(
     <div className={styles.region} role="status" aria-live="polite">

@@ -135,22 +135,9 @@ function InitialsAvatar({ imageUrl: givenUrl, name, size = AvatarSize.md, status
   }
 
   return (
-    <span
-      className={[styles.avatar, className].filter(Boolean).join(' ')}
-      style={box}
-      role="img"
-      aria-label={accessibleName}
-      data-size={size}
-    >
+    <span className={[styles.avatar, className].filter(Boolean).join(' ')} style={box} role="img" aria-label={accessibleName} data-size={size}>
       {content}
-      {status && (
-        <span
-          className={styles.status}
-          style={{ width: dot, height: dot, background: avatarStatusColors[status] }}
-          data-status={status}
-          aria-hidden
-        />
-      )}
+      {status && <span className={styles.status} style={{ width: dot, height: dot, background: avatarStatusColors[status] }} data-status={status} aria-hidden />}
     </span>
   );
 }

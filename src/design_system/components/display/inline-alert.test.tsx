@@ -6,14 +6,7 @@ import { AlertStyle, AlertVariant, ModernAlert } from './inline-alert';
 describe('ModernAlert', () => {
   it.each([
     ['error', ModernAlert.error({ title: 'MFA required', message: 'Set up MFA to continue.' }), 'alert', 'error', 'leftAccent', 'heroicon-x-circle'],
-    [
-      'info',
-      ModernAlert.info({ title: 'Grace period', message: '3 days remain.', alertStyle: AlertStyle.subtle }),
-      'status',
-      'info',
-      'subtle',
-      'heroicon-information-circle',
-    ],
+    ['info', ModernAlert.info({ title: 'Grace period', message: '3 days remain.', alertStyle: AlertStyle.subtle }), 'status', 'info', 'subtle', 'heroicon-information-circle'],
   ])('the %s factory', (_, element, role, variant, style, glyph) => {
     render(element);
     const alert = screen.getByRole(role);

@@ -44,29 +44,14 @@ export interface ModernAlertProps {
   className?: string;
 }
 
-function Alert({
-  title,
-  message,
-  variant = AlertVariant.default_,
-  alertStyle = AlertStyle.subtle,
-  icon,
-  showIcon = true,
-  dismissible = false,
-  onDismiss,
-  className,
-}: ModernAlertProps) {
+function Alert({ title, message, variant = AlertVariant.default_, alertStyle = AlertStyle.subtle, icon, showIcon = true, dismissible = false, onDismiss, className }: ModernAlertProps) {
   const t = useTexts(texts);
   const [dismissed, setDismissed] = useState(false);
   if (dismissed) return null;
   // Errors and warnings interrupt; the rest waits for a pause in speech.
   const urgent = variant === AlertVariant.error || variant === AlertVariant.warning;
   return (
-    <div
-      className={[styles.alert, styles[alertStyle], className].filter(Boolean).join(' ')}
-      data-variant={variant}
-      data-style={alertStyle}
-      role={urgent ? 'alert' : 'status'}
-    >
+    <div className={[styles.alert, styles[alertStyle], className].filter(Boolean).join(' ')} data-variant={variant} data-style={alertStyle} role={urgent ? 'alert' : 'status'}>
       {showIcon && (
         <span className={styles.badge} aria-hidden>
           <HeroIcon icon={icon ?? defaultIcons[variant]} size={HeroIconSize.small} style={HeroIconStyle.solid} />
@@ -100,7 +85,5 @@ export const ModernAlert = Object.assign(Alert, {
     <Alert title={title} message={message} variant={AlertVariant.info} alertStyle={alertStyle} icon={0xe8d4} />
   ),
   /** Error alert with a left accent and the x-circle glyph. */
-  error: ({ title, message }: { title: string; message: string }) => (
-    <Alert title={title} message={message} variant={AlertVariant.error} alertStyle={AlertStyle.leftAccent} icon={0xe942} />
-  ),
+  error: ({ title, message }: { title: string; message: string }) => <Alert title={title} message={message} variant={AlertVariant.error} alertStyle={AlertStyle.leftAccent} icon={0xe942} />,
 });

@@ -56,16 +56,7 @@ export interface ModernKeyValueProps {
 }
 
 /** One labelled value; the copy control puts the value on the clipboard. */
-export function ModernKeyValue({
-  label,
-  value,
-  layout = KeyValueLayout.horizontal,
-  size = KeyValueSize.medium,
-  copyable = false,
-  icon,
-  badge,
-  className,
-}: ModernKeyValueProps) {
+export function ModernKeyValue({ label, value, layout = KeyValueLayout.horizontal, size = KeyValueSize.medium, copyable = false, icon, badge, className }: ModernKeyValueProps) {
   const t = useTexts(keyValueTexts);
   const config = sizeConfigs[size];
   const mounted = useMounted();
@@ -83,10 +74,7 @@ export function ModernKeyValue({
   };
 
   return (
-    <dl
-      className={[styles.row, styles[layout], styles[size], className].filter(Boolean).join(' ')}
-      style={{ gap: layout === KeyValueLayout.horizontal ? config.gap : config.gap / 3 }}
-    >
+    <dl className={[styles.row, styles[layout], styles[size], className].filter(Boolean).join(' ')} style={{ gap: layout === KeyValueLayout.horizontal ? config.gap : config.gap / 3 }}>
       <dt className={styles.label} style={{ gap: config.iconGap }}>
         {icon !== undefined && <HeroIcon icon={icon} size={config.glyph} style={HeroIconStyle.outline} className={styles.glyph} />}
         <span>{label}</span>
@@ -127,16 +115,7 @@ export function ModernKeyValueList({ title, items, layout = KeyValueLayout.horiz
       <h3 className={styles.title}>{title}</h3>
       <div className={styles.items}>
         {items.map((item, i) => (
-          <ModernKeyValue
-            key={`${i}-${item.label}`}
-            label={item.label}
-            value={item.value}
-            layout={layout}
-            size={size}
-            copyable={item.copyable ?? false}
-            icon={item.icon}
-            badge={item.badge}
-          />
+          <ModernKeyValue key={`${i}-${item.label}`} label={item.label} value={item.value} layout={layout} size={size} copyable={item.copyable ?? false} icon={item.icon} badge={item.badge} />
         ))}
       </div>
     </section>

@@ -42,9 +42,7 @@ describe('ModernBadge colours', () => {
     ['medium', '24px', '10px', '3px', '12px', '6px'],
     ['large', '28px', '12px', '4px', '14px', '8px'],
   ])('size %s is %s high', (size, height, padX, padY, font, gap) => {
-    expect(rule(`.${size}`)).toContain(
-      `--badge-height: ${height}; --badge-pad-x: ${padX}; --badge-pad-y: ${padY}; --badge-font: ${font}; --badge-gap: ${gap};`,
-    );
+    expect(rule(`.${size}`)).toContain(`--badge-height: ${height}; --badge-pad-x: ${padX}; --badge-pad-y: ${padY}; --badge-font: ${font}; --badge-gap: ${gap};`);
   });
 });
 

@@ -67,12 +67,7 @@ export function ModernBadge({
   if (backgroundColor) style['--badge-fill'] = backgroundColor;
   if (textColor) style['--badge-text'] = textColor;
   return (
-    <span
-      className={[styles.badge, styles[size], styles[variant], className].filter(Boolean).join(' ')}
-      style={style}
-      data-variant={variant}
-      data-size={size}
-    >
+    <span className={[styles.badge, styles[size], styles[variant], className].filter(Boolean).join(' ')} style={style} data-variant={variant} data-size={size}>
       {icon !== undefined && <HeroIcon icon={icon} size={glyphSize} style={HeroIconStyle.solid} className={styles.glyph} />}
       <span className={styles.label} title={label}>
         {label}

@@ -27,12 +27,21 @@ function Line({ style }: { style: DividerStyle }) {
 
 /** A horizontal rule, optionally with a text or icon in its middle. */
 export function ModernDivider({ text, icon, style = DividerStyle.solid }: { text?: string; icon?: ReactNode; style?: DividerStyle }) {
-  if (!text && !icon) return <div role="separator" className={styles.rule}><Line style={style} /></div>;
+  if (!text && !icon)
+    return (
+      <div role="separator" className={styles.rule}>
+        <Line style={style} />
+      </div>
+    );
   return (
     <div role="separator" aria-label={text} className={styles.rule}>
       <Line style={style} />
       <span className={styles.content}>
-        {icon && <span className={styles.icon} aria-hidden>{icon}</span>}
+        {icon && (
+          <span className={styles.icon} aria-hidden>
+            {icon}
+          </span>
+        )}
         {text && <span>{text}</span>}
       </span>
       <Line style={style} />

@@ -64,14 +64,44 @@ export function ModernListItem({ title, subtitle, description, leading, trailing
 }
 
 ModernListItem.switchItem = function SwitchItem({ title, subtitle, value, onChanged }: { title: string; subtitle: string; value: boolean; onChanged: (v: boolean) => void }) {
-  return <ModernListItem title={title} subtitle={subtitle} trailing={<ModernSwitch value={value} onChanged={onChanged} size={SwitchSize.medium} ariaLabel={title} />} onTap={() => onChanged(!value)} tapRepeatsControl />;
+  return (
+    <ModernListItem
+      title={title}
+      subtitle={subtitle}
+      trailing={<ModernSwitch value={value} onChanged={onChanged} size={SwitchSize.medium} ariaLabel={title} />}
+      onTap={() => onChanged(!value)}
+      tapRepeatsControl
+    />
+  );
 };
 
 ModernListItem.checkbox = function CheckboxItem({ title, subtitle, value, onChanged }: { title: string; subtitle: string; value: boolean; onChanged: (v: boolean) => void }) {
-  return <ModernListItem title={title} subtitle={subtitle} leading={<ModernCheckbox value={value} onChanged={onChanged} size={CheckboxSize.medium} ariaLabel={title} />} onTap={() => onChanged(!value)} tapRepeatsControl />;
+  return (
+    <ModernListItem
+      title={title}
+      subtitle={subtitle}
+      leading={<ModernCheckbox value={value} onChanged={onChanged} size={CheckboxSize.medium} ariaLabel={title} />}
+      onTap={() => onChanged(!value)}
+      tapRepeatsControl
+    />
+  );
 };
 
-ModernListItem.icon = function IconItem({ icon, title, subtitle, iconColor = Accent.indigo, onTap, trailing }: { icon: ButtonIcon; title: string; subtitle: string; iconColor?: string; onTap?: () => void; trailing?: ReactNode }) {
+ModernListItem.icon = function IconItem({
+  icon,
+  title,
+  subtitle,
+  iconColor = Accent.indigo,
+  onTap,
+  trailing,
+}: {
+  icon: ButtonIcon;
+  title: string;
+  subtitle: string;
+  iconColor?: string;
+  onTap?: () => void;
+  trailing?: ReactNode;
+}) {
   return (
     <ModernListItem
       title={title}

@@ -36,7 +36,15 @@ export interface ModernLinearProgressProps {
   ariaLabel?: string;
 }
 
-export function ModernLinearProgress({ value, size = ProgressSize.medium, variant = ProgressVariant.primary, showPercentage = false, percentageInside = false, label, ariaLabel }: ModernLinearProgressProps) {
+export function ModernLinearProgress({
+  value,
+  size = ProgressSize.medium,
+  variant = ProgressVariant.primary,
+  showPercentage = false,
+  percentageInside = false,
+  label,
+  ariaLabel,
+}: ModernLinearProgressProps) {
   const b = barHeight[size];
   const header = label || (showPercentage && !percentageInside);
   return (

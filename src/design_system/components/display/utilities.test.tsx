@@ -17,7 +17,13 @@ afterEach(() => {
 describe('timing rules', () => {
   it('the carousel advances every 3 s, wraps after the last slide, and stops for good when an indicator is tapped', () => {
     vi.useFakeTimers();
-    render(<ModernCarousel items={['A', 'B', 'C'].map((s) => <p key={s}>{s}</p>)} />);
+    render(
+      <ModernCarousel
+        items={['A', 'B', 'C'].map((s) => (
+          <p key={s}>{s}</p>
+        ))}
+      />,
+    );
     const current = () => screen.getByRole('button', { current: true }).getAttribute('aria-label');
     expect(current()).toBe('Slide 1 of 3');
     act(() => vi.advanceTimersByTime(2999));

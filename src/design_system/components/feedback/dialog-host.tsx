@@ -1,12 +1,4 @@
-import {
-  FloatingFocusManager,
-  FloatingOverlay,
-  FloatingPortal,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  type FloatingContext,
-} from '@floating-ui/react';
+import { FloatingFocusManager, FloatingOverlay, FloatingPortal, useDismiss, useFloating, useInteractions, type FloatingContext } from '@floating-ui/react';
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './dialog-host.module.css';
 import { dialogStack as stack, DialogRouteContext, type CloseDialog, type DialogEntry, type DialogRouteHandle } from './dialog-stack';

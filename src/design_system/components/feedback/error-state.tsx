@@ -23,13 +23,7 @@ export function ErrorState({ title, message, onRetry }: ErrorStateProps) {
         <h2 className={styles.errorTitle}>{title}</h2>
         <p className={styles.errorMessage}>{message}</p>
         <div className={styles.errorAction}>
-          <ModernButton
-            label={t.tryAgain}
-            icon={0xe817}
-            onPressed={onRetry ?? undefined}
-            variant={ButtonVariant.primary}
-            size={ButtonSize.medium}
-          />
+          <ModernButton label={t.tryAgain} icon={0xe817} onPressed={onRetry ?? undefined} variant={ButtonVariant.primary} size={ButtonSize.medium} />
         </div>
       </div>
     </div>

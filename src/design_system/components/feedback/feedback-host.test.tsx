@@ -17,10 +17,13 @@ afterEach(() => act(() => dismissAllDialogs()));
 describe('FeedbackHost', () => {
   it('keeps toasts and dialogs across navigation: both live above the router', async () => {
     const store = createStore();
-    const router = createMemoryRouter([
-      { path: '/a', element: <Link to="/b">To B</Link> },
-      { path: '/b', element: <h1>Page B</h1> },
-    ], { initialEntries: ['/a'] });
+    const router = createMemoryRouter(
+      [
+        { path: '/a', element: <Link to="/b">To B</Link> },
+        { path: '/b', element: <h1>Page B</h1> },
+      ],
+      { initialEntries: ['/a'] },
+    );
     render(
       <Provider store={store}>
         <RouterProvider router={router} />

@@ -36,22 +36,8 @@ export function LoadingSpinner({ size = SpinnerSize.medium, color, message, test
   const style = { '--spinner-color': color ?? Accent.indigo, '--spinner-c': `${(2 * Math.PI * r).toFixed(2)}px` } as CSSProperties;
   return (
     <div className={styles.spinnerColumn} role="status" style={style} data-testid={testId}>
-      <svg
-        className={styles.spinner}
-        width={diameter}
-        height={diameter}
-        viewBox={`0 0 ${diameter} ${diameter}`}
-        aria-hidden
-        data-size={size}
-      >
-        <circle
-          className={styles.spinnerArc}
-          cx={diameter / 2}
-          cy={diameter / 2}
-          r={r}
-          fill="none"
-          strokeWidth={stroke}
-        />
+      <svg className={styles.spinner} width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden data-size={size}>
+        <circle className={styles.spinnerArc} cx={diameter / 2} cy={diameter / 2} r={r} fill="none" strokeWidth={stroke} />
       </svg>
       {message ? <span className={styles.spinnerMessage}>{message}</span> : <span className="sr-only">{t.loading}</span>}
     </div>

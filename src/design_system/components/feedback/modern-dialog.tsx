@@ -80,10 +80,7 @@ export interface ShowDialogOptions<T> {
 /** Opens the plain dialog in the standard dialog route; completes with the value it is closed with, or null. */
 function show<T>(options: ShowDialogOptions<T>): Promise<T | null> {
   const { actions, barrierDismissible = true, ...texts } = options;
-  return showDialogRoute<T>(
-    (close) => <PlainModernDialog {...texts} actions={typeof actions === 'function' ? actions(close) : actions} />,
-    { kind: 'standard', barrierDismissible },
-  );
+  return showDialogRoute<T>((close) => <PlainModernDialog {...texts} actions={typeof actions === 'function' ? actions(close) : actions} />, { kind: 'standard', barrierDismissible });
 }
 
 export interface ConfirmationOptions {

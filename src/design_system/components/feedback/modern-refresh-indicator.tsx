@@ -123,7 +123,12 @@ export function ModernRefreshIndicator({ children, onRefresh, style = RefreshInd
         </div>
       </div>
       {pull > 0 && !refreshing && (
-        <div className={styles.pullHint} style={{ opacity: Math.min(1, pull / REFRESH_PULL), transform: `translateY(${pull / 2 - 20}px) rotate(${pull * 3}deg)` }} data-armed={armed || undefined} aria-hidden>
+        <div
+          className={styles.pullHint}
+          style={{ opacity: Math.min(1, pull / REFRESH_PULL), transform: `translateY(${pull / 2 - 20}px) rotate(${pull * 3}deg)` }}
+          data-armed={armed || undefined}
+          aria-hidden
+        >
           <span className={styles.arrow}>↻</span>
         </div>
       )}

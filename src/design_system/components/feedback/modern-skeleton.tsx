@@ -41,12 +41,5 @@ export function ModernSkeleton({ width, height, type = SkeletonType.rectangular,
     '--skeleton-angle': `${angle.toFixed(2)}deg`,
     '--skeleton-duration': `${duration}ms`,
   } as CSSProperties;
-  return (
-    <div
-      className={animate ? styles.modernSkeleton : styles.modernSkeletonStill}
-      style={style}
-      aria-hidden
-      data-skeleton-type={type}
-    />
-  );
+  return <div className={animate ? styles.modernSkeleton : styles.modernSkeletonStill} style={style} aria-hidden data-skeleton-type={type} />;
 }

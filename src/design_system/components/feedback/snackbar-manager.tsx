@@ -62,8 +62,10 @@ class SnackbarStore {
 
 const store = new SnackbarStore();
 
-const standard = (icon: number, durationMs: number) => (message: string, options: SnackbarActionOptions = {}) =>
-  store.show({ message, icon, durationMs, ...options });
+const standard =
+  (icon: number, durationMs: number) =>
+  (message: string, options: SnackbarActionOptions = {}) =>
+    store.show({ message, icon, durationMs, ...options });
 
 /** Bottom message bars with an optional action; at most one at a time. */
 export const SnackbarManager = Object.freeze({

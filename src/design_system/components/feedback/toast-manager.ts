@@ -123,15 +123,7 @@ export class ToastManagerNotifier extends StateNotifier<readonly ToastItem[]> {
     super.dispose();
   }
 
-  private queue(
-    message: string,
-    description: string | null,
-    variant: ToastVariant,
-    duration: number,
-    actionLabel: string | null,
-    onAction: (() => void) | null,
-    timed: boolean,
-  ): void {
+  private queue(message: string, description: string | null, variant: ToastVariant, duration: number, actionLabel: string | null, onAction: (() => void) | null, timed: boolean): void {
     const item: ToastItem = Object.freeze({
       id: crypto.randomUUID(),
       message,

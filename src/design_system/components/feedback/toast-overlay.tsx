@@ -152,11 +152,7 @@ function ToastContainer({ index, position, state, onRemove, children }: ToastCon
   const style = { '--toast-index': index } as CSSProperties;
   const swipeStyle: CSSProperties | undefined = dragX !== null ? { transform: `translateX(${dragX}px)`, transition: 'none' } : undefined;
   return (
-    <div
-      className={[styles.holder, styles[position], top ? styles.top : styles.bottom, leaving ? styles.exit : styles.enter].join(' ')}
-      style={style}
-      data-state={leaving ? 'exiting' : 'entering'}
-    >
+    <div className={[styles.holder, styles[position], top ? styles.top : styles.bottom, leaving ? styles.exit : styles.enter].join(' ')} style={style} data-state={leaving ? 'exiting' : 'entering'}>
       <div className={styles.scale}>
         <div className={styles.slide}>
           <div className={styles.fade}>

@@ -1,18 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import {
-  DatePreset,
-  DateRangePreset,
-  datePresetDay,
-  dateRangePresetRange,
-  formatDate,
-  formatMonthFirst,
-  localDay,
-  monthGrid,
-  parseDate,
-  rangeTap,
-  calendarLocale,
-  uses24HourClock,
-} from './calendar';
+import { DatePreset, DateRangePreset, datePresetDay, dateRangePresetRange, formatDate, formatMonthFirst, localDay, monthGrid, parseDate, rangeTap, calendarLocale, uses24HourClock } from './calendar';
 
 const ymd = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : null);
 

@@ -30,7 +30,15 @@ describe('picker dialogs', () => {
     render(<DialogHost />);
     let result!: Promise<unknown>;
     act(() => {
-      result = showDateRangePickerDialog({ title: 'Period', startDate: new Date(2026, 2, 10), endDate: new Date(2026, 2, 10), firstDate: new Date(2026, 0, 1), lastDate: new Date(2026, 11, 31), applyLabel: 'Apply', cancelLabel: 'Cancel' });
+      result = showDateRangePickerDialog({
+        title: 'Period',
+        startDate: new Date(2026, 2, 10),
+        endDate: new Date(2026, 2, 10),
+        firstDate: new Date(2026, 0, 1),
+        lastDate: new Date(2026, 11, 31),
+        applyLabel: 'Apply',
+        cancelLabel: 'Cancel',
+      });
     });
     await user.click(await screen.findByRole('button', { name: 'Sunday 15 March 2026' }));
     await user.click(screen.getByRole('button', { name: 'Apply' }));

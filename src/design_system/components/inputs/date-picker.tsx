@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { CalendarMonth } from './calendar-month';
 import { useTexts } from '@/l10n/texts';
-import {
-  DatePreset,
-  datePresetDay,
-  formatDate,
-  isDateSelectable,
-  isSameDay,
-  parseDate,
-} from './calendar';
+import { DatePreset, datePresetDay, formatDate, isDateSelectable, isSameDay, parseDate } from './calendar';
 import { ModernTextField } from './modern-text-field';
 import { pickerTexts } from './picker-texts';
 import styles from './calendar.module.css';
@@ -41,17 +34,7 @@ export interface DatePickerProps {
 }
 
 /** An inline month calendar for choosing one day ("dd/MM/yyyy"), in the app's language. */
-export function DatePicker({
-  selectedDate,
-  onChanged,
-  firstDate,
-  lastDate,
-  showPresets = false,
-  allowTextInput = false,
-  height,
-  ariaLabel,
-  className,
-}: DatePickerProps) {
+export function DatePicker({ selectedDate, onChanged, firstDate, lastDate, showPresets = false, allowTextInput = false, height, ariaLabel, className }: DatePickerProps) {
   const t = useTexts(pickerTexts);
   const [month, setMonth] = useState(() => firstOfMonth(selectedDate ?? new Date()));
   const [text, setText] = useState(() => (selectedDate ? formatDate(selectedDate) : ''));
@@ -91,23 +74,10 @@ export function DatePicker({
   };
 
   return (
-    <div
-      role="group"
-      aria-label={ariaLabel}
-      className={[styles.panel, height != null ? styles.scrolls : '', className ?? ''].join(' ')}
-      style={{ width: 320, height }}
-    >
+    <div role="group" aria-label={ariaLabel} className={[styles.panel, height != null ? styles.scrolls : '', className ?? ''].join(' ')} style={{ width: 320, height }}>
       {allowTextInput && (
         <div className={styles.block}>
-          <ModernTextField
-            ariaLabel={t.dateEntry}
-            hint={t.dateHint}
-            prefixIcon={0xe860}
-            value={text}
-            onChanged={setText}
-            onSubmitted={submitText}
-            errorText={error ? t.invalidDate : null}
-          />
+          <ModernTextField ariaLabel={t.dateEntry} hint={t.dateHint} prefixIcon={0xe860} value={text} onChanged={setText} onSubmitted={submitText} errorText={error ? t.invalidDate : null} />
         </div>
       )}
       {showPresets && (

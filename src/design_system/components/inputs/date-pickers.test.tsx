@@ -111,13 +111,11 @@ describe('DatePicker', () => {
   it('lists the presets in order', () => {
     render(<Owner heard={() => {}} />);
     const group = screen.getByRole('group');
-    expect(within(group).getAllByRole('button', { name: /^(Today|Yesterday|Last)/ }).map((b) => b.textContent)).toEqual([
-      'Today',
-      'Yesterday',
-      'Last 7 days',
-      'Last 30 days',
-      'Last 3 months',
-    ]);
+    expect(
+      within(group)
+        .getAllByRole('button', { name: /^(Today|Yesterday|Last)/ })
+        .map((b) => b.textContent),
+    ).toEqual(['Today', 'Yesterday', 'Last 7 days', 'Last 30 days', 'Last 3 months']);
   });
 });
 

@@ -2,16 +2,7 @@ import { useState } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import { CalendarMonth } from './calendar-month';
 import { useS, useTexts } from '@/l10n/texts';
-import {
-  DateRangePreset,
-  dateRangePresetRange,
-  formatDate,
-  formatMonthFirst,
-  isDateInRange,
-  isDateSelectable,
-  isSameDay,
-  rangeTap,
-} from './calendar';
+import { DateRangePreset, dateRangePresetRange, formatDate, formatMonthFirst, isDateInRange, isDateSelectable, isSameDay, rangeTap } from './calendar';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
 import { pickerTexts } from './picker-texts';
 import styles from './date-range-picker.module.css';

@@ -25,11 +25,7 @@ export function DropdownPanel({ field, anchor, panel, placement, mayDismiss, onD
     elements: { reference: field },
     placement: placement.upward ? 'top-start' : 'bottom-start',
     whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      sameWidthAsReference(),
-      hide(),
-    ],
+    middleware: [offset(4), sameWidthAsReference(), hide()],
   });
   // Placed against the whole component (label and helper line too); the box is what taps belong to.
   useLayoutEffect(() => {

@@ -30,16 +30,7 @@ export interface FileUploadZoneProps {
 }
 
 /** A tap-or-drop zone for one file: checks its type and size, shows it with a remove button. */
-export function FileUploadZone({
-  onFileSelected,
-  onFileRemoved,
-  allowedExtensions = ['csv'],
-  allowedMimeTypes = [],
-  maxFileSizeMB = 10,
-  hintText,
-  enabled = true,
-  className,
-}: FileUploadZoneProps) {
+export function FileUploadZone({ onFileSelected, onFileRemoved, allowedExtensions = ['csv'], allowedMimeTypes = [], maxFileSizeMB = 10, hintText, enabled = true, className }: FileUploadZoneProps) {
   const t = useTexts(fileUploadTexts);
   const [file, setFile] = useState<File | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -147,14 +138,7 @@ export function FileUploadZone({
         }}
         onDrop={onDrop}
       >
-        <button
-          ref={zone}
-          type="button"
-          className={styles.pickButton}
-          disabled={!enabled}
-          aria-describedby={error ? errorId : undefined}
-          aria-invalid={error ? true : undefined}
-        >
+        <button ref={zone} type="button" className={styles.pickButton} disabled={!enabled} aria-describedby={error ? errorId : undefined} aria-invalid={error ? true : undefined}>
           <HeroIcon icon="cloud-arrow-up" size={HeroIconSize.xlarge} className={styles.cloud} cssStyle={{ width: 48, height: 48 }} />
           <span className={styles.srOnly}>{t.zone}</span>
           <span className={styles.hint}>{hintText}</span>

@@ -25,7 +25,12 @@ function Owner({ onText, showNoResults = true }: { onText?: (t: string) => void;
 }
 
 const input = () => screen.getByRole('combobox', { name: 'City' });
-const shown = () => (screen.queryByRole('listbox') ? within(screen.getByRole('listbox')).queryAllByRole('option').map((o) => o.textContent) : null);
+const shown = () =>
+  screen.queryByRole('listbox')
+    ? within(screen.getByRole('listbox'))
+        .queryAllByRole('option')
+        .map((o) => o.textContent)
+    : null;
 
 describe('matchOptions', () => {
   it.each([

@@ -73,10 +73,7 @@ export function ModernAutocompleteField({
     open,
     placement: 'bottom-start',
     whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      sameWidthAsReference(),
-    ],
+    middleware: [offset(4), sameWidthAsReference()],
   });
 
   useEffect(() => {
@@ -170,12 +167,7 @@ export function ModernAutocompleteField({
       />
       {open && (
         <FloatingPortal>
-          <div
-            ref={refs.setFloating}
-            className={panelStyles.panel}
-            style={{ ...floatingStyles, maxHeight: AUTOCOMPLETE_MAX_HEIGHT }}
-            onMouseDown={(e) => e.preventDefault()}
-          >
+          <div ref={refs.setFloating} className={panelStyles.panel} style={{ ...floatingStyles, maxHeight: AUTOCOMPLETE_MAX_HEIGHT }} onMouseDown={(e) => e.preventDefault()}>
             <div id={listId} role="listbox" aria-label={label ?? ariaLabel} className={panelStyles.list}>
               {matches.map((o, i) => (
                 <div

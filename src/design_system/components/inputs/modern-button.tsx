@@ -153,15 +153,7 @@ export function ModernButton({
   if (borderRadius != null) style.borderRadius = borderRadius;
   if (padding != null) style.padding = typeof padding === 'number' ? `${padding}px` : padding;
 
-  const cls = [
-    styles.button,
-    styles[size],
-    styles[variant],
-    full ? styles.fullWidth : '',
-    hovered ? styles.hovered : '',
-    enabled && (pressed || clicking) ? styles.pressed : '',
-    className ?? '',
-  ]
+  const cls = [styles.button, styles[size], styles[variant], full ? styles.fullWidth : '', hovered ? styles.hovered : '', enabled && (pressed || clicking) ? styles.pressed : '', className ?? '']
     .filter(Boolean)
     .join(' ');
 

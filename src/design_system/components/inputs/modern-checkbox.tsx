@@ -24,17 +24,7 @@ export interface ModernCheckboxProps {
 }
 
 /** A controlled tick box: shows `value`, reports a tap as `onChanged(!value)`. */
-export function ModernCheckbox({
-  value,
-  onChanged,
-  isIndeterminate = false,
-  size = CheckboxSize.medium,
-  label,
-  description,
-  enabled = true,
-  ariaLabel,
-  className,
-}: ModernCheckboxProps) {
+export function ModernCheckbox({ value, onChanged, isIndeterminate = false, size = CheckboxSize.medium, label, description, enabled = true, ariaLabel, className }: ModernCheckboxProps) {
   const input = useRef<HTMLInputElement>(null);
   const descriptionId = useId();
   const marked = value || isIndeterminate;
@@ -43,9 +33,7 @@ export function ModernCheckbox({
     if (input.current) input.current.indeterminate = isIndeterminate;
   }, [isIndeterminate]);
 
-  const cls = [styles.root, styles[size], enabled ? styles.enabled : styles.disabled, label ? styles.withLabel : '', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const cls = [styles.root, styles[size], enabled ? styles.enabled : styles.disabled, label ? styles.withLabel : '', className ?? ''].filter(Boolean).join(' ');
 
   return (
     <div className={cls}>
@@ -65,11 +53,7 @@ export function ModernCheckbox({
             }}
           />
           <span className={styles.mark} aria-hidden>
-            {isIndeterminate ? (
-              <span className={styles.bar} />
-            ) : (
-              <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />
-            )}
+            {isIndeterminate ? <span className={styles.bar} /> : <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />}
           </span>
         </span>
         {label && <span className={styles.label}>{label}</span>}

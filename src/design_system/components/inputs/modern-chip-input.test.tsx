@@ -108,7 +108,10 @@ describe('ModernChipInput', () => {
         <button type="button">next</button>
       </>,
     );
-    const rows = () => within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    const rows = () =>
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
     await user.click(input());
     expect(rows()).toEqual(['Staff', 'Visitor']);
     await user.keyboard('{ArrowUp}{Enter}');

@@ -1,18 +1,6 @@
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
-import {
-  colorToCss,
-  colorToHex,
-  hsvToRgb,
-  hueBarPoint,
-  parseHexColor,
-  rgbToHsv,
-  sameColor,
-  squarePoint,
-  wheelPoint,
-  type HsvColor,
-  type RgbaColor,
-} from './color-math';
+import { colorToCss, colorToHex, hsvToRgb, hueBarPoint, parseHexColor, rgbToHsv, sameColor, squarePoint, wheelPoint, type HsvColor, type RgbaColor } from './color-math';
 import styles from './modern-color-picker.module.css';
 
 export type { RgbaColor } from './color-math';

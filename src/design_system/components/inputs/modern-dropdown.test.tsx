@@ -185,7 +185,11 @@ describe('ModernDropdown', () => {
     const search = await screen.findByRole('combobox', { name: 'Search...' });
     await vi.waitFor(() => expect(search).toHaveFocus());
     await user.keyboard('YELL');
-    expect(within(listbox()!).getAllByRole('option').map((o) => o.textContent)).toEqual(['Bananayellow fruit']);
+    expect(
+      within(listbox()!)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Bananayellow fruit']);
     await user.keyboard('zz');
     expect(screen.getByText('No results found')).toBeInTheDocument();
     await user.keyboard('{Escape}');

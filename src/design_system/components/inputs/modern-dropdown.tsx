@@ -1,15 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type FocusEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTexts } from '@/l10n/texts';
 import { logger } from '@/core/logging/logger-service';
@@ -184,7 +173,6 @@ export function ModernDropdown<T>({
     if (searchable) setTimeout(() => searchRef.current?.focus(), SEARCH_FOCUS_DELAY_MS);
   };
 
-
   // The viewport height is read again when it changes; the measured position stays.
   useEffect(() => {
     if (!open) return;
@@ -269,8 +257,7 @@ export function ModernDropdown<T>({
   const onFieldKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!enabled) return;
     if (!open) {
-      const start =
-        e.key === 'ArrowUp' || e.key === 'End' ? lastEnabled(items) : selectedIndex >= 0 && e.key !== 'Home' ? selectedIndex : firstEnabled(items);
+      const start = e.key === 'ArrowUp' || e.key === 'End' ? lastEnabled(items) : selectedIndex >= 0 && e.key !== 'Home' ? selectedIndex : firstEnabled(items);
       if (['ArrowDown', 'ArrowUp', 'Enter', ' ', 'Home', 'End'].includes(e.key)) {
         e.preventDefault();
         openPanel(start);
@@ -322,15 +309,7 @@ export function ModernDropdown<T>({
     close();
   };
 
-  const cls = [
-    styles.root,
-    styles[size],
-    open ? styles.open : '',
-    invalid ? styles.invalid : '',
-    enabled ? '' : styles.disabled,
-    showClear ? styles.clearable : '',
-    className ?? '',
-  ]
+  const cls = [styles.root, styles[size], open ? styles.open : '', invalid ? styles.invalid : '', enabled ? '' : styles.disabled, showClear ? styles.clearable : '', className ?? '']
     .filter(Boolean)
     .join(' ');
 

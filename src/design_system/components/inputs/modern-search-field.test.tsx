@@ -37,7 +37,10 @@ afterEach(() => {
 });
 
 const box = () => screen.getByRole('combobox', { name: 'Find' });
-const options = () => within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+const options = () =>
+  within(screen.getByRole('listbox'))
+    .getAllByRole('option')
+    .map((o) => o.textContent);
 const pause = (ms = 300) => act(() => vi.advanceTimersByTime(ms));
 
 describe('ModernSearchField', () => {

@@ -88,10 +88,7 @@ export function ModernSearchField({
     open,
     placement: 'bottom-start',
     whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(8),
-      sameWidthAsReference(),
-    ],
+    middleware: [offset(8), sameWidthAsReference()],
   });
 
   const hide = () => {

@@ -36,7 +36,20 @@ export interface ModernSliderProps {
 }
 
 /** A labelled single-value slider; a continuous one shows its value in a bubble while dragged. */
-export function ModernSlider({ value, onChanged, max = 100, divisions, label, size = SliderSize.medium, showTicks = false, helperText, leading, trailing, enabled = true, className }: ModernSliderProps) {
+export function ModernSlider({
+  value,
+  onChanged,
+  max = 100,
+  divisions,
+  label,
+  size = SliderSize.medium,
+  showTicks = false,
+  helperText,
+  leading,
+  trailing,
+  enabled = true,
+  className,
+}: ModernSliderProps) {
   const id = useId();
   const helperId = useId();
   const [dragging, setDragging] = useState(false);

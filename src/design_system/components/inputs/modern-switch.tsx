@@ -27,31 +27,12 @@ export interface ModernSwitchProps {
 }
 
 /** A controlled on/off toggle: shows `value`, reports a tap as `onChanged(!value)`. */
-export function ModernSwitch({
-  value,
-  onChanged,
-  size = SwitchSize.medium,
-  label,
-  enabled = true,
-  isLoading = false,
-  activeIcon,
-  inactiveIcon,
-  ariaLabel,
-  className,
-}: ModernSwitchProps) {
+export function ModernSwitch({ value, onChanged, size = SwitchSize.medium, label, enabled = true, isLoading = false, activeIcon, inactiveIcon, ariaLabel, className }: ModernSwitchProps) {
   const id = useId();
   const toggle = () => {
     if (enabled && !isLoading) onChanged?.(!value);
   };
-  const cls = [
-    styles.root,
-    styles[size],
-    value ? styles.on : '',
-    enabled ? '' : styles.disabled,
-    isLoading ? styles.loading : '',
-    !enabled || isLoading ? styles.dimmed : '',
-    className ?? '',
-  ]
+  const cls = [styles.root, styles[size], value ? styles.on : '', enabled ? '' : styles.disabled, isLoading ? styles.loading : '', !enabled || isLoading ? styles.dimmed : '', className ?? '']
     .filter(Boolean)
     .join(' ');
 

@@ -1,15 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type FocusEvent,
-  type InputHTMLAttributes,
-  type KeyboardEvent,
-  type Ref,
-} from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type FocusEvent, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import type { ButtonIcon } from './modern-button';
 import { useEnclosingForm } from './modern-form';
@@ -35,7 +24,10 @@ export const TextInputFormatters = Object.freeze({
   digitsOnly: ((next) => next.replace(/\D/g, '')) as TextInputFormatter,
   upperCase: ((next) => next.toUpperCase()) as TextInputFormatter,
   /** Keeps the edit only when the whole text matches. */
-  allow: (pattern: RegExp): TextInputFormatter => (next, previous) => (next === '' || pattern.test(next) ? next : previous),
+  allow:
+    (pattern: RegExp): TextInputFormatter =>
+    (next, previous) =>
+      next === '' || pattern.test(next) ? next : previous,
   /** Removes every match. */
   deny: (pattern: RegExp): TextInputFormatter => {
     const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
@@ -237,9 +229,7 @@ export function ModernTextField({
 
   const placeholder = hint ?? (keyboardType === 'email' ? t.emailHint : undefined);
   const kb = keyboardAttributes(keyboardType);
-  const describedBy = [error || helperText ? messageId : '', showCounter && maxLength != null ? counterId : '', inputProps?.['aria-describedby'] ?? '']
-    .filter(Boolean)
-    .join(' ');
+  const describedBy = [error || helperText ? messageId : '', showCounter && maxLength != null ? counterId : '', inputProps?.['aria-describedby'] ?? ''].filter(Boolean).join(' ');
 
   const shared = {
     ...inputProps,
@@ -294,10 +284,7 @@ export function ModernTextField({
 
   const lineHeight = 21;
   const verticalPadding = label ? 36 : 24;
-  const areaStyle =
-    multiLine && minLines != null
-      ? { minHeight: minLines * lineHeight + verticalPadding, maxHeight: maxLines * lineHeight + verticalPadding }
-      : undefined;
+  const areaStyle = multiLine && minLines != null ? { minHeight: minLines * lineHeight + verticalPadding, maxHeight: maxLines * lineHeight + verticalPadding } : undefined;
 
   return (
     <div ref={root} className={cls}>
@@ -331,14 +318,7 @@ export function ModernTextField({
           )}
         </div>
         {text !== '' && enabled && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={t.clear}
-            tabIndex={-1}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={clear}
-          >
+          <button type="button" className={styles.clear} aria-label={t.clear} tabIndex={-1} onMouseDown={(e) => e.preventDefault()} onClick={clear}>
             <HeroIcon icon={0xe942} size={HeroIconSize.mini} />
           </button>
         )}

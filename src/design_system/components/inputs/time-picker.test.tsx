@@ -43,7 +43,15 @@ describe('clock dial', () => {
 
 describe('TimePicker.show', () => {
   async function open(initial = { hour: 12, minute: 40 }, dutch = false) {
-    render(dutch ? <SContext.Provider value={new SNl()}><DialogHost /></SContext.Provider> : <DialogHost />);
+    render(
+      dutch ? (
+        <SContext.Provider value={new SNl()}>
+          <DialogHost />
+        </SContext.Provider>
+      ) : (
+        <DialogHost />
+      ),
+    );
     let result!: Promise<unknown>;
     act(() => {
       result = TimePicker.show(initial);

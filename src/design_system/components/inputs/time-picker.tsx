@@ -4,21 +4,7 @@ import { outsideLayersKeptLive, useModalLayer } from '../feedback/dialog-host';
 import { showDialogRoute, useDialogRoute } from '../feedback/dialog-stack';
 import { useS, useTexts } from '@/l10n/texts';
 import { uses24HourClock } from './calendar';
-import {
-  DIAL_SIZE,
-  FACE_24,
-  formatHour,
-  formatHour24,
-  formatMinute,
-  hourAngle,
-  isPm,
-  minuteAngle,
-  stepTime,
-  timeAtDialPoint,
-  timeAtDialPoint24,
-  togglePeriod,
-  type TimeOfDay,
-} from './clock-dial';
+import { DIAL_SIZE, FACE_24, formatHour, formatHour24, formatMinute, hourAngle, isPm, minuteAngle, stepTime, timeAtDialPoint, timeAtDialPoint24, togglePeriod, type TimeOfDay } from './clock-dial';
 import { ButtonSize, ButtonVariant, ModernButton } from './modern-button';
 import { pickerTexts } from './picker-texts';
 import styles from './time-picker.module.css';
@@ -90,7 +76,13 @@ export function TimePicker({ initialTime, onTimeSelected, onCancel }: TimePicker
         <span className={styles.colon} aria-hidden>
           :
         </span>
-        <button type="button" className={`${styles.unit} ${!hourMode ? styles.activeUnit : ''}`} aria-pressed={!hourMode} aria-label={`${t.minute} ${formatMinute(time.minute)}`} onClick={() => setHourMode(false)}>
+        <button
+          type="button"
+          className={`${styles.unit} ${!hourMode ? styles.activeUnit : ''}`}
+          aria-pressed={!hourMode}
+          aria-label={`${t.minute} ${formatMinute(time.minute)}`}
+          onClick={() => setHourMode(false)}
+        >
           {formatMinute(time.minute)}
         </button>
         {!h24 && (

@@ -124,10 +124,10 @@ function MapDialogRoute({ onDismiss, children }: { onDismiss: () => void; childr
 }
 
 function showFullscreen(latitude: number, longitude: number, name: string, address?: string | null): Promise<void> {
-  return showDialogRoute<void>(
-    (close) => <FullscreenMapView latitude={latitude} longitude={longitude} name={name} address={address} onClose={() => close()} />,
-    { kind: 'general', closeOnBack: true },
-  ).then(() => undefined);
+  return showDialogRoute<void>((close) => <FullscreenMapView latitude={latitude} longitude={longitude} name={name} address={address} onClose={() => close()} />, {
+    kind: 'general',
+    closeOnBack: true,
+  }).then(() => undefined);
 }
 
 /** Shows the map dialog; completes when the dialog closes (the full-screen page may still be open then). */
@@ -135,14 +135,7 @@ function show(latitude: number, longitude: number, name: string, address?: strin
   return showDialogRoute<'fullscreen'>(
     (close) => (
       <MapDialogRoute onDismiss={() => close()}>
-        <MapDialogView
-          latitude={latitude}
-          longitude={longitude}
-          name={name}
-          address={address}
-          onClose={() => close()}
-          onFullscreen={() => close('fullscreen')}
-        />
+        <MapDialogView latitude={latitude} longitude={longitude} name={name} address={address} onClose={() => close()} onFullscreen={() => close('fullscreen')} />
       </MapDialogRoute>
     ),
     { kind: 'general', closeOnBack: true },

@@ -17,7 +17,12 @@ export function ModernBreadcrumbs({ items, ariaLabel = 'Breadcrumb' }: { items: 
           const last = i === items.length - 1;
           const tappable = !last && item.label !== '...' && item.onTap != null;
           let content: ReactNode;
-          if (last) content = <span className={`${styles.item} ${styles.current}`} aria-current="page">{item.label}</span>;
+          if (last)
+            content = (
+              <span className={`${styles.item} ${styles.current}`} aria-current="page">
+                {item.label}
+              </span>
+            );
           else if (tappable)
             content = (
               <button type="button" className={`${styles.item} ${styles.link}`} onClick={item.onTap}>

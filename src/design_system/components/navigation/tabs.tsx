@@ -1,14 +1,4 @@
-import {
-  useCallback,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import styles from './tabs.module.css';
 
@@ -188,9 +178,7 @@ export function ModernTabs({
       rects.push(content ? { left: btn.offsetLeft + content.offsetLeft, width: content.offsetWidth } : { left: btn.offsetLeft, width: btn.offsetWidth });
     });
     setInnerWidths((old) => (old && old.length === widths.length && old.every((w, i) => w === widths[i]) ? old : widths));
-    setIndicatorRects((old) =>
-      old && old.length === rects.length && old.every((r, i) => r.left === rects[i].left && r.width === rects[i].width) ? old : rects,
-    );
+    setIndicatorRects((old) => (old && old.length === rects.length && old.every((r, i) => r.left === rects[i].left && r.width === rects[i].width) ? old : rects));
   }, [underlined, count, isScrollable, pad, expandTabs]);
 
   useLayoutEffect(() => {
@@ -295,9 +283,7 @@ export function ModernTabs({
   });
 
   const icon = (tab: TabItem, i: number, className: string) =>
-    tab.icon !== undefined ? (
-      <HeroIcon icon={tab.icon} size={HeroIconSize.mini} style={i === index ? HeroIconStyle.solid : HeroIconStyle.outline} className={className} />
-    ) : null;
+    tab.icon !== undefined ? <HeroIcon icon={tab.icon} size={HeroIconSize.mini} style={i === index ? HeroIconStyle.solid : HeroIconStyle.outline} className={className} /> : null;
 
   let strip: ReactNode;
   if (underlined) {
@@ -313,14 +299,7 @@ export function ModernTabs({
     }
     strip = (
       <div ref={bandRef} className={styles.band} data-scrollable={isScrollable || undefined}>
-        <div
-          ref={listRef}
-          role="tablist"
-          aria-label={ariaLabel}
-          className={styles.underlinedList}
-          data-align={isScrollable ? tabAlignment : undefined}
-          onKeyDown={onKeyDown}
-        >
+        <div ref={listRef} role="tablist" aria-label={ariaLabel} className={styles.underlinedList} data-align={isScrollable ? tabAlignment : undefined} onKeyDown={onKeyDown}>
           {tabs.map((tab, i) => {
             const inside = underlinedTabInside(innerWidths?.[i] ?? Number.POSITIVE_INFINITY, {
               label: tab.label,
@@ -340,37 +319,25 @@ export function ModernTabs({
               >
                 <span className={styles.underlinedContent} data-tab-content>
                   {inside.icon && icon(tab, i, styles.tabIcon)}
-                  {inside.caption !== null && (
-                    <span className={inside.abbreviated ? styles.abbreviated : styles.caption}>{inside.caption}</span>
-                  )}
+                  {inside.caption !== null && <span className={inside.abbreviated ? styles.abbreviated : styles.caption}>{inside.caption}</span>}
                   {inside.badge && tab.badgeCount !== undefined && <Badge count={tab.badgeCount} tone="plain" />}
                 </span>
               </button>
             );
           })}
-          {indicator && (
-            <span className={styles.indicator} style={indicator} data-dragging={dragOffset !== null || undefined} aria-hidden />
-          )}
+          {indicator && <span className={styles.indicator} style={indicator} data-dragging={dragOffset !== null || undefined} aria-hidden />}
         </div>
       </div>
     );
   } else {
     const pill = variant === TabVariant.pill;
     strip = (
-      <div
-        role="tablist"
-        aria-label={ariaLabel}
-        className={pill ? styles.pillBar : styles.boxedBar}
-        data-expand={expandTabs || undefined}
-        onKeyDown={onKeyDown}
-      >
+      <div role="tablist" aria-label={ariaLabel} className={pill ? styles.pillBar : styles.boxedBar} data-expand={expandTabs || undefined} onKeyDown={onKeyDown}>
         {tabs.map((tab, i) => (
           <button key={i} {...tabProps(i)} className={pill ? styles.pillTab : styles.boxedTab}>
             {icon(tab, i, styles.tabIcon)}
             <span className={styles.caption}>{tab.label}</span>
-            {tab.badgeCount !== undefined && (
-              <Badge count={tab.badgeCount} tone={i !== index ? 'plain' : pill ? 'selected' : 'light'} />
-            )}
+            {tab.badgeCount !== undefined && <Badge count={tab.badgeCount} tone={i !== index ? 'plain' : pill ? 'selected' : 'light'} />}
           </button>
         ))}
       </div>
@@ -389,11 +356,7 @@ export function ModernTabs({
           onPointerUp={(e) => endSwipe(e, false)}
           onPointerCancel={(e) => endSwipe(e, true)}
         >
-          <div
-            className={styles.track}
-            data-dragging={dragOffset !== null || undefined}
-            style={{ transform: `translateX(calc(${-index * 100}% + ${dragOffset ?? 0}px))` }}
-          >
+          <div className={styles.track} data-dragging={dragOffset !== null || undefined} style={{ transform: `translateX(calc(${-index * 100}% + ${dragOffset ?? 0}px))` }}>
             {tabs.map((tab, i) => (
               <div
                 key={i}

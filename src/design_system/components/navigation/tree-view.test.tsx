@@ -104,9 +104,7 @@ describe('tree expansion and selection', () => {
     function Screen() {
       const [selected, setSelected] = useState<string | null>(null);
       const [expanded] = useState(() => new Set(['l']));
-      return (
-        <TreeView nodes={forest} selectedNodeId={selected} onNodeTap={(n) => setSelected(n.id)} expandedNodeIds={expanded} onExpansionChanged={() => {}} />
-      );
+      return <TreeView nodes={forest} selectedNodeId={selected} onNodeTap={(n) => setSelected(n.id)} expandedNodeIds={expanded} onExpansionChanged={() => {}} />;
     }
     render(<Screen />);
     await userEvent.click(screen.getByText('Desk'));
@@ -175,9 +173,7 @@ describe('tree of 2,000 locations', () => {
       drawn(n.id);
       return null;
     };
-    const { container } = render(
-      <TreeView nodes={big} onNodeTap={() => {}} expandedNodeIds={expanded} onExpansionChanged={() => {}} nodeActions={nodeActions} />,
-    );
+    const { container } = render(<TreeView nodes={big} onNodeTap={() => {}} expandedNodeIds={expanded} onExpansionChanged={() => {}} nodeActions={nodeActions} />);
     const rows = () => container.querySelectorAll('[role="treeitem"]');
     expect(rows()).toHaveLength(2000);
     expect(drawn).toHaveBeenCalledTimes(2000);

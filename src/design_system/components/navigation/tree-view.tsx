@@ -1,17 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type DragEvent,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle, type HeroIconProps } from '../icons/hero-icon';
 import styles from './tree-view.module.css';
@@ -232,19 +219,7 @@ const TreeRow = memo(TreeRowView) as typeof TreeRowView;
  * text filter over the top-level nodes. Selection and expansion belong to the caller.
  */
 export function TreeView<T = unknown>(props: TreeViewProps<T>) {
-  const {
-    nodes,
-    selectedNodeId,
-    expandedNodeIds,
-    nodeActions,
-    enableDragAndDrop = false,
-    searchQuery,
-    indent = 24,
-    animationDuration = 200,
-    emptyText,
-    ariaLabel,
-    className,
-  } = props;
+  const { nodes, selectedNodeId, expandedNodeIds, nodeActions, enableDragAndDrop = false, searchQuery, indent = 24, animationDuration = 200, emptyText, ariaLabel, className } = props;
   const t = useTexts(texts);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focusedId, setFocusedId] = useState<string | null>(null);

@@ -208,7 +208,13 @@ describe('ModernModal', () => {
 
   it('dismissible: Escape closes after its own 300 ms animation', async () => {
     vi.useFakeTimers();
-    const result = open(() => ModernModal.show((close) => <ModernModal title="Modal" actions={[{ label: 'OK', onPressed: () => close(true) }]}>Body</ModernModal>));
+    const result = open(() =>
+      ModernModal.show((close) => (
+        <ModernModal title="Modal" actions={[{ label: 'OK', onPressed: () => close(true) }]}>
+          Body
+        </ModernModal>
+      )),
+    );
     await flush();
     fireEvent.keyDown(document.body, { key: 'Escape' });
     await act(() => vi.advanceTimersByTimeAsync(299));

@@ -54,21 +54,11 @@ export interface ModernDialogProps {
 }
 
 /** The animated dialog: bordered header, scrollable body, footer of actions, its own fade, scale and blurred backdrop. */
-function AnimatedModernDialog({
-  title,
-  content,
-  size = DialogSize.medium,
-  actions = [],
-  showCloseButton = true,
-  barrierDismissible = true,
-  onClose,
-}: ModernDialogProps) {
+function AnimatedModernDialog({ title, content, size = DialogSize.medium, actions = [], showCloseButton = true, barrierDismissible = true, onClose }: ModernDialogProps) {
   const fullscreen = size === DialogSize.fullscreen;
   const footer =
     actions.length > 0
-      ? actions.map((a, i) => (
-          <ModernButton key={i} label={a.label} onPressed={a.onPressed} variant={dialogActionVariant(a)} size={ButtonSize.medium} isLoading={a.isLoading} />
-        ))
+      ? actions.map((a, i) => <ModernButton key={i} label={a.label} onPressed={a.onPressed} variant={dialogActionVariant(a)} size={ButtonSize.medium} isLoading={a.isLoading} />)
       : null;
   return (
     <OverlayFrame

@@ -65,7 +65,18 @@ function useMenu(onOpen?: () => void) {
   const [active, setActive] = useState<number | null>(null);
   const listRef = useRef<(HTMLElement | null)[]>([]);
   const labelsRef = useRef<(string | null)[]>([]);
-  return { open, setOpen: (o: boolean) => { if (o) onOpen?.(); setOpen(o); if (!o) setActive(null); }, active, setActive, listRef, labelsRef };
+  return {
+    open,
+    setOpen: (o: boolean) => {
+      if (o) onOpen?.();
+      setOpen(o);
+      if (!o) setActive(null);
+    },
+    active,
+    setActive,
+    listRef,
+    labelsRef,
+  };
 }
 
 function MenuPanel({
@@ -110,7 +121,11 @@ function MenuPanel({
             panel.current = el;
             setFloating(el);
           }}
-          style={floatingStyles} className={styles.positioner} {...floatingProps} aria-label={label}>
+          style={floatingStyles}
+          className={styles.positioner}
+          {...floatingProps}
+          aria-label={label}
+        >
           <div className={`${styles.panel} ${kind === 'popup' ? styles.popupPanel : ''}`} style={transition}>
             {items.map((item, i) => (
               <button
@@ -167,33 +182,33 @@ export function ModernContextMenu({ items, children, label, className }: ModernC
 
   return (
     <>
-    <div
-      ref={refs.setReference}
-      className={className}
-      onContextMenu={(e: MouseEvent) => {
-        e.preventDefault();
-        openAt(e.clientX, e.clientY);
-      }}
-      onPointerDown={(e: PointerEvent) => {
-        if (e.pointerType === 'mouse') return;
-        const { clientX, clientY } = e;
-        pressTimer.current = setTimeout(() => openAt(clientX, clientY), LONG_PRESS_MS);
-      }}
-      onPointerUp={() => clearTimeout(pressTimer.current)}
-      onPointerCancel={() => clearTimeout(pressTimer.current)}
-      onPointerMove={() => clearTimeout(pressTimer.current)}
-      onKeyDown={(e) => {
-        // The keyboard's own menu key and Shift+F10 open it at the focused element.
-        if (e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10')) {
+      <div
+        ref={refs.setReference}
+        className={className}
+        onContextMenu={(e: MouseEvent) => {
           e.preventDefault();
-          const r = (e.target as HTMLElement).getBoundingClientRect();
-          openAt(r.left + 8, r.bottom);
-        }
-      }}
-    >
-      {children}
-    </div>
-    <MenuPanel context={context} setFloating={refs.setFloating} floatingStyles={floatingStyles} items={items} menu={menu} kind="context" label={label} />
+          openAt(e.clientX, e.clientY);
+        }}
+        onPointerDown={(e: PointerEvent) => {
+          if (e.pointerType === 'mouse') return;
+          const { clientX, clientY } = e;
+          pressTimer.current = setTimeout(() => openAt(clientX, clientY), LONG_PRESS_MS);
+        }}
+        onPointerUp={() => clearTimeout(pressTimer.current)}
+        onPointerCancel={() => clearTimeout(pressTimer.current)}
+        onPointerMove={() => clearTimeout(pressTimer.current)}
+        onKeyDown={(e) => {
+          // The keyboard's own menu key and Shift+F10 open it at the focused element.
+          if (e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10')) {
+            e.preventDefault();
+            const r = (e.target as HTMLElement).getBoundingClientRect();
+            openAt(r.left + 8, r.bottom);
+          }
+        }}
+      >
+        {children}
+      </div>
+      <MenuPanel context={context} setFloating={refs.setFloating} floatingStyles={floatingStyles} items={items} menu={menu} kind="context" label={label} />
     </>
   );
 }

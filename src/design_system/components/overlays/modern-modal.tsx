@@ -47,26 +47,11 @@ export interface ModernModalProps {
 }
 
 /** The animated dialog's build with its own buttons and five sizes; its header never has a close button. */
-function Modal({
-  title,
-  children,
-  size = ModalSize.medium,
-  dismissible = true,
-  actions = [],
-  animationDuration = 300,
-  onClose,
-}: ModernModalProps) {
+function Modal({ title, children, size = ModalSize.medium, dismissible = true, actions = [], animationDuration = 300, onClose }: ModernModalProps) {
   const footer =
     actions.length > 0
       ? actions.map((a, i) => (
-          <ModernButton
-            key={i}
-            label={a.label}
-            onPressed={a.onPressed ?? undefined}
-            variant={a.variant ?? ButtonVariant.primary}
-            size={ButtonSize.medium}
-            isLoading={a.isLoading}
-          />
+          <ModernButton key={i} label={a.label} onPressed={a.onPressed ?? undefined} variant={a.variant ?? ButtonVariant.primary} size={ButtonSize.medium} isLoading={a.isLoading} />
         ))
       : null;
   return (

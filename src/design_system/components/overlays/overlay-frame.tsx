@@ -96,13 +96,7 @@ export function OverlayFrame({ look, title, showCloseButton, dismissible, sizeWi
   const width = overlayBoxWidth(sizeWidth, screenWidth, !flush);
   const layerStyle = { '--overlay-duration': `${durationMs}ms` } as CSSProperties;
   const content = (
-    <FloatingOverlay
-      lockScroll
-      className={[styles.layer, styles[look], styles[phase], flush ? styles.flush : ''].join(' ')}
-      style={layerStyle}
-      onClick={onLayerClick}
-      data-phase={phase}
-    >
+    <FloatingOverlay lockScroll className={[styles.layer, styles[look], styles[phase], flush ? styles.flush : ''].join(' ')} style={layerStyle} onClick={onLayerClick} data-phase={phase}>
       {look === 'dialog' ? (
         <>
           <div className={styles.blur} aria-hidden />

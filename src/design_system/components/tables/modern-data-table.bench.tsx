@@ -26,9 +26,7 @@ const columns: DataColumn<Credential>[] = [
   {
     key: 'status',
     label: 'Status',
-    cellBuilder: (r) => (
-      <ModernBadge label={r.status} size={BadgeSize.small} variant={r.status === 'active' ? BadgeVariant.success : BadgeVariant.warning} />
-    ),
+    cellBuilder: (r) => <ModernBadge label={r.status} size={BadgeSize.small} variant={r.status === 'active' ? BadgeVariant.success : BadgeVariant.warning} />,
   },
   { key: 'issued', label: 'Issued', sortable: true, valueGetter: (r) => String(r.issued) },
 ];

@@ -87,9 +87,7 @@ describe('ModernDataTable selection', () => {
     const built = vi.fn((r: Lock) => r.name);
     const cols: DataColumn<Lock>[] = [{ key: 'name', label: 'Name', cellBuilder: built }];
     const rowKey = (r: Lock) => r.id;
-    const view = (data: Lock[], selected: string[]) => (
-      <ModernDataTable columns={cols} rows={data} rowKey={rowKey} selectable selectedIds={new Set(selected)} onSelectionChanged={() => {}} />
-    );
+    const view = (data: Lock[], selected: string[]) => <ModernDataTable columns={cols} rows={data} rowKey={rowKey} selectable selectedIds={new Set(selected)} onSelectionChanged={() => {}} />;
     const { rerender } = render(view(rows, []));
     built.mockClear();
     rerender(view(rows, ['l3']));
@@ -182,14 +180,20 @@ describe('ModernDataTable rows and actions', () => {
       }),
     );
     const bodyRows = screen.getAllByRole('row').slice(1);
-    expect(bodyRows.map((r) => within(r).getAllByRole('cell').map((c) => c.textContent))).toEqual([
+    expect(
+      bodyRows.map((r) =>
+        within(r)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+    ).toEqual([
       ['Back Gate', 'Depot', 'l3', ''],
       ['Main Door', 'HQ', 'l1', ''],
     ]);
   });
 });
 
-describe('sharing a table\'s room among its columns', () => {
+describe("sharing a table's room among its columns", () => {
   it.each([
     // naturals, minimums, room, widths
     { naturals: [100, 200, 80], mins: [60, 60, 60], room: 500, widths: [100, 200, 80] },

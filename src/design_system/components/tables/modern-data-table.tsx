@@ -1,15 +1,4 @@
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
@@ -206,9 +195,7 @@ function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number
   const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
   const data = headerWidths.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
   const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? 'var(--actions-track)' : ''].filter(Boolean).join(' ');
-  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-track) + ${headerWidths
-    .map((w) => `max(var(--min-data-width), ${w}px)`)
-    .join(' + ')})`;
+  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-track) + ${headerWidths.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
   return { boxWidth, tracks, minWidth };
 }
 
@@ -385,13 +372,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
             <div role="row" className={styles.headRow}>
               {selectable && (
                 <div role="columnheader" className={`${styles.headCell} ${styles.checkboxCell}`}>
-                  <ModernCheckbox
-                    value={allSelected}
-                    isIndeterminate={someSelected}
-                    size={CheckboxSize.small}
-                    onChanged={toggleSelectAll}
-                    ariaLabel={t.selectAll}
-                  />
+                  <ModernCheckbox value={allSelected} isIndeterminate={someSelected} size={CheckboxSize.small} onChanged={toggleSelectAll} ariaLabel={t.selectAll} />
                 </div>
               )}
               {columns.map((c, i) => (
@@ -441,12 +422,7 @@ function HeaderCell<T>({ index, column, sortColumn, sortDirection, onSort }: Hea
   const sorted = column.sortable && sortColumn === column.key;
   const chevron = column.sortable ? (
     sorted ? (
-      <HeroIcon
-        icon={sortDirection === SortDirection.ascending ? 'chevron-up' : 'chevron-down'}
-        size={HeroIconSize.micro}
-        style={HeroIconStyle.outline}
-        className={styles.chevronActive}
-      />
+      <HeroIcon icon={sortDirection === SortDirection.ascending ? 'chevron-up' : 'chevron-down'} size={HeroIconSize.micro} style={HeroIconStyle.outline} className={styles.chevronActive} />
     ) : (
       <HeroIcon icon="chevron-up-down" size={HeroIconSize.micro} style={HeroIconStyle.outline} className={styles.chevronIdle} />
     )
@@ -461,19 +437,9 @@ function HeaderCell<T>({ index, column, sortColumn, sortDirection, onSort }: Hea
   );
   const align = column.textAlign === 'right' ? styles.right : column.textAlign === 'center' ? styles.center : '';
   return (
-    <div
-      role="columnheader"
-      className={`${styles.headCell} ${align}`}
-      data-col={index}
-      aria-sort={column.sortable ? (sorted ? sortDirection : 'none') : undefined}
-      title={column.label}
-    >
+    <div role="columnheader" className={`${styles.headCell} ${align}`} data-col={index} aria-sort={column.sortable ? (sorted ? sortDirection : 'none') : undefined} title={column.label}>
       {column.sortable && onSort ? (
-        <button
-          type="button"
-          className={styles.sortButton}
-          onClick={() => onSort(column.key, nextSortDirection(column.key, sortColumn, sortDirection))}
-        >
+        <button type="button" className={styles.sortButton} onClick={() => onSort(column.key, nextSortDirection(column.key, sortColumn, sortDirection))}>
           {content}
         </button>
       ) : (

@@ -76,15 +76,7 @@ export function ModernPagination({ currentPage, totalPages, maxVisiblePages = 5,
 
   const nav = (icon: string, label: string, enabled: boolean, page: number) => (
     <li>
-      <ModernButton
-        label=""
-        icon={icon}
-        variant={ButtonVariant.secondary}
-        size={ButtonSize.small}
-        width={40}
-        tooltip={label}
-        onPressed={enabled ? () => onPageChanged(page) : undefined}
-      />
+      <ModernButton label="" icon={icon} variant={ButtonVariant.secondary} size={ButtonSize.small} width={40} tooltip={label} onPressed={enabled ? () => onPageChanged(page) : undefined} />
     </li>
   );
 
@@ -160,14 +152,7 @@ export function TablePagination({ currentPage, totalPages, totalItems, itemsPerP
       <nav aria-label={ariaLabel ?? t.pagination}>
         <ul className={styles.footerControls}>
           <li>
-            <button
-              type="button"
-              className={styles.arrow}
-              disabled={!canGoBack}
-              aria-label={t.previousPage}
-              title={t.previousPage}
-              onClick={() => onPageChanged(currentPage - 1)}
-            >
+            <button type="button" className={styles.arrow} disabled={!canGoBack} aria-label={t.previousPage} title={t.previousPage} onClick={() => onPageChanged(currentPage - 1)}>
               <HeroIcon icon="chevron-left" size={HeroIconSize.small} style={HeroIconStyle.outline} />
             </button>
           </li>
@@ -185,14 +170,7 @@ export function TablePagination({ currentPage, totalPages, totalItems, itemsPerP
             </li>
           ))}
           <li>
-            <button
-              type="button"
-              className={styles.arrow}
-              disabled={!canGoOn}
-              aria-label={t.nextPage}
-              title={t.nextPage}
-              onClick={() => onPageChanged(currentPage + 1)}
-            >
+            <button type="button" className={styles.arrow} disabled={!canGoOn} aria-label={t.nextPage} title={t.nextPage} onClick={() => onPageChanged(currentPage + 1)}>
               <HeroIcon icon="chevron-right" size={HeroIconSize.small} style={HeroIconStyle.outline} />
             </button>
           </li>

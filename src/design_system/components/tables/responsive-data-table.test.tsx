@@ -16,12 +16,7 @@ const col = (key: keyof User, priority: ColumnPriority): ResponsiveDataColumn<Us
   priority,
   valueGetter: (u) => u[key],
 });
-const mixed = [
-  col('email', ColumnPriority.important),
-  col('name', ColumnPriority.essential),
-  col('role', ColumnPriority.optional),
-  col('id', ColumnPriority.essential),
-];
+const mixed = [col('email', ColumnPriority.important), col('name', ColumnPriority.essential), col('role', ColumnPriority.optional), col('id', ColumnPriority.essential)];
 
 const initialWidth = window.innerWidth;
 function setWidth(width: number) {

@@ -20,7 +20,7 @@ async function repository(email = 'admin@zelvora.test'): Promise<ApiAccessLogsRe
 const mainRows = () => activityLogRows.filter((r) => r.organizationId === ORG_MAIN);
 
 describe('access-log list over the demo backend', () => {
-  it('pages the organization\'s log, newest first', async () => {
+  it("pages the organization's log, newest first", async () => {
     const page = await (await repository()).getAccessLogs(new AccessLogsFilter({ page: 2 }));
     expect(page.data).toHaveLength(20);
     expect(page.totalItems).toBe(mainRows().length);
@@ -62,14 +62,17 @@ describe('access-log statistics', () => {
   });
 
   it('keeps the five largest types, equal counts in reply order, and no result counts without byResult', async () => {
-    demoServer.use(
-      http.get(`${API}/activity-logs/stats`, () =>
-        HttpResponse.json({ success: true, data: { total: 9, byType: { a: 1, b: 5, c: 3, d: 5, e: 2, f: 0, g: 4, h: 3 } } }),
-      ),
-    );
+    demoServer.use(http.get(`${API}/activity-logs/stats`, () => HttpResponse.json({ success: true, data: { total: 9, byType: { a: 1, b: 5, c: 3, d: 5, e: 2, f: 0, g: 4, h: 3 } } })));
     const stats = await (await repository()).getAccessLogStats();
     expect(Object.entries(stats)).toEqual([
-      ['total', 9], ['securityAlerts', 0], ['failedLogins', 0], ['type_b', 5], ['type_d', 5], ['type_g', 4], ['type_c', 3], ['type_h', 3],
+      ['total', 9],
+      ['securityAlerts', 0],
+      ['failedLogins', 0],
+      ['type_b', 5],
+      ['type_d', 5],
+      ['type_g', 4],
+      ['type_c', 3],
+      ['type_h', 3],
     ]);
   });
 

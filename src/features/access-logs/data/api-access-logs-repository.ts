@@ -119,9 +119,7 @@ export class ApiAccessLogsRepository implements AccessLogsRepository {
   }
 
   async exportAccessLogs(filter: AccessLogsFilter): Promise<string> {
-    const reply = await this.call(() =>
-      this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { plainText: true } }),
-    );
+    const reply = await this.call(() => this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { plainText: true } }));
     const body = readExportBody(reply.data);
     if (body.kind === 'empty') throw new ApiException('Export failed: No data received');
     // A JSON failure envelope is no CSV: never hand it to the user as a file.

@@ -41,7 +41,16 @@ describe('a page of the list', () => {
 });
 
 describe('a refreshed page', () => {
-  const row = (id: string, result = 'success') => ({ id, organizationId: 'o', activityType: 'access_granted', activityCategory: 'physical_access', result, severity: 'info', timestamp: '2026-02-03T10:00:00Z', createdAt: '2026-02-03T10:00:00Z' });
+  const row = (id: string, result = 'success') => ({
+    id,
+    organizationId: 'o',
+    activityType: 'access_granted',
+    activityCategory: 'physical_access',
+    result,
+    severity: 'info',
+    timestamp: '2026-02-03T10:00:00Z',
+    createdAt: '2026-02-03T10:00:00Z',
+  });
   const page = (rows: ReturnType<typeof row>[], total = rows.length) => AccessLogsPageData.fromJson({ data: rows, pagination: { totalItems: total, currentPage: 1, totalPages: 1 } });
 
   it('is the shown page itself when nothing changed', () => {

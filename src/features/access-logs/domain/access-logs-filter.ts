@@ -8,9 +8,7 @@
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { AccessLogModel, camelToSnake, type AccessMethod, type AccessResult, type ActivityType, type JsonMap } from './access-log-model';
 
-export type AccessLogsDateRange =
-  | { readonly kind: 'last'; readonly seconds: number }
-  | { readonly kind: 'between'; readonly start: UtcDateTime; readonly end: UtcDateTime };
+export type AccessLogsDateRange = { readonly kind: 'last'; readonly seconds: number } | { readonly kind: 'between'; readonly start: UtcDateTime; readonly end: UtcDateTime };
 
 export const TODAY_RANGE: AccessLogsDateRange = Object.freeze({ kind: 'last', seconds: 86_400 });
 export const RECENT_RANGE: AccessLogsDateRange = Object.freeze({ kind: 'last', seconds: 3_600 });

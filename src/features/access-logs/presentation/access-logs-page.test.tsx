@@ -46,7 +46,13 @@ function mount() {
 }
 
 const log = (id: string, extra: Record<string, unknown> = {}) => ({
-  id, organizationId: 'o', result: 'success', severity: 'info', timestamp: '2026-02-03T10:00:00Z', createdAt: '2026-02-03T10:00:00Z', ...extra,
+  id,
+  organizationId: 'o',
+  result: 'success',
+  severity: 'info',
+  timestamp: '2026-02-03T10:00:00Z',
+  createdAt: '2026-02-03T10:00:00Z',
+  ...extra,
 });
 
 beforeEach(async () => {
@@ -148,7 +154,14 @@ describe('access-logs page', () => {
     await screen.findByText(/^Showing/, {}, { timeout: 5000 });
     await user.type(screen.getByRole('searchbox', { name: 'Search access logs' }), 'lotte');
     await eventually(() => expect(seen.at(-1)?.get('search')).toBe('lotte'));
-    await eventually(() => expect(screen.getAllByRole('row').slice(1).every((r) => /Lotte/.test(r.textContent ?? ''))).toBe(true));
+    await eventually(() =>
+      expect(
+        screen
+          .getAllByRole('row')
+          .slice(1)
+          .every((r) => /Lotte/.test(r.textContent ?? '')),
+      ).toBe(true),
+    );
   });
 
   it('exports the filtered log as a CSV file and reports a failed export', async () => {

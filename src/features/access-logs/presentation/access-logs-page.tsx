@@ -95,14 +95,18 @@ function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T })
   if (stats.state === 'loading') {
     return (
       <StatGrid desktopColumns={5} minCellWidth={200}>
-        {Array.from({ length: 5 }, (_, i) => <SkeletonLoader.card key={i} />)}
+        {Array.from({ length: 5 }, (_, i) => (
+          <SkeletonLoader.card key={i} />
+        ))}
       </StatGrid>
     );
   }
   if (stats.state === 'error') {
     return (
       <ModernCard padding={16}>
-        <p className={styles.errorText} role="alert">{t.statsFailed(failureText(stats.error))}</p>
+        <p className={styles.errorText} role="alert">
+          {t.statsFailed(failureText(stats.error))}
+        </p>
       </ModernCard>
     );
   }
@@ -184,8 +188,14 @@ function methodLabel(method: AccessMethod | null, t: T): string {
 function twoLines(first: string, second: string | null, strong = false) {
   return (
     <div className={styles.stack}>
-      <span className={strong ? styles.strongLine : styles.line} title={first}>{first}</span>
-      {second !== null && <span className={styles.small} title={second}>{second}</span>}
+      <span className={strong ? styles.strongLine : styles.line} title={first}>
+        {first}
+      </span>
+      {second !== null && (
+        <span className={styles.small} title={second}>
+          {second}
+        </span>
+      )}
     </div>
   );
 }
@@ -239,7 +249,9 @@ function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsP
     <ModernCard padding={0}>
       <div className={styles.tableHead}>
         <h2 className={styles.tableTitle}>{t.heading(page.totalItems)}</h2>
-        <span className={styles.secondary} aria-live="polite">{t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}</span>
+        <span className={styles.secondary} aria-live="polite">
+          {t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}
+        </span>
       </div>
       <ModernDataTable
         columns={tableColumns}
@@ -260,7 +272,13 @@ function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsP
         <span className={styles.secondary}>{t.page(page.currentPage, page.totalPages)}</span>
         <div className={styles.pagerButtons}>
           <ModernButton label={t.previous} icon="chevron-left" size={ButtonSize.small} variant={ButtonVariant.secondary} onPressed={page.currentPage > 1 ? () => setPage((p) => p - 1) : undefined} />
-          <ModernButton label={t.next} trailingIcon="chevron-right" size={ButtonSize.small} variant={ButtonVariant.secondary} onPressed={page.currentPage < page.totalPages ? () => setPage((p) => p + 1) : undefined} />
+          <ModernButton
+            label={t.next}
+            trailingIcon="chevron-right"
+            size={ButtonSize.small}
+            variant={ButtonVariant.secondary}
+            onPressed={page.currentPage < page.totalPages ? () => setPage((p) => p + 1) : undefined}
+          />
         </div>
       </div>
     </ModernCard>
@@ -270,7 +288,21 @@ function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsP
 // ---------------------------------------------------------------------------
 // Filters
 
-function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset, dateRange }: { t: T; autoRefresh: boolean; onToggle: () => void; onRefresh: () => void; onReset: () => void; dateRange?: ReactNode }) {
+function FiltersCard({
+  t,
+  autoRefresh,
+  onToggle,
+  onRefresh,
+  onReset,
+  dateRange,
+}: {
+  t: T;
+  autoRefresh: boolean;
+  onToggle: () => void;
+  onRefresh: () => void;
+  onReset: () => void;
+  dateRange?: ReactNode;
+}) {
   const store = useStore();
   const search = useAtomValue(accessLogsSearchProvider);
   const result = useAtomValue(accessLogsResultFilterProvider);
@@ -297,13 +329,7 @@ function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset, dateRange }
         <div className={styles.search}>
           <ModernSearchField hint={t.searchHint} ariaLabel={t.searchLabel} value={search} onChanged={(text) => store.set(accessLogsSearchProvider, text)} />
         </div>
-        <ModernDropdown
-          label={t.filterByResult}
-          placeholder={t.allResults}
-          items={resultItems}
-          value={result}
-          onChanged={(v) => applyResultFilter(store, v)}
-        />
+        <ModernDropdown label={t.filterByResult} placeholder={t.allResults} items={resultItems} value={result} onChanged={(v) => applyResultFilter(store, v)} />
         <ModernDropdown
           label={t.filterByType}
           placeholder={t.allTypes}

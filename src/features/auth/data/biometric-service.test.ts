@@ -44,7 +44,9 @@ describe('BiometricService', () => {
   it('keeps the password sealed at rest: nothing in local storage holds it or the e-mail in the clear', async () => {
     const { service } = setup();
     expect(await service.enableBiometric('admin@zelvora.test', 'S3cret!pass')).toBe(true);
-    const stored = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    const stored = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n');
     expect(stored).not.toContain('S3cret!pass');
     expect(stored).not.toContain('admin@zelvora.test');
     expect(await service.isBiometricEnabled()).toBe(true);

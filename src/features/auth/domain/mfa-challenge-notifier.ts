@@ -120,9 +120,7 @@ export class MfaChallengeNotifier extends StateNotifier<MfaChallengeState> {
         this.setState(this.state.copyWith({ isLoading: false, errorMessage: errorOf(body) ?? MfaChallengeTexts.invalidCode }));
       } else if (status === 429) {
         const minutes = lockoutMinutes(body?.lockedUntil, this.now());
-        this.setState(
-          this.state.copyWith({ isLoading: false, errorMessage: errorOf(body) ?? MfaChallengeTexts.tooManyAttempts, isLockedOut: true, lockoutMinutesRemaining: minutes }),
-        );
+        this.setState(this.state.copyWith({ isLoading: false, errorMessage: errorOf(body) ?? MfaChallengeTexts.tooManyAttempts, isLockedOut: true, lockoutMinutesRemaining: minutes }));
       } else {
         this.setState(this.state.copyWith({ isLoading: false, errorMessage: errorOf(body) ?? MfaChallengeTexts.generic }));
       }

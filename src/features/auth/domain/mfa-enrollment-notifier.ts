@@ -195,7 +195,4 @@ export class MfaEnrollmentNotifier extends StateNotifier<MfaEnrollmentState> {
 export const mfaEnrollmentServiceProvider = atom((get) => new MfaEnrollmentService(get(userOrganizationApiServiceProvider), logger()));
 
 /** Never disposed automatically: the sign-in dialog and the security settings share it. */
-export const mfaEnrollmentProvider = notifierProvider(
-  (get) => new MfaEnrollmentNotifier(get(mfaEnrollmentServiceProvider), get(supabaseProvider)),
-  'mfaEnrollmentProvider',
-);
+export const mfaEnrollmentProvider = notifierProvider((get) => new MfaEnrollmentNotifier(get(mfaEnrollmentServiceProvider), get(supabaseProvider)), 'mfaEnrollmentProvider');

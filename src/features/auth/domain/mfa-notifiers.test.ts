@@ -144,8 +144,9 @@ describe('MfaChallengeNotifier', () => {
   it('a 429 sent as a JSON text locks out with its error', async () => {
     const now = Date.now();
     demoServer.use(
-      http.post(`${API}/mfa/verify-login`, () =>
-        new HttpResponse(JSON.stringify({ error: 'E', lockedUntil: new Date(now + 3 * 60_000 + 5000).toISOString() }), { status: 429, headers: { 'content-type': 'text/plain' } }),
+      http.post(
+        `${API}/mfa/verify-login`,
+        () => new HttpResponse(JSON.stringify({ error: 'E', lockedUntil: new Date(now + 3 * 60_000 + 5000).toISOString() }), { status: 429, headers: { 'content-type': 'text/plain' } }),
       ),
     );
     const n = challenge(() => now);

@@ -113,10 +113,7 @@ export async function showBiometricEnableDialog(biometric: BiometricService, typ
       titleWidget: <TitleRow glyph={biometricGlyph(type)} color={Accent.indigo} text={s.pick(biometricTexts.offerTitle)} />,
       content: s.pick(biometricTexts.offerText)(biometricKindName(type, s)),
       barrierDismissible: false,
-      actions: (close) => [
-        <NotNowButton key="no" onPressed={() => close(false)} />,
-        <EnableButton key="yes" biometric={biometric} onRecognised={() => close(true)} />,
-      ],
+      actions: (close) => [<NotNowButton key="no" onPressed={() => close(false)} />, <EnableButton key="yes" biometric={biometric} onRecognised={() => close(true)} />],
     });
     return answer === true;
   } catch {

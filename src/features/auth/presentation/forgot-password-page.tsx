@@ -45,8 +45,7 @@ export function ForgotPasswordPage() {
   const mounted = useMounted();
 
   useEffect(() => {
-    return () => {
-    };
+    return () => {};
   }, []);
 
   const handleResetRequest = async () => {

@@ -90,8 +90,7 @@ export function LoginPage() {
   const running = useRef(false);
 
   useEffect(() => {
-    return () => {
-    };
+    return () => {};
   }, []);
 
   useEffect(() => {

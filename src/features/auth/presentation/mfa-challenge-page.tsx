@@ -195,14 +195,7 @@ export function MfaChallengePage({ tempToken }: { tempToken: string }) {
       )}
       <div className={styles.buttons}>
         <ModernButton label={t.cancel} variant={ButtonVariant.secondary} size={ButtonSize.medium} fullWidth onPressed={state.isLoading ? undefined : cancel} />
-        <ModernButton
-          label={t.verify}
-          variant={ButtonVariant.primary}
-          size={ButtonSize.medium}
-          fullWidth
-          isLoading={state.isLoading}
-          onPressed={canVerify ? () => void handleVerify() : undefined}
-        />
+        <ModernButton label={t.verify} variant={ButtonVariant.primary} size={ButtonSize.medium} fullWidth isLoading={state.isLoading} onPressed={canVerify ? () => void handleVerify() : undefined} />
       </div>
       <Gap size={16} />
       <p className={styles.help}>{backup ? t.helpBackup : t.helpCode}</p>

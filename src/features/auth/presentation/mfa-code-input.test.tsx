@@ -4,7 +4,16 @@ import { createRef, useState } from 'react';
 import { vi } from 'vitest';
 import { MfaCodeInput, type MfaCodeInputHandle } from './mfa-code-input';
 
-function Harness(props: { initial?: string; isBackupMode?: boolean; length?: number; errorMessage?: string | null; enabled?: boolean; onCompleted: (c: string) => void; onCode?: (c: string) => void; external?: { set?: (v: string) => void } }) {
+function Harness(props: {
+  initial?: string;
+  isBackupMode?: boolean;
+  length?: number;
+  errorMessage?: string | null;
+  enabled?: boolean;
+  onCompleted: (c: string) => void;
+  onCode?: (c: string) => void;
+  external?: { set?: (v: string) => void };
+}) {
   const [code, setCode] = useState(props.initial ?? '');
   if (props.external) props.external.set = setCode;
   return (

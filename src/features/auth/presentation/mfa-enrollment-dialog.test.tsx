@@ -96,14 +96,14 @@ describe('MfaEnrollmentDialog', () => {
     await waitFor(() => expect(h.closed()).toBe(true));
     expect(h.onSignedIn).toHaveBeenCalled();
     const notice = await screen.findByRole('dialog', { name: dutch ? 'MFA Inschrijving Respijtperiode' : 'MFA Enrollment Grace Period' });
-    expect(within(notice).getByText(dutch ? 'U heeft nog 3 dag(en) om MFA in te stellen voordat het verplicht wordt.' : 'You have 3 day(s) remaining to set up MFA before it becomes mandatory.')).toBeInTheDocument();
+    expect(
+      within(notice).getByText(dutch ? 'U heeft nog 3 dag(en) om MFA in te stellen voordat het verplicht wordt.' : 'You have 3 day(s) remaining to set up MFA before it becomes mandatory.'),
+    ).toBeInTheDocument();
   });
 
   it('no Skip without the within-grace status; a contractor’s Done closes without a session', async () => {
     demoServer.use(
-      http.post('*/api/v1/mfa/verify-enrollment', () =>
-        HttpResponse.json({ success: true, data: { user: { id: 'u1', role: 'contractor' }, session: { access_token: 'x', refresh_token: 'y' } } }),
-      ),
+      http.post('*/api/v1/mfa/verify-enrollment', () => HttpResponse.json({ success: true, data: { user: { id: 'u1', role: 'contractor' }, session: { access_token: 'x', refresh_token: 'y' } } })),
     );
     const h = await openFor('enroll@zelvora.test', { gracePeriodStatus: 'grace_period_expired', daysRemaining: 0 });
     expect(within(h.dialog).queryByRole('button', { name: /Skip for Now/ })).toBeNull();
@@ -118,9 +118,7 @@ describe('MfaEnrollmentDialog', () => {
 
   it('a failed setup shows why with Retry and Cancel; Retry sets up again', async () => {
     let failing = true;
-    demoServer.use(
-      http.post('*/api/v1/mfa/setup', () => (failing ? HttpResponse.json({ success: false, error: { code: 'SERVER_ERROR' } }, { status: 500 }) : undefined)),
-    );
+    demoServer.use(http.post('*/api/v1/mfa/setup', () => (failing ? HttpResponse.json({ success: false, error: { code: 'SERVER_ERROR' } }, { status: 500 }) : undefined)));
     const h = renderSignIn('/login');
     const token = await tempToken('enroll@zelvora.test');
     act(() => {

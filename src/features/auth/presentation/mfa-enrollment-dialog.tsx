@@ -110,9 +110,7 @@ function QrImage({ value, alt }: { value: string; alt: string }) {
   const error = 'error' in source ? source.error : failed;
   if (error) return <p className={styles.qrError}>{error}</p>;
   if ('value' in source)
-    return (
-      <QRCodeSVG className={styles.qrImage} value={source.value} size={250} level="L" marginSize={2} bgColor="#ffffff" fgColor="#000000" title={alt} role="img" aria-label={alt} />
-    );
+    return <QRCodeSVG className={styles.qrImage} value={source.value} size={250} level="L" marginSize={2} bgColor="#ffffff" fgColor="#000000" title={alt} role="img" aria-label={alt} />;
   const isData = value.startsWith('data:image');
   return (
     <img
@@ -402,18 +400,30 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
   switch (step) {
     case MfaEnrollmentStep.none:
       actions =
-        !state.isLoading && state.errorMessage
-          ? [cancelButton, button('retry', t.retry, ButtonVariant.primary, () => void notifier.startEnrollment(tempToken), { icon: 0xe817 })]
-          : [cancelButton];
+        !state.isLoading && state.errorMessage ? [cancelButton, button('retry', t.retry, ButtonVariant.primary, () => void notifier.startEnrollment(tempToken), { icon: 0xe817 })] : [cancelButton];
       break;
     case MfaEnrollmentStep.qrCode:
       actions = [
         cancelButton,
-        gracePeriodStatus === 'within_grace_period' ? button('skip', t.skip(daysRemaining ?? 0), ButtonVariant.ghost, idleOnly(() => void skip()), { loading: busy }) : null,
-        button('next', t.next, ButtonVariant.primary, idleOnly(() => notifier.assign(shownState.copyWith({ currentStep: MfaEnrollmentStep.verification }))), {
-          icon: 0xe81c,
-          loading: busy,
-        }),
+        gracePeriodStatus === 'within_grace_period'
+          ? button(
+              'skip',
+              t.skip(daysRemaining ?? 0),
+              ButtonVariant.ghost,
+              idleOnly(() => void skip()),
+              { loading: busy },
+            )
+          : null,
+        button(
+          'next',
+          t.next,
+          ButtonVariant.primary,
+          idleOnly(() => notifier.assign(shownState.copyWith({ currentStep: MfaEnrollmentStep.verification }))),
+          {
+            icon: 0xe81c,
+            loading: busy,
+          },
+        ),
       ].filter(Boolean);
       break;
     case MfaEnrollmentStep.verification:
@@ -427,7 +437,13 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
             notifier.assign(shownState.copyWith({ currentStep: MfaEnrollmentStep.qrCode, errorMessage: null }));
           }),
         ),
-        button('verify', t.verifyEnable, ButtonVariant.primary, idleOnly(() => void verifyByButton()), { icon: 0xe86d, loading: busy }),
+        button(
+          'verify',
+          t.verifyEnable,
+          ButtonVariant.primary,
+          idleOnly(() => void verifyByButton()),
+          { icon: 0xe86d, loading: busy },
+        ),
       ];
       break;
     case MfaEnrollmentStep.backupCodes:

@@ -14,9 +14,9 @@ async function renderAs(email: string | null, deletionPending = false) {
   if (email) await signIn(supabase, authUserOf(findUserByEmail(email)!));
   const store = createStore();
   if (deletionPending) {
-    store.get(pendingDeletionProvider.notifier).set(
-      PendingDeletionInfo.fromJson({ isScheduled: true, scheduledAt: new Date().toISOString(), permanentDeletionDate: new Date(Date.now() + 20 * 86_400_000).toISOString() }),
-    );
+    store
+      .get(pendingDeletionProvider.notifier)
+      .set(PendingDeletionInfo.fromJson({ isScheduled: true, scheduledAt: new Date().toISOString(), permanentDeletionDate: new Date(Date.now() + 20 * 86_400_000).toISOString() }));
   }
   const router = createMemoryRouter(
     [

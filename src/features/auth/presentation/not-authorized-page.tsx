@@ -54,14 +54,7 @@ export function NotAuthorizedPage() {
             <h1 className={styles.title}>{t.title}</h1>
             <p className={styles.text}>{t.text}</p>
             <div className={styles.actions}>
-              <ModernButton
-                label={label}
-                icon="arrow-left"
-                variant={ButtonVariant.primary}
-                size={ButtonSize.large}
-                fullWidth
-                onPressed={to ? () => navigate(to) : undefined}
-              />
+              <ModernButton label={label} icon="arrow-left" variant={ButtonVariant.primary} size={ButtonSize.large} fullWidth onPressed={to ? () => navigate(to) : undefined} />
             </div>
           </div>
         </main>

@@ -53,8 +53,7 @@ export function ResetPasswordPage() {
   const mounted = useMounted();
 
   useEffect(() => {
-    return () => {
-    };
+    return () => {};
   }, []);
 
   const handlePasswordReset = async () => {
@@ -131,15 +130,7 @@ export function ResetPasswordPage() {
           {password !== '' && (
             <div className={styles.strength}>
               <div className={styles.strengthRow}>
-                <div
-                  className={styles.track}
-                  role="meter"
-                  aria-label={t.strength}
-                  aria-valuemin={0}
-                  aria-valuemax={5}
-                  aria-valuenow={score}
-                  aria-valuetext={t[level]}
-                >
+                <div className={styles.track} role="meter" aria-label={t.strength} aria-valuemin={0} aria-valuemax={5} aria-valuenow={score} aria-valuetext={t[level]}>
                   <div className={styles.bar} style={{ width: `${(score / 5) * 100}%`, background: color }} />
                 </div>
                 <span className={styles.strengthLabel} data-level={level}>

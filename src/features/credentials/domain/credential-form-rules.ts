@@ -42,12 +42,7 @@ export function combineExpiry(day: Date | null, time: TimeOfDayValue | null): Da
  * issuing and when an edit changed the expiry, so the status of an expired
  * credential can still be changed without extending it.
  */
-export function validateExpiration(
-  type: CredentialType,
-  day: Date | null,
-  time: TimeOfDayValue | null,
-  options: { checkFuture: boolean; now?: number },
-): FormRuleMessage | null {
+export function validateExpiration(type: CredentialType, day: Date | null, time: TimeOfDayValue | null, options: { checkFuture: boolean; now?: number }): FormRuleMessage | null {
   if (type === CredentialType.temporary && !day) return 'temporaryNeedsDate';
   if (!day || !options.checkFuture) return null;
   const expiry = combineExpiry(day, time)!;

@@ -141,16 +141,7 @@ export interface CredentialFields {
 export type CredentialChanges = Partial<
   Pick<
     CredentialFields,
-    | 'status'
-    | 'credentialType'
-    | 'assignedUserId'
-    | 'assignedUserName'
-    | 'assignedUserEmail'
-    | 'expiresAt'
-    | 'accessLevels'
-    | 'description'
-    | 'reauthIntervalHours'
-    | 'gracePeriodMinutes'
+    'status' | 'credentialType' | 'assignedUserId' | 'assignedUserName' | 'assignedUserEmail' | 'expiresAt' | 'accessLevels' | 'description' | 'reauthIntervalHours' | 'gracePeriodMinutes'
   >
 >;
 
@@ -264,8 +255,7 @@ export class CredentialModel {
    * one given as null is cleared, so an edit can remove an expiry or a holder.
    */
   copyWith(changes: CredentialChanges): CredentialModel {
-    const pick = <K extends keyof CredentialChanges>(k: K, current: CredentialFields[K]): CredentialFields[K] =>
-      k in changes ? (changes[k] as CredentialFields[K]) : current;
+    const pick = <K extends keyof CredentialChanges>(k: K, current: CredentialFields[K]): CredentialFields[K] => (k in changes ? (changes[k] as CredentialFields[K]) : current);
     return new CredentialModel({
       ...this.fields(),
       status: changes.status ?? this.status,

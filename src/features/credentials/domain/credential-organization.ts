@@ -14,10 +14,12 @@ export interface FormOrganization {
   readonly name: string;
 }
 
-export const formCurrentOrganizationLoadable = loadableOf(atom(async (get): Promise<FormOrganization | null> => {
-  const o = await get(currentOrganizationProvider);
-  return o ? { id: o.id, name: o.name } : null;
-}));
+export const formCurrentOrganizationLoadable = loadableOf(
+  atom(async (get): Promise<FormOrganization | null> => {
+    const o = await get(currentOrganizationProvider);
+    return o ? { id: o.id, name: o.name } : null;
+  }),
+);
 
 export const formAvailableOrganizationsLoadable = loadableOf(atom(async (get): Promise<FormOrganization[]> => (await get(availableOrganizationsProvider)).map((o) => ({ id: o.id, name: o.name }))));
 

@@ -136,8 +136,7 @@ export const filteredCredentialsProvider = filteredCardsProvider;
 export const credentialValidationServiceProvider = atom((get) => new CredentialValidationService(get(apiServiceProvider)));
 
 export const validateCredentialLimitProvider = valueFamily(
-  (params: ValidateCredentialParams) =>
-    autoDisposeAtom<CredentialValidationResponse>((get) => get(credentialValidationServiceProvider).validateCredentialLimit(params.userId, params.credentialType)),
+  (params: ValidateCredentialParams) => autoDisposeAtom<CredentialValidationResponse>((get) => get(credentialValidationServiceProvider).validateCredentialLimit(params.userId, params.credentialType)),
   (a, b) => a.equals(b),
 );
 

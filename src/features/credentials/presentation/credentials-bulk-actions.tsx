@@ -164,7 +164,13 @@ export async function performBulkStatusChange(ctx: BulkContext, operation: BulkO
   });
   if (confirmed !== true || !ctx.mounted()) return;
   const ids = rows.map((r) => r.id);
-  await run(ctx, t.processing, () => ctx.repository.updateCardsStatus(ids, target), (r) => statusChangeToast(ctx.s, r), t.failed);
+  await run(
+    ctx,
+    t.processing,
+    () => ctx.repository.updateCardsStatus(ids, target),
+    (r) => statusChangeToast(ctx.s, r),
+    t.failed,
+  );
 }
 
 export async function performBulkDelete(ctx: BulkContext): Promise<void> {
@@ -178,5 +184,11 @@ export async function performBulkDelete(ctx: BulkContext): Promise<void> {
   const confirmed = await ModernDialog.confirm(t.deleteTitle, deleteMessage(ctx.s, rows.length), { cancelLabel: t.cancel, confirmLabel: t.opDelete, isDestructive: true });
   if (confirmed !== true || !ctx.mounted()) return;
   const ids = rows.map((r) => r.id);
-  await run(ctx, t.deleting, () => ctx.repository.deleteCards(ids), (r) => deleteToast(ctx.s, r), t.deleteFailed);
+  await run(
+    ctx,
+    t.deleting,
+    () => ctx.repository.deleteCards(ids),
+    (r) => deleteToast(ctx.s, r),
+    t.deleteFailed,
+  );
 }

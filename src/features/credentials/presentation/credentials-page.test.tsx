@@ -14,7 +14,13 @@ configure({ asyncUtilTimeout: 10_000 });
 
 function mount() {
   const store = createStore();
-  const router = createMemoryRouter([{ path: '/credentials', element: <CredentialsPage /> }, { path: '/credentials/:id', element: <h1>Details</h1> }], { initialEntries: ['/credentials'] });
+  const router = createMemoryRouter(
+    [
+      { path: '/credentials', element: <CredentialsPage /> },
+      { path: '/credentials/:id', element: <h1>Details</h1> },
+    ],
+    { initialEntries: ['/credentials'] },
+  );
   render(
     <Provider store={store}>
       <RouterProvider router={router} />
@@ -63,7 +69,11 @@ describe('CredentialsPage', () => {
     await h.user.click(screen.getByRole('button', { name: /^Status/ }));
     await h.user.click(screen.getByRole('button', { name: /^Type/ }));
     await waitFor(() => expect(listRequests(seen)).toHaveLength(5));
-    expect(listRequests(seen).slice(2).map((q) => [q.page, q.sortBy, q.ascending])).toEqual([
+    expect(
+      listRequests(seen)
+        .slice(2)
+        .map((q) => [q.page, q.sortBy, q.ascending]),
+    ).toEqual([
       ['2', 'status', 'true'],
       ['2', 'status', 'false'],
       ['2', 'type', 'true'],

@@ -59,24 +59,19 @@ export function CredentialsStatsGrid({ stats, isLoading = false, error }: { stat
     { title: t.expiringSoon, value: n('expiring_soon'), icon: 'clock', color: '#FF9800' },
     { title: t.lostStolen, value: n('lost') + n('stolen'), icon: 'exclamation-triangle', color: '#F44336' },
   ];
-  return grid(
-    cards.map((c) => (
-      <StatCard.withTrend
-        key={c.title}
-        title={c.title}
-        value={String(c.value)}
-        icon={c.icon}
-        iconColor={c.color}
-        iconBackgroundColor={`${c.color}1A`}
-      />
-    )),
-  );
+  return grid(cards.map((c) => <StatCard.withTrend key={c.title} title={c.title} value={String(c.value)} icon={c.icon} iconColor={c.color} iconBackgroundColor={`${c.color}1A`} />));
 }
 
 function columns(t: PageTexts, s: ReturnType<typeof useS>): ResponsiveDataColumn<CredentialModel>[] {
   return [
     { key: 'cardNumber', label: t.colNumber, priority: ColumnPriority.essential, sortable: true, valueGetter: (c) => c.cardNumber },
-    { key: 'status', label: t.colStatus, priority: ColumnPriority.essential, sortable: true, cellBuilder: (c) => <CredentialStatusBadge status={c.status} label={s.pick(credentialStatusLabels[c.status])} /> },
+    {
+      key: 'status',
+      label: t.colStatus,
+      priority: ColumnPriority.essential,
+      sortable: true,
+      cellBuilder: (c) => <CredentialStatusBadge status={c.status} label={s.pick(credentialStatusLabels[c.status])} />,
+    },
     { key: 'type', label: t.colType, priority: ColumnPriority.important, sortable: true, valueGetter: (c) => (c.credentialType ? s.pick(credentialTypeLabels[c.credentialType]) : '-') },
     { key: 'assignedUser', label: t.colUser, priority: ColumnPriority.important, sortable: true, valueGetter: (c) => c.assignedUserName ?? t.unassigned },
     { key: 'issuedAt', label: t.colIssued, priority: ColumnPriority.optional, sortable: true, valueGetter: (c) => CredentialHelpers.formatDate(c.issuedAt) },
@@ -193,10 +188,7 @@ export function CredentialsPage() {
     { label: bt.delete, icon: 'trash', color: Accent.error, variant: ButtonVariant.danger, onPressed: () => void performBulkDelete(bulkContext()) },
   ];
 
-  const statusItems: DropdownItem<CredentialStatus | null>[] = [
-    { value: null, label: t.allStatuses },
-    ...CREDENTIAL_STATUSES.map((st) => ({ value: st, label: s.pick(credentialStatusLabels[st]) })),
-  ];
+  const statusItems: DropdownItem<CredentialStatus | null>[] = [{ value: null, label: t.allStatuses }, ...CREDENTIAL_STATUSES.map((st) => ({ value: st, label: s.pick(credentialStatusLabels[st]) }))];
   const typeItems: DropdownItem<CredentialType | null>[] = [{ value: null, label: t.allTypes }, ...CREDENTIAL_TYPES.map((ty) => ({ value: ty, label: s.pick(credentialTypeLabels[ty]) }))];
 
   const cols = useMemo(() => columns(t, s), [t, s]);
@@ -270,50 +262,50 @@ export function CredentialsPage() {
   return (
     <ModernScaffold
       body={
-    <div className={styles.page}>
-      <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'hasError' ? stats.error : undefined} stats={stats.state === 'hasData' ? stats.data : null} />
-      <ModernFilterSectionResponsive
-        title={t.filters}
-        searchHint={t.searchHint}
-        searchValue={searchText}
-        onSearchChanged={onSearch}
-        onClearFilters={clearFilters}
-        clearFiltersLabel={t.clearFilters}
-        filters={[
-          <ModernDropdown<CredentialStatus | null>
-            key="status"
-            label={t.status}
-            placeholder={t.allStatuses}
-            items={statusItems}
-            value={filter.status}
-            clearable
-            onChanged={(v) => setFilter(filter.copyWith({ page: 1, status: v }))}
-          />,
-          <ModernDropdown<CredentialType | null>
-            key="type"
-            label={t.type}
-            placeholder={t.allTypes}
-            items={typeItems}
-            value={filter.type}
-            clearable
-            onChanged={(v) => setFilter(filter.copyWith({ page: 1, type: v }))}
-          />,
-        ]}
-      />
-      {selection.size > 0 && (
-        <BulkActionBar
-          selectedCount={selection.size}
-          itemLabel={t.itemLabel}
-          selectionText={bt.selected(selection.size)}
-          onClearSelection={() => setSelection(new Set())}
-          clearLabel={bt.clear}
-          clearTooltip={bt.clearTooltip}
-          selectActionHint={bt.selectAction}
-          actions={bulkActions}
-        />
-      )}
-      {list}
-    </div>
+        <div className={styles.page}>
+          <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'hasError' ? stats.error : undefined} stats={stats.state === 'hasData' ? stats.data : null} />
+          <ModernFilterSectionResponsive
+            title={t.filters}
+            searchHint={t.searchHint}
+            searchValue={searchText}
+            onSearchChanged={onSearch}
+            onClearFilters={clearFilters}
+            clearFiltersLabel={t.clearFilters}
+            filters={[
+              <ModernDropdown<CredentialStatus | null>
+                key="status"
+                label={t.status}
+                placeholder={t.allStatuses}
+                items={statusItems}
+                value={filter.status}
+                clearable
+                onChanged={(v) => setFilter(filter.copyWith({ page: 1, status: v }))}
+              />,
+              <ModernDropdown<CredentialType | null>
+                key="type"
+                label={t.type}
+                placeholder={t.allTypes}
+                items={typeItems}
+                value={filter.type}
+                clearable
+                onChanged={(v) => setFilter(filter.copyWith({ page: 1, type: v }))}
+              />,
+            ]}
+          />
+          {selection.size > 0 && (
+            <BulkActionBar
+              selectedCount={selection.size}
+              itemLabel={t.itemLabel}
+              selectionText={bt.selected(selection.size)}
+              onClearSelection={() => setSelection(new Set())}
+              clearLabel={bt.clear}
+              clearTooltip={bt.clearTooltip}
+              selectActionHint={bt.selectAction}
+              actions={bulkActions}
+            />
+          )}
+          {list}
+        </div>
       }
     />
   );

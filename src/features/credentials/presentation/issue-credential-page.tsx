@@ -39,10 +39,10 @@ export function IssueCredentialPage() {
   if (form.isLoading) return frame(<FormSkeleton />);
   if (organization.state === 'loading')
     return frame(
-        <div className={styles.center}>
-          <LoadingSpinner size={SpinnerSize.medium} />
-          <p>{t.loadingOrganization}</p>
-        </div>,
+      <div className={styles.center}>
+        <LoadingSpinner size={SpinnerSize.medium} />
+        <p>{t.loadingOrganization}</p>
+      </div>,
     );
   const problem = (colour: string, title: string, message: string) =>
     frame(
@@ -77,44 +77,52 @@ export function IssueCredentialPage() {
 
   const wide = width - 32 >= 768;
   return frame(
-      <form
-        aria-label={t.formLabel}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void form.handleSave();
-        }}
-      >
-        {wide ? (
-          <div className={styles.columns} data-wide="true">
-            <div className={styles.column}>
-              {details}
-              {assignment}
-              {security}
-            </div>
-            <div className={styles.column}>
-              {access}
-              {preview}
-            </div>
-          </div>
-        ) : (
+    <form
+      aria-label={t.formLabel}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void form.handleSave();
+      }}
+    >
+      {wide ? (
+        <div className={styles.columns} data-wide="true">
           <div className={styles.column}>
             {details}
             {assignment}
             {security}
+          </div>
+          <div className={styles.column}>
             {access}
             {preview}
           </div>
-        )}
-        <div className={styles.actions}>
-          <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={isSaving ? undefined : back} />
-          <ModernButton label={isEditMode ? t.update : t.issue} variant={ButtonVariant.primary} isLoading={isSaving} onPressed={isSaving ? undefined : () => void form.handleSave()} />
         </div>
-      </form>,
+      ) : (
+        <div className={styles.column}>
+          {details}
+          {assignment}
+          {security}
+          {access}
+          {preview}
+        </div>
+      )}
+      <div className={styles.actions}>
+        <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={isSaving ? undefined : back} />
+        <ModernButton label={isEditMode ? t.update : t.issue} variant={ButtonVariant.primary} isLoading={isSaving} onPressed={isSaving ? undefined : () => void form.handleSave()} />
+      </div>
+    </form>,
   );
 }
 
 /** "/credentials/assign": a placeholder. */
 export function AssignCredentialPage() {
   const t = useTexts(formTexts);
-  return <ModernScaffold body={<div className={styles.center}><h2 style={{ fontSize: 24 }}>{t.assignSoon}</h2></div>} />;
+  return (
+    <ModernScaffold
+      body={
+        <div className={styles.center}>
+          <h2 style={{ fontSize: 24 }}>{t.assignSoon}</h2>
+        </div>
+      }
+    />
+  );
 }

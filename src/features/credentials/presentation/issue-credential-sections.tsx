@@ -83,7 +83,10 @@ function LimitBadges({ userId, t }: { userId: string; t: Texts }) {
 export function FormSkeleton() {
   return (
     <div className={styles.skeleton} aria-busy="true">
-      {[[48, 48, 80], [48, 48]].map((heights, i) => (
+      {[
+        [48, 48, 80],
+        [48, 48],
+      ].map((heights, i) => (
         <ModernCard key={i} padding={24}>
           <div className={styles.section}>
             {heights.map((h, j) => (

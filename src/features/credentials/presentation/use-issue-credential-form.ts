@@ -37,12 +37,7 @@ import {
   formIsSuperAdminProvider,
   formLoadedOrganizationIdProvider,
 } from '../domain/credential-organization';
-import {
-  accessLevelsProvider,
-  credentialsRepositoryProvider,
-  invalidateCredentialsData,
-  validateCredentialLimitProvider,
-} from '../domain/credentials-providers';
+import { accessLevelsProvider, credentialsRepositoryProvider, invalidateCredentialsData, validateCredentialLimitProvider } from '../domain/credentials-providers';
 import { saveTexts } from './credential-form-texts';
 
 const accessLevelsLoadable = loadableOf(accessLevelsProvider);
@@ -216,7 +211,8 @@ export function useIssueCredentialForm(id: string | undefined) {
         }
       }
       // The chosen organization, else the active one, else the one the screen loaded.
-      const orgId = selectedOrganizationId ?? (organization.state === 'hasData' ? organization.data?.id : null) ?? store.get(formActiveOrganizationIdProvider) ?? store.get(formLoadedOrganizationIdProvider);
+      const orgId =
+        selectedOrganizationId ?? (organization.state === 'hasData' ? organization.data?.id : null) ?? store.get(formActiveOrganizationIdProvider) ?? store.get(formLoadedOrganizationIdProvider);
       if (!orgId) {
         let superAdmin = false;
         try {
@@ -301,8 +297,7 @@ export function useIssueCredentialForm(id: string | undefined) {
     setErrors((e) => ({ ...e, levels: validateAccessLevels(ids) }));
   };
 
-  const runExpiryRule = (day: Date | null, time: TimeOfDayValue | null) =>
-    setErrors((e) => ({ ...e, expiry: validateExpiration(credentialType, day, time, { checkFuture: true }) }));
+  const runExpiryRule = (day: Date | null, time: TimeOfDayValue | null) => setErrors((e) => ({ ...e, expiry: validateExpiration(credentialType, day, time, { checkFuture: true }) }));
 
   /** Takes a day picked for the expiry; false when the form has closed meanwhile. */
   const chooseExpiryDay = (day: Date): boolean => {

@@ -35,7 +35,16 @@ const SAMPLE_ACTIVITY: readonly [number, string, string, AccessStatus, string, s
 export class DashboardRepositoryImpl implements DashboardRepository {
   async getMetrics(): Promise<DashboardMetrics> {
     await wait(200);
-    return new DashboardMetrics({ activeUsers: 147, activeUsersChange: 12.5, totalLocks: 89, totalLocksChange: -2.1, accessesToday: 324, accessesTodayChange: 8.7, incidents: 3, incidentsChange: -25.0 });
+    return new DashboardMetrics({
+      activeUsers: 147,
+      activeUsersChange: 12.5,
+      totalLocks: 89,
+      totalLocksChange: -2.1,
+      accessesToday: 324,
+      accessesTodayChange: 8.7,
+      incidents: 3,
+      incidentsChange: -25.0,
+    });
   }
 
   async getRecentActivity(limit: number): Promise<ActivityEntry[]> {

@@ -3,7 +3,7 @@ import { DashboardRepositoryImpl } from '../data/dashboard-repository-impl';
 import { DashboardMetrics, ServiceRequestOverview, changeText, trendPoints } from './dashboard-models';
 
 describe('dashboard figures', () => {
-  it('spreads seven trend points around today, ending with today\'s weekday', () => {
+  it("spreads seven trend points around today, ending with today's weekday", () => {
     const wednesday = new Date(2026, 0, 7, 10);
     const points = trendPoints(147, 0.1, wednesday);
     expect(points.map((p) => p.value)).toEqual([102.9, 117.6, 132.3, 147, 161.7, 176.4, 191.1]);

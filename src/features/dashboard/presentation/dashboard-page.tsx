@@ -204,8 +204,24 @@ function LoadingView() {
   );
   return (
     <div aria-busy="true" className={styles.loading}>
-      {block(120, <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4}>{[0, 1, 2, 3].map((i) => <SkeletonLoader.card key={i} height={100} />)}</DSResponsiveGrid>, 0)}
-      {block(100, <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={2}>{[0, 1].map((i) => <SkeletonLoader.card key={i} height={180} />)}</DSResponsiveGrid>, 1)}
+      {block(
+        120,
+        <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={4}>
+          {[0, 1, 2, 3].map((i) => (
+            <SkeletonLoader.card key={i} height={100} />
+          ))}
+        </DSResponsiveGrid>,
+        0,
+      )}
+      {block(
+        100,
+        <DSResponsiveGrid mobileColumns={1} tabletColumns={2} desktopColumns={2}>
+          {[0, 1].map((i) => (
+            <SkeletonLoader.card key={i} height={180} />
+          ))}
+        </DSResponsiveGrid>,
+        1,
+      )}
       {block(150, <SkeletonLoader.card height={300} />, 2)}
       {block(140, <SkeletonLoader.card height={400} />, 3)}
       {block(160, <SkeletonLoader.card height={200} />, 4)}
@@ -257,9 +273,7 @@ export function DashboardPage() {
 
   return (
     <PullToRefresh onRefresh={refresh} label={t.refreshing}>
-      <div className={styles.page}>
-        {body}
-      </div>
+      <div className={styles.page}>{body}</div>
     </PullToRefresh>
   );
 }

@@ -54,7 +54,11 @@ export class LocationRepositoryImpl implements LocationRepository {
     readonly log: LoggerService,
   ) {}
 
-  private async readTwice<T>(first: () => Promise<T>, fallback: () => Promise<T>, lines: { ok: (r: T) => string; fail: string; fallbackOk: (r: T) => string; fallbackFail: string; message: string }): Promise<T> {
+  private async readTwice<T>(
+    first: () => Promise<T>,
+    fallback: () => Promise<T>,
+    lines: { ok: (r: T) => string; fail: string; fallbackOk: (r: T) => string; fallbackFail: string; message: string },
+  ): Promise<T> {
     try {
       const r = await first();
       this.log.info(lines.ok(r));

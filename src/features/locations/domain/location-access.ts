@@ -72,7 +72,9 @@ const ticks = atomFamily((_locationId: string) => atom(0));
 export const locationAccessPermissionsProvider = atomFamily((locationId: string) =>
   atom(async (get) => {
     get(ticks(locationId));
-    const { data, error } = await (await get(supabaseProvider).client())
+    const { data, error } = await (
+      await get(supabaseProvider).client()
+    )
       .from('access_permissions')
       .select(PERMISSION_COLUMNS)
       .eq('location_id', locationId)
@@ -87,11 +89,7 @@ const credentialsFamily = atomFamily((key: string) =>
   atom(async (get) => {
     const ids = key === '' ? [] : key.split('\n');
     if (ids.length === 0) return [] as CredentialModel[];
-    const { data, error } = await (await get(supabaseProvider).client())
-      .from('credentials')
-      .select(CREDENTIAL_COLUMNS)
-      .in('id', ids)
-      .order('created_at', { ascending: true, nullsFirst: false });
+    const { data, error } = await (await get(supabaseProvider).client()).from('credentials').select(CREDENTIAL_COLUMNS).in('id', ids).order('created_at', { ascending: true, nullsFirst: false });
     if (error) throw new AppException('Failed to load credentials', { cause: error });
     return readRows(data, CredentialModel.fromJson, 'credential');
   }),

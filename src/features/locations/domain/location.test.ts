@@ -65,7 +65,12 @@ describe('text forms', () => {
 
 describe('filterLocations', () => {
   const l = (id: string, p: Record<string, unknown>) => Location.fromJson({ ...base, id, ...p });
-  const list = [l('a', { name: 'Alpha', type: 'room', category: 'technical' }), l('b', { name: 'Beta', type: 'floor', category: 'TECHNICAL' }), l('c', { name: 'Gamma', type: 'room' }), l('d', { name: 'Delta', description: 'Server room nearby' })];
+  const list = [
+    l('a', { name: 'Alpha', type: 'room', category: 'technical' }),
+    l('b', { name: 'Beta', type: 'floor', category: 'TECHNICAL' }),
+    l('c', { name: 'Gamma', type: 'room' }),
+    l('d', { name: 'Delta', description: 'Server room nearby' }),
+  ];
   it.each([
     ['no filter keeps the order', new LocationFilterState(), ['a', 'b', 'c', 'd']],
     ['"room" matches the type name and the description', new LocationFilterState([], [], null, 'ROOM'.toLowerCase()), ['a', 'c', 'd']],

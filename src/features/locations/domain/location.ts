@@ -205,6 +205,9 @@ export function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'number') return doubleText(v);
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  if (typeof v === 'object') return `{${Object.entries(v as JsonMap).map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  if (typeof v === 'object')
+    return `{${Object.entries(v as JsonMap)
+      .map(([k, x]) => `${k}: ${valueText(x)}`)
+      .join(', ')}}`;
   return String(v);
 }

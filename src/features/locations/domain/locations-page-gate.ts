@@ -18,11 +18,7 @@ export type LocationsPageGate =
   | { readonly kind: 'noOrganization' }
   | { readonly kind: 'ready'; readonly organizationId: string };
 
-export function locationsPageGate(
-  own: Loadable<unknown>,
-  organizationProfile: Loadable<{ readonly organizationId: string | null } | null>,
-  testModeOrganizationId: string | null,
-): LocationsPageGate {
+export function locationsPageGate(own: Loadable<unknown>, organizationProfile: Loadable<{ readonly organizationId: string | null } | null>, testModeOrganizationId: string | null): LocationsPageGate {
   if (own.state === 'loading' || organizationProfile.state === 'loading') return { kind: 'loading' };
   const organizationId = organizationProfile.state === 'hasData' ? (organizationProfile.data?.organizationId ?? null) : null;
   const failed: ProfileRead[] = [];
@@ -38,6 +34,4 @@ export function locationsPageGate(
   return { kind: 'noOrganization' };
 }
 
-export const locationsPageGateProvider = atom((get) =>
-  locationsPageGate(get(currentUserProfileLoadable), get(testAwareCurrentUserProfileLoadable), get(testModeOrganizationIdProvider)),
-);
+export const locationsPageGateProvider = atom((get) => locationsPageGate(get(currentUserProfileLoadable), get(testAwareCurrentUserProfileLoadable), get(testModeOrganizationIdProvider)));

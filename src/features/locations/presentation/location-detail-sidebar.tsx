@@ -185,7 +185,13 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         <section className={styles.tight}>
           <div className={styles.spread}>
             <h3 className={styles.sectionTitle}>{t.locks}</h3>
-            <ModernButton label={t.registerLock} icon="plus" variant={ButtonVariant.secondary} onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)} testId="register-lock-button" />
+            <ModernButton
+              label={t.registerLock}
+              icon="plus"
+              variant={ButtonVariant.secondary}
+              onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)}
+              testId="register-lock-button"
+            />
           </div>
           <LocationLocksList locationId={location.id} />
         </section>

@@ -82,9 +82,11 @@ export function LocationFilterBar() {
   );
 
   const chips: { key: string; label: string; icon: string; remove: () => void }[] = [];
-  if (filter.searchQuery !== '') chips.push({ key: 'search', label: narrow ? `Search: "${filter.searchQuery}"` : t.searchChip(filter.searchQuery), icon: 'magnifying-glass', remove: () => notifier.setSearchQuery('') });
+  if (filter.searchQuery !== '')
+    chips.push({ key: 'search', label: narrow ? `Search: "${filter.searchQuery}"` : t.searchChip(filter.searchQuery), icon: 'magnifying-glass', remove: () => notifier.setSearchQuery('') });
   if (filter.selectedTypes.length > 0) chips.push({ key: 'type', label: t.typeChip(filter.selectedTypes.map((x) => t[x]).join(', ')), icon: 'tag', remove: () => notifier.setSelectedTypes([]) });
-  if (filter.selectedStatuses.length > 0) chips.push({ key: 'status', label: t.statusChip(filter.selectedStatuses.map(statusName).join(', ')), icon: 'information-circle', remove: () => notifier.setSelectedStatuses([]) });
+  if (filter.selectedStatuses.length > 0)
+    chips.push({ key: 'status', label: t.statusChip(filter.selectedStatuses.map(statusName).join(', ')), icon: 'information-circle', remove: () => notifier.setSelectedStatuses([]) });
 
   return (
     <ModernCard padding={16}>
@@ -119,4 +121,3 @@ export function LocationFilterBar() {
     </ModernCard>
   );
 }
-

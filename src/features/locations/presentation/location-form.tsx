@@ -88,11 +88,7 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: Lo
   }, [presetDone, wanted, list, editing, toasts, t]);
 
   if (wanted && !presetDone) {
-    return (
-      <div className={styles.centerState}>
-        {list.state === 'error' ? t.loadListFailed : <LoadingSpinner />}
-      </div>
-    );
+    return <div className={styles.centerState}>{list.state === 'error' ? t.loadListFailed : <LoadingSpinner />}</div>;
   }
 
   const typeMessage = (): string | null => {
@@ -245,42 +241,42 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: Lo
 
   return (
     <div>
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
-      {parent && parentId && !editing && (
-        <ModernCard padding={12}>
-          <div className={styles.row} style={{ color: '#2563EB' }}>
-            <HeroIcon icon="information-circle" color="#2563EB" />
-            <span>{t.childBanner(parent.name)}</span>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        {parent && parentId && !editing && (
+          <ModernCard padding={12}>
+            <div className={styles.row} style={{ color: '#2563EB' }}>
+              <HeroIcon icon="information-circle" color="#2563EB" />
+              <span>{t.childBanner(parent.name)}</span>
+            </div>
+          </ModernCard>
+        )}
+        {wide ? (
+          <div className={styles.formColumns}>
+            <div className={styles.column}>
+              {details}
+              {hierarchy}
+            </div>
+            <div className={styles.column}>{right}</div>
           </div>
-        </ModernCard>
-      )}
-      {wide ? (
-        <div className={styles.formColumns}>
+        ) : (
           <div className={styles.column}>
             {details}
             {hierarchy}
+            {right}
           </div>
-          <div className={styles.column}>{right}</div>
+        )}
+        <div className={styles.end}>
+          <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={submitting ? undefined : onCancel} />
+          <ModernButton label={submitting ? (editing ? t.updating : t.creating) : editing ? t.update : t.create} isLoading={submitting} type="submit" onPressed={submitting ? undefined : () => {}} />
         </div>
-      ) : (
-        <div className={styles.column}>
-          {details}
-          {hierarchy}
-          {right}
-        </div>
-      )}
-      <div className={styles.end}>
-        <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={submitting ? undefined : onCancel} />
-        <ModernButton label={submitting ? (editing ? t.updating : t.creating) : editing ? t.update : t.create} isLoading={submitting} type="submit" onPressed={submitting ? undefined : () => {}} />
-      </div>
-    </form>
+      </form>
     </div>
   );
 }

@@ -138,15 +138,7 @@ export function LocationTreeView({ organizationId, selectedLocationId, onLocatio
   return (
     <>
       {body}
-      {menu && (
-        <NodeMenu
-          anchor={menu.anchor}
-          label={t.more(menu.location.name)}
-          items={menuItems(menu.location, t)}
-          onClose={() => setMenu(null)}
-          onChoose={(v) => actions.run(v, menu.location)}
-        />
-      )}
+      {menu && <NodeMenu anchor={menu.anchor} label={t.more(menu.location.name)} items={menuItems(menu.location, t)} onClose={() => setMenu(null)} onChoose={(v) => actions.run(v, menu.location)} />}
     </>
   );
 }

@@ -135,13 +135,7 @@ function LocationsContent({ organizationId }: { organizationId: string }) {
   } else {
     area = (
       <ModernCard padding={8} className={styles.treeCard}>
-        <LocationTreeView
-          organizationId={organizationId}
-          selectedLocationId={shown?.id ?? null}
-          onLocationSelected={select}
-          searchText={search === '' ? null : search}
-          filteredLocations={list.data}
-        />
+        <LocationTreeView organizationId={organizationId} selectedLocationId={shown?.id ?? null} onLocationSelected={select} searchText={search === '' ? null : search} filteredLocations={list.data} />
       </ModernCard>
     );
   }

@@ -25,6 +25,4 @@ export const nfcServiceProvider = nfcCommunicationServiceProvider;
 export const lockRepositoryProvider = atom((get) => new LockRepository(get(activeOrganizationApiServiceProvider), get(supabaseProvider), logger()));
 
 /** The locks of one location, fetched once per id; `store.set(locationLocksProvider(id))` fetches again. */
-export const locationLocksProvider = atomFamily((locationId: string) =>
-  atomWithRefresh((get) => get(lockRepositoryProvider).getLocksByLocationId(locationId)),
-);
+export const locationLocksProvider = atomFamily((locationId: string) => atomWithRefresh((get) => get(lockRepositoryProvider).getLocksByLocationId(locationId)));

@@ -30,9 +30,7 @@ afterEach(() => vi.useRealTimers());
 describe('NFC communication service', () => {
   it.each([15, 17])('refuses a supervisor key of %i characters before any channel call', async (n) => {
     const { service, calls } = setup();
-    expect(await failure(service.registerLockWithSupervisorKey('PW', 'K'.repeat(n)))).toBe(
-      'Exception: Supervisor key must be exactly 16 characters. Please check the key from lock packaging.',
-    );
+    expect(await failure(service.registerLockWithSupervisorKey('PW', 'K'.repeat(n)))).toBe('Exception: Supervisor key must be exactly 16 characters. Please check the key from lock packaging.');
     expect(calls).toEqual([]);
   });
 

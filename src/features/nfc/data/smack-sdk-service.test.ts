@@ -18,7 +18,17 @@ class ScriptedChannel extends WebPlugin {
 
 function channel(): { ch: ScriptedChannel; plugin: SmackPlugin } {
   const ch = new ScriptedChannel();
-  const methods: SmackMethod[] = ['enableNFCReaderMode', 'disableNFCReaderMode', 'restartNFCSession', 'isLockConnected', 'isAuthenticated', 'authenticateWithPassword', 'lockLock', 'unlockLock', 'setLockKey'];
+  const methods: SmackMethod[] = [
+    'enableNFCReaderMode',
+    'disableNFCReaderMode',
+    'restartNFCSession',
+    'isLockConnected',
+    'isAuthenticated',
+    'authenticateWithPassword',
+    'lockLock',
+    'unlockLock',
+    'setLockKey',
+  ];
   const plugin = ch as unknown as Record<string, unknown>;
   for (const m of methods) {
     plugin[m] = async (args?: unknown) => {
@@ -50,15 +60,45 @@ describe('lock SDK wrapper', () => {
     ['null password reply', (s) => s.authenticateWithPassword('p'), 'authenticateWithPassword', { reply: null }, 'value false'],
     ['accepted password', (s) => s.authenticateWithPassword('p'), 'authenticateWithPassword', { reply: { value: true } }, 'value true'],
     ['null lock reply', (s) => s.lockLock(), 'lockLock', { reply: { value: null } }, 'value false'],
-    ['no lock for the password', (s) => s.authenticateWithPassword('p'), 'authenticateWithPassword', { reject: channelError('AUTH_ERROR', 'No lock connected to phone') }, 'Exception: No lock connected. Please scan an NFC lock first.'],
-    ['wrong password', (s) => s.authenticateWithPassword('p'), 'authenticateWithPassword', { reject: channelError('AUTH_ERROR', 'Incorrect password') }, 'Exception: Incorrect password. Please try again.'],
-    ['unlisted AUTH_ERROR', (s) => s.authenticateWithPassword('p'), 'authenticateWithPassword', { reject: channelError('AUTH_ERROR', 'Lock busy') }, 'PlatformException(AUTH_ERROR, Lock busy, null, null)'],
+    [
+      'no lock for the password',
+      (s) => s.authenticateWithPassword('p'),
+      'authenticateWithPassword',
+      { reject: channelError('AUTH_ERROR', 'No lock connected to phone') },
+      'Exception: No lock connected. Please scan an NFC lock first.',
+    ],
+    [
+      'wrong password',
+      (s) => s.authenticateWithPassword('p'),
+      'authenticateWithPassword',
+      { reject: channelError('AUTH_ERROR', 'Incorrect password') },
+      'Exception: Incorrect password. Please try again.',
+    ],
+    [
+      'unlisted AUTH_ERROR',
+      (s) => s.authenticateWithPassword('p'),
+      'authenticateWithPassword',
+      { reject: channelError('AUTH_ERROR', 'Lock busy') },
+      'PlatformException(AUTH_ERROR, Lock busy, null, null)',
+    ],
     ['first listed text wins', (s) => s.lockLock(), 'lockLock', { reject: channelError('LOCK_ERROR', 'Not authenticated: No lock connected') }, 'Exception: Lock connection lost. Please scan again.'],
     ['lock without authentication', (s) => s.lockLock(), 'lockLock', { reject: channelError('LOCK_ERROR', 'Not authenticated') }, 'Exception: Authentication required. Please enter password first.'],
     ['expired authentication', (s) => s.unlockLock(), 'unlockLock', { reject: channelError('UNLOCK_ERROR', 'Authentication expired') }, 'Exception: Authentication expired. Please re-authenticate.'],
     ['LOCK_ERROR raised by unlock', (s) => s.unlockLock(), 'unlockLock', { reject: channelError('LOCK_ERROR', 'No lock connected') }, 'PlatformException(LOCK_ERROR, No lock connected, null, null)'],
-    ['wrong supervisor key', (s) => s.setLockKey('k', 'p', 1), 'setLockKey', { reject: channelError('REGISTRATION_ERROR', 'Invalid supervisor key') }, 'Exception: Invalid supervisor key. Please check the 16-character key from lock packaging.'],
-    ['registered lock', (s) => s.setLockKey('k', 'p', 1), 'setLockKey', { reject: channelError('REGISTRATION_ERROR', 'Lock is already registered') }, 'Exception: Lock is already registered. Contact support for reset procedure.'],
+    [
+      'wrong supervisor key',
+      (s) => s.setLockKey('k', 'p', 1),
+      'setLockKey',
+      { reject: channelError('REGISTRATION_ERROR', 'Invalid supervisor key') },
+      'Exception: Invalid supervisor key. Please check the 16-character key from lock packaging.',
+    ],
+    [
+      'registered lock',
+      (s) => s.setLockKey('k', 'p', 1),
+      'setLockKey',
+      { reject: channelError('REGISTRATION_ERROR', 'Lock is already registered') },
+      'Exception: Lock is already registered. Contact support for reset procedure.',
+    ],
     ['INVALID_ARGUMENT without message', (s) => s.setLockKey('k', 'p', 1), 'setLockKey', { reject: channelError('INVALID_ARGUMENT') }, 'Exception: Invalid arguments for registration'],
     ['INVALID_ARGUMENT with message', (s) => s.setLockKey('k', 'p', 1), 'setLockKey', { reject: channelError('INVALID_ARGUMENT', 'password missing') }, 'Exception: password missing'],
     ['null key reply', (s) => s.setLockKey('k', 'p', 1), 'setLockKey', { reply: null }, 'Exception: Failed to register lock - null result'],

@@ -1,12 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import {
-  SMACK_CHANNEL,
-  type BoolReply,
-  type ConnectionLostEvent,
-  type LockStateChangedEvent,
-  type SmackMethod,
-  type SmackPlugin,
-} from '@/platform/lock-sdk/smack-plugin';
+import { SMACK_CHANNEL, type BoolReply, type ConnectionLostEvent, type LockStateChangedEvent, type SmackMethod, type SmackPlugin } from '@/platform/lock-sdk/smack-plugin';
 import { AppException, PlatformError } from '@/shared/exceptions/app-exception';
 import { logger, type LoggerService } from '@/core/logging/logger-service';
 

@@ -31,18 +31,22 @@ function setup(over: Partial<RegistrationNfc & RegistrationLocks> = {}) {
   const writes: { password: string; key: string; signal?: AbortSignal }[] = [];
   const saved: RegisterLockDto[] = [];
   const nfc: RegistrationNfc = {
-    registerLockWithSupervisorKey: over.registerLockWithSupervisorKey ?? (async (password, key, signal) => {
-      writes.push({ password, key, signal });
-      return 'LOCK-KEY-1';
-    }),
+    registerLockWithSupervisorKey:
+      over.registerLockWithSupervisorKey ??
+      (async (password, key, signal) => {
+        writes.push({ password, key, signal });
+        return 'LOCK-KEY-1';
+      }),
     stopScanning: over.stopScanning ?? (async () => undefined),
   };
   const locks: RegistrationLocks = {
     getLockByNfcUid: over.getLockByNfcUid ?? (async () => null),
-    registerLock: over.registerLock ?? (async (dto) => {
-      saved.push(dto);
-      return lock('new-1', dto.lockIdentifier, dto.nfcUid);
-    }),
+    registerLock:
+      over.registerLock ??
+      (async (dto) => {
+        saved.push(dto);
+        return lock('new-1', dto.lockIdentifier, dto.nfcUid);
+      }),
   };
   const notifier = new LockRegistrationNotifier(nfc, locks, log);
   const logged = () => lines.join('\n');

@@ -74,10 +74,7 @@ export function describeRegistrationError(error: unknown): { message: string; ca
 /** The current local time as ISO-8601 without a zone designator. */
 function localIsoNow(now = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T` +
-    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
-  );
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T` + `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
 }
 
 const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -168,9 +165,7 @@ export class LockRegistrationNotifier extends StateNotifier<LockRegistrationStat
     };
 
     this.log.info(`Starting lock registration for identifier: ${lockIdentifier}`);
-    this.setState(
-      this.withoutError({ isRegistering: true, isWaitingForTap: true, registrationStatus: RegistrationStatus.preparing, statusMessage: 'Preparing registration...', progress: 0.1 }),
-    );
+    this.setState(this.withoutError({ isRegistering: true, isWaitingForTap: true, registrationStatus: RegistrationStatus.preparing, statusMessage: 'Preparing registration...', progress: 0.1 }));
     let saved: Lock | null = null;
     try {
       await pause(PREPARE_PAUSE_MS);
@@ -196,9 +191,7 @@ export class LockRegistrationNotifier extends StateNotifier<LockRegistrationStat
       step({ registrationStatus: RegistrationStatus.savingToBackend, statusMessage: 'Saving lock to system...', progress: 0.8 });
 
       this.log.info('Creating lock record in backend database');
-      saved = await this.locks.registerLock(
-        new RegisterLockDto(locationId, lockIdentifier, nfcUid, lockKey, password, { registration_timestamp: localIsoNow() }),
-      );
+      saved = await this.locks.registerLock(new RegisterLockDto(locationId, lockIdentifier, nfcUid, lockKey, password, { registration_timestamp: localIsoNow() }));
       this.log.info(`Lock created in backend with ID: ${saved.id}`);
     } catch (e) {
       if (e instanceof RegistrationCancelledException || !current()) {

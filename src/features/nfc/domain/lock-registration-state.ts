@@ -10,12 +10,7 @@ export enum RegistrationStatus {
   error = 'error',
 }
 
-const WORKING: ReadonlySet<RegistrationStatus> = new Set([
-  RegistrationStatus.preparing,
-  RegistrationStatus.writingCredentials,
-  RegistrationStatus.verifying,
-  RegistrationStatus.savingToBackend,
-]);
+const WORKING: ReadonlySet<RegistrationStatus> = new Set([RegistrationStatus.preparing, RegistrationStatus.writingCredentials, RegistrationStatus.verifying, RegistrationStatus.savingToBackend]);
 
 /** A stage of a running registration (between preparing and saving). */
 export function isRegistrationInProgress(status: RegistrationStatus): boolean {

@@ -303,10 +303,7 @@ describe('lock and unlock over NFC', () => {
   });
 
   it('reports a device without NFC: no scan error, and a plain sentence for lock and unlock', async () => {
-    const noSdk = new NFCNotifier(
-      new NFCCommunicationService(new SmackSDKService(registerPluginless())),
-      h.repository,
-    );
+    const noSdk = new NFCNotifier(new NFCCommunicationService(new SmackSDKService(registerPluginless())), h.repository);
     await noSdk.startScanning();
     expect(noSdk.state).toMatchObject({ isScanning: false, errorMessage: null });
     await noSdk.unlockLock();

@@ -41,8 +41,28 @@ export const BUSY_TEXT = 'The lock is still finishing the previous operation.\nP
 export const NO_NFC_TEXT = 'NFC is not available on this device.';
 
 const words = {
-  lock: { preparing: 'Preparing lock...', acting: 'Locking...', success: 'Lock locked successfully!', failed: 'Lock failed', error: 'Lock error: ', setup: 'Lock setup error', starting: 'Error starting lock: ', permissions: 'Insufficient permissions for lock', Cap: 'Lock' },
-  unlock: { preparing: 'Preparing unlock...', acting: 'Unlocking...', success: 'Lock unlocked successfully!', failed: 'Unlock failed', error: 'Unlock error: ', setup: 'Unlock setup error', starting: 'Error starting unlock: ', permissions: 'Insufficient permissions for unlock', Cap: 'Unlock' },
+  lock: {
+    preparing: 'Preparing lock...',
+    acting: 'Locking...',
+    success: 'Lock locked successfully!',
+    failed: 'Lock failed',
+    error: 'Lock error: ',
+    setup: 'Lock setup error',
+    starting: 'Error starting lock: ',
+    permissions: 'Insufficient permissions for lock',
+    Cap: 'Lock',
+  },
+  unlock: {
+    preparing: 'Preparing unlock...',
+    acting: 'Unlocking...',
+    success: 'Lock unlocked successfully!',
+    failed: 'Unlock failed',
+    error: 'Unlock error: ',
+    setup: 'Unlock setup error',
+    starting: 'Error starting unlock: ',
+    permissions: 'Insufficient permissions for unlock',
+    Cap: 'Unlock',
+  },
 } as const;
 
 export function cooldownText(seconds: number): string {

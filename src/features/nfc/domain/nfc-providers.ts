@@ -23,10 +23,7 @@ export interface NfcUserProfile {
 }
 
 /** The profile as an asynchronous value (the shape of Jotai's `loadable`). */
-export type NfcProfileLoad =
-  | { state: 'loading' }
-  | { state: 'hasError'; error: unknown }
-  | { state: 'hasData'; data: NfcUserProfile | null | undefined };
+export type NfcProfileLoad = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: NfcUserProfile | null | undefined };
 
 /** Where the profile comes from: the signed-in user's profile; tests point it elsewhere. */
 export const nfcProfileSourceProvider = atom<Atom<NfcProfileLoad>>(currentUserProfileLoadable as Atom<NfcProfileLoad>);

@@ -123,7 +123,11 @@ describe('invitation roles', () => {
     const service = await serviceAs();
     let body: unknown = null;
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/users/invite-bulk')) void request.clone().json().then((b: unknown) => (body = b));
+      if (request.url.endsWith('/users/invite-bulk'))
+        void request
+          .clone()
+          .json()
+          .then((b: unknown) => (body = b));
     });
     await service.inviteUsers(ORG_SECOND, [new UserInvitation('a.new@zelvora.test', 'contractor'), new UserInvitation('b.new@zelvora.test', 'admin')]);
     demoServer.events.removeAllListeners('request:start');

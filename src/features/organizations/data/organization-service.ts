@@ -97,7 +97,10 @@ export interface BulkInvitationSummary {
 export class OrganizationService {
   private readonly log: LoggerService;
 
-  constructor(private readonly api: ApiService, log: LoggerService = logger()) {
+  constructor(
+    private readonly api: ApiService,
+    log: LoggerService = logger(),
+  ) {
     this.log = log;
   }
 
@@ -123,18 +126,12 @@ export class OrganizationService {
   }
 
   getOrganizationStatistics(id: string): Promise<OrganizationStatistics> {
-    return this.run(
-      'Failed to get organization statistics',
-      async () => OrganizationStatistics.fromJson(dataObject(await this.api.get(`/organizations/${segment(id)}/statistics`))),
-      true,
-    );
+    return this.run('Failed to get organization statistics', async () => OrganizationStatistics.fromJson(dataObject(await this.api.get(`/organizations/${segment(id)}/statistics`))), true);
   }
 
   /** The first page of at most 50 users, as raw objects. */
   getOrganizationUsers(id: string): Promise<JsonMap[]> {
-    return this.run('Failed to get organization users', async () =>
-      dataList(await this.api.get(`/organizations/${segment(id)}/users`, { queryParameters: { page: 1, limit: 50 } })),
-    );
+    return this.run('Failed to get organization users', async () => dataList(await this.api.get(`/organizations/${segment(id)}/users`, { queryParameters: { page: 1, limit: 50 } })));
   }
 
   createOrganization(body: JsonMap): Promise<Organization> {

@@ -82,10 +82,7 @@ export function OrganizationOnboardingPage() {
   const errors: (string | null)[] = (() => {
     switch (step) {
       case 0:
-        return [
-          Validators.required(name, { fieldName: t.name }),
-          subdomain === '' ? t.subdomainRequired : OnboardingData.isValidCode(subdomain) ? null : t.subdomainInvalid,
-        ];
+        return [Validators.required(name, { fieldName: t.name }), subdomain === '' ? t.subdomainRequired : OnboardingData.isValidCode(subdomain) ? null : t.subdomainInvalid];
       case 2:
         return [primary === '' || HEX.test(primary) ? null : t.invalidHex, secondary === '' || HEX.test(secondary) ? null : t.invalidHex];
       case 3:
@@ -96,8 +93,7 @@ export function OrganizationOnboardingPage() {
   })();
   const shown = (i: number) => (showErrors ? errors[i] : null);
 
-  const collected = () =>
-    data.copyWith({ name, code: subdomain, adminName: adminName === '' ? null : adminName, adminEmail: adminEmail === '' ? null : adminEmail, invitations: [...invitations] });
+  const collected = () => data.copyWith({ name, code: subdomain, adminName: adminName === '' ? null : adminName, adminEmail: adminEmail === '' ? null : adminEmail, invitations: [...invitations] });
 
   const complete = async (final: OnboardingData) => {
     setLoading(true);
@@ -162,23 +158,33 @@ export function OrganizationOnboardingPage() {
           <ModernTextField label={t.name} hint={t.nameHint} prefixIcon="building-office" value={name} onChanged={onNameChanged} errorText={shown(0)} id="organization_name_field" />
         </div>
         <div data-testid="subdomain_field">
-        <ModernTextField
-          label={t.subdomain}
-          hint={t.subdomainHint}
-          prefixIcon="link"
-          value={subdomain}
-          onChanged={(v) => {
-            setSubdomain(v);
-            setSubdomainTyped(v !== '');
-          }}
-          helperText={t.subdomainHelp}
-          errorText={shown(1)}
-          textCapitalization="none"
-          id="subdomain_field"
-        />
+          <ModernTextField
+            label={t.subdomain}
+            hint={t.subdomainHint}
+            prefixIcon="link"
+            value={subdomain}
+            onChanged={(v) => {
+              setSubdomain(v);
+              setSubdomainTyped(v !== '');
+            }}
+            helperText={t.subdomainHelp}
+            errorText={shown(1)}
+            textCapitalization="none"
+            id="subdomain_field"
+          />
         </div>
         <div data-testid="description_field">
-          <ModernTextField label={t.description} hint={t.descriptionHint} prefixIcon="document-text" value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" id="description_field" />
+          <ModernTextField
+            label={t.description}
+            hint={t.descriptionHint}
+            prefixIcon="document-text"
+            value={description}
+            onChanged={setDescription}
+            maxLines={3}
+            minLines={3}
+            keyboardType="multiline"
+            id="description_field"
+          />
         </div>
       </>
     );
@@ -222,17 +228,17 @@ export function OrganizationOnboardingPage() {
           <ModernSwitch value={requireMfa} ariaLabel={t.requireMfa} onChanged={setRequireMfa} />
         </div>
         <div data-testid="password_policy_dropdown">
-        <ModernDropdown<string>
-          label={t.passwordPolicy}
-          items={[
-            { value: 'weak', label: t.weak },
-            { value: 'medium', label: t.medium },
-            { value: 'strong', label: t.strong },
-          ]}
-          value={policy}
-          onChanged={(v) => v && setPolicy(v)}
-          size={DropdownSize.medium}
-        />
+          <ModernDropdown<string>
+            label={t.passwordPolicy}
+            items={[
+              { value: 'weak', label: t.weak },
+              { value: 'medium', label: t.medium },
+              { value: 'strong', label: t.strong },
+            ]}
+            value={policy}
+            onChanged={(v) => v && setPolicy(v)}
+            size={DropdownSize.medium}
+          />
         </div>
         <div data-testid="admin_name_field">
           <ModernTextField label={t.adminName} hint={t.adminNameHint} prefixIcon="user" value={adminName} onChanged={setAdminName} />
@@ -352,7 +358,11 @@ export function OrganizationOnboardingPage() {
         </form>
       </ModernCard>
       <div className={styles.spread}>
-        {step > 0 ? <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} testId="previous_button" /> : <span className={styles.spacer120} />}
+        {step > 0 ? (
+          <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} testId="previous_button" />
+        ) : (
+          <span className={styles.spacer120} />
+        )}
         <ModernButton label={step < 4 ? t.next : t.completeSetup} trailingIcon={step < 4 ? 'arrow-right' : 'check'} size={ButtonSize.medium} onPressed={next} testId="next_button" />
       </div>
     </div>

@@ -55,9 +55,12 @@ export function OrganizationsPage() {
   };
   const pull = usePullToRefresh(pullRefresh, t.refreshing);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onSearchChanged = (value: string) => {
     setText(value);

@@ -36,7 +36,11 @@ afterEach(() => {
 
 describe('function permission reads', () => {
   it.each([
-    ['one function, a search, a type', { functions: ['Locksmith'], search: 'room', locationType: 'room', page: 2, limit: 7, sortBy: 'path' }, 'functions=Locksmith&search=room&locationType=room&page=2&limit=7&sortBy=path&ascending=true'],
+    [
+      'one function, a search, a type',
+      { functions: ['Locksmith'], search: 'room', locationType: 'room', page: 2, limit: 7, sortBy: 'path' },
+      'functions=Locksmith&search=room&locationType=room&page=2&limit=7&sortBy=path&ascending=true',
+    ],
     ['no function, empty search, empty sort', { functions: [], search: '', page: 1, limit: 7, sortBy: '' }, 'page=1&limit=7&sortBy=&ascending=true'],
   ])('%s: sends exactly the given parameters, in order', async (_n, query, expected) => {
     const seen = capture('get');
@@ -70,11 +74,17 @@ describe('function permission reads', () => {
   it('reads absent parts as empty and missing cells as not allowed', async () => {
     demoServer.use(
       http.get(`${API}/function-permissions`, () =>
-        HttpResponse.json({ data: { locations: [{ id: 'l1', name: 'A', path: '/A', type: 'room' }], functions: ['F', 'G'], permissions: { F: { l1: true } } }, pagination: { page: 1, limit: 7, total: 1, totalPages: 1 } }),
+        HttpResponse.json({
+          data: { locations: [{ id: 'l1', name: 'A', path: '/A', type: 'room' }], functions: ['F', 'G'], permissions: { F: { l1: true } } },
+          pagination: { page: 1, limit: 7, total: 1, totalPages: 1 },
+        }),
       ),
     );
     const table = tableDataFrom(await (await serviceAs()).getMatrix({ page: 1, limit: 7 }));
-    expect([...table.locations[0].permissions]).toEqual([['F', true], ['G', false]]);
+    expect([...table.locations[0].permissions]).toEqual([
+      ['F', true],
+      ['G', false],
+    ]);
   });
 
   it('takes the function names it can read, in order', async () => {
@@ -98,7 +108,7 @@ describe('saving function permissions', () => {
     expect(again.permissions.get('Locksmith')).toBe(!was);
   });
 
-  it('passes a refusal on with the backend\'s sentence', async () => {
+  it("passes a refusal on with the backend's sentence", async () => {
     const err = await (await serviceAs('contractor@zelvora.test')).savePermissions([]).catch((e: unknown) => e);
     expect(errorText(err)).toBe('Exception: Only administrators can change permissions');
   });

@@ -95,7 +95,7 @@ export class FunctionPermissionApiService {
     if (body === undefined || body === null || body === '') throw new AppException('No data received from server');
     if (!isJsonObject(body)) throw new FormatException('the save reply is not an object');
     if (body.data === undefined || body.data === null) throw new AppException('Invalid response format from server');
-    if (!isJsonObject(body.data)) throw new FormatException('the save reply\'s data is not an object');
+    if (!isJsonObject(body.data)) throw new FormatException("the save reply's data is not an object");
     return SavePermissionsResponse.fromJson(body.data);
   }
 }

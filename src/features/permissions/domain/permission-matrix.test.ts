@@ -85,9 +85,31 @@ describe('a save reply read against the changes sent', () => {
   it.each<[string, number, unknown[], string[], string[], string[]]>([
     ['all saved', 3, [], [], [], []],
     ['one refused by index', 2, [{ index: 1, message: 'Location is locked' }], ['l1/B: Location is locked'], [], ['l1/B']],
-    ['none saved', 0, [{ index: 0, message: 'No' }, { index: 1, message: 'No' }, { index: 2, message: 'No' }], ['l1/A: No', 'l1/B: No', 'l2/A: No'], [], ['l1/A', 'l1/B', 'l2/A']],
+    [
+      'none saved',
+      0,
+      [
+        { index: 0, message: 'No' },
+        { index: 1, message: 'No' },
+        { index: 2, message: 'No' },
+      ],
+      ['l1/A: No', 'l1/B: No', 'l2/A: No'],
+      [],
+      ['l1/A', 'l1/B', 'l2/A'],
+    ],
     ['a refusal without an index keeps every cell', 2, [{ message: 'Quota reached' }], [], ['Quota reached'], ['l1/A', 'l1/B', 'l2/A']],
-    ['an index out of range or repeated is not trusted', 1, [{ index: 7, message: 'x' }, { index: 0, message: 'y' }, { index: 0, message: 'z' }], ['l1/A: y'], ['x', 'z'], ['l1/A', 'l1/B', 'l2/A']],
+    [
+      'an index out of range or repeated is not trusted',
+      1,
+      [
+        { index: 7, message: 'x' },
+        { index: 0, message: 'y' },
+        { index: 0, message: 'z' },
+      ],
+      ['l1/A: y'],
+      ['x', 'z'],
+      ['l1/A', 'l1/B', 'l2/A'],
+    ],
     ['a count that does not add up keeps every cell', 0, [], [], [], ['l1/A', 'l1/B', 'l2/A']],
     ['reasons that are not texts', 1, [{ index: 0 }, { index: 2, message: { toString: 'x' } }], ['l1/A: Refused', 'l2/A: Refused'], [], ['l1/A', 'l2/A']],
     ['a plain text error and the "error" key', 1, ['Busy', { index: 2, error: 'Denied' }], ['l2/A: Denied'], ['Busy'], ['l1/A', 'l1/B', 'l2/A']],

@@ -3,12 +3,7 @@
  * tick-all decisions of rows, columns and the page, the store of unsaved
  * cells (replaced, never mutated), and the changes a save sends.
  */
-import {
-  FunctionPermissionChange,
-  type FunctionPermissionsTableData,
-  type LocationFunctionPermission,
-  type PaginatedFunctionPermissionMatrix,
-} from '../data/function-permission-models';
+import { FunctionPermissionChange, type FunctionPermissionsTableData, type LocationFunctionPermission, type PaginatedFunctionPermissionMatrix } from '../data/function-permission-models';
 
 /** location id → function name → allowed, as the user set it. */
 export type PendingChanges = ReadonlyMap<string, ReadonlyMap<string, boolean>>;

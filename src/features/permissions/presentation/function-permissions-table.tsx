@@ -4,15 +4,7 @@ import { CheckboxSize, ModernCheckbox } from '@/design_system/components/inputs/
 import { useElementWidth } from '@/design_system/components/data/use-element-width';
 import { useTexts } from '@/l10n/texts';
 import type { LocationFunctionPermission } from '../data/function-permission-models';
-import {
-  columnAllChecked,
-  effectiveValue,
-  fill,
-  pageAllChecked,
-  rowAllChecked,
-  type CellChange,
-  type PendingChanges,
-} from '../domain/permission-matrix';
+import { columnAllChecked, effectiveValue, fill, pageAllChecked, rowAllChecked, type CellChange, type PendingChanges } from '../domain/permission-matrix';
 import { permissionTexts } from './permission-texts';
 import styles from './function-permissions-table.module.css';
 
@@ -57,12 +49,7 @@ const Row = memo(function Row({ row, functions, pendingRow, typeLabel, onChanges
   return (
     <tr>
       <td className={`${styles.action} ${styles.sticky}`}>
-        <ModernCheckbox
-          size={CheckboxSize.small}
-          value={all}
-          ariaLabel={t.rowToggle(row.locationName)}
-          onChanged={() => onChanges(fill([row], functions, !all))}
-        />
+        <ModernCheckbox size={CheckboxSize.small} value={all} ariaLabel={t.rowToggle(row.locationName)} onChanged={() => onChanges(fill([row], functions, !all))} />
       </td>
       <th scope="row" className={`${styles.location} ${styles.sticky} ${styles.stickySecond}`}>
         <span className={styles.locationName}>{row.locationName}</span>
@@ -72,12 +59,7 @@ const Row = memo(function Row({ row, functions, pendingRow, typeLabel, onChanges
         const value = effectiveValue(pending, row, fn);
         return (
           <td key={fn} className={styles.cell}>
-            <ModernCheckbox
-              size={CheckboxSize.small}
-              value={value}
-              ariaLabel={t.cellToggle(fn, row.locationName)}
-              onChanged={() => onChanges([{ locationId: row.locationId, fn, allowed: !value }])}
-            />
+            <ModernCheckbox size={CheckboxSize.small} value={value} ariaLabel={t.cellToggle(fn, row.locationName)} onChanged={() => onChanges([{ locationId: row.locationId, fn, allowed: !value }])} />
           </td>
         );
       })}
@@ -119,10 +101,7 @@ export function FunctionPermissionsTable({ rows, functions, pending, onChanges }
   return (
     <div ref={frameRef} className={styles.frame}>
       <div ref={scroller} className={styles.scroller} onWheel={onWheel} tabIndex={0} role="region" aria-label={t.tableRegion}>
-        <table
-          className={styles.table}
-          style={{ ['--action-w' as string]: `${m.action}px`, ['--location-w' as string]: `${m.location}px`, ['--fn-w' as string]: `${m.fn}px` }}
-        >
+        <table className={styles.table} style={{ ['--action-w' as string]: `${m.action}px`, ['--location-w' as string]: `${m.location}px`, ['--fn-w' as string]: `${m.fn}px` }}>
           <thead>
             <tr>
               <td className={`${styles.action} ${styles.sticky} ${styles.head}`}>
@@ -138,14 +117,7 @@ export function FunctionPermissionsTable({ rows, functions, pending, onChanges }
           </thead>
           <tbody>
             {rows.map((row) => (
-              <Row
-                key={row.locationId}
-                row={row}
-                functions={functions}
-                pendingRow={pending.get(row.locationId)}
-                typeLabel={typeLabel(row.locationType)}
-                onChanges={onChanges}
-              />
+              <Row key={row.locationId} row={row} functions={functions} pendingRow={pending.get(row.locationId)} typeLabel={typeLabel(row.locationType)} onChanges={onChanges} />
             ))}
           </tbody>
         </table>

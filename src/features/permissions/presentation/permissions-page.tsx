@@ -206,10 +206,7 @@ export function PermissionsPage() {
     };
   }, [store]);
 
-  const filter = useMemo(
-    () => new FunctionPermissionsFilter({ userFunction: fn, search, locationType: type, page, limit: PAGE_SIZE, sortBy: 'path', ascending: true }),
-    [fn, search, type, page],
-  );
+  const filter = useMemo(() => new FunctionPermissionsFilter({ userFunction: fn, search, locationType: type, page, limit: PAGE_SIZE, sortBy: 'path', ascending: true }), [fn, search, type, page]);
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -250,10 +247,7 @@ export function PermissionsPage() {
         toasts.showSuccess(t.saved(changes.length));
         return;
       }
-      const reasons = [
-        ...outcome.refused.map((r) => t.refusedCell(r.change.fn, locationNames.current.get(r.change.locationId) ?? r.change.locationId, r.reason)),
-        ...outcome.otherReasons,
-      ].join('; ');
+      const reasons = [...outcome.refused.map((r) => t.refusedCell(r.change.fn, locationNames.current.get(r.change.locationId) ?? r.change.locationId, r.reason)), ...outcome.otherReasons].join('; ');
       const message = t.partlySaved(Math.max(outcome.saved, 0), refusedCount);
       if (outcome.saved > 0) toasts.showWarning(message, { description: reasons || null, duration: 10_000 });
       else void toasts.showError(message, { description: reasons || null });

@@ -2,11 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportModel, formatFileSize, reportFileName, trendFalls, trendPercentage, type ReportFilter } from '../domain/report-model';
 import { MockReportsRepository, resetMockReports } from './mock-reports-repository';
 
-const filter = (f: Partial<ReportFilter> = {}): ReportFilter => ({ search: null, type: null, status: null, format: null, page: 1, limit: 20, sortBy: 'createdAt', ascending: false, quick: null, ...f });
+const filter = (f: Partial<ReportFilter> = {}): ReportFilter => ({
+  search: null,
+  type: null,
+  status: null,
+  format: null,
+  page: 1,
+  limit: 20,
+  sortBy: 'createdAt',
+  ascending: false,
+  quick: null,
+  ...f,
+});
 
 /** Runs an operation past its fixed delays. */
 async function settle<V>(work: Promise<V>): Promise<V> {
-  const caught = work.then((v) => ({ v }), (e: unknown) => ({ e }));
+  const caught = work.then(
+    (v) => ({ v }),
+    (e: unknown) => ({ e }),
+  );
   await vi.runAllTimersAsync();
   const r = await caught;
   if ('e' in r) throw r.e;
@@ -68,7 +82,13 @@ describe('report actions', () => {
   it('refuses a download that is not ready; a spreadsheet report downloads as CSV, a JSON report as JSON', async () => {
     await expect(settle(repo.downloadReport('2'))).rejects.toThrow('Report is not ready for download');
     const csv = await settle(repo.downloadReport('7'));
-    expect(csv.split('\n').slice(0, 5)).toEqual(['# Monthly Time & Attendance', expect.stringMatching(/^# Generated: \d{4}-\d\d-\d\dT/), '# Type: Time & Attendance', '', 'Employee ID,Name,Date,Check In,Check Out,Total Hours,Overtime']);
+    expect(csv.split('\n').slice(0, 5)).toEqual([
+      '# Monthly Time & Attendance',
+      expect.stringMatching(/^# Generated: \d{4}-\d\d-\d\dT/),
+      '# Type: Time & Attendance',
+      '',
+      'Employee ID,Name,Date,Check In,Check Out,Total Hours,Overtime',
+    ]);
     const json = JSON.parse(await settle(repo.downloadReport('5'))) as { report: { summary: unknown; data: unknown[] } };
     expect(json.report.summary).toEqual({ totalRecords: 150, successRate: 98.5, period: 'Last 7 days' });
     expect(json.report.data).toHaveLength(7);
@@ -101,7 +121,19 @@ describe('report figures', () => {
   it('names a download by its title, time and real content type', () => {
     const at = new Date(2026, 2, 4, 5, 6, 7);
     const report = (format: 'pdf' | 'json' | 'excel') =>
-      new ReportModel({ id: 'x', title: 'Weekly Access Summary', description: '', type: 'accessSummary', status: 'completed', format, createdAt: at, createdBy: 'u', createdByName: 'U', parameters: {}, metadata: {} });
+      new ReportModel({
+        id: 'x',
+        title: 'Weekly Access Summary',
+        description: '',
+        type: 'accessSummary',
+        status: 'completed',
+        format,
+        createdAt: at,
+        createdBy: 'u',
+        createdByName: 'U',
+        parameters: {},
+        metadata: {},
+      });
     expect(reportFileName(report('pdf'), at)).toBe('Weekly_Access_Summary_20260304_050607.csv');
     expect(reportFileName(report('excel'), at)).toBe('Weekly_Access_Summary_20260304_050607.csv');
     expect(reportFileName(report('json'), at)).toBe('Weekly_Access_Summary_20260304_050607.json');

@@ -113,10 +113,23 @@ export class ReportModel {
   toJson(): JsonMap {
     const iso = (d: Date | null) => (d === null ? null : d.toISOString());
     return {
-      id: this.id, title: this.title, description: this.description, type: this.type, status: this.status, format: this.format,
-      createdAt: iso(this.createdAt), completedAt: iso(this.completedAt), scheduledAt: iso(this.scheduledAt),
-      createdBy: this.createdBy, createdByName: this.createdByName, parameters: this.parameters, metadata: this.metadata,
-      filePath: this.filePath, fileSize: this.fileSize, errorMessage: this.errorMessage, generationTime: this.generationTime,
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      type: this.type,
+      status: this.status,
+      format: this.format,
+      createdAt: iso(this.createdAt),
+      completedAt: iso(this.completedAt),
+      scheduledAt: iso(this.scheduledAt),
+      createdBy: this.createdBy,
+      createdByName: this.createdByName,
+      parameters: this.parameters,
+      metadata: this.metadata,
+      filePath: this.filePath,
+      fileSize: this.fileSize,
+      errorMessage: this.errorMessage,
+      generationTime: this.generationTime,
     };
   }
 

@@ -23,19 +23,17 @@ export const reportsAscendingProvider = atom(false);
 /** The reports screen's own quick filter (the service-request screens have another). */
 export const reportsQuickFilterProvider = atom<ReportsQuickFilter | null>(null);
 
-export const currentReportsFilterProvider = atom(
-  (get): ReportFilter => ({
-    search: get(reportsSearchProvider) === '' ? null : get(reportsSearchProvider),
-    type: get(reportsTypeFilterProvider),
-    status: get(reportsStatusFilterProvider),
-    format: get(reportsFormatFilterProvider),
-    page: get(reportsPageProvider),
-    limit: get(reportsLimitProvider),
-    sortBy: get(reportsSortProvider),
-    ascending: get(reportsAscendingProvider),
-    quick: get(reportsQuickFilterProvider),
-  }),
-);
+export const currentReportsFilterProvider = atom((get): ReportFilter => ({
+  search: get(reportsSearchProvider) === '' ? null : get(reportsSearchProvider),
+  type: get(reportsTypeFilterProvider),
+  status: get(reportsStatusFilterProvider),
+  format: get(reportsFormatFilterProvider),
+  page: get(reportsPageProvider),
+  limit: get(reportsLimitProvider),
+  sortBy: get(reportsSortProvider),
+  ascending: get(reportsAscendingProvider),
+  quick: get(reportsQuickFilterProvider),
+}));
 
 const listEpoch = atom(0);
 const statsEpoch = atom(0);

@@ -22,7 +22,10 @@ function mount() {
 }
 
 const row = (title: string) => screen.getByRole('row', { name: new RegExp(`^${title}`) });
-const actionsOf = (title: string) => within(row(title)).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const actionsOf = (title: string) =>
+  within(row(title))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
 beforeEach(() => resetMockReports());
 afterEach(() => {

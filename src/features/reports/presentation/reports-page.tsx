@@ -102,11 +102,18 @@ function StatsSection({ stats }: { stats: Load<ReportStats> }) {
   if (stats.state === 'loading') {
     return (
       <StatGrid>
-        {[0, 1, 2, 3].map((i) => <SkeletonLoader.card key={i} height={80} />)}
+        {[0, 1, 2, 3].map((i) => (
+          <SkeletonLoader.card key={i} height={80} />
+        ))}
       </StatGrid>
     );
   }
-  if (stats.state === 'hasError') return <ModernCard padding={16}><p className={styles.errorText}>{`Failed to load statistics: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p></ModernCard>;
+  if (stats.state === 'hasError')
+    return (
+      <ModernCard padding={16}>
+        <p className={styles.errorText}>{`Failed to load statistics: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p>
+      </ModernCard>
+    );
   return (
     <section aria-label="Report statistics">
       <StatGrid>
@@ -130,8 +137,20 @@ function StatsSection({ stats }: { stats: Load<ReportStats> }) {
 
 function TrendsSection({ stats }: { stats: Load<ReportStats> }) {
   let body: ReactNode;
-  if (stats.state === 'loading') body = <DSResponsiveGrid desktopColumns={2}>{[0, 1].map((i) => <SkeletonLoader.card key={i} height={300} />)}</DSResponsiveGrid>;
-  else if (stats.state === 'hasError') body = <ModernCard padding={16}><p className={`${styles.errorText} ${styles.centred}`}>{`Failed to load trend data: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p></ModernCard>;
+  if (stats.state === 'loading')
+    body = (
+      <DSResponsiveGrid desktopColumns={2}>
+        {[0, 1].map((i) => (
+          <SkeletonLoader.card key={i} height={300} />
+        ))}
+      </DSResponsiveGrid>
+    );
+  else if (stats.state === 'hasError')
+    body = (
+      <ModernCard padding={16}>
+        <p className={`${styles.errorText} ${styles.centred}`}>{`Failed to load trend data: ${ErrorSanitizer.getDisplayMessage(stats.error)}`}</p>
+      </ModernCard>
+    );
   else {
     const charts = [
       { title: 'Daily Report Generation', color: Accent.info, data: reportTrendData(stats.data) },
@@ -158,7 +177,12 @@ function TrendsSection({ stats }: { stats: Load<ReportStats> }) {
 
 function TemplatesSection({ templates, selected, onSelect }: { templates: Load<ReportTemplate[]>; selected: ReportTemplate | null; onSelect: (t: ReportTemplate) => void }) {
   let body: ReactNode;
-  if (templates.state === 'loading') body = <div className={styles.centred}><LoadingSpinner size={SpinnerSize.medium} /></div>;
+  if (templates.state === 'loading')
+    body = (
+      <div className={styles.centred}>
+        <LoadingSpinner size={SpinnerSize.medium} />
+      </div>
+    );
   else if (templates.state === 'hasError') body = <p className={styles.errorText}>{`Failed to load templates: ${ErrorSanitizer.getDisplayMessage(templates.error)}`}</p>;
   else {
     body = (
@@ -217,9 +241,33 @@ function FiltersSection() {
       onClearFilters={() => resetReportsFilters(store)}
       clearFiltersLabel="Clear Filters"
       filters={[
-        <ModernDropdown key="type" label="Type" placeholder="All Types" clearable items={[{ value: null, label: 'All Types' }, ...REPORT_TYPES.map((v) => ({ value: v, label: REPORT_TYPE_LABELS[v] }))]} value={type} onChanged={(v) => choose(reportsTypeFilterProvider, v)} />,
-        <ModernDropdown key="status" label="Status" placeholder="All Statuses" clearable items={[{ value: null, label: 'All Statuses' }, ...REPORT_STATUSES.map((v) => ({ value: v, label: FormatUtils.formatEnumLabel(v) }))]} value={status} onChanged={(v) => choose(reportsStatusFilterProvider, v)} />,
-        <ModernDropdown key="format" label="Format" placeholder="All Formats" clearable items={[{ value: null, label: 'All Formats' }, ...REPORT_FORMATS.map((v) => ({ value: v, label: v.toUpperCase() }))]} value={format} onChanged={(v) => choose(reportsFormatFilterProvider, v)} />,
+        <ModernDropdown
+          key="type"
+          label="Type"
+          placeholder="All Types"
+          clearable
+          items={[{ value: null, label: 'All Types' }, ...REPORT_TYPES.map((v) => ({ value: v, label: REPORT_TYPE_LABELS[v] }))]}
+          value={type}
+          onChanged={(v) => choose(reportsTypeFilterProvider, v)}
+        />,
+        <ModernDropdown
+          key="status"
+          label="Status"
+          placeholder="All Statuses"
+          clearable
+          items={[{ value: null, label: 'All Statuses' }, ...REPORT_STATUSES.map((v) => ({ value: v, label: FormatUtils.formatEnumLabel(v) }))]}
+          value={status}
+          onChanged={(v) => choose(reportsStatusFilterProvider, v)}
+        />,
+        <ModernDropdown
+          key="format"
+          label="Format"
+          placeholder="All Formats"
+          clearable
+          items={[{ value: null, label: 'All Formats' }, ...REPORT_FORMATS.map((v) => ({ value: v, label: v.toUpperCase() }))]}
+          value={format}
+          onChanged={(v) => choose(reportsFormatFilterProvider, v)}
+        />,
       ]}
     />
   );
@@ -246,9 +294,24 @@ function columns(): DataColumn<ReportModel>[] {
       ),
     },
     { key: 'type', label: 'Type', valueGetter: (r) => REPORT_TYPE_LABELS[r.type] },
-    { key: 'status', label: 'Status', cellBuilder: (r) => <ModernBadge label={FormatUtils.formatEnumLabel(r.status)} textColor={STATUS_TONE[r.status]} backgroundColor={fill(STATUS_TONE[r.status])} /> },
+    {
+      key: 'status',
+      label: 'Status',
+      cellBuilder: (r) => <ModernBadge label={FormatUtils.formatEnumLabel(r.status)} textColor={STATUS_TONE[r.status]} backgroundColor={fill(STATUS_TONE[r.status])} />,
+    },
     { key: 'format', label: 'Format', valueGetter: (r) => REPORT_FORMAT_LABELS[r.format] },
-    { key: 'createdAt', label: 'Created', cellBuilder: (r) => { const at = formatDate(r.createdAt, 'MMM d, y HH:mm'); return <span className={styles.nowrap} title={at}>{at}</span>; } },
+    {
+      key: 'createdAt',
+      label: 'Created',
+      cellBuilder: (r) => {
+        const at = formatDate(r.createdAt, 'MMM d, y HH:mm');
+        return (
+          <span className={styles.nowrap} title={at}>
+            {at}
+          </span>
+        );
+      },
+    },
     { key: 'size', label: 'Size', valueGetter: (r) => r.formattedFileSize },
   ];
 }
@@ -256,7 +319,14 @@ function columns(): DataColumn<ReportModel>[] {
 function ReportTable({ actions, onCreate }: { actions: RowActions; onCreate: () => void }) {
   const store = useStore();
   const list = useAtomValue(filteredReportsLoadable) as Load<ReportPageData>;
-  if (list.state === 'loading') return <ModernCard padding={16}><div className={styles.tableLoading}><LoadingSpinner size={SpinnerSize.large} /></div></ModernCard>;
+  if (list.state === 'loading')
+    return (
+      <ModernCard padding={16}>
+        <div className={styles.tableLoading}>
+          <LoadingSpinner size={SpinnerSize.large} />
+        </div>
+      </ModernCard>
+    );
   if (list.state === 'hasError') {
     return (
       <ModernCard padding={24}>
@@ -356,7 +426,11 @@ export function ReportsPage() {
     duplicate: (r) => void run(() => reportActions.duplicate(store, r.id), ['Report duplicated successfully', () => 'A copy of the report has been created'], 'Duplicate failed'),
     delete: (r) =>
       void (async () => {
-        const yes = await ModernDialog.confirm('Delete Report', 'Are you sure you want to delete this report? This action cannot be undone.', { cancelLabel: 'Cancel', confirmLabel: 'Delete', isDestructive: true });
+        const yes = await ModernDialog.confirm('Delete Report', 'Are you sure you want to delete this report? This action cannot be undone.', {
+          cancelLabel: 'Cancel',
+          confirmLabel: 'Delete',
+          isDestructive: true,
+        });
         if (yes !== true) return;
         await run(() => reportActions.delete(store, r.id), ['Report deleted successfully', () => 'The report has been permanently removed'], 'Delete failed');
       })(),

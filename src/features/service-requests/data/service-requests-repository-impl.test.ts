@@ -40,10 +40,20 @@ describe('the list query', () => {
     ['the default page', filter(), false, '?page=1&limit=20&sort_by=createdAt&sort_order=desc'],
     ['an empty search', filter({ search: '' }), false, '?page=1&limit=20&sort_by=createdAt&sort_order=desc'],
     ['a blank search', filter({ search: ' ' }), false, '?search=+&page=1&limit=20&sort_by=createdAt&sort_order=desc'],
-    ['received as a quick filter', filter({ status: ServiceRequestStatus.received }), true, '?status=pending&status=submitted&status=received&status=assigned&page=1&limit=20&sort_by=createdAt&sort_order=desc'],
+    [
+      'received as a quick filter',
+      filter({ status: ServiceRequestStatus.received }),
+      true,
+      '?status=pending&status=submitted&status=received&status=assigned&page=1&limit=20&sort_by=createdAt&sort_order=desc',
+    ],
     ['received as a plain filter', filter({ status: ServiceRequestStatus.received }), false, '?status=received&page=1&limit=20&sort_by=createdAt&sort_order=desc'],
     ['assigned as a quick filter', filter({ status: ServiceRequestStatus.assigned }), true, '?status=assigned&page=1&limit=20&sort_by=createdAt&sort_order=desc'],
-    ['requester and overdue, ascending', filter({ requestedBy: '', isOverdue: false, sortBy: 'requester', sortAscending: true, page: 2 }), false, '?requested_by=&is_overdue=false&page=2&limit=20&sort_by=requester&sort_order=asc'],
+    [
+      'requester and overdue, ascending',
+      filter({ requestedBy: '', isOverdue: false, sortBy: 'requester', sortAscending: true, page: 2 }),
+      false,
+      '?requested_by=&is_overdue=false&page=2&limit=20&sort_by=requester&sort_order=asc',
+    ],
   ])('for %s', async (_n, f, isQuickFilter, query) => {
     const repo = await repositoryAs();
     const seen = queriesTo('service-requests');
@@ -136,7 +146,7 @@ describe('who sees what', () => {
     await expect(repo.updateServiceRequestStatus(pending.requestId, ServiceRequestStatus.completed)).rejects.toSatisfy((e) => e instanceof ApiRequestFailure && e.statusCode === 409);
   });
 
-  it('lists a technician\'s assignments as a bare list', async () => {
+  it("lists a technician's assignments as a bare list", async () => {
     const seen = queriesTo('service-requests/my-assigned');
     const mine = await (await repositoryAs('contractor@zelvora.test')).getMyAssignedServiceRequests();
     expect(seen).toEqual(['?limit=200']);

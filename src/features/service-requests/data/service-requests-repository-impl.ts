@@ -11,14 +11,7 @@ import type { ApiReply, ApiService, QueryParameters } from '@/shared/services/ap
 import { AppException } from '@/shared/exceptions/app-exception';
 import { readExportBody } from '@/shared/utils/export-body';
 import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '@/shared/models/json-read';
-import {
-  ServiceRequestPriority,
-  ServiceRequestStatus,
-  categoryToWire,
-  priorityToWire,
-  statusToWire,
-  typeToWire,
-} from '../domain/service-request-enums';
+import { ServiceRequestPriority, ServiceRequestStatus, categoryToWire, priorityToWire, statusToWire, typeToWire } from '../domain/service-request-enums';
 import {
   ServiceRequestAttachmentInfo,
   ServiceRequestFilter,

@@ -105,7 +105,7 @@ describe('the update body', () => {
   });
 });
 
-describe('the technician\'s list', () => {
+describe("the technician's list", () => {
   const request = (i: number, extra: Record<string, unknown> = {}) =>
     ServiceRequestModel.fromJson({ id: `SR-${i}`, requested_by: 'u', created_at: '2026-01-01T00:00:00Z', title: `Job ${i}`, description: i === 3 ? 'Fix ABC door' : '', ...extra });
 

@@ -101,7 +101,13 @@ describe('attachments, plans and statistics', () => {
 
 describe('writing a new request', () => {
   it('sends optional keys only when set, and the description always', () => {
-    const body = new CreateServiceRequestRequest({ title: 'T', description: '', requestType: ServiceRequestType.doorRepair, category: ServiceRequestCategory.maintenance, priority: ServiceRequestPriority.medium }).toJson();
+    const body = new CreateServiceRequestRequest({
+      title: 'T',
+      description: '',
+      requestType: ServiceRequestType.doorRepair,
+      category: ServiceRequestCategory.maintenance,
+      priority: ServiceRequestPriority.medium,
+    }).toJson();
     expect(body).toEqual({ title: 'T', description: '', request_type: 'door_repair', category: 'maintenance', priority: 'medium' });
     expect(Object.keys(body)).toEqual(['title', 'description', 'request_type', 'category', 'priority']);
   });
@@ -132,7 +138,7 @@ describe('wire values and date texts', () => {
     expect(statusFromWire('pending_approval')).toBe(ServiceRequestStatus.pendingApproval);
   });
 
-  it('formats from the value\'s own fields without shifting zones', () => {
+  it("formats from the value's own fields without shifting zones", () => {
     const utc = UtcDateTime.parse('2026-01-01T14:05:00Z');
     expect(formatListDateTime(utc)).toBe('1/1/2026 14:05');
     expect(formatListDateTime(UtcDateTime.parse('2024-03-05T09:07:00'))).toBe('5/3/2024 9:07');

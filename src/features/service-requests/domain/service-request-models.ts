@@ -129,7 +129,11 @@ export class ServiceRequestAttachmentInfo {
     if (size !== undefined && size !== null && (typeof size !== 'number' || !Number.isInteger(size))) {
       throw new TypeError(`"sizeBytes" must be an integer, got ${kind(size)}`);
     }
-    for (const [camel, snake] of [['createdAt', 'created_at'], ['uploadedAt', 'uploaded_at'], ['deletedAt', 'deleted_at']] as const) {
+    for (const [camel, snake] of [
+      ['createdAt', 'created_at'],
+      ['uploadedAt', 'uploaded_at'],
+      ['deletedAt', 'deleted_at'],
+    ] as const) {
       const v = either(json, camel, snake);
       if (typeof v === 'string' && v !== '') UtcDateTime.parse(v);
     }

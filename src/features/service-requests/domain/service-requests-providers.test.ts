@@ -42,7 +42,13 @@ function watch(): string[] {
 }
 
 const file = (name: string, mimeType = 'image/png'): ServiceRequestAttachmentInput => ({ bytes: new TextEncoder().encode(`bytes of ${name}`), filename: name, mimeType });
-const request = new CreateServiceRequestRequest({ title: 'Broken hinge', description: 'Cabinet A3', requestType: ServiceRequestType.doorRepair, category: ServiceRequestCategory.hardware, priority: ServiceRequestPriority.high });
+const request = new CreateServiceRequestRequest({
+  title: 'Broken hinge',
+  description: 'Cabinet A3',
+  requestType: ServiceRequestType.doorRepair,
+  category: ServiceRequestCategory.hardware,
+  priority: ServiceRequestPriority.high,
+});
 
 afterEach(() => setSupabaseClient(null));
 

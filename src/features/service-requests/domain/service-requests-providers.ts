@@ -10,13 +10,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { apiServiceProvider } from '@/shared/providers/api-providers';
 import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
 import { serviceRequestsRepositoryProvider } from '../data/service-requests-repository-provider';
-import {
-  ServiceRequestsQuickFilter,
-  type ServiceRequestCategory,
-  type ServiceRequestPriority,
-  type ServiceRequestStatus,
-  type ServiceRequestType,
-} from './service-request-enums';
+import { ServiceRequestsQuickFilter, type ServiceRequestCategory, type ServiceRequestPriority, type ServiceRequestStatus, type ServiceRequestType } from './service-request-enums';
 import {
   ServiceRequestAttachmentUploadFile,
   ServiceRequestFilter,
@@ -259,7 +253,10 @@ export async function uploadServiceRequestAttachments(store: AppStore, requestId
   if (files.length === 0) return [];
   const repository = store.get(serviceRequestsRepositoryProvider);
   const api = store.get(apiServiceProvider);
-  const plan = await repository.requestServiceRequestAttachmentsUpload(requestId, files.map((f) => ServiceRequestAttachmentUploadFile.fromInput(f)));
+  const plan = await repository.requestServiceRequestAttachmentsUpload(
+    requestId,
+    files.map((f) => ServiceRequestAttachmentUploadFile.fromInput(f)),
+  );
   const ids: string[] = [];
   const n = Math.min(plan.uploads.length, files.length);
   for (let i = 0; i < n; i++) {

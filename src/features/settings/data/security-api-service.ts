@@ -67,10 +67,16 @@ export class SecurityApiService {
 
   /** The backend checks the account password again before it switches MFA off. */
   async disableMfa(password: string): Promise<boolean> {
-    const ok = await this.run('Disabling MFA', 'Failed to disable MFA', null, () => this.api.post('mfa/disable', { data: { password } }), (body) => {
-      const success = body && typeof body === 'object' ? (body as Json).success : undefined;
-      return success === true;
-    });
+    const ok = await this.run(
+      'Disabling MFA',
+      'Failed to disable MFA',
+      null,
+      () => this.api.post('mfa/disable', { data: { password } }),
+      (body) => {
+        const success = body && typeof body === 'object' ? (body as Json).success : undefined;
+        return success === true;
+      },
+    );
     if (ok) this.log.info('MFA disabled successfully');
     return ok;
   }

@@ -52,7 +52,7 @@ describe('SecurityApiService', () => {
 });
 
 describe('SessionApiService', () => {
-  it('lists the caller\'s own session first, refuses to end it, and ends the others', async () => {
+  it("lists the caller's own session first, refuses to end it, and ends the others", async () => {
     await signInAs('admin@zelvora.test');
     const api = sessions();
     const list = await api.getActiveSessions();

@@ -64,11 +64,7 @@ export class MfaStatus {
     const json = asObject(value);
     const grace = json.gracePeriod;
     if (grace !== undefined && grace !== null && (typeof grace !== 'object' || Array.isArray(grace))) throw new TypeError('"gracePeriod" is not an object');
-    return new MfaStatus(
-      bool(json, 'enabled'),
-      truncated(json.backupCodesRemaining, 'backupCodesRemaining'),
-      grace ? Object.freeze({ ...(grace as Json) }) : null,
-    );
+    return new MfaStatus(bool(json, 'enabled'), truncated(json.backupCodesRemaining, 'backupCodesRemaining'), grace ? Object.freeze({ ...(grace as Json) }) : null);
   }
 
   toJson(): Json {
@@ -130,12 +126,7 @@ export class MfaVerificationResult {
     const codes = json.backupCodes ?? null;
     const error = json.error ?? null;
     if (error !== null && typeof error !== 'string') throw new TypeError('"error" is not a text');
-    return new MfaVerificationResult(
-      bool(json, 'valid'),
-      remaining === null ? null : truncated(remaining, 'remainingCodes'),
-      codes === null ? null : texts(codes, 'backupCodes'),
-      error,
-    );
+    return new MfaVerificationResult(bool(json, 'valid'), remaining === null ? null : truncated(remaining, 'remainingCodes'), codes === null ? null : texts(codes, 'backupCodes'), error);
   }
 
   toJson(): Json {
@@ -143,13 +134,7 @@ export class MfaVerificationResult {
   }
 
   equals(o: unknown): boolean {
-    return (
-      o instanceof MfaVerificationResult &&
-      o.valid === this.valid &&
-      o.remainingCodes === this.remainingCodes &&
-      sameList(o.backupCodes, this.backupCodes) &&
-      o.error === this.error
-    );
+    return o instanceof MfaVerificationResult && o.valid === this.valid && o.remainingCodes === this.remainingCodes && sameList(o.backupCodes, this.backupCodes) && o.error === this.error;
   }
 
   toString(): string {

@@ -78,7 +78,4 @@ export class TerminateAllOtherSessionsNotifier extends TerminateNotifierBase {
 }
 
 export const terminateSessionProvider = notifierProvider((get) => new TerminateSessionNotifier(get(sessionApiServiceProvider)), 'terminateSessionProvider');
-export const terminateAllOtherSessionsProvider = notifierProvider(
-  (get) => new TerminateAllOtherSessionsNotifier(get(sessionApiServiceProvider)),
-  'terminateAllOtherSessionsProvider',
-);
+export const terminateAllOtherSessionsProvider = notifierProvider((get) => new TerminateAllOtherSessionsNotifier(get(sessionApiServiceProvider)), 'terminateAllOtherSessionsProvider');

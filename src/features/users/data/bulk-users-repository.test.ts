@@ -33,7 +33,15 @@ afterEach(() => setSupabaseClient(null));
 
 describe('invitation records', () => {
   it('reads a reply leniently: counts from the results when missing, errors from failed results', () => {
-    const r = readBulkInvitationResult({ results: [{ success: true, email: 'a@x.io' }, { success: false, email: 'b@x.io', error: 'Exists' }] }, 2);
+    const r = readBulkInvitationResult(
+      {
+        results: [
+          { success: true, email: 'a@x.io' },
+          { success: false, email: 'b@x.io', error: 'Exists' },
+        ],
+      },
+      2,
+    );
     expect(r).toMatchObject({ successful: 1, failed: 1, errors: ['b@x.io: Exists'] });
     expect(readBulkInvitationResult(null, 3)).toMatchObject({ successful: 3, failed: 0, errors: [] });
     expect(readBulkInvitationResult({ successful: '2', failed: 1, results: 'x' }, 3)).toMatchObject({ successful: 2, failed: 1 });
@@ -64,7 +72,11 @@ describe('bulk user operations against the demo backend', () => {
     const repo = await repositoryAs();
     const bodies: unknown[] = [];
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/users/invite-bulk')) void request.clone().json().then((b) => bodies.push(b));
+      if (request.url.endsWith('/users/invite-bulk'))
+        void request
+          .clone()
+          .json()
+          .then((b) => bodies.push(b));
     });
     const r = await repo.inviteUsers(
       [
@@ -93,7 +105,10 @@ describe('bulk user operations against the demo backend', () => {
     const queries: string[] = [];
     demoServer.events.on('request:start', ({ request }) => void (request.url.includes('/users/export') && queries.push(new URL(request.url).search)));
     const csv = new TextDecoder().decode(await repo.exportUsers({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: true }));
-    const json = JSON.parse(new TextDecoder().decode(await repo.exportUsers({ format: 'json', includeInactive: true, includePersonalInfo: true, includePermissions: false }))) as { status: string; email?: string }[];
+    const json = JSON.parse(new TextDecoder().decode(await repo.exportUsers({ format: 'json', includeInactive: true, includePersonalInfo: true, includePermissions: false }))) as {
+      status: string;
+      email?: string;
+    }[];
     demoServer.events.removeAllListeners();
     expect(csv.split('\r\n')[0]).toBe('id,employee_id,status,organization_id,department,role,is_super_admin,permissions');
     expect(csv).not.toContain('@zelvora.test');

@@ -23,7 +23,6 @@ async function repositoryAs(email = 'admin@zelvora.test'): Promise<UsersReposito
   return new UsersRepositoryImpl(new ApiService(sb));
 }
 
-
 const backendUser = (id: string, changes: Record<string, unknown> = {}) => ({
   id,
   email: `${id}@zelvora.test`,
@@ -268,7 +267,19 @@ describe('users repository: writes', () => {
     const stored = await repo.createUser(newUser());
     await requests.settled();
     expect(Object.keys(requests.seen.at(-1)?.body as object)).toEqual([
-      'first_name', 'last_name', 'email', 'phone', 'role', 'is_super_admin', 'status', 'department', 'function', 'employee_id', 'permissions', 'organization_id', 'metadata',
+      'first_name',
+      'last_name',
+      'email',
+      'phone',
+      'role',
+      'is_super_admin',
+      'status',
+      'department',
+      'function',
+      'employee_id',
+      'permissions',
+      'organization_id',
+      'metadata',
     ]);
     expect(stored.id).not.toBe('');
     expect(stored).toMatchObject({ email: 'nina.vos@zelvora.test', departmentName: 'Security', organizationId: ORG_MAIN, status: UserStatus.active });

@@ -16,15 +16,7 @@ import {
 import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '@/shared/models/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
-import {
-  BulkUpdateStatusResult,
-  GdprDeletionResult,
-  UserDepartment,
-  UserFunction,
-  type UserBulkActionPreview,
-  type UsersFilter,
-  type UsersPageData,
-} from '../domain/users-records';
+import { BulkUpdateStatusResult, GdprDeletionResult, UserDepartment, UserFunction, type UserBulkActionPreview, type UsersFilter, type UsersPageData } from '../domain/users-records';
 
 // ---------------------------------------------------------------------------
 // Converters between the backend's user objects and the record's JSON
@@ -275,9 +267,7 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async importUsers(file: File, onProgress?: (share: number) => void): Promise<ImportResult> {
-    const reply = await asWrite(
-      this.api.uploadFile('users/import', file, { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) : undefined }),
-    );
+    const reply = await asWrite(this.api.uploadFile('users/import', file, { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) : undefined }));
     return readImportResult(succeeded(reply, 'Failed to import users').data);
   }
 

@@ -93,9 +93,7 @@ describe('currentUserProfileProvider', () => {
 
   it('a backend "technician" is a contractor: the home route is "/nfc"', async () => {
     demoServer.use(
-      http.get(`${API}/users/me/profile`, () =>
-        HttpResponse.json({ success: true, data: { id: 't-1', email: 't@zelvora.test', role: 'technician', created_at: '2026-01-12T09:00:00Z' } }),
-      ),
+      http.get(`${API}/users/me/profile`, () => HttpResponse.json({ success: true, data: { id: 't-1', email: 't@zelvora.test', role: 'technician', created_at: '2026-01-12T09:00:00Z' } })),
     );
     const { store, settledProfile, signInAs } = watchedStore();
     await signInAs('admin@zelvora.test');

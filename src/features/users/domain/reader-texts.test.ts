@@ -20,16 +20,12 @@ const hostile: [string, unknown][] = [
 ];
 
 describe('readers take texts only', () => {
-  it.each<[unknown, string | null]>([
-    ['a', 'a'],
-    ['', ''],
-    [42, '42'],
-    [Number.NaN, null],
-    [null, null],
-    ...hostile.map(([, v]): [unknown, null] => [v, null]),
-  ])('textValue(%j) is %j', (v, expected) => {
-    expect(textValue(v)).toBe(expected);
-  });
+  it.each<[unknown, string | null]>([['a', 'a'], ['', ''], [42, '42'], [Number.NaN, null], [null, null], ...hostile.map(([, v]): [unknown, null] => [v, null])])(
+    'textValue(%j) is %j',
+    (v, expected) => {
+      expect(textValue(v)).toBe(expected);
+    },
+  );
 
   it.each(hostile)('a service request with %s as a tag, attachment text or meta count reads without "[object Object]"', (_, v) => {
     const model = ServiceRequestModel.fromJson({ id: 'SR-1', requested_by: 'u1', created_at: '2026-03-05T09:07:00Z', tags: ['door', v, 7] });

@@ -24,17 +24,39 @@ export function testUserRoleFromString(text: string | null | undefined): TestUse
 export const testUserRoleText = (r: TestUserRole): string => `TestUserRole.${r}`;
 
 const SUPER_ADMIN_PERMISSIONS = [
-  'users.create', 'users.read', 'users.update', 'users.delete',
-  'cards.create', 'cards.read', 'cards.update', 'cards.delete',
-  'locations.create', 'locations.read', 'locations.update', 'locations.delete',
-  'organizations.create', 'organizations.read', 'organizations.update', 'organizations.delete',
-  'permissions.manage', 'reports.view', 'settings.manage',
+  'users.create',
+  'users.read',
+  'users.update',
+  'users.delete',
+  'cards.create',
+  'cards.read',
+  'cards.update',
+  'cards.delete',
+  'locations.create',
+  'locations.read',
+  'locations.update',
+  'locations.delete',
+  'organizations.create',
+  'organizations.read',
+  'organizations.update',
+  'organizations.delete',
+  'permissions.manage',
+  'reports.view',
+  'settings.manage',
 ];
 const ADMIN_PERMISSIONS = [
-  'users.create', 'users.read', 'users.update',
-  'cards.create', 'cards.read', 'cards.update', 'cards.delete',
-  'locations.create', 'locations.read', 'locations.update',
-  'permissions.manage', 'reports.view',
+  'users.create',
+  'users.read',
+  'users.update',
+  'cards.create',
+  'cards.read',
+  'cards.update',
+  'cards.delete',
+  'locations.create',
+  'locations.read',
+  'locations.update',
+  'permissions.manage',
+  'reports.view',
 ];
 const CONTRACTOR_PERMISSIONS = ['users.read', 'cards.read', 'locations.read', 'reports.view'];
 

@@ -1,15 +1,6 @@
 import { vi } from 'vitest';
 import { FormatException, UserDateTime } from './user-date-time';
-import {
-  Certification,
-  UserModel,
-  UserProfile,
-  UserRole,
-  UserStatus,
-  userRoleAllRoles,
-  userRoleFromString,
-  userStatusFromString,
-} from './user-model';
+import { Certification, UserModel, UserProfile, UserRole, UserStatus, userRoleAllRoles, userRoleFromString, userStatusFromString } from './user-model';
 
 /** A user map as the users converter gives it; each case changes one thing. */
 const base = {
@@ -131,8 +122,25 @@ describe('UserModel.toJson', () => {
     const u = read({ department: { name: 'Facilities' }, department_id: 'd-1', function_id: 'f-1', last_login_at: '2026-03-01T10:15:00' });
     const json = u.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'organization_id', 'first_name', 'last_name', 'email', 'phone', 'role', 'is_super_admin', 'status', 'department', 'function',
-      'employee_id', 'permissions', 'created_at', 'last_login_at', 'password_changed_at', 'profile_image_url', 'assigned_card_ids', 'metadata',
+      'id',
+      'organization_id',
+      'first_name',
+      'last_name',
+      'email',
+      'phone',
+      'role',
+      'is_super_admin',
+      'status',
+      'department',
+      'function',
+      'employee_id',
+      'permissions',
+      'created_at',
+      'last_login_at',
+      'password_changed_at',
+      'profile_image_url',
+      'assigned_card_ids',
+      'metadata',
     ]);
     expect(json).toMatchObject({ department: 'Facilities', function: null, created_at: '2026-01-12T09:00:00.000Z', last_login_at: '2026-03-01T10:15:00.000', password_changed_at: null });
   });
@@ -180,7 +188,11 @@ describe('UserModel equality', () => {
     ['the same content', read({ permissions: ['a', 'b'], metadata: { x: 1, y: 2 } }), true],
     ['permissions in another order', read({ permissions: ['b', 'a'], metadata: { x: 1, y: 2 } }), false],
     ['metadata keys in another order', read({ permissions: ['a', 'b'], metadata: { y: 2, x: 1 } }), false],
-    ['the same moment as local time', read({ permissions: ['a', 'b'], metadata: { x: 1, y: 2 }, created_at: UserDateTime.fromEpochMs(Date.parse('2026-01-12T09:00:00Z'), false).toIsoString() }), false],
+    [
+      'the same moment as local time',
+      read({ permissions: ['a', 'b'], metadata: { x: 1, y: 2 }, created_at: UserDateTime.fromEpochMs(Date.parse('2026-01-12T09:00:00Z'), false).toIsoString() }),
+      false,
+    ],
     ['another status', read({ permissions: ['a', 'b'], metadata: { x: 1, y: 2 }, status: 'inactive' }), false],
   ])('%s: %s', (_n, other, equal) => {
     expect(a.equals(other)).toBe(equal);
@@ -193,9 +205,7 @@ describe('UserModel equality', () => {
   });
 
   it('prints its id, name, e-mail, role, status and flag', () => {
-    expect(String(read({ role: 'admin', is_super_admin: true }))).toBe(
-      'UserModel(id: u-1, fullName: Lotte Visser, email: lotte@zelvora.test, role: admin, status: active, isSuperAdmin: true)',
-    );
+    expect(String(read({ role: 'admin', is_super_admin: true }))).toBe('UserModel(id: u-1, fullName: Lotte Visser, email: lotte@zelvora.test, role: admin, status: active, isSuperAdmin: true)');
   });
 });
 

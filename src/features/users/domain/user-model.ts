@@ -6,20 +6,7 @@
  * repository); a missing required key or a value of the wrong kind fails the
  * read with a `TypeError`, an unparsable date with a `FormatException`.
  */
-import {
-  asMap,
-  isJsonMap,
-  readBool,
-  readDateTime,
-  readList,
-  readMap,
-  readOptDateTime,
-  readOptText,
-  readText,
-  readTextList,
-  valueText,
-  type JsonMap,
-} from '@/shared/models/json-read';
+import { asMap, isJsonMap, readBool, readDateTime, readList, readMap, readOptDateTime, readOptText, readText, readTextList, valueText, type JsonMap } from '@/shared/models/json-read';
 import type { UserDateTime } from './user-date-time';
 
 // ---------------------------------------------------------------------------

@@ -26,7 +26,10 @@ export const userProfileProvider = valueFamily(
   (a, b) => a === b,
 );
 
-export const userProfileLoadable = valueFamily((id: string) => loadableOf(userProfileProvider(id)), (a, b) => a === b);
+export const userProfileLoadable = valueFamily(
+  (id: string) => loadableOf(userProfileProvider(id)),
+  (a, b) => a === b,
+);
 
 /** Every listened profile fetches again (after a save, a status change or Retry). */
 export const invalidateUserProfiles = atom(null, (_get, set) => set(profileEpoch, (n) => n + 1));

@@ -186,4 +186,3 @@ describe('the users query held in providers', () => {
     expect(counts.get('POST users')).toBe(2);
   });
 });
-

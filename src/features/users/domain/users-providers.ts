@@ -53,8 +53,7 @@ export const userDepartmentsProvider = autoDisposeAtom<UserDepartment[]>((get) =
 
 /** One bulk status change per key; read it through `runBulkUpdateStatus` so each change is one request. */
 export const bulkUpdateStatusProvider = valueFamily(
-  (params: BulkUpdateStatusParams) =>
-    autoDisposeAtom<BulkUpdateStatusResult>((get) => get(usersRepositoryProvider).bulkUpdateStatus(params.userIds, params.status)),
+  (params: BulkUpdateStatusParams) => autoDisposeAtom<BulkUpdateStatusResult>((get) => get(usersRepositoryProvider).bulkUpdateStatus(params.userIds, params.status)),
   (a, b) => a.equals(b),
 );
 

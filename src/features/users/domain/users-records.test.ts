@@ -1,8 +1,7 @@
 import { UserRole, UserStatus } from './user-model';
 import { BulkUpdateStatusParams, BulkUpdateStatusResult, ExportFormat, exportFormatText, GdprDeletionResult, UserDepartment, UserFunction, UsersFilter } from './users-records';
 
-const filter = (changes: Partial<ConstructorParameters<typeof UsersFilter>[0]> = {}) =>
-  new UsersFilter({ page: 2, limit: 20, sortBy: 'email', ascending: false, ...changes });
+const filter = (changes: Partial<ConstructorParameters<typeof UsersFilter>[0]> = {}) => new UsersFilter({ page: 2, limit: 20, sortBy: 'email', ascending: false, ...changes });
 
 describe('UsersFilter.toQueryParams', () => {
   it.each<[string, Partial<ConstructorParameters<typeof UsersFilter>[0]>, Record<string, string | number>]>([
@@ -33,7 +32,11 @@ describe('UsersFilter.toQueryParams', () => {
   it('is equal by content', () => {
     expect(filter({ search: 'a' }).equals(filter({ search: 'a' }))).toBe(true);
     expect(filter({ search: 'a' }).equals(filter({ search: 'b' }))).toBe(false);
-    expect(filter().copyWith({ page: 3 }).equals(filter({ page: 3 }))).toBe(true);
+    expect(
+      filter()
+        .copyWith({ page: 3 })
+        .equals(filter({ page: 3 })),
+    ).toBe(true);
     expect(filter({ role: UserRole.admin }).copyWith({ role: null }).equals(filter())).toBe(true);
   });
 });

@@ -255,12 +255,7 @@ export class BulkUpdateStatusParams {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof BulkUpdateStatusParams &&
-      other.status === this.status &&
-      other.userIds.length === this.userIds.length &&
-      other.userIds.every((id, i) => id === this.userIds[i])
-    );
+    return other instanceof BulkUpdateStatusParams && other.status === this.status && other.userIds.length === this.userIds.length && other.userIds.every((id, i) => id === this.userIds[i]);
   }
 }
 

@@ -1,15 +1,7 @@
 import type { BulkInvitationResult, ImportResult, InvitationOptions, InviteUserDto, UsersExportOptions } from './bulk-user-records';
 import type { JsonMap } from '@/shared/models/json-read';
 import type { UserModel, UserProfile, UserStatus } from './user-model';
-import type {
-  BulkUpdateStatusResult,
-  GdprDeletionResult,
-  UserBulkActionPreview,
-  UserDepartment,
-  UserFunction,
-  UsersFilter,
-  UsersPageData,
-} from './users-records';
+import type { BulkUpdateStatusResult, GdprDeletionResult, UserBulkActionPreview, UserDepartment, UserFunction, UsersFilter, UsersPageData } from './users-records';
 
 /**
  * The users feature's data access; screens and providers depend on this

@@ -49,19 +49,7 @@ export interface ResultRow {
 }
 
 /** The outcome panel: counts, then the first errors and how many more there are. */
-export function ResultPanel({
-  title,
-  rows,
-  errors,
-  limit,
-  errorsTitle,
-}: {
-  title: string;
-  rows: readonly ResultRow[];
-  errors: readonly string[];
-  limit: number;
-  errorsTitle: string;
-}) {
+export function ResultPanel({ title, rows, errors, limit, errorsTitle }: { title: string; rows: readonly ResultRow[]; errors: readonly string[]; limit: number; errorsTitle: string }) {
   const bt = useTexts(bulkUserTexts);
   const lines = errorLines(errors, limit, bt.moreErrors);
   return (

@@ -103,11 +103,7 @@ export function ImportUsersPage() {
           {uploading && (
             <div className={styles.progress}>
               <LoadingSpinner size={SpinnerSize.large} message={t.uploading} />
-              {progress === null ? (
-                <progress className={styles.progressBar} aria-label={t.progress} />
-              ) : (
-                <progress className={styles.progressBar} aria-label={t.progress} max={1} value={progress} />
-              )}
+              {progress === null ? <progress className={styles.progressBar} aria-label={t.progress} /> : <progress className={styles.progressBar} aria-label={t.progress} max={1} value={progress} />}
             </div>
           )}
         </>

@@ -76,9 +76,10 @@ export function InviteUsersPage() {
     setSending(true);
     const trimmed = message.trim();
     try {
-      const r = await store
-        .get(usersRepositoryProvider)
-        .inviteUsers(inviteAddresses(addresses).map((email) => ({ email, role, message: trimmed === '' ? null : trimmed })), { sendWelcomeEmail: welcome, requirePasswordReset: requireReset });
+      const r = await store.get(usersRepositoryProvider).inviteUsers(
+        inviteAddresses(addresses).map((email) => ({ email, role, message: trimmed === '' ? null : trimmed })),
+        { sendWelcomeEmail: welcome, requirePasswordReset: requireReset },
+      );
       if (!mounted.current) return;
       setResult(r);
       setSending(false);

@@ -179,29 +179,29 @@ export function UserFormPage() {
     if (!editing) return;
     let live = true;
     readFuture(store, userByIdProvider(id)).then(
-        (u) => {
-          if (!live) return;
-          setLoaded(u);
-          setTexts({
-            firstName: u.firstName,
-            lastName: u.lastName,
-            email: u.email,
-            phone: u.phone ?? '',
-            department: u.departmentName ?? u.department ?? '',
-            function: u.functionName ?? u.function ?? '',
-            employeeId: u.employeeId ?? '',
-          });
-          setRole(u.role);
-          setStatus(u.status);
-          setOrganizationId(u.organizationId);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!live) return;
-          setLoading(false);
-          setLoadError(ErrorSanitizer.getDisplayMessage(e));
-        },
-      );
+      (u) => {
+        if (!live) return;
+        setLoaded(u);
+        setTexts({
+          firstName: u.firstName,
+          lastName: u.lastName,
+          email: u.email,
+          phone: u.phone ?? '',
+          department: u.departmentName ?? u.department ?? '',
+          function: u.functionName ?? u.function ?? '',
+          employeeId: u.employeeId ?? '',
+        });
+        setRole(u.role);
+        setStatus(u.status);
+        setOrganizationId(u.organizationId);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        if (!live) return;
+        setLoading(false);
+        setLoadError(ErrorSanitizer.getDisplayMessage(e));
+      },
+    );
     return () => {
       live = false;
     };
@@ -392,16 +392,10 @@ export function UserFormPage() {
     );
   })();
 
-  const referenceField = (
-    kind: 'department' | 'function',
-    state: typeof departments | typeof functions,
-    labels: { label: string; hint: string; help: string; loading: string; error: string },
-  ) => <div data-testid={`${kind}_autocomplete_field`}>{referenceInput(kind, state, labels)}</div>;
-  const referenceInput = (
-    kind: 'department' | 'function',
-    state: typeof departments | typeof functions,
-    labels: { label: string; hint: string; help: string; loading: string; error: string },
-  ) => {
+  const referenceField = (kind: 'department' | 'function', state: typeof departments | typeof functions, labels: { label: string; hint: string; help: string; loading: string; error: string }) => (
+    <div data-testid={`${kind}_autocomplete_field`}>{referenceInput(kind, state, labels)}</div>
+  );
+  const referenceInput = (kind: 'department' | 'function', state: typeof departments | typeof functions, labels: { label: string; hint: string; help: string; loading: string; error: string }) => {
     if (state.state === 'loading') return <ModernTextField label={labels.label} hint={labels.loading} value={texts[kind]} enabled={false} />;
     if (state.state === 'hasError') return <ModernTextField label={labels.label} hint={labels.hint} value={texts[kind]} onChanged={change(kind)} errorText={labels.error} />;
     const names = [...state.data.map((r) => r.name)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -468,14 +462,7 @@ export function UserFormPage() {
       {organizationPart}
       {referenceField('department', departments, { label: t.department, hint: t.departmentHint, help: t.departmentHelp, loading: t.departmentsLoading, error: t.departmentsError })}
       {referenceField('function', functions, { label: t.function, hint: t.functionHint, help: t.functionHelp, loading: t.functionsLoading, error: t.functionsError })}
-      <ModernTextField
-        label={t.employeeId}
-        hint={t.employeeIdHint}
-        helperText={t.employeeIdHelp}
-        value={texts.employeeId}
-        onChanged={change('employeeId')}
-        errorText={errors.employeeId ?? null}
-      />
+      <ModernTextField label={t.employeeId} hint={t.employeeIdHint} helperText={t.employeeIdHelp} value={texts.employeeId} onChanged={change('employeeId')} errorText={errors.employeeId ?? null} />
     </Section>
   );
 

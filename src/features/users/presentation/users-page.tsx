@@ -208,7 +208,13 @@ export function UsersPage() {
     if (ok !== true || !mounted.current) return;
     setBulkBusy(true);
     try {
-      const result = await runBulkUpdateStatus(store, new BulkUpdateStatusParams(plan.toChange.map((u) => u.id), status));
+      const result = await runBulkUpdateStatus(
+        store,
+        new BulkUpdateStatusParams(
+          plan.toChange.map((u) => u.id),
+          status,
+        ),
+      );
       if (!mounted.current) return;
       setBulkBusy(false);
       const outcome = bulkOutcome(result, plan.already.length, status, resolveTexts(bulkStatusTexts, s));
@@ -348,8 +354,20 @@ export function UsersPage() {
         onClearFilters={clearFilters}
         clearFiltersLabel={t.clearFilters}
         filters={[
-          dropdown(t.role, t.allRoles, USER_ROLES.map((r) => ({ value: r, label: getLocalizedRoleName(s, r) })), query.role, (v) => setFilter({ role: v })),
-          dropdown(t.status, t.allStatuses, USER_STATUSES.map((st) => ({ value: st, label: getLocalizedStatusName(s, st) })), query.status, (v) => setFilter({ status: v })),
+          dropdown(
+            t.role,
+            t.allRoles,
+            USER_ROLES.map((r) => ({ value: r, label: getLocalizedRoleName(s, r) })),
+            query.role,
+            (v) => setFilter({ role: v }),
+          ),
+          dropdown(
+            t.status,
+            t.allStatuses,
+            USER_STATUSES.map((st) => ({ value: st, label: getLocalizedStatusName(s, st) })),
+            query.status,
+            (v) => setFilter({ status: v }),
+          ),
           dropdown(
             t.organization,
             orgs.state === 'hasError' ? t.organizationsError : t.allOrganizations,
@@ -360,9 +378,7 @@ export function UsersPage() {
           dropdown(t.department, t.allDepartments, departments.state === 'hasData' ? departments.data.map((d) => ({ value: d.id, label: d.name })) : [], query.departmentId, (v) =>
             setFilter({ departmentId: v }),
           ),
-          dropdown(t.function, t.allFunctions, functions.state === 'hasData' ? functions.data.map((f) => ({ value: f.id, label: f.name })) : [], query.functionId, (v) =>
-            setFilter({ functionId: v }),
-          ),
+          dropdown(t.function, t.allFunctions, functions.state === 'hasData' ? functions.data.map((f) => ({ value: f.id, label: f.name })) : [], query.functionId, (v) => setFilter({ functionId: v })),
         ]}
       />
 

@@ -41,7 +41,16 @@ describe('Lock record', () => {
     // "+01:00" is a zone: the same instant as 08:30 UTC.
     expect(lock.updatedAt).toMatchObject({ isUtc: true, epochMs: Date.UTC(2025, 0, 10, 8, 30) });
 
-    const bare = Lock.fromJson({ id: 'b2', location_id: 'l', lock_identifier: 'X', lock_type: 'physical', status: 'faulty', last_nfc_sync: null, created_at: '2025-01-10T08:30:00', updated_at: '2025-01-10' });
+    const bare = Lock.fromJson({
+      id: 'b2',
+      location_id: 'l',
+      lock_identifier: 'X',
+      lock_type: 'physical',
+      status: 'faulty',
+      last_nfc_sync: null,
+      created_at: '2025-01-10T08:30:00',
+      updated_at: '2025-01-10',
+    });
     expect([bare.assetId, bare.hardwareId, bare.metadata, bare.nfcUid, bare.firmwareVersion, bare.lastNfcSync]).toEqual([null, null, null, null, null, null]);
     expect(bare.createdAt.isUtc).toBe(false);
   });
@@ -68,7 +77,21 @@ describe('Lock record', () => {
 
   it('writes all thirteen fields in camelCase, dates with microseconds and "Z" only for UTC', () => {
     const json = Lock.fromJson(row({ created_at: '2025-01-10T08:30:00' })).toJson();
-    expect(Object.keys(json)).toEqual(['id', 'assetId', 'locationId', 'lockIdentifier', 'lockType', 'hardwareId', 'status', 'metadata', 'nfcUid', 'firmwareVersion', 'lastNfcSync', 'createdAt', 'updatedAt']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'assetId',
+      'locationId',
+      'lockIdentifier',
+      'lockType',
+      'hardwareId',
+      'status',
+      'metadata',
+      'nfcUid',
+      'firmwareVersion',
+      'lastNfcSync',
+      'createdAt',
+      'updatedAt',
+    ]);
     expect(json).toMatchObject({
       lockIdentifier: 'MAIN-01',
       nfcUid: '04A1B2',

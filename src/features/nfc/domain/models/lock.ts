@@ -137,18 +137,38 @@ export class Lock {
   get hashCode(): number {
     return hashText(
       stableText([
-        this.id, this.assetId, this.locationId, this.lockIdentifier, this.lockType, this.hardwareId, this.status,
-        this.metadata, this.nfcUid, this.firmwareVersion, dateKey(this.lastNfcSync), dateKey(this.createdAt), dateKey(this.updatedAt),
+        this.id,
+        this.assetId,
+        this.locationId,
+        this.lockIdentifier,
+        this.lockType,
+        this.hardwareId,
+        this.status,
+        this.metadata,
+        this.nfcUid,
+        this.firmwareVersion,
+        dateKey(this.lastNfcSync),
+        dateKey(this.createdAt),
+        dateKey(this.updatedAt),
       ]),
     );
   }
 
   toString(): string {
     const fields: [string, unknown][] = [
-      ['id', this.id], ['assetId', this.assetId], ['locationId', this.locationId], ['lockIdentifier', this.lockIdentifier],
-      ['lockType', `LockType.${this.lockType}`], ['hardwareId', this.hardwareId], ['status', `LockStatus.${this.status}`],
-      ['metadata', this.metadata === null ? null : JSON.stringify(this.metadata)], ['nfcUid', this.nfcUid],
-      ['firmwareVersion', this.firmwareVersion], ['lastNfcSync', this.lastNfcSync], ['createdAt', this.createdAt], ['updatedAt', this.updatedAt],
+      ['id', this.id],
+      ['assetId', this.assetId],
+      ['locationId', this.locationId],
+      ['lockIdentifier', this.lockIdentifier],
+      ['lockType', `LockType.${this.lockType}`],
+      ['hardwareId', this.hardwareId],
+      ['status', `LockStatus.${this.status}`],
+      ['metadata', this.metadata === null ? null : JSON.stringify(this.metadata)],
+      ['nfcUid', this.nfcUid],
+      ['firmwareVersion', this.firmwareVersion],
+      ['lastNfcSync', this.lastNfcSync],
+      ['createdAt', this.createdAt],
+      ['updatedAt', this.updatedAt],
     ];
     return `Lock(${fields.map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`).join(', ')})`;
   }
@@ -222,7 +242,10 @@ function dateKey(d: LockDateTime | null): string | null {
 function stableText(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(stableText).join(',')}]`;
   if (isMap(v)) {
-    return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${stableText(v[k])}`).join(',')}}`;
+    return `{${Object.keys(v)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${stableText(v[k])}`)
+      .join(',')}}`;
   }
   return JSON.stringify(v ?? null);
 }

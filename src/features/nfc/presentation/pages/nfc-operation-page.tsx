@@ -173,7 +173,10 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
 
   const onCancelPressed = () => {
     if (dialogOpen.current) return;
-    void confirmCancel(() => leave(), () => undefined);
+    void confirmCancel(
+      () => leave(),
+      () => undefined,
+    );
   };
 
   const message = state.processingMessage;
@@ -254,14 +257,7 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
             {finalFailure && (
               <div className={styles.finalRow}>
                 <ModernButton label={t.close} variant={ButtonVariant.secondary} size={ButtonSize.large} height={56} isFullWidth onPressed={leave} />
-                <ModernButton
-                  label={t.newServiceRequest}
-                  variant={ButtonVariant.primary}
-                  size={ButtonSize.large}
-                  height={56}
-                  isFullWidth
-                  onPressed={() => navigate('/service-requests/new')}
-                />
+                <ModernButton label={t.newServiceRequest} variant={ButtonVariant.primary} size={ButtonSize.large} height={56} isFullWidth onPressed={() => navigate('/service-requests/new')} />
               </div>
             )}
           </div>

@@ -71,8 +71,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
 
   useStopWhenGone(notifier);
 
-  const open = (operationType: 'lock' | 'unlock') =>
-    navigate(NFC_OPERATION_PATH(operationType), { state: { lockId, lockIdentifier, [FROM_NFC_SCAN]: true } });
+  const open = (operationType: 'lock' | 'unlock') => navigate(NFC_OPERATION_PATH(operationType), { state: { lockId, lockIdentifier, [FROM_NFC_SCAN]: true } });
 
   let body;
   if (profile.state === 'loading') {
@@ -168,7 +167,15 @@ export function NFCScanPage(props: NFCScanPageProps) {
                 <div className={styles.messageRow}>
                   <HeroIcon icon="check-circle" size={HeroIconSize.small} style={HeroIconStyle.solid} color={Accent.success} />
                   <p className={`${styles.grow} ${styles.successText}`}>{state.successMessage}</p>
-                  <ModernButton label="" ariaLabel={t.dismissSuccess} tooltip={t.dismissSuccess} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearSuccess()} />
+                  <ModernButton
+                    label=""
+                    ariaLabel={t.dismissSuccess}
+                    tooltip={t.dismissSuccess}
+                    icon="x-mark"
+                    variant={ButtonVariant.ghost}
+                    size={ButtonSize.small}
+                    onPressed={() => notifier.clearSuccess()}
+                  />
                 </div>
               </ModernCard>
             )}
@@ -180,7 +187,15 @@ export function NFCScanPage(props: NFCScanPageProps) {
                     <h2 className={styles.errorHeading}>{t.error}</h2>
                     <p className={`${styles.secondary} ${styles.multiline}`}>{state.errorMessage}</p>
                   </div>
-                  <ModernButton label="" ariaLabel={t.dismissError} tooltip={t.dismissError} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => notifier.clearError()} />
+                  <ModernButton
+                    label=""
+                    ariaLabel={t.dismissError}
+                    tooltip={t.dismissError}
+                    icon="x-mark"
+                    variant={ButtonVariant.ghost}
+                    size={ButtonSize.small}
+                    onPressed={() => notifier.clearError()}
+                  />
                 </div>
               </ModernCard>
             )}

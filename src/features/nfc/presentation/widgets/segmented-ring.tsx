@@ -104,27 +104,10 @@ export interface SegmentedRingProps {
 export function SegmentedRing({ size, progress, segments, icon, label, name, stage, stages }: SegmentedRingProps) {
   const arcs = ringArcs(segments, progress, size);
   return (
-    <div
-      className={styles.ring}
-      style={{ width: size, height: size }}
-      role="progressbar"
-      aria-label={name}
-      aria-valuemin={0}
-      aria-valuemax={stages}
-      aria-valuenow={stage}
-      aria-valuetext={label}
-    >
+    <div className={styles.ring} style={{ width: size, height: size }} role="progressbar" aria-label={name} aria-valuemin={0} aria-valuemax={stages} aria-valuenow={stage} aria-valuetext={label}>
       <svg className={styles.svg} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
         {arcs.map((a, i) => (
-          <path
-            key={i}
-            d={a.d}
-            fill="none"
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            className={a.color === null ? styles.track : undefined}
-            stroke={a.color ?? undefined}
-          />
+          <path key={i} d={a.d} fill="none" strokeWidth={STROKE} strokeLinecap="round" className={a.color === null ? styles.track : undefined} stroke={a.color ?? undefined} />
         ))}
       </svg>
       <div className={styles.centre}>

@@ -107,7 +107,15 @@ export function MyAssignedRequestsPage() {
   ];
   const dropdown = <E extends string>(label: string, all: string, members: readonly E[], labels: Readonly<Record<E, LabelEntry>>, value: E | null, key: keyof AssignedCriteria) => (
     <div className={styles.filterBox}>
-      <ModernDropdown<E | null> label={label} placeholder={all} items={items(members, labels, all)} value={value} onChanged={(v) => set({ [key]: v } as Partial<AssignedCriteria>)} size={DropdownSize.medium} clearable />
+      <ModernDropdown<E | null>
+        label={label}
+        placeholder={all}
+        items={items(members, labels, all)}
+        value={value}
+        onChanged={(v) => set({ [key]: v } as Partial<AssignedCriteria>)}
+        size={DropdownSize.medium}
+        clearable
+      />
     </div>
   );
 
@@ -155,27 +163,34 @@ export function MyAssignedRequestsPage() {
           <div className={styles.tableCard}>
             <PageHeader title={t.requests(filtered.length)} actionLabel={c.refresh} actionIcon="arrow-path" onAction={() => refresh()} />
             <ReloadingFrame reloading={list.reloading} label={c.loadingLatest}>
-            <div className={styles.tablePad}>
-              <ResponsiveDataTable<ServiceRequestModel>
-                columns={columns}
-                rows={shown.rows}
-                rowKey={(r) => r.requestId}
-                onRowTap={open}
-                actionsLabel={c.actions}
-                ariaLabel={t.pageTitle}
-                className={styles.wideTable}
-                rowActions={(r) => [
-                  <UniversalTableActionsRow
-                    key="a"
-                    showEdit={false}
-                    showDelete={false}
-                    viewTooltip={c.viewDetails}
-                    onView={() => open(r)}
-                    extraActions={[{ icon: 'wrench-screwdriver', tooltip: t.startInProgress, variant: ButtonVariant.primary, onPressed: busy.has(r.requestId) || list.reloading ? undefined : () => void start(r) }]}
-                  />,
-                ]}
-              />
-            </div>
+              <div className={styles.tablePad}>
+                <ResponsiveDataTable<ServiceRequestModel>
+                  columns={columns}
+                  rows={shown.rows}
+                  rowKey={(r) => r.requestId}
+                  onRowTap={open}
+                  actionsLabel={c.actions}
+                  ariaLabel={t.pageTitle}
+                  className={styles.wideTable}
+                  rowActions={(r) => [
+                    <UniversalTableActionsRow
+                      key="a"
+                      showEdit={false}
+                      showDelete={false}
+                      viewTooltip={c.viewDetails}
+                      onView={() => open(r)}
+                      extraActions={[
+                        {
+                          icon: 'wrench-screwdriver',
+                          tooltip: t.startInProgress,
+                          variant: ButtonVariant.primary,
+                          onPressed: busy.has(r.requestId) || list.reloading ? undefined : () => void start(r),
+                        },
+                      ]}
+                    />,
+                  ]}
+                />
+              </div>
             </ReloadingFrame>
             <div className={styles.pager}>
               <PaginationInfo currentPage={shown.page} itemsPerPage={ASSIGNED_PAGE_SIZE} totalItems={filtered.length} itemLabel={t.itemLabel} />

@@ -81,7 +81,12 @@ describe('saving the service request form', () => {
     demoServer.resetHandlers();
     await h.user.click(screen.getByRole('button', { name: 'Update Request' }));
     await waitFor(() => expect(h.router.state.location.pathname).toBe('/service-requests'));
-    expect(serviceRequestRows.find((r) => r.id === 'SR-2026-0003')?.attachments.filter((a) => a.status === 'uploaded').map((a) => a.original_filename)).toEqual(['cabinet-a3-hinge.svg', 'hinge.png']);
+    expect(
+      serviceRequestRows
+        .find((r) => r.id === 'SR-2026-0003')
+        ?.attachments.filter((a) => a.status === 'uploaded')
+        .map((a) => a.original_filename),
+    ).toEqual(['cabinet-a3-hinge.svg', 'hinge.png']);
   });
 
   it('continues a create whose upload failed with the stored request instead of creating another', async () => {

@@ -47,13 +47,5 @@ export function ServiceRequestFormPage() {
       </div>
     </form>
   );
-  return (
-    <ModernScaffold
-      body={
-        <div className={styles.page}>
-          {body}
-        </div>
-      }
-    />
-  );
+  return <ModernScaffold body={<div className={styles.page}>{body}</div>} />;
 }

@@ -7,14 +7,7 @@ import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/
 import { ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
 import { useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import {
-  SERVICE_REQUEST_CATEGORIES,
-  SERVICE_REQUEST_PRIORITIES,
-  SERVICE_REQUEST_TYPES,
-  ServiceRequestCategory,
-  ServiceRequestPriority,
-  ServiceRequestType,
-} from '../../domain/service-request-enums';
+import { SERVICE_REQUEST_CATEGORIES, SERVICE_REQUEST_PRIORITIES, SERVICE_REQUEST_TYPES, ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType } from '../../domain/service-request-enums';
 import { CATEGORY_LABELS, PRIORITY_LABELS, TYPE_LABELS } from '../../domain/service-request-labels';
 import { formatFormDate } from '../../domain/service-request-models';
 import { srCommonTexts, srFormTexts } from '../service-requests-texts';
@@ -117,12 +110,7 @@ function DateButton({ form, which }: { form: ServiceRequestForm; which: FormDate
       <ModernButton label={label} icon="calendar" variant={ButtonVariant.secondary} size={ButtonSize.medium} isFullWidth onPressed={() => void form.pick(which)} />
       {/* A date the request already holds stays: only one picked here and not yet saved can be taken back. */}
       {value && (which === 'scheduled' ? form.stored?.scheduledDate : form.stored?.dueDate) == null && (
-        <ModernIconButton
-          icon="x-mark"
-          size={ButtonSize.small}
-          tooltip={t.clearDate(which === 'scheduled' ? t.scheduledDate : t.dueDate)}
-          onPressed={() => form.clearDate(which)}
-        />
+        <ModernIconButton icon="x-mark" size={ButtonSize.small} tooltip={t.clearDate(which === 'scheduled' ? t.scheduledDate : t.dueDate)} onPressed={() => form.clearDate(which)} />
       )}
     </div>
   );

@@ -20,13 +20,7 @@ import { downloadFile } from '@/shared/utils/download-file';
 import { logger } from '@/core/logging/logger-service';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actions-row';
-import {
-  SERVICE_REQUEST_CATEGORIES,
-  SERVICE_REQUEST_PRIORITIES,
-  SERVICE_REQUEST_STATUSES,
-  SERVICE_REQUEST_TYPES,
-  ServiceRequestsQuickFilter as Q,
-} from '../../domain/service-request-enums';
+import { SERVICE_REQUEST_CATEGORIES, SERVICE_REQUEST_PRIORITIES, SERVICE_REQUEST_STATUSES, SERVICE_REQUEST_TYPES, ServiceRequestsQuickFilter as Q } from '../../domain/service-request-enums';
 import { CATEGORY_LABELS, PRIORITY_LABELS, STATUS_LABELS, TYPE_LABELS, type LabelEntry } from '../../domain/service-request-labels';
 import { pageCount, type ServiceRequestModel, type ServiceRequestPageData } from '../../domain/service-request-models';
 import {
@@ -312,9 +306,7 @@ function StatsCards() {
           <StatCard.simple key="p" title={c.inProgress} value={String(stats.data.inProgress)} icon={0xe817} iconColor="#9C27B0" />,
           <StatCard.simple key="c" title={c.completed} value={String(stats.data.completed)} icon={0xe86d} iconColor="#4CAF50" />,
         ];
-  return (
-    <StatGrid>{cards}</StatGrid>
-  );
+  return <StatGrid>{cards}</StatGrid>;
 }
 
 function enumItems<E extends string>(members: readonly E[], labels: Readonly<Record<E, LabelEntry>>, pick: (p: LabelEntry) => string, all: string): DropdownItem<E | null>[] {
@@ -446,25 +438,25 @@ function RequestsTable(p: TableProps) {
       <div className={styles.tableCard}>
         <PageHeader title={t.tableTitle(page.total)} actionLabel={t.createRequest} actionIcon={0xe901} onAction={p.onCreate} />
         <ReloadingFrame reloading={source.reloading} label={c.loadingLatest}>
-        <div className={styles.tablePad}>
-          <ResponsiveDataTable<ServiceRequestModel>
-            columns={p.columns}
-            rows={page.data}
-            rowKey={(r) => r.requestId}
-            selectable
-            selectedIds={p.selected}
-            onSelectionChanged={p.onSelected}
-            onRowTap={p.onTap}
-            sortColumn={p.sortColumn}
-            sortDirection={p.sortDirection}
-            onSort={p.onSort}
-            actionsLabel={c.actions}
-            rowLabel={(r) => r.title}
-            ariaLabel={t.pageTitle}
-            rowActions={p.rowActions}
-            className={styles.wideTable}
-          />
-        </div>
+          <div className={styles.tablePad}>
+            <ResponsiveDataTable<ServiceRequestModel>
+              columns={p.columns}
+              rows={page.data}
+              rowKey={(r) => r.requestId}
+              selectable
+              selectedIds={p.selected}
+              onSelectionChanged={p.onSelected}
+              onRowTap={p.onTap}
+              sortColumn={p.sortColumn}
+              sortDirection={p.sortDirection}
+              onSort={p.onSort}
+              actionsLabel={c.actions}
+              rowLabel={(r) => r.title}
+              ariaLabel={t.pageTitle}
+              rowActions={p.rowActions}
+              className={styles.wideTable}
+            />
+          </div>
         </ReloadingFrame>
         {!p.quick && (
           <div className={styles.pager}>

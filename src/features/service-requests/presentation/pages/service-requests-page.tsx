@@ -104,15 +104,15 @@ function ContractorView({ profile }: { profile: UserModel }) {
       </ModernCard>
       <ModernCard padding={16}>
         <ReloadingFrame reloading={list.reloading} label={c.loadingLatest}>
-        <ResponsiveDataTable<ServiceRequestModel>
-          columns={columns}
-          rows={list.data}
-          rowKey={(r) => r.requestId}
-          onRowTap={open}
-          actionsLabel={c.actions}
-          ariaLabel={t.myRequests(list.data.length)}
-          rowActions={(r) => [<UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />]}
-        />
+          <ResponsiveDataTable<ServiceRequestModel>
+            columns={columns}
+            rows={list.data}
+            rowKey={(r) => r.requestId}
+            onRowTap={open}
+            actionsLabel={c.actions}
+            ariaLabel={t.myRequests(list.data.length)}
+            rowActions={(r) => [<UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />]}
+          />
         </ReloadingFrame>
       </ModernCard>
     </div>

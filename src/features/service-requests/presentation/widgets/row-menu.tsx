@@ -1,16 +1,4 @@
-import {
-  FloatingFocusManager,
-  FloatingPortal,
-  autoUpdate,
-  flip,
-  offset,
-  shift,
-  useDismiss,
-  useFloating,
-  useInteractions,
-  useListNavigation,
-  useRole,
-} from '@floating-ui/react';
+import { FloatingFocusManager, FloatingPortal, autoUpdate, flip, offset, shift, useDismiss, useFloating, useInteractions, useListNavigation, useRole } from '@floating-ui/react';
 import { useRef, useState } from 'react';
 import { ButtonSize, ModernIconButton } from '@/design_system/components/inputs/modern-button';
 import styles from './row-menu.module.css';

@@ -154,12 +154,7 @@ function MfaTab() {
             <p className={styles.optionTitle}>{t.enableTitle}</p>
             <p className={styles.subtitle}>{t.enableText}</p>
           </div>
-          <ModernSwitch
-            value={data!.enabled}
-            size={SwitchSize.medium}
-            ariaLabel={t.enableTitle}
-            onChanged={(on) => void (on ? store.get(mfaSetupProvider.notifier).setupMfa() : turnOff())}
-          />
+          <ModernSwitch value={data!.enabled} size={SwitchSize.medium} ariaLabel={t.enableTitle} onChanged={(on) => void (on ? store.get(mfaSetupProvider.notifier).setupMfa() : turnOff())} />
         </div>
       </ModernCard>
     );

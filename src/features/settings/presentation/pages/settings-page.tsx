@@ -52,15 +52,7 @@ export function SettingsPage() {
     <ModernScaffold
       body={
         <div ref={ref} className={styles.page}>
-          <ModernTabs
-            key={contractor ? 'contractor' : 'all'}
-            tabs={tabs}
-            variant={TabVariant.underlined}
-            showContent
-            isScrollable={narrow}
-            expandTabs={!narrow}
-            ariaLabel={t.tabs}
-          />
+          <ModernTabs key={contractor ? 'contractor' : 'all'} tabs={tabs} variant={TabVariant.underlined} showContent isScrollable={narrow} expandTabs={!narrow} ariaLabel={t.tabs} />
         </div>
       }
     />

@@ -186,9 +186,7 @@ export function ActiveSessionsTab() {
                       <span className={styles.muted}>{t.lastActive}</span>
                       <span className={tab.timeValue}>{relativeLastActivity(session)}</span>
                     </div>
-                    {!session.isCurrentSession && (
-                      <ModernButton label={t.signOut} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => void signOut(session)} />
-                    )}
+                    {!session.isCurrentSession && <ModernButton label={t.signOut} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={() => void signOut(session)} />}
                   </div>
                 </div>
               </ModernCard>

@@ -82,7 +82,11 @@ function ExistingCodes({ close }: { close: CloseDialog<void> }) {
   }
   return (
     <div className={dialogs.frame}>
-      <ModernDialog title={t.yourCodes} contentWidget={body} actions={codes.state === 'hasData' ? [] : [<ModernButton key="close" label={t.close} variant={ButtonVariant.ghost} onPressed={() => close()} />]} />
+      <ModernDialog
+        title={t.yourCodes}
+        contentWidget={body}
+        actions={codes.state === 'hasData' ? [] : [<ModernButton key="close" label={t.close} variant={ButtonVariant.ghost} onPressed={() => close()} />]}
+      />
     </div>
   );
 }

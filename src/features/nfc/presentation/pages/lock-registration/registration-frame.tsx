@@ -33,9 +33,7 @@ export function useLeaveGuard(home: string, holding: () => boolean, ask: () => P
   const asking = useRef(false);
   const blocker = useBlocker(
     ({ currentLocation, nextLocation, historyAction }) =>
-      !released.current &&
-      currentLocation.pathname !== nextLocation.pathname &&
-      (holding() || (historyAction === NavigationType.Pop && nextLocation.pathname !== home)),
+      !released.current && currentLocation.pathname !== nextLocation.pathname && (holding() || (historyAction === NavigationType.Pop && nextLocation.pathname !== home)),
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;

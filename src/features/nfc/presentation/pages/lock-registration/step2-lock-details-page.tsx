@@ -52,10 +52,7 @@ export function Step2LockDetailsPage() {
     if (nfcUid === '') navigate(scanPath, { replace: true });
   }, [navigate, nfcUid, scanPath]);
 
-  const askDiscard = useCallback(
-    async () => (await ModernDialog.showConfirmation(t.unsavedTitle, t.unsavedMessage, t.discard, { cancelLabel: t.continueEditing })) === true,
-    [t],
-  );
+  const askDiscard = useCallback(async () => (await ModernDialog.showConfirmation(t.unsavedTitle, t.unsavedMessage, t.discard, { cancelLabel: t.continueEditing })) === true, [t]);
   const { release } = useLeaveGuard(locationPath(id), () => dirty.current, askDiscard);
 
   const handleBack = async () => {

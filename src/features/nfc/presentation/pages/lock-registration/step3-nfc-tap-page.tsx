@@ -159,16 +159,7 @@ export function Step3NfcTapPage() {
         {showButtons && (
           <div className={styles.buttons}>
             <ModernButton label={t.cancel} variant={ButtonVariant.secondary} size={ButtonSize.large} onPressed={handleCancel} />
-            {canRetry && (
-              <ModernButton
-                label={t.retry}
-                variant={ButtonVariant.primary}
-                size={ButtonSize.large}
-                icon="arrow-path"
-                onPressed={arming ? undefined : handleRetry}
-                isLoading={arming}
-              />
-            )}
+            {canRetry && <ModernButton label={t.retry} variant={ButtonVariant.primary} size={ButtonSize.large} icon="arrow-path" onPressed={arming ? undefined : handleRetry} isLoading={arming} />}
           </div>
         )}
       </div>
