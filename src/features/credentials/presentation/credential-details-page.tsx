@@ -1,5 +1,6 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useSetAtom, useStore } from 'jotai';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { useElementWidth } from '@/design_system/components/data/use-element-width';
@@ -16,7 +17,6 @@ import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { DateFormatUtils } from '@/shared/utils/date-format-utils';
 import { isJsonMap, type JsonMap } from '@/shared/models/json-read';
-import { loadableOf } from '@/core/state/loadable';
 import { deleteErrorSentence } from '../domain/credential-errors';
 import { CredentialType, credentialTypeLabels } from '../domain/credential-model';
 import type { CredentialDetailsData } from '../domain/credentials-records';
@@ -159,7 +159,7 @@ export function CredentialDetailsPage() {
   const toasts = useToasts();
   const retry = useSetAtom(invalidateCredentialDetailsProvider);
   const invalidateAll = useSetAtom(invalidateCredentialsData);
-  const details = useAtomValue(useMemo(() => loadableOf(credentialDetailsProvider(id)), [id]));
+  const details = useAsyncValue(credentialDetailsProvider(id));
   const [isDeleting, setDeleting] = useState(false);
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const shown = useRef(false);
@@ -195,7 +195,7 @@ export function CredentialDetailsPage() {
         <LoadingSpinner size={SpinnerSize.large} />
       </div>
     );
-  else if (details.state === 'hasError') body = <ErrorState title={t.loadFailed} message={details.error instanceof Error ? details.error.message : String(details.error)} onRetry={() => retry()} />;
+  else if (details.state === 'error') body = <ErrorState title={t.loadFailed} message={details.error instanceof Error ? details.error.message : String(details.error)} onRetry={() => retry()} />;
   else {
     const data = details.data;
     const name = data.assignedUser ? holderName(data.assignedUser) : data.credential.assignedUserName;

@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
@@ -20,7 +21,6 @@ import { InputSanitizer } from '@/shared/utils/input-sanitizer';
 import { DeleteConfirmationHelper, useDeleteContext } from '@/shared/widgets/delete-confirmation-helper';
 import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actions-row';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
-import { loadableOf } from '@/core/state/loadable';
 import { UserRole } from '../../users/domain/user-model';
 import { CredentialHelpers } from '../domain/credential-helpers';
 import { CREDENTIAL_STATUSES, CREDENTIAL_TYPES, credentialStatusLabels, credentialTypeLabels, type CredentialModel, type CredentialStatus, type CredentialType } from '../domain/credential-model';
@@ -34,7 +34,6 @@ import styles from './credentials.module.css';
 import { Accent } from '@/design_system/tokens/colors';
 
 const INITIAL = new CardsFilter();
-const statsLoadable = loadableOf(credentialsStatsProvider);
 
 type PageTexts = ReturnType<typeof useTexts<typeof credentialsPageTexts>>;
 
@@ -112,9 +111,8 @@ export function CredentialsPage() {
     setSelection(new Set());
   };
 
-  const pageLoadable = useMemo(() => loadableOf(credentialsProvider(filter)), [filter]);
-  const page = useAtomValue(pageLoadable);
-  const stats = useAtomValue(statsLoadable);
+  const page = useAsyncValue(credentialsProvider(filter));
+  const stats = useAsyncValue(credentialsStatsProvider);
   const profile = useAtomValue(currentUserProfileLoadable);
   const refreshList = useSetAtom(invalidateCredentialsProvider);
   const refreshStats = useSetAtom(invalidateCredentialsStatsProvider);
@@ -122,7 +120,7 @@ export function CredentialsPage() {
   const user = profile.state === 'hasData' ? profile.data : null;
   const canDelete = user !== null && (user.role === UserRole.superAdmin || user.role === UserRole.admin);
   const repository = () => store.get(credentialsRepositoryProvider);
-  const rows = page.state === 'hasData' ? page.data.data : [];
+  const rows = page.state === 'data' ? page.data.data : [];
 
   const onSearch = (text: string) => {
     if (!shown.current) return;
@@ -195,7 +193,7 @@ export function CredentialsPage() {
 
   let list;
   if (page.state === 'loading') list = <SkeletonLoader.card height={150} />;
-  else if (page.state === 'hasError')
+  else if (page.state === 'error')
     list = (
       <ModernCard>
         <div className={styles.errorView} role="alert">
@@ -263,7 +261,7 @@ export function CredentialsPage() {
     <ModernScaffold
       body={
         <div className={styles.page}>
-          <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'hasError' ? stats.error : undefined} stats={stats.state === 'hasData' ? stats.data : null} />
+          <CredentialsStatsGrid isLoading={stats.state === 'loading'} error={stats.state === 'error' ? stats.error : undefined} stats={stats.state === 'data' ? stats.data : null} />
           <ModernFilterSectionResponsive
             title={t.filters}
             searchHint={t.searchHint}

@@ -1,6 +1,5 @@
 /** The cards of the credential form; each draws one part of the form's state and reports the user's choices back to it. */
-import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { Accent } from '@/design_system/tokens/colors';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { showDialogRoute, type CloseDialog } from '@/design_system/components/feedback/dialog-stack';
@@ -14,7 +13,6 @@ import { ModernTextField } from '@/design_system/components/inputs/modern-text-f
 import { showTimePicker } from '@/design_system/components/inputs/time-picker';
 import { useS, useTexts } from '@/l10n/texts';
 import { GracePeriodSelector } from '@/shared/widgets/grace-period-selector';
-import { loadableOf } from '@/core/state/loadable';
 import { FormatUtils } from '@/shared/utils/format-utils';
 import { accessLevelChips, expiryPickerRange, type FormRuleMessage, type TimeOfDayValue } from '../domain/credential-form-rules';
 import { CREDENTIAL_STATUSES, CredentialStatus, CredentialType, credentialStatusLabels } from '../domain/credential-model';
@@ -45,7 +43,7 @@ function DateDialog({ selected, close, label }: { selected: Date | null; close: 
 }
 
 function LimitBadges({ userId, t }: { userId: string; t: Texts }) {
-  const counts = useAtomValue(useMemo(() => loadableOf(credentialCountsProvider(userId)), [userId]));
+  const counts = useAsyncValue(credentialCountsProvider(userId));
   if (counts.state === 'loading')
     return (
       <div className={styles.limits}>
@@ -55,7 +53,7 @@ function LimitBadges({ userId, t }: { userId: string; t: Texts }) {
         <hr className={styles.divider} />
       </div>
     );
-  if (counts.state === 'hasError')
+  if (counts.state === 'error')
     return (
       <div className={styles.limits}>
         <p className={styles.error}>{t.limitsFailed}</p>

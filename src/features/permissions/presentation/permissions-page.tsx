@@ -1,4 +1,5 @@
-import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocker } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
@@ -14,7 +15,6 @@ import { ModernScaffold } from '@/design_system/components/layout/modern-scaffol
 import { ModernPagination } from '@/design_system/components/tables/modern-pagination';
 import { useTexts } from '@/l10n/texts';
 import { errorText } from '@/shared/exceptions/app-exception';
-import { loadableOf, type Loadable } from '@/core/state/loadable';
 import { FunctionPermissionsFilter } from '../data/function-permission-models';
 import {
   functionPermissionApiServiceProvider,
@@ -31,16 +31,6 @@ import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const PAGE_SIZE = 7;
 export const SEARCH_DEBOUNCE_MS = 300;
-
-const loadables = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
-function useLoadable<T>(source: Atom<Promise<T>>): Loadable<T> {
-  let l = loadables.get(source);
-  if (!l) {
-    l = loadableOf(source) as Atom<Loadable<unknown>>;
-    loadables.set(source, l);
-  }
-  return useAtomValue(l) as Loadable<T>;
-}
 
 /** "Showing A-B of N locations" for page P of 7. */
 export function shownRange(page: number, total: number): [number, number] {
@@ -83,9 +73,9 @@ function FunctionFilters(props: {
   onClear: () => void;
 }) {
   const t = useTexts(permissionTexts);
-  const names = useLoadable(userFunctionsProvider);
+  const names = useAsyncValue(userFunctionsProvider);
   if (names.state === 'loading') return SkeletonLoader.card({ height: 100 });
-  if (names.state === 'hasError')
+  if (names.state === 'error')
     return (
       <ModernCard padding={16}>
         <EmptyState title={t.functionsFailed} message={t.functionsFailedText} />
@@ -133,18 +123,18 @@ function MatrixContent({
 }) {
   const t = useTexts(permissionTexts);
   const source = functionPermissionsTableProvider(filter);
-  const table = useLoadable(source);
+  const table = useAsyncValue(source);
   const pending = useAtomValue(pendingFunctionPermissionChangesProvider);
   const setPending = useSetAtom(pendingFunctionPermissionChangesProvider);
   const bump = useSetAtom(permissionMatrixVersionProvider);
   const onChanges = useCallback((changes: CellChange[]) => setPending((p) => withChanges(p, changes)), [setPending]);
-  const shown = table.state === 'hasData' ? table.data.locations : null;
+  const shown = table.state === 'data' ? table.data.locations : null;
   useEffect(() => {
     for (const l of shown ?? []) names.set(l.locationId, l.locationName);
   }, [shown, names]);
 
   if (table.state === 'loading') return SkeletonLoader.card({ height: 400 });
-  if (table.state === 'hasError')
+  if (table.state === 'error')
     return (
       <ModernCard padding={16}>
         <EmptyState title={t.loadFailed} message={errorText(table.error)} actionLabel={t.retry} onAction={() => bump((v) => v + 1)} />

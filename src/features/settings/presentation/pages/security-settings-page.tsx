@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { useEffect, useRef, useState } from 'react';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { showFloatingSnack } from '@/design_system/components/display/floating-snack';
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
@@ -14,7 +15,6 @@ import { logger } from '@/core/logging/logger-service';
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import { loadableOf } from '@/core/state/loadable';
 import { graceBannerOf } from '../../domain/mfa-records';
 import { disableMfa, invalidateMfaStatus, mfaSetupProvider, mfaStatusProvider, mfaVerificationProvider, regenerateBackupCodes } from '../../domain/mfa-providers';
 import { ActiveSessionsTab } from '../widgets/active-sessions-tab';
@@ -84,8 +84,7 @@ function MfaTab() {
   const t = useTexts(securityPageTexts);
   const s = useS();
   const store = useStore();
-  const statusLoadable = useMemo(() => loadableOf(mfaStatusProvider), []);
-  const status = useAtomValue(statusLoadable);
+  const status = useAsyncValue(mfaStatusProvider);
   const setup = useAtomValue(mfaSetupProvider);
   const verification = useAtomValue(mfaVerificationProvider);
   const invalidate = useSetAtom(invalidateMfaStatus);
@@ -135,10 +134,10 @@ function MfaTab() {
     }
   };
 
-  const data = status.state === 'hasData' ? status.data : null;
+  const data = status.state === 'data' ? status.data : null;
   let switchCard;
   if (status.state === 'loading') switchCard = <SpinnerCard />;
-  else if (status.state === 'hasError')
+  else if (status.state === 'error')
     switchCard = (
       <ModernCard>
         <p className={styles.error} role="alert">

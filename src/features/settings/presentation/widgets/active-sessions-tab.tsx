@@ -1,5 +1,5 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useSetAtom, useStore } from 'jotai';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
 import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
@@ -9,7 +9,6 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/des
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import { loadableOf } from '@/core/state/loadable';
 import { deviceInfoString, deviceTypeIcon, locationString, relativeLastActivity, relativeLoginTime } from '../../domain/session-formatters';
 import type { UserSession } from '../../domain/session-models';
 import { activeSessionsProvider, invalidateActiveSessions, terminateAllOtherSessionsProvider, terminateSessionProvider } from '../../domain/session-providers';
@@ -60,8 +59,7 @@ export function ActiveSessionsTab() {
   const t = useTexts(activeSessionsTexts);
   const s = useS();
   const store = useStore();
-  const loadable = useMemo(() => loadableOf(activeSessionsProvider), []);
-  const sessions = useAtomValue(loadable);
+  const sessions = useAsyncValue(activeSessionsProvider);
   const refresh = useSetAtom(invalidateActiveSessions);
 
   const confirm = (title: string, content: string, action: string) =>
@@ -125,7 +123,7 @@ export function ActiveSessionsTab() {
         </div>
       </ModernCard>
     );
-  } else if (sessions.state === 'hasError') {
+  } else if (sessions.state === 'error') {
     list = (
       <ModernCard>
         <div className={styles.centerColumn} role="alert">

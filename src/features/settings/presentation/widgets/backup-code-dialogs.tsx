@@ -1,5 +1,4 @@
-import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { showFloatingSnack } from '@/design_system/components/display/floating-snack';
 import { showDialogRoute, type CloseDialog } from '@/design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
@@ -10,7 +9,6 @@ import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { writeClipboardText } from '@/platform/clipboard';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import { loadableOf } from '@/core/state/loadable';
 import { getBackupCodesProvider } from '../../domain/mfa-providers';
 import styles from '../settings.module.css';
 import dialogs from './backup-code-dialogs.module.css';
@@ -40,9 +38,8 @@ async function copy(text: string, done: string, failed: string): Promise<void> {
 
 function ExistingCodes({ close }: { close: CloseDialog<void> }) {
   const t = useTexts(backupDialogTexts);
-  // A fresh read on every opening: the dialog owns its own loadable.
-  const loadable = useMemo(() => loadableOf(getBackupCodesProvider), []);
-  const codes = useAtomValue(loadable);
+  // A fresh read on every opening: the provider forgets its codes once the dialog closes.
+  const codes = useAsyncValue(getBackupCodesProvider);
   let body;
   if (codes.state === 'loading') {
     body = (
@@ -50,7 +47,7 @@ function ExistingCodes({ close }: { close: CloseDialog<void> }) {
         <LoadingSpinner size={SpinnerSize.medium} />
       </div>
     );
-  } else if (codes.state === 'hasError') {
+  } else if (codes.state === 'error') {
     body = (
       <p className={styles.error} role="alert">
         {t.loadError(ErrorSanitizer.getDisplayMessage(codes.error))}
@@ -85,7 +82,7 @@ function ExistingCodes({ close }: { close: CloseDialog<void> }) {
       <ModernDialog
         title={t.yourCodes}
         contentWidget={body}
-        actions={codes.state === 'hasData' ? [] : [<ModernButton key="close" label={t.close} variant={ButtonVariant.ghost} onPressed={() => close()} />]}
+        actions={codes.state === 'data' ? [] : [<ModernButton key="close" label={t.close} variant={ButtonVariant.ghost} onPressed={() => close()} />]}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useAsyncValue } from '@/shared/providers/async-value';
+import { useEffect, useRef } from 'react';
 import { showFloatingSnack } from '@/design_system/components/display/floating-snack';
 import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
@@ -11,7 +12,6 @@ import { openMfaEnrollmentDialogFromSettings } from '@/shared/widgets/mfa-enroll
 import { mfaEnrollmentProvider } from '@/features/auth/domain/mfa-enrollment-notifier';
 import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
 import { UserRole } from '@/features/users/domain/user-model';
-import { loadableOf } from '@/core/state/loadable';
 import { graceBannerOf } from '../../domain/mfa-records';
 import { mfaStatusProvider } from '../../domain/mfa-providers';
 import { MfaBackupCodesDisplay } from '@/shared/widgets/mfa-backup-codes-display';
@@ -50,8 +50,7 @@ export function MfaEnrollmentWidget() {
   const store = useStore();
   const state = useAtomValue(mfaEnrollmentProvider);
   const profile = useAtomValue(currentUserProfileLoadable);
-  const statusLoadable = useMemo(() => loadableOf(mfaStatusProvider), []);
-  const status = useAtomValue(statusLoadable);
+  const status = useAsyncValue(mfaStatusProvider);
   const shown = useRef(true);
   const notifier = () => store.get(mfaEnrollmentProvider.notifier);
 
@@ -65,7 +64,7 @@ export function MfaEnrollmentWidget() {
 
   const role = profile.state === 'hasData' ? profile.data?.role : undefined;
   const admin = role === UserRole.superAdmin || role === UserRole.admin;
-  const banner = graceBannerOf(status.state === 'hasData' ? status.data : null);
+  const banner = graceBannerOf(status.state === 'data' ? status.data : null);
 
   const turnOn = async () => {
     await notifier().startEnrollment(null);

@@ -1,5 +1,5 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useSetAtom, useStore } from 'jotai';
+import { useAsyncValue } from '@/shared/providers/async-value';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
@@ -10,7 +10,6 @@ import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/des
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import { loadableOf } from '@/core/state/loadable';
 import { locationString, relativeLastActivity } from '../../domain/session-formatters';
 import type { SessionsResponse, UserSession } from '../../domain/session-models';
 import { activeSessionsProvider, invalidateActiveSessions, terminateAllOtherSessionsProvider, terminateSessionProvider } from '../../domain/session-providers';
@@ -110,8 +109,7 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
   const t = useTexts(securityTabTexts);
   const s = useS();
   const store = useStore();
-  const sessionsLoadable = useMemo(() => loadableOf(activeSessionsProvider), []);
-  const sessions = useAtomValue(sessionsLoadable);
+  const sessions = useAsyncValue(activeSessionsProvider);
   const refresh = useSetAtom(invalidateActiveSessions);
   const navigate = useNavigate();
 
@@ -159,7 +157,7 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
         {SkeletonLoader.card({ height: 80 })}
       </div>
     );
-  } else if (sessions.state === 'hasError') {
+  } else if (sessions.state === 'error') {
     stats = (
       <div className={`${styles.tintBox} ${styles.redBox} ${tab.failure}`} role="alert">
         <HeroIcon icon={0xe8ae} size={HeroIconSize.mini} />
