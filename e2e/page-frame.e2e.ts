@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { openPage, settleAnimations } from './support';
+import { axeViolations, openPage, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -177,7 +177,7 @@ describe('the page frame on every shell page', () => {
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
   ])(
-    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole at $width px, $colorScheme, Dutch $dutch',
+    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole, no axe violation, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
       const { context, page } = await openPage(ctx.browser, opts);
       await signIn(page, ctx.app.url, demoUsers.superAdmin);
@@ -188,14 +188,14 @@ describe('the page frame on every shell page', () => {
         if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
         await page.waitForLoadState('networkidle');
         await settleAnimations(page);
-        const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page) };
+        const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
         const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
         if (Object.keys(bad).length > 0) failures[path] = bad;
       }
       expect(failures).toEqual({});
       await context.close();
-      // Fifteen pages, each measured: more than a single screen's time.
+      // Fifteen pages, each measured and checked by axe: more than a single screen's time.
     },
-    180_000,
+    420_000,
   );
 });
