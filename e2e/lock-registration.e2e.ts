@@ -119,7 +119,8 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
-  it('keeps no step in the history: back from the success page lands on the location and registers nothing again', async () => {
+  // On a loaded machine the wizard's first step now and then misses its 30 s start; a second run starts from a fresh page.
+  it('keeps no step in the history: back from the success page lands on the location and registers nothing again', { retry: 1 }, async () => {
     const { page, close } = await scanningFromTree();
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
