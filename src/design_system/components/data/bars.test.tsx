@@ -27,6 +27,13 @@ function resizeContent(width: number) {
   act(() => observers.forEach((o) => o.fire(width)));
 }
 
+// A browser reports an observed element's size once after it is laid out; here that report follows the render.
+function renderMeasured(ui: Parameters<typeof render>[0]) {
+  const result = render(ui);
+  resizeContent(contentWidth);
+  return result;
+}
+
 const initialWindowWidth = window.innerWidth;
 function setWindowWidth(width: number) {
   act(() => {
@@ -64,7 +71,7 @@ describe('ModernFilterSectionResponsive', () => {
     [1024, 'row'],
   ])('content %i wide lays out %s', (width, layout) => {
     contentWidth = width;
-    render(section());
+    renderMeasured(section());
     expect(layoutOf('Filters')).toBe(layout);
     const status = screen.getByText('Status filter').parentElement!;
     if (layout === 'split') expect(status.parentElement).toHaveClass('filterRow');
@@ -78,7 +85,7 @@ describe('ModernFilterSectionResponsive', () => {
   it('follows its own width, not the window', () => {
     setWindowWidth(1280);
     contentWidth = 500;
-    render(section());
+    renderMeasured(section());
     expect(layoutOf('Filters')).toBe('stacked');
     resizeContent(1100);
     expect(layoutOf('Filters')).toBe('row');
@@ -88,7 +95,7 @@ describe('ModernFilterSectionResponsive', () => {
     contentWidth = 800;
     const onSearchChanged = vi.fn();
     const onClearFilters = vi.fn();
-    render(section({ filters: [], onSearchChanged, onClearFilters }));
+    renderMeasured(section({ filters: [], onSearchChanged, onClearFilters }));
     expect(screen.getByRole('heading', { name: 'Filters' })).toBeInTheDocument();
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search users' }), 'ann');
     expect(onSearchChanged.mock.calls.map(([t]) => t)).toEqual(['a', 'an', 'ann']);
@@ -109,7 +116,7 @@ describe('QuickFilterBarResponsive', () => {
     [700, 'row'],
   ])('content %i wide is %s', (width, layout) => {
     contentWidth = width;
-    render(<QuickFilterBarResponsive title="Quick Filters:" filters={items()} actions={actions} />);
+    renderMeasured(<QuickFilterBarResponsive title="Quick Filters:" filters={items()} actions={actions} />);
     expect(layoutOf('Quick Filters:')).toBe(layout);
     const today = screen.getByRole('button', { name: 'Today' });
     const exportButton = screen.getByRole('button', { name: 'Export' });
@@ -122,7 +129,7 @@ describe('QuickFilterBarResponsive', () => {
 
   it('as buttons: the selected one is primary', () => {
     contentWidth = 900;
-    render(<QuickFilterBarResponsive title="Quick Filters:" filters={items()} />);
+    renderMeasured(<QuickFilterBarResponsive title="Quick Filters:" filters={items()} />);
     expect(screen.getByRole('button', { name: 'Today' })).toHaveAttribute('data-variant', 'primary');
     expect(screen.getByRole('button', { name: 'This week' })).toHaveAttribute('data-variant', 'secondary');
     expect(document.querySelector('.actions')).toBeNull();
@@ -131,7 +138,7 @@ describe('QuickFilterBarResponsive', () => {
   it('as chips: tapping a selected chip calls onTap again', async () => {
     contentWidth = 900;
     const onTap = vi.fn();
-    render(<QuickFilterBarResponsive title="Quick Filters:" filters={items(onTap)} useChips />);
+    renderMeasured(<QuickFilterBarResponsive title="Quick Filters:" filters={items(onTap)} useChips />);
     const today = screen.getByRole('button', { name: 'Today', pressed: true });
     await userEvent.click(today);
     await userEvent.click(today);

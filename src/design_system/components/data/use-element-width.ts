@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The first guess of a width not measured yet: the page's main area, laid out already by the frame
@@ -11,8 +12,10 @@ function mainAreaWidth(): number {
 }
 
 /**
- * The content width of an element, measured before the first paint and followed with a
- * ResizeObserver, for layouts that depend on the room they are given rather than the window.
+ * The content width of an element, followed with a ResizeObserver, for layouts that depend on the
+ * room they are given rather than the window. The observer's first report arrives after the frame's
+ * layout and before its paint: reading the width in the effect instead would lay out the page a
+ * second time while it is still being built. A width other than the guess is drawn before that paint.
  */
 export function useElementWidth<E extends HTMLElement>(): [RefObject<E | null>, number] {
   const ref = useRef<E>(null);
@@ -20,11 +23,18 @@ export function useElementWidth<E extends HTMLElement>(): [RefObject<E | null>, 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
+    let first = true;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
+      if (!entry) return;
+      const measured = entry.contentRect.width;
+      if (!first) return setWidth(measured);
+      first = false;
+      flushSync(() => setWidth(measured));
     });
     observer.observe(el);
     return () => observer.disconnect();

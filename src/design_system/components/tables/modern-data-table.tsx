@@ -314,13 +314,16 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
       }
       edge();
     };
-    fit(false);
+    // The observer's first report comes after the frame's layout and before its paint, where the
+    // widths read without laying out the page again; without an observer the table is measured now.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit(false));
+    if (observer) {
+      observer.observe(scroll);
+      observer.observe(table);
+    } else fit(false);
     // Captions measured in a fallback font are measured again once the page's fonts are in.
     if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(() => fit(true));
     scroll.addEventListener('scroll', edge, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit(false));
-    observer?.observe(scroll);
-    observer?.observe(table);
     return () => {
       live = false;
       scroll.removeEventListener('scroll', edge);
