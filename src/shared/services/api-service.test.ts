@@ -126,6 +126,18 @@ describe('headers', () => {
     expect(echoOf(own).headers.authorization).toBe('Bearer temp-token-1');
   });
 
+  it('calls started together read the session once and all carry its token', async () => {
+    const session = await signIn(sb);
+    const reads = vi.spyOn(sb.auth, 'getSession');
+    const api = new ApiService(sb);
+    const echoes = await Promise.all(['a', 'b', 'c', 'd'].map((p) => api.get(`echo/${p}`)));
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(echoes.map((e) => echoOf(e).headers.authorization)).toEqual(Array(4).fill(`Bearer ${session.access_token}`));
+    // A later call reads it afresh.
+    await api.get('echo/e');
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('sends X-Organization-Id only while the instance carries one, replacing a value of the call', async () => {
     const api = new ApiService(sb);
     const org = async () => echoOf(await api.get('echo/x', { options: { headers: { 'X-Organization-Id': 'caller' } } })).headers['x-organization-id'];

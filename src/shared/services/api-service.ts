@@ -170,6 +170,9 @@ export function setUnauthorizedSignOutHandler(handler: UnauthorizedSignOutHandle
 // share them, so a rotating refresh token is never spent twice.
 const refreshesInFlight = new WeakMap<SupabaseConnection, Promise<Session | null>>();
 const signOutsInFlight = new WeakMap<SupabaseConnection, Promise<void>>();
+// Calls a screen starts together read the session once: each read waits its turn for the auth
+// client's lock, so four reads would send the screen's four requests one after the other.
+const sessionReadsInFlight = new WeakMap<SupabaseConnection, Promise<Session | null>>();
 
 function singleFlight<T>(map: WeakMap<SupabaseConnection, Promise<T>>, key: SupabaseConnection, start: () => Promise<T>): Promise<T> {
   const running = map.get(key);
@@ -560,13 +563,15 @@ export class ApiService {
     }
   }
 
-  private async currentSession(): Promise<Session | null> {
-    try {
-      const { data, error } = await this.supabase.auth.getSession();
-      return error ? null : data.session;
-    } catch {
-      return null;
-    }
+  private currentSession(): Promise<Session | null> {
+    return singleFlight(sessionReadsInFlight, this.supabase, async () => {
+      try {
+        const { data, error } = await this.supabase.auth.getSession();
+        return error ? null : data.session;
+      } catch {
+        return null;
+      }
+    });
   }
 
   /**
