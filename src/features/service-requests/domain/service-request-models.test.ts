@@ -1,4 +1,5 @@
 import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { sameData } from '@/shared/utils/keep-unchanged';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestStatus, ServiceRequestType, statusFromWire, typeFromWire, typeToWire } from './service-request-enums';
 import {
   CreateServiceRequestRequest,
@@ -47,6 +48,13 @@ describe('reading a service request', () => {
     ['an attachment that is no object', { attachments: ['a.png'] }],
   ])('fails on %s', (_n, extra) => {
     expect(() => read(extra)).toThrow();
+  });
+
+  it('reads the same reply twice into requests that hold the same data, and a changed field into one that does not', () => {
+    const json = { status: 'assigned', due_date: '2026-04-01T10:00:00Z', tags: ['a'] };
+    expect(sameData(read(json), read(json))).toBe(true);
+    expect(sameData(read(json), read({ ...json, due_date: '2026-04-02T10:00:00Z' }))).toBe(false);
+    expect(sameData(read(json), read({ ...json, title: 'Other' }))).toBe(false);
   });
 
   it('compares by id only and prints the short form', () => {

@@ -18,6 +18,7 @@ import { StatGrid } from '@/design_system/components/layout/stat-grid';
 import { useS, useTexts } from '@/l10n/texts';
 import { downloadFile } from '@/shared/utils/download-file';
 import { logger } from '@/core/logging/logger-service';
+import { keepUnchangedItems } from '@/shared/utils/keep-unchanged';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actions-row';
 import { SERVICE_REQUEST_CATEGORIES, SERVICE_REQUEST_PRIORITIES, SERVICE_REQUEST_STATUSES, SERVICE_REQUEST_TYPES, ServiceRequestsQuickFilter as Q } from '../../domain/service-request-enums';
@@ -423,6 +424,8 @@ function RequestsTable(p: TableProps) {
   const t = useTexts(srListTexts);
   const c = useTexts(srCommonTexts);
   const { source } = p;
+  // The rows last drawn: a reload that brings a request unchanged keeps its row object, so its row is not drawn again.
+  const drawn = useRef<readonly ServiceRequestModel[] | null>(null);
   if (source.state === 'loading') return <SkeletonLoader.card height={400} />;
   if (source.state === 'hasError') {
     return (
@@ -432,6 +435,8 @@ function RequestsTable(p: TableProps) {
     );
   }
   const page: ServiceRequestPageData = Array.isArray(source.data) ? quickPage(source.data) : (source.data as ServiceRequestPageData);
+  const rows = keepUnchangedItems(drawn.current, page.data, (r) => r.requestId);
+  drawn.current = rows;
   const pages = pageCount(page);
   return (
     <ModernCard padding={0}>
@@ -441,7 +446,7 @@ function RequestsTable(p: TableProps) {
           <div className={styles.tablePad}>
             <ResponsiveDataTable<ServiceRequestModel>
               columns={p.columns}
-              rows={page.data}
+              rows={rows}
               rowKey={(r) => r.requestId}
               selectable
               selectedIds={p.selected}
