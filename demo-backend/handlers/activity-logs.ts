@@ -76,6 +76,13 @@ const DEVICES = ['Pixel 8', 'Galaxy S24', 'iPhone 15', 'Reader HQ-1', 'Chrome on
 const FUNCTIONS = ['Facility Manager', 'Locksmith', 'Security Officer', 'Cleaning'];
 const DENIALS = ['No permission for this lock', 'Outside allowed hours', 'Credential suspended'];
 
+type Outcome = readonly [type: string, result: string, severity: string];
+
+/** The outcome of the first step whose upper bound lies above `r` (a draw in [0, 1)); the last step takes the rest. */
+function byShare(r: number, steps: readonly (readonly [bound: number, outcome: Outcome])[]): Outcome {
+  return (steps.find(([bound]) => r < bound) ?? steps[steps.length - 1])[1];
+}
+
 let sequence = 0;
 
 /** One entry at `when`; `pick` decides everything else. */
@@ -106,17 +113,13 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
   };
   if (roll < 0.72) {
     // Physical access at a lock.
-    const r = pick();
-    const [type, result, severity] =
-      r < 0.78
-        ? ['accessGranted', 'success', 'info']
-        : r < 0.92
-          ? ['accessDenied', 'failure', 'warning']
-          : r < 0.96
-            ? ['accessTimeout', 'timeout', 'warning']
-            : r < 0.985
-              ? ['accessError', 'error', 'critical']
-              : ['accessGranted', 'pending', 'info'];
+    const [type, result, severity] = byShare(pick(), [
+      [0.78, ['accessGranted', 'success', 'info']],
+      [0.92, ['accessDenied', 'failure', 'warning']],
+      [0.96, ['accessTimeout', 'timeout', 'warning']],
+      [0.985, ['accessError', 'error', 'critical']],
+      [1, ['accessGranted', 'pending', 'info']],
+    ]);
     const method = choose(['nfcPhone', 'nfcPhone', 'nfcCard', 'nfcCard', 'pin', 'mobileApp'] as const);
     const permission =
       result === 'failure'
@@ -149,17 +152,13 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
   const device = choose(DEVICES.slice(3));
   const web = { accessMethod: choose(['web', 'mobileApp'] as const), ipAddress: ip, deviceName: device, userAgent: 'Mozilla/5.0' };
   if (r < 0.6) {
-    const t = pick();
-    const [type, result, severity] =
-      t < 0.55
-        ? ['login', 'success', 'info']
-        : t < 0.75
-          ? ['logout', 'success', 'info']
-          : t < 0.9
-            ? ['loginFailed', 'failure', 'warning']
-            : t < 0.96
-              ? ['mfaVerified', 'success', 'info']
-              : ['sessionExpired', 'success', 'info'];
+    const [type, result, severity] = byShare(pick(), [
+      [0.55, ['login', 'success', 'info']],
+      [0.75, ['logout', 'success', 'info']],
+      [0.9, ['loginFailed', 'failure', 'warning']],
+      [0.96, ['mfaVerified', 'success', 'info']],
+      [1, ['sessionExpired', 'success', 'info']],
+    ]);
     return { ...base, ...web, activityType: type, activityCategory: 'authentication', result, severity, description: type === 'loginFailed' ? 'Wrong password' : null };
   }
   if (r < 0.72) {

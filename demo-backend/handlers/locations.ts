@@ -18,6 +18,7 @@ import { bearerToken, verifyAccessToken } from '../tokens';
 import { requestUser, unauthorized } from './auth';
 import { announceLocation } from './locations-store';
 import { lockRows } from './locks';
+import { pgrstError, selectColumns } from './postgrest';
 
 const TYPES: DemoLocationType[] = ['municipality', 'building', 'floor', 'room', 'cabinet'];
 const PARENT_OF: Record<DemoLocationType, DemoLocationType[] | null> = { municipality: null, building: ['municipality'], floor: ['building'], room: ['floor'], cabinet: ['room'] };
@@ -126,21 +127,6 @@ function siblingClash(org: string, parent: string | null, name: string, except?:
 
 // -- PostgREST ------------------------------------------------------------------
 
-function pgrst(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, details: null, hint: null, message }, { status });
-}
-
-function pick(row: Record<string, unknown>, select: string | null): Record<string, unknown> {
-  if (!select || select.trim() === '*') return { ...row };
-  const out: Record<string, unknown> = {};
-  for (const c of select
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean))
-    out[c] = row[c];
-  return out;
-}
-
 function byCreatedAt(a: { created_at?: string | null }, b: { created_at?: string | null }): number {
   if (!a.created_at) return b.created_at ? 1 : 0;
   if (!b.created_at) return -1;
@@ -148,7 +134,7 @@ function byCreatedAt(a: { created_at?: string | null }, b: { created_at?: string
 }
 
 function tableUser(request: Request): DemoUser | null | Response {
-  if (!request.headers.get('apikey')) return pgrst(401, 'PGRST301', 'No API key found in request');
+  if (!request.headers.get('apikey')) return pgrstError(401, 'PGRST301', 'No API key found in request');
   const check = verifyAccessToken(bearerToken(request));
   if (!check.ok) return null;
   return findUser(check.user.id) ?? null;
@@ -160,12 +146,12 @@ export const locationHandlers = [
     if (user instanceof Response) return user;
     const q = new URL(request.url).searchParams;
     const eq = q.get('location_id');
-    if (!eq?.startsWith('eq.')) return pgrst(400, 'PGRST100', 'location_id filter expected');
+    if (!eq?.startsWith('eq.')) return pgrstError(400, 'PGRST100', 'location_id filter expected');
     const locationId = eq.slice(3);
     // A signed-out reader, or one of another organization, sees no rows (row-level security).
     if (!user || !visible(user, locationId)) return HttpResponse.json([]);
     const rows = accessPermissions.filter((p) => p.location_id === locationId).sort(byCreatedAt);
-    return HttpResponse.json(rows.map((r) => pick(r as unknown as Record<string, unknown>, q.get('select'))));
+    return HttpResponse.json(rows.map((r) => selectColumns(r as unknown as Record<string, unknown>, q.get('select'))));
   }),
 
   http.get(`${REST}/credentials`, ({ request }) => {
@@ -173,14 +159,14 @@ export const locationHandlers = [
     if (user instanceof Response) return user;
     const q = new URL(request.url).searchParams;
     const filter = q.get('id');
-    if (!filter?.startsWith('in.(')) return pgrst(400, 'PGRST100', 'id filter expected');
+    if (!filter?.startsWith('in.(')) return pgrstError(400, 'PGRST100', 'id filter expected');
     const ids = filter
       .slice(4, -1)
       .split(',')
       .map((s) => s.trim().replace(/^"(.*)"$/, '$1'));
     if (!user) return HttpResponse.json([]);
     const rows = credentials.filter((c) => ids.includes(c.id) && c.organization_id === user.organization_id).sort(byCreatedAt);
-    return HttpResponse.json(rows.map((r) => pick(r as unknown as Record<string, unknown>, q.get('select'))));
+    return HttpResponse.json(rows.map((r) => selectColumns(r as unknown as Record<string, unknown>, q.get('select'))));
   }),
 
   http.get(`${API}/locations/tree`, ({ request }) => {

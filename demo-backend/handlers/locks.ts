@@ -11,6 +11,7 @@ import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { ORG_MAIN, findUser } from '../seed/users';
 import { bearerToken, verifyAccessToken } from '../tokens';
 import { requestUser, unauthorized } from './auth';
+import { pgrstError, selectColumns } from './postgrest';
 
 export interface DemoLockRow {
   id: string;
@@ -119,21 +120,6 @@ function parseFilter(column: string, expr: string): Filter | null {
   }
 }
 
-function pick(row: Record<string, unknown>, select: string | null): Record<string, unknown> {
-  if (!select || select.trim() === '*') return { ...row };
-  const out: Record<string, unknown> = {};
-  for (const c of select
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean))
-    out[c] = row[c];
-  return out;
-}
-
-function pgrstError(status: number, code: string, message: string) {
-  return HttpResponse.json({ code, details: null, hint: null, message }, { status });
-}
-
 // ---- REST -----------------------------------------------------------------
 
 function isText(v: unknown): v is string {
@@ -160,7 +146,7 @@ export const lockHandlers = [
     const rows = lockRows
       .filter((r) => !check.ok || userOrg === null || organizationOfLock(r) === userOrg)
       .filter((r) => filters.every((f) => f(r as unknown as Record<string, unknown>)))
-      .map((r) => pick(r as unknown as Record<string, unknown>, url.searchParams.get('select')));
+      .map((r) => selectColumns(r as unknown as Record<string, unknown>, url.searchParams.get('select')));
     return HttpResponse.json(rows);
   }),
 

@@ -138,7 +138,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
                   </span>
                   <button type="button" className={styles.tap} aria-pressed={here} title={t.tapLabel(l.label)} onClick={() => simulator.tap(l.nfcUid)}>
                     {here ? t.inField : t.tap}
-                    <span className={styles.sr}> {l.label}</span>
+                    <span className="sr-only"> {l.label}</span>
                   </button>
                 </li>
               );

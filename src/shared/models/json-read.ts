@@ -75,6 +75,20 @@ export function readInt(m: JsonMap, key: string, fallback: number): number {
   return readOptInt(m, key) ?? fallback;
 }
 
+/** A whole number that must be there. */
+export function readRequiredInt(m: JsonMap, key: string): number {
+  const v = m[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" must be an integer`);
+  return v;
+}
+
+/** A map of counts (as the stats replies send them): every value must be a whole number. */
+export function readCounts(m: JsonMap): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(m)) out[key] = readRequiredInt(m, key);
+  return out;
+}
+
 /** A list of texts; absent and null give an empty list. */
 export function readTextList(m: JsonMap, key: string): string[] {
   return readList(m, key).map((e, i) => {

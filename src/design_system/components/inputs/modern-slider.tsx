@@ -3,6 +3,7 @@ import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import styles from './modern-slider.module.css';
 import { Accent } from '../../tokens/colors';
+import { countOf } from '@/l10n/plural';
 
 export enum SliderSize {
   small = 'small',
@@ -14,7 +15,7 @@ export const sliderTexts = defineTexts({
   rangeStart: { en: 'Start', nl: 'Begin' },
   rangeEnd: { en: 'End', nl: 'Einde' },
   rating: { en: 'Rating', nl: 'Beoordeling' },
-  stars: { en: (n: number) => (n === 1 ? '1 star' : `${n} stars`), nl: (n: number) => (n === 1 ? '1 ster' : `${n} sterren`) },
+  stars: { en: (n: number) => countOf(n, 'star', 'stars'), nl: (n: number) => countOf(n, 'ster', 'sterren') },
 });
 
 export interface ModernSliderProps {

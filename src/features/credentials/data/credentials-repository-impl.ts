@@ -1,7 +1,7 @@
 import { AppException } from '@/shared/exceptions/app-exception';
 import type { UtcDateTime } from '@/shared/models/utc-date-time';
 import type { ApiReply, ApiService } from '@/shared/services/api-service';
-import { asMap, isJsonMap, readInt, readList, type JsonMap } from '@/shared/models/json-read';
+import { asMap, isJsonMap, readCounts, readInt, readList, type JsonMap } from '@/shared/models/json-read';
 import { convertRepositoryRow, CredentialModel, credentialTypeValue, type CredentialStatus } from '../domain/credential-model';
 import { AccessLevel, BulkOperationResult, previewStatusChange, type BulkActionPreview, type CardsFilter, type CardsPageData } from '../domain/credentials-records';
 import type { CredentialsRepository } from '../domain/credentials-repository';
@@ -106,12 +106,7 @@ export class CredentialsRepositoryImpl implements CredentialsRepository {
 
   async getCardStats(): Promise<Readonly<Record<string, number>>> {
     const data = dataMap(succeeded(await this.api.get('credentials/stats'), 'Failed to fetch card stats'));
-    const stats: Record<string, number> = {};
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
-      stats[key] = value;
-    }
-    return stats;
+    return readCounts(data);
   }
 
   async getAccessLevels(): Promise<AccessLevel[]> {

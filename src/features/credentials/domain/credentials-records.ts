@@ -6,6 +6,7 @@
 import type { QueryParameters } from '@/shared/services/api-service';
 import { asMap, readList, readText, type JsonMap } from '@/shared/models/json-read';
 import { CredentialModel, CredentialStatus, credentialTypeValue, type CredentialType } from './credential-model';
+import { countOf } from '@/l10n/plural';
 
 export interface CardsFilterFields {
   search?: string | null;
@@ -108,8 +109,6 @@ export interface BulkOperationError {
   readonly error: string;
 }
 
-const plural = (n: number) => (n === 1 ? 'card' : 'cards');
-
 /** What a bulk change or delete did to each credential. */
 export class BulkOperationResult {
   constructor(
@@ -161,9 +160,9 @@ export class BulkOperationResult {
     const u = this.updated.length;
     const s = this.skipped.length;
     const f = this.failed.length;
-    if (u > 0) lines.push(`✓ ${u} ${plural(u)} updated successfully`);
-    if (s > 0) lines.push(`ℹ️ ${s} ${plural(s)} already in target status (skipped)`);
-    if (f > 0) lines.push(`⚠️ ${f} ${plural(f)} failed (check status)`);
+    if (u > 0) lines.push(`✓ ${countOf(u, 'card', 'cards')} updated successfully`);
+    if (s > 0) lines.push(`ℹ️ ${countOf(s, 'card', 'cards')} already in target status (skipped)`);
+    if (f > 0) lines.push(`⚠️ ${countOf(f, 'card', 'cards')} failed (check status)`);
     return lines.join('\n');
   }
 }

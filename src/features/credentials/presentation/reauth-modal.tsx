@@ -13,6 +13,7 @@ import type { CredentialModel } from '../domain/credential-model';
 import type { CredentialsRepository } from '../domain/credentials-repository';
 import { reauthTexts } from './credentials-texts';
 import styles from './credentials.module.css';
+import { countOf } from '@/l10n/plural';
 
 /** The grace time left, in English words ("25 minutes", "1 hour 30 minutes"); none once it has passed. */
 export function remainingGraceText(credential: CredentialModel, now: number = Date.now()): string | null {
@@ -24,7 +25,7 @@ export function remainingGraceText(credential: CredentialModel, now: number = Da
   if (m < 60) return `${m} minutes`;
   const h = Math.floor(m / 60);
   const rest = m % 60;
-  return `${h} hour${h > 1 ? 's' : ''} ${rest} minute${rest === 1 ? '' : 's'}`;
+  return `${countOf(h, 'hour', 'hours')} ${countOf(rest, 'minute', 'minutes')}`;
 }
 
 /** The sentence under the PIN field: the backend's own refusal, or a sanitized one for anything technical. */

@@ -10,6 +10,7 @@ import { locationRepositoryProvider } from '../data/location-repository-provider
 import type { Location } from '../domain/location';
 import { invalidateLocationLists } from '../domain/location-providers';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { locationsTexts } from './locations-texts';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -50,7 +51,7 @@ function DeleteLocationDialog({ location, close }: { location: Location; close: 
         { label: t.delete, variant: ButtonVariant.danger, isLoading: deleting, onPressed: deleting ? null : () => void handleDelete() },
       ]}
     >
-      <div className={styles.column}>
+      <div className={stack.column}>
         <span className={styles.warnBadge}>
           <HeroIcon icon="exclamation-triangle" color={Accent.error} cssStyle={{ width: 32, height: 32 }} />
         </span>

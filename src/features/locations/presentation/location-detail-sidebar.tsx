@@ -23,6 +23,7 @@ import { invalidateLocationLists } from '../domain/location-providers';
 import { showEditLocationModal } from './edit-location-modal';
 import { roleLabel, userInitial } from './location-user-labels';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { sidebarTexts } from './sidebar-texts';
 import { showUserCredentialsModal } from './user-credentials-modal';
 import { Accent } from '@/design_system/tokens/colors';
@@ -123,7 +124,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
       </div>
       <div className={styles.sidebarScroll}>
         <ModernCard padding={16}>
-          <div className={styles.column} style={{ gap: 12 }}>
+          <div className={stack.column} style={{ gap: 12 }}>
             <div className={styles.row}>
               <HeroIcon icon={location.typeIcon} color={Accent.indigo} />
               <strong className={styles.locationName}>{location.name}</strong>
@@ -139,10 +140,10 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           <ModernButton label={t.delete} icon="trash" variant={ButtonVariant.danger} isFullWidth onPressed={() => void remove()} testId="delete-location-button" />
         </div>
         {hasGeo && (
-          <section className={styles.tight}>
+          <section className={stack.tight}>
             <h3 className={styles.sectionTitle}>{t.geographic}</h3>
             <ModernCard padding={16}>
-              <div className={styles.column} style={{ gap: 12 }}>
+              <div className={stack.column} style={{ gap: 12 }}>
                 {location.address !== null && <Detail label={t.address} value={location.address} testId="location-address" />}
                 {location.latitude !== null && location.longitude !== null && (
                   <>
@@ -167,10 +168,10 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           </section>
         )}
         {metadata.length > 0 && (
-          <section className={styles.tight}>
+          <section className={stack.tight}>
             <h3 className={styles.sectionTitle}>{t.additional}</h3>
             <ModernCard padding={16}>
-              <div className={styles.column} style={{ gap: 12 }} data-testid="location-metadata-section">
+              <div className={stack.column} style={{ gap: 12 }} data-testid="location-metadata-section">
                 {metadata.map(([k, v]) => (
                   <Detail key={k} label={k.replaceAll('_', ' ').toUpperCase()} value={valueText(v)} />
                 ))}
@@ -178,12 +179,12 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
             </ModernCard>
           </section>
         )}
-        <section className={styles.tight}>
+        <section className={stack.tight}>
           <h3 className={styles.sectionTitle}>{t.usersWithAccess}</h3>
           <LocationUsersList locationId={location.id} />
         </section>
-        <section className={styles.tight}>
-          <div className={styles.spread}>
+        <section className={stack.tight}>
+          <div className={stack.spread}>
             <h3 className={styles.sectionTitle}>{t.locks}</h3>
             <ModernButton
               label={t.registerLock}
@@ -195,10 +196,10 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           </div>
           <LocationLocksList locationId={location.id} />
         </section>
-        <section className={styles.tight}>
+        <section className={stack.tight}>
           <h3 className={styles.sectionTitle}>{t.timestamps}</h3>
           <ModernCard padding={16}>
-            <div className={styles.column} style={{ gap: 12 }} data-testid="location-timestamps">
+            <div className={stack.column} style={{ gap: 12 }} data-testid="location-timestamps">
               {location.createdAt && <Detail label={t.created} value={sidebarDate(location.createdAt)} />}
               {location.updatedAt && <Detail label={t.updated} value={sidebarDate(location.updatedAt)} />}
             </div>
@@ -248,7 +249,7 @@ function UsersContent({ locationId }: { locationId: string }) {
             <span className={styles.avatar} data-testid="user-avatar" aria-hidden>
               {userInitial(u)}
             </span>
-            <span className={styles.tight} style={{ gap: 2, flex: 1, minWidth: 0, textAlign: 'left' }}>
+            <span className={stack.tight} style={{ gap: 2, flex: 1, minWidth: 0, textAlign: 'left' }}>
               <span className={styles.strong}>{`${u.firstName} ${u.lastName}`}</span>
               <span className={`${styles.small} ${styles.ellipsis}`}>{u.email}</span>
               <span className={styles.roleText}>{roleLabel(u.role)}</span>
@@ -299,10 +300,10 @@ function LocksContent({ locationId }: { locationId: string }) {
         return (
           <li key={l.id} data-testid={`lock-item-${i}`}>
             <ModernCard padding={12}>
-              <div className={styles.column} style={{ gap: 6 }}>
+              <div className={stack.column} style={{ gap: 6 }}>
                 <div className={styles.row}>
                   <HeroIcon icon={LOCK_ICONS[l.lockType]} color={Accent.indigo} />
-                  <span className={styles.tight} style={{ gap: 0, flex: 1, minWidth: 0 }}>
+                  <span className={stack.tight} style={{ gap: 0, flex: 1, minWidth: 0 }}>
                     <strong className={styles.ellipsis}>{l.lockIdentifier}</strong>
                     <span className={styles.small}>{LOCK_LABELS[l.lockType]}</span>
                   </span>

@@ -14,6 +14,7 @@ import { LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
 import { invalidateLocation, locationProvider } from '../domain/location-providers';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { LocationLocksList, LocationUsersList } from './location-detail-sidebar';
 import { locationsTexts } from './locations-texts';
 import { sidebarTexts } from './sidebar-texts';
@@ -94,11 +95,11 @@ function DetailsContent({ location }: { location: Location }) {
   return (
     <div className={styles.page}>
       <ModernCard padding={24}>
-        <div className={styles.column}>
-          <div className={styles.spread}>
+        <div className={stack.column}>
+          <div className={stack.spread}>
             <div className={styles.row}>
               <HeroIcon icon={location.typeIcon} color={Accent.indigo} cssStyle={{ width: 40, height: 40 }} />
-              <span className={styles.tight} style={{ gap: 2 }}>
+              <span className={stack.tight} style={{ gap: 2 }}>
                 <h2 className={styles.headline}>{location.name}</h2>
                 <span className={styles.muted}>{location.address ?? t.addressMissing}</span>
               </span>
@@ -133,7 +134,7 @@ function DetailsContent({ location }: { location: Location }) {
           <LocationUsersList locationId={location.id} />
         </ListSection>
       </div>
-      <div className={styles.end}>
+      <div className={stack.end}>
         <ModernButton label={t.openInTree} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => navigate('/locations')} />
       </div>
     </div>
@@ -142,7 +143,7 @@ function DetailsContent({ location }: { location: Location }) {
 
 function ListSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section className={styles.tight} aria-labelledby={id}>
+    <section className={stack.tight} aria-labelledby={id}>
       <h3 className={styles.sectionTitle} id={id}>
         {title}
       </h3>

@@ -9,6 +9,7 @@ import { useAsyncValue } from '@/shared/providers/async-value';
 import { LOCATION_STATUSES, LOCATION_TYPES, type LocationStatus, type LocationType } from '../domain/location';
 import { locationCategoriesProvider, locationFilterProvider } from '../domain/location-providers';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { locationsTexts } from './locations-texts';
 
 export function LocationFilterBar() {
@@ -90,9 +91,9 @@ export function LocationFilterBar() {
 
   return (
     <ModernCard padding={16}>
-      <div ref={ref} className={styles.column} style={{ gap: 12 }}>
+      <div ref={ref} className={stack.column} style={{ gap: 12 }}>
         {narrow ? (
-          <div className={styles.column} style={{ gap: 8 }}>
+          <div className={stack.column} style={{ gap: 8 }}>
             <div className={styles.pair} style={{ gap: 8 }}>
               {typeDropdown}
               {statusDropdown}

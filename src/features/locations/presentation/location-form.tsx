@@ -21,6 +21,7 @@ import { invalidateLocationLists, locationCategoriesProvider, locationsProvider 
 import { locationFormTexts } from './location-form-texts';
 import { locationsTexts } from './locations-texts';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { ParentLocationSelector } from './parent-location-selector';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 import { Accent } from '@/design_system/tokens/colors';
@@ -259,20 +260,20 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: Lo
         )}
         {wide ? (
           <div className={styles.formColumns}>
-            <div className={styles.column}>
+            <div className={stack.column}>
               {details}
               {hierarchy}
             </div>
-            <div className={styles.column}>{right}</div>
+            <div className={stack.column}>{right}</div>
           </div>
         ) : (
-          <div className={styles.column}>
+          <div className={stack.column}>
             {details}
             {hierarchy}
             {right}
           </div>
         )}
-        <div className={styles.end}>
+        <div className={stack.end}>
           <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={submitting ? undefined : onCancel} />
           <ModernButton label={submitting ? (editing ? t.updating : t.creating) : editing ? t.update : t.create} isLoading={submitting} type="submit" onPressed={submitting ? undefined : () => {}} />
         </div>
@@ -295,7 +296,7 @@ function typeHelp(t: T, type: LocationType, typeName: (x: LocationType) => strin
 function Card({ icon, title, children }: { icon: string; title: string; children: React.ReactNode }) {
   return (
     <ModernCard padding={24}>
-      <div className={styles.column} style={{ gap: 24 }}>
+      <div className={stack.column} style={{ gap: 24 }}>
         <div className={styles.cardHeader}>
           <HeroIcon icon={icon} color={Accent.indigo} />
           <h3 className={styles.title}>{title}</h3>

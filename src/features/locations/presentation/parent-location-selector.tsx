@@ -14,6 +14,7 @@ import { locationsProvider } from '../domain/location-providers';
 import { locationFormTexts } from './location-form-texts';
 import { LocationTreeView } from './location-tree-view';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { Accent } from '@/design_system/tokens/colors';
 
 export function ParentLocationSelector({ selectedParent, childType, onParentSelected }: { selectedParent: Location | null; childType: LocationType; onParentSelected: (l: Location | null) => void }) {
@@ -23,11 +24,11 @@ export function ParentLocationSelector({ selectedParent, childType, onParentSele
   const required = LocationTypes.requiresParent(childType);
   const placeholder = required ? t.selectParent : childType === 'building' ? t.rootBuilding : t.rootLocation;
   return (
-    <div className={styles.column} style={{ gap: 12 }}>
+    <div className={stack.column} style={{ gap: 12 }}>
       <ModernCard padding={16}>
-        <div className={styles.column} style={{ gap: 12 }}>
-          <div className={styles.spread}>
-            <div className={styles.tight} style={{ gap: 4, minWidth: 0 }}>
+        <div className={stack.column} style={{ gap: 12 }}>
+          <div className={stack.spread}>
+            <div className={stack.tight} style={{ gap: 4, minWidth: 0 }}>
               <span className={styles.label}>{t.parentLocation}</span>
               {selectedParent ? (
                 <>
@@ -59,7 +60,7 @@ export function ParentLocationSelector({ selectedParent, childType, onParentSele
       </ModernCard>
       {open && (
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={stack.column}>
             <ModernTextField hint={t.searchLocations} ariaLabel={t.searchLocations} prefixIcon="magnifying-glass" value={search} onChanged={setSearch} />
             <div className={styles.pickerBox}>
               <PickerContent

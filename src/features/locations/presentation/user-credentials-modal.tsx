@@ -12,6 +12,7 @@ import type { CredentialModel } from '../../credentials/domain/credential-model'
 import { CardsFilter } from '../../credentials/domain/credentials-records';
 import type { UserModel } from '../../users/domain/user-model';
 import styles from './locations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { roleLabel, userInitial } from './location-user-labels';
 import { sidebarTexts } from './sidebar-texts';
 import { Accent } from '@/design_system/tokens/colors';
@@ -44,18 +45,18 @@ function UserCredentialsModal({ user, close }: { user: UserModel; close: CloseDi
 
   return (
     <ModernModal title={`${user.firstName} ${user.lastName}`} size={ModalSize.medium} actions={[{ label: t.closeModal, variant: ButtonVariant.secondary, onPressed: () => close() }]}>
-      <div className={styles.column} style={{ gap: 24, maxHeight: '60vh', overflowY: 'auto' }}>
+      <div className={stack.column} style={{ gap: 24, maxHeight: '60vh', overflowY: 'auto' }}>
         <div className={styles.row}>
           <span className={styles.avatar} aria-hidden>
             {userInitial(user)}
           </span>
           <span className={styles.muted}>{user.email}</span>
         </div>
-        <section className={styles.tight}>
+        <section className={stack.tight}>
           <h3 className={styles.sectionTitle}>{t.role}</h3>
           <Item icon="shield-check" color={Accent.indigo} label={t.userRole} value={roleLabel(user.role)} />
         </section>
-        <section className={styles.tight}>
+        <section className={stack.tight}>
           <h3 className={styles.sectionTitle}>{t.credentials}</h3>
           {loaded.state === 'loading' ? (
             <LoadingSpinner message={t.loadingCredentials} />
@@ -78,7 +79,7 @@ function UserCredentialsModal({ user, close }: { user: UserModel; close: CloseDi
             ))
           )}
         </section>
-        <section className={styles.tight}>
+        <section className={stack.tight}>
           <h3 className={styles.sectionTitle}>{t.summary}</h3>
           <Item icon="shield-exclamation" color="#B45309" label={t.accessLevel} value={roleLabel(user.role)} />
           <Item icon="clock" color="var(--color-text-secondary)" label={t.lastAccess} value={lastUsed ? DateFormatUtils.formatDateTime(lastUsed) : loaded.state === 'data' ? t.never : '…'} />
@@ -94,7 +95,7 @@ function Item({ icon, color, label, value }: { icon: string; color: string; labe
       <span className={styles.itemIcon} style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
         <HeroIcon icon={icon} color={color} size={HeroIconSize.micro} />
       </span>
-      <span className={styles.tight} style={{ gap: 2 }}>
+      <span className={stack.tight} style={{ gap: 2 }}>
         <span className={styles.label}>{label}</span>
         <span className={styles.value}>{value}</span>
       </span>

@@ -3,6 +3,7 @@
  * onboarding wizard collects. All are immutable values; only the organization
  * service reads them from JSON.
  */
+import { readRequiredInt } from '@/shared/models/json-read';
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 
 type JsonMap = Record<string, unknown>;
@@ -81,12 +82,6 @@ export class Organization {
   }
 }
 
-function integerAt(m: JsonMap, key: string): number {
-  const v = m[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" must be an integer`);
-  return v;
-}
-
 export class OrganizationStatistics {
   constructor(
     readonly totalUsers: number,
@@ -97,7 +92,7 @@ export class OrganizationStatistics {
 
   /** Every count must be a JSON integer; nothing is defaulted. */
   static fromJson(m: JsonMap): OrganizationStatistics {
-    return new OrganizationStatistics(integerAt(m, 'total_users'), integerAt(m, 'active_users'), integerAt(m, 'total_locations'), integerAt(m, 'total_credentials'));
+    return new OrganizationStatistics(readRequiredInt(m, 'total_users'), readRequiredInt(m, 'active_users'), readRequiredInt(m, 'total_locations'), readRequiredInt(m, 'total_credentials'));
   }
 
   toJson(): JsonMap {

@@ -6,6 +6,7 @@ import { DialogSize, ModernDialog } from '@/design_system/components/overlays/mo
 import { errorText } from '@/shared/exceptions/app-exception';
 import type { Organization } from '../domain/organization';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -55,14 +56,14 @@ function DeleteOrganizationDialog({ organization, onDelete, close }: Props) {
       showCloseButton={false}
       barrierDismissible={false}
       content={
-        <div className={styles.column}>
+        <div className={stack.column}>
           <div className={styles.warningBox}>
             <div className={styles.row}>
               <HeroIcon icon="exclamation-triangle" color={Accent.error} />
               <span className={styles.warningTitle}>{t.warning}</span>
             </div>
             <span className={styles.muted}>{t.willDo}</span>
-            <div className={styles.tight}>
+            <div className={stack.tight}>
               {[t.warn1, t.warn2, t.warn3, t.warn4].map((line) => (
                 <span key={line} className={styles.muted}>
                   {line}

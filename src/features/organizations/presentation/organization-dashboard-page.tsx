@@ -9,6 +9,7 @@ import { useAsyncValue } from '@/shared/providers/async-value';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { organizationProvider } from '../domain/organization-providers';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -23,7 +24,7 @@ export function OrganizationDashboardPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.spread}>
+      <div className={stack.spread}>
         <div className={styles.row}>
           <ModernIconButton icon="arrow-left" tooltip={t.back} onPressed={() => navigate('/dashboard', { replace: true })} />
           <h2 className={styles.headline}>{t.dashboardTitle}</h2>
@@ -43,12 +44,12 @@ export function OrganizationDashboardPage() {
       ) : (
         <>
           <ModernCard padding={24}>
-            <div className={styles.spread}>
+            <div className={stack.spread}>
               <div className={styles.row}>
                 <span className={styles.tile}>
                   <HeroIcon icon="building-office" color="#94A3B8" cssStyle={{ width: 40, height: 40 }} />
                 </span>
-                <span className={styles.tight}>
+                <span className={stack.tight}>
                   <span className={styles.headline}>{organization.data.name}</span>
                   <span className={styles.grey}>{`${t.organizationId}: ${organization.data.id}`}</span>
                   <span className={styles.grey}>{`${t.codeLabel}: ${organization.data.code}`}</span>
@@ -81,7 +82,7 @@ export function OrganizationUsagePage() {
       </div>
       <div style={{ margin: 24, display: 'flex', justifyContent: 'center' }}>
         <ModernCard padding={24}>
-          <div className={styles.column} style={{ alignItems: 'center', textAlign: 'center' }}>
+          <div className={stack.column} style={{ alignItems: 'center', textAlign: 'center' }}>
             <HeroIcon icon="chart-bar" color="#94A3B8" cssStyle={{ width: 40, height: 40 }} />
             <h3 className={styles.headline}>{t.usageTracking}</h3>
             <p className={styles.grey}>{t.usageSimplified}</p>

@@ -15,6 +15,7 @@ import { organizationDetailsProvider, refreshAvailableOrganizations } from '../d
 import { showDeleteOrganizationDialog } from './delete-organization-dialog';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -74,7 +75,7 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
 
   return (
     <>
-      <div className={styles.end}>
+      <div className={stack.end}>
         <ModernButton label={t.editOrganization} icon="pencil" variant={ButtonVariant.secondary} onPressed={() => navigate(`${path}/edit`)} />
         {isSuperAdmin && <ModernButton label={t.deleteOrganization} icon="trash" variant={ButtonVariant.danger} onPressed={() => void onDelete()} />}
       </div>
@@ -95,7 +96,7 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
       </div>
       <div className={styles.sections}>
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={stack.column}>
             <div className={styles.cardHeader}>
               <HeroIcon icon="building-office" color={Accent.indigo} />
               <h2 className={styles.title}>{t.information}</h2>
@@ -106,7 +107,7 @@ function DetailContent({ organization, statistics }: { organization: Organizatio
           </div>
         </ModernCard>
         <ModernCard padding={16}>
-          <div className={styles.column}>
+          <div className={stack.column}>
             <div className={styles.cardHeader}>
               <HeroIcon icon="information-circle" color={Accent.indigo} />
               <h2 className={styles.title}>{t.metadata}</h2>

@@ -13,6 +13,7 @@ import { codeProblem, formCodeFromName, type CodeProblem } from '../domain/organ
 import { organizationDetailsProvider, organizationProvider, refreshAvailableOrganizations } from '../domain/organization-providers';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { failureText, useOrganizationTexts } from './use-organization-texts';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 
@@ -119,7 +120,7 @@ function OrganizationForm() {
         </div>
       )}
       <ModernCard padding={24}>
-        <div className={styles.column}>
+        <div className={stack.column}>
           <h2 className={styles.title}>{t.basicInformation}</h2>
           <ModernTextField label={t.name} hint={t.nameHint} value={name} onChanged={onNameChanged} errorText={showErrors ? nameError : null} required />
           <ModernTextField
@@ -136,7 +137,7 @@ function OrganizationForm() {
           <ModernTextField label={t.description} hint={t.descriptionHint} value={description} onChanged={setDescription} maxLines={3} minLines={3} keyboardType="multiline" />
         </div>
       </ModernCard>
-      <div className={styles.end}>
+      <div className={stack.end}>
         <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={loading ? undefined : () => navigate('/organizations')} />
         <ModernButton label={editing ? t.update : t.create} icon={loading ? undefined : 'check'} isLoading={loading} type="submit" onPressed={loading ? undefined : () => {}} />
       </div>

@@ -20,6 +20,7 @@ import { OnboardingData, UserInvitation } from '../domain/organization';
 import { refreshAvailableOrganizations } from '../domain/organization-providers';
 import { onboardingTexts } from './onboarding-texts';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { failureText } from './use-organization-texts';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 import { Accent } from '@/design_system/tokens/colors';
@@ -252,7 +253,7 @@ export function OrganizationOnboardingPage() {
     content = (
       <>
         <ModernCard padding={16}>
-          <div className={styles.column} data-testid="manual_user_form">
+          <div className={stack.column} data-testid="manual_user_form">
             <ModernTextField label={t.email} hint="user@example.com" prefixIcon="envelope" value={inviteEmail} onChanged={setInviteEmail} keyboardType="email" onSubmitted={addInvitation} />
             <ModernDropdown<UserRole>
               label={t.role}
@@ -267,11 +268,11 @@ export function OrganizationOnboardingPage() {
           </div>
         </ModernCard>
         {invitations.length > 0 && (
-          <div className={styles.column}>
+          <div className={stack.column}>
             <h3 className={styles.title}>{t.pending(invitations.length)}</h3>
             {invitations.map((inv, i) => (
               <ModernCard key={`${inv.email}-${i}`} padding={12}>
-                <div className={styles.spread}>
+                <div className={stack.spread}>
                   <div className={styles.row}>
                     <HeroIcon icon="envelope" color={Accent.indigo} />
                     <span className={styles.nameText}>
@@ -286,9 +287,9 @@ export function OrganizationOnboardingPage() {
           </div>
         )}
         <ModernCard padding={16}>
-          <div className={styles.column} data-testid="settings_summary">
+          <div className={stack.column} data-testid="settings_summary">
             <h3 className={styles.title}>{t.summary}</h3>
-            <div className={styles.tight}>
+            <div className={stack.tight}>
               <div className={styles.summaryRow}>
                 <span>{t.summaryOrganization}</span>
                 <span>{name}</span>
@@ -330,8 +331,8 @@ export function OrganizationOnboardingPage() {
         <h2 className={styles.headline}>{t.heading}</h2>
         <p className={styles.muted}>{t.subheading}</p>
       </div>
-      <div className={styles.tight}>
-        <div className={styles.spread}>
+      <div className={stack.tight}>
+        <div className={stack.spread}>
           <span className={styles.muted}>{t.stepOf(n)}</span>
           <span className={styles.muted}>{t.complete(Math.round((n / 5) * 100))}</span>
         </div>
@@ -341,23 +342,23 @@ export function OrganizationOnboardingPage() {
       </div>
       <ModernCard padding={24}>
         <form
-          className={styles.column}
+          className={stack.column}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             next();
           }}
         >
-          <div className={styles.tight}>
+          <div className={stack.tight}>
             <h3 className={styles.headline}>{titles[step][0]}</h3>
             <p className={styles.muted}>{titles[step][1]}</p>
           </div>
-          <div className={styles.column} style={{ marginTop: 8 }}>
+          <div className={stack.column} style={{ marginTop: 8 }}>
             {content}
           </div>
         </form>
       </ModernCard>
-      <div className={styles.spread}>
+      <div className={stack.spread}>
         {step > 0 ? (
           <ModernButton label={t.previous} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => setStep(step - 1)} testId="previous_button" />
         ) : (

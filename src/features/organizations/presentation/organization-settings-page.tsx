@@ -22,6 +22,7 @@ import { availableOrganizationsProvider, organizationDetailsProvider, organizati
 import { settingsTexts } from './organization-texts';
 import { useIsSuperAdmin } from './organizations-page';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { useOrganizationTexts } from './use-organization-texts';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 import { Accent } from '@/design_system/tokens/colors';
@@ -77,9 +78,9 @@ function SettingsContent({ id }: { id: string }) {
   } else {
     body = (
       <div className={styles.twoColumns}>
-        <div className={styles.column}>
+        <div className={stack.column}>
           <ModernCard padding={16}>
-            <div className={styles.column}>
+            <div className={stack.column}>
               <div className={styles.cardHeader}>
                 <HeroIcon icon="bolt" color={Accent.indigo} />
                 <h2 className={styles.title}>{s.quickActions}</h2>
@@ -109,7 +110,7 @@ function MoveUsersCard({ organizationId }: { organizationId: string }) {
   if (!isSuperAdmin) return null;
   return (
     <ModernCard padding={16}>
-      <div className={styles.column}>
+      <div className={stack.column}>
         <div className={styles.cardHeader}>
           <HeroIcon icon="arrows-up-down" color={Accent.indigo} />
           <h2 className={styles.title}>{s.moveUsers}</h2>
@@ -167,7 +168,7 @@ function UsersSection({ organizationId }: { organizationId: string }) {
   }
   return (
     <ModernCard padding={0}>
-      <div className={styles.spread} style={{ padding: 16 }}>
+      <div className={stack.spread} style={{ padding: 16 }}>
         <h2 className={styles.title}>{s.usersTitle(list.data.length)}</h2>
         <ModernButton label={s.addUser} icon="user-plus" size={ButtonSize.small} onPressed={() => navigate('/users/new')} />
       </div>
@@ -271,7 +272,7 @@ export function MoveUsersForm({ organizationId }: { organizationId: string }) {
     );
   else
     usersView = (
-      <div className={styles.tight}>
+      <div className={stack.tight}>
         <span className={styles.label}>{s.selectUsers}</span>
         <div className={styles.pickList}>
           {users.data.map((m, i) => {
@@ -304,7 +305,7 @@ export function MoveUsersForm({ organizationId }: { organizationId: string }) {
     );
 
   return (
-    <div className={styles.column}>
+    <div className={stack.column}>
       {targetView}
       {usersView}
       <ModernButton label={s.moveUsers} icon="arrows-up-down" isFullWidth onPressed={canMove && !moving ? () => void moveUsers() : undefined} />

@@ -23,6 +23,7 @@ import { availableOrganizationsProvider, organizationDetailsProvider, refreshAva
 import { timeAgo } from '../domain/time-ago';
 import { OrganizationStatusBadge } from './organization-status-badge';
 import styles from './organizations.module.css';
+import stack from '@/design_system/components/layout/stack.module.css';
 import { timeAgoText, useOrganizationTexts } from './use-organization-texts';
 
 const SEARCH_DELAY_MS = 500;
@@ -78,8 +79,8 @@ export function OrganizationsPage() {
     <div className={styles.page} {...pull.handlers}>
       {pull.indicator}
       <ModernCard padding={16}>
-        <div className={styles.column}>
-          <div className={styles.spread}>
+        <div className={stack.column}>
+          <div className={stack.spread}>
             <h2 className={styles.headline}>{t.organizations}</h2>
             <div className={styles.row}>
               {/* Mouse and keyboard users get a button for what a pull does on touch; also over an empty list. */}
@@ -177,7 +178,7 @@ function OrganizationsContent({ organizations, total, onRefresh }: { organizatio
   }
   return (
     <ModernCard padding={0}>
-      <div className={styles.spread} style={{ padding: 16 }}>
+      <div className={stack.spread} style={{ padding: 16 }}>
         <h3 className={styles.title}>{t.countTitle(total)}</h3>
         <div className={styles.row}>
           <ModernIconButton icon="arrow-down-tray" tooltip={t.export} variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={() => toasts.showInfo(t.exportSoon)} />

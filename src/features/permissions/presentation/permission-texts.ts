@@ -1,5 +1,6 @@
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts } from '@/l10n/texts';
+import { countOf, plural } from '@/l10n/plural';
 
 export const permissionTexts = defineTexts({
   ...sharedWords('retry', 'cancel'),
@@ -33,19 +34,19 @@ export const permissionTexts = defineTexts({
   },
   permission: { en: 'permission', nl: 'recht' },
   pendingText: {
-    en: (n: number) => `${n} unsaved ${n === 1 ? 'permission change' : 'permission changes'}`,
-    nl: (n: number) => `${n} niet-opgeslagen ${n === 1 ? 'rechtwijziging' : 'rechtwijzigingen'}`,
+    en: (n: number) => `${n} unsaved ${plural(n, 'permission change', 'permission changes')}`,
+    nl: (n: number) => `${n} niet-opgeslagen ${plural(n, 'rechtwijziging', 'rechtwijzigingen')}`,
   },
   discard: { en: 'Discard', nl: 'Verwerpen' },
   selectAction: { en: 'Select action', nl: 'Selecteer actie' },
   save: { en: 'Save Changes', nl: 'Wijzigingen opslaan' },
   saved: {
-    en: (n: number) => (n === 1 ? '1 permission saved successfully' : `${n} permissions saved successfully`),
-    nl: (n: number) => (n === 1 ? '1 recht succesvol opgeslagen' : `${n} rechten succesvol opgeslagen`),
+    en: (n: number) => `${countOf(n, 'permission', 'permissions')} saved successfully`,
+    nl: (n: number) => `${countOf(n, 'recht', 'rechten')} succesvol opgeslagen`,
   },
   partlySaved: {
-    en: (saved: number, refused: number) => `${saved} ${saved === 1 ? 'permission' : 'permissions'} saved, ${refused} refused`,
-    nl: (saved: number, refused: number) => `${saved} ${saved === 1 ? 'recht' : 'rechten'} opgeslagen, ${refused} geweigerd`,
+    en: (saved: number, refused: number) => `${countOf(saved, 'permission', 'permissions')} saved, ${refused} refused`,
+    nl: (saved: number, refused: number) => `${countOf(saved, 'recht', 'rechten')} opgeslagen, ${refused} geweigerd`,
   },
   refusedCell: {
     en: (fn: string, location: string, reason: string) => `${fn} at ${location}: ${reason}`,

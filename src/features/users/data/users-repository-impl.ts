@@ -13,7 +13,7 @@ import {
   type InviteUserDto,
   type UsersExportOptions,
 } from '../domain/bulk-user-records';
-import { asMap, isJsonMap, readInt, readList, readText, textValue, type JsonMap } from '@/shared/models/json-read';
+import { asMap, isJsonMap, readCounts, readInt, readList, readText, textValue, type JsonMap } from '@/shared/models/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
 import { BulkUpdateStatusResult, GdprDeletionResult, UserDepartment, UserFunction, type UserBulkActionPreview, type UsersFilter, type UsersPageData } from '../domain/users-records';
@@ -184,12 +184,7 @@ export class UsersRepositoryImpl implements UsersRepository {
   async getUserStats(): Promise<Readonly<Record<string, number>>> {
     const body = succeeded(await this.api.get('users/stats'), 'Failed to fetch user stats');
     const data = mapOrEmpty(body.data, 'data');
-    const stats: Record<string, number> = {};
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
-      stats[key] = value;
-    }
-    return stats;
+    return readCounts(data);
   }
 
   async getFunctions(): Promise<UserFunction[]> {

@@ -15,6 +15,7 @@ import { nfcOperationTexts } from '../nfc-texts';
 import { StageProgressIndicator } from '../widgets/stage-progress-indicator';
 import { FROM_NFC_SCAN, readNfcExtra } from './nfc-scan-page';
 import styles from './nfc-pages.module.css';
+import tones from '@/design_system/tokens/tones.module.css';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -224,9 +225,9 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
             {picture}
             <div aria-live="polite" className={styles.messages}>
               {message && <p className={styles.processing}>{message}</p>}
-              {state.successMessage && <p className={styles.resultSuccess}>{state.successMessage}</p>}
+              {state.successMessage && <p className={`${styles.result} ${tones.green}`}>{state.successMessage}</p>}
               {state.errorMessage && (
-                <p className={styles.resultError} role="alert">
+                <p className={`${styles.result} ${tones.red}`} role="alert">
                   {state.errorMessage}
                 </p>
               )}

@@ -44,7 +44,7 @@ export function RegistrationStepper({ currentStep, totalSteps = 4, stepLabels }:
   const stateOf = (n: number): StepState => (n < currentStep ? 'completed' : n === currentStep ? 'current' : 'upcoming');
   return (
     <nav className={styles.bar} aria-label={t.steps}>
-      <ol className={styles.sr}>
+      <ol className="sr-only">
         {steps.map((n) => (
           <li key={n} aria-current={n === currentStep ? 'step' : undefined}>
             {t.stepOf(n, totalSteps)}: {stepLabels[n - 1] ?? ''}

@@ -15,6 +15,7 @@ import { activeSessionsProvider, invalidateActiveSessions, terminateAllOtherSess
 import { SettingsCardHeader } from './settings-card-header';
 import styles from '../settings.module.css';
 import tab from './active-sessions-tab.module.css';
+import { plural } from '@/l10n/plural';
 
 export const activeSessionsTexts = defineTexts({
   ...sharedWords('refresh', 'retry', 'cancel'),
@@ -52,7 +53,7 @@ const Toasts = Object.freeze({
 /** The device kinds drawn as the design system's glyphs: emoji fonts are not on every device. */
 const DEVICE_GLYPHS: Record<string, number> = { '📱': 0xe894, '💻': 0xe887, '🖥️': 0xe887 };
 
-export const activeSessionsLine = (count: number) => `${count} active session${count === 1 ? '' : 's'}`;
+export const activeSessionsLine = (count: number) => `${count} active ${plural(count, 'session', 'sessions')}`;
 
 /** The user's sign-in sessions, with sign-out of one or of all others after a confirmation. */
 export function ActiveSessionsTab() {

@@ -19,6 +19,7 @@ import { exportFileName, exportFileText, isUrgentDeletion, longDeletionDate, sho
 import { GdprOperationStatus, gdprProvider } from '../../domain/gdpr-provider';
 import { SettingsCardHeader } from './settings-card-header';
 import styles from '../settings.module.css';
+import { countOf } from '@/l10n/plural';
 
 export const dataPrivacyTexts = defineTexts({
   ...sharedWords('cancel', 'continue'),
@@ -78,8 +79,8 @@ export const dataPrivacyTexts = defineTexts({
   deletionFailed: { en: 'Deletion Failed', nl: 'Verwijdering mislukt' },
   pendingTitle: { en: 'Account Scheduled for Deletion', nl: 'Account gepland voor verwijdering' },
   pendingText: {
-    en: (date: string, n: number) => `Your account is scheduled to be permanently deleted on ${date} (${n} ${n === 1 ? 'day' : 'days'} remaining).`,
-    nl: (date: string, n: number) => `Uw account staat gepland om permanent te worden verwijderd op ${date} (nog ${n} ${n === 1 ? 'dag' : 'dagen'}).`,
+    en: (date: string, n: number) => `Your account is scheduled to be permanently deleted on ${date} (${countOf(n, 'day', 'days')} remaining).`,
+    nl: (date: string, n: number) => `Uw account staat gepland om permanent te worden verwijderd op ${date} (nog ${countOf(n, 'dag', 'dagen')}).`,
   },
   urgent: { en: 'Action required soon! Cancel now to keep your account.', nl: 'Actie vereist! Annuleer nu om uw account te behouden.' },
   pendingNote: {

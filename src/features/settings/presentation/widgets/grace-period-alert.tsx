@@ -1,6 +1,7 @@
 import { AlertStyle, ModernAlert } from '@/design_system/components/display/inline-alert';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import type { GraceBanner } from '../../domain/mfa-records';
+import { countOf } from '@/l10n/plural';
 
 export const graceTexts = defineTexts({
   requiredTitle: { en: 'MFA Setup Required', nl: 'MFA-installatie vereist' },
@@ -10,8 +11,8 @@ export const graceTexts = defineTexts({
   },
   graceTitle: { en: 'MFA Enrollment Grace Period', nl: 'MFA Inschrijving Respijtperiode' },
   graceText: {
-    en: (n: number) => `You have ${n} ${n === 1 ? 'day' : 'days'} remaining to set up MFA before it becomes mandatory.`,
-    nl: (n: number) => `U heeft nog ${n} ${n === 1 ? 'dag' : 'dagen'} om MFA in te stellen voordat het verplicht wordt.`,
+    en: (n: number) => `You have ${countOf(n, 'day', 'days')} remaining to set up MFA before it becomes mandatory.`,
+    nl: (n: number) => `U heeft nog ${countOf(n, 'dag', 'dagen')} om MFA in te stellen voordat het verplicht wordt.`,
   },
 });
 

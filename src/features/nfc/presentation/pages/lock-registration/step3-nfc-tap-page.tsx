@@ -15,6 +15,7 @@ import { useMounted } from '@/core/lifecycle/use-mounted';
 import { tapStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
+import tones from '@/design_system/tokens/tones.module.css';
 
 export const TAP_START_PAUSE_MS = 300;
 
@@ -134,7 +135,7 @@ export function Step3NfcTapPage() {
           {working && (
             <>
               <RegistrationStageProgressIndicator status={status} localizations={s} size={120} />
-              <p className={`${styles.status} ${styles.statusWorking}`}>{state.statusMessage ?? t.processing}</p>
+              <p className={`${styles.status} ${tones.indigo}`}>{state.statusMessage ?? t.processing}</p>
             </>
           )}
           {status === RegistrationStatus.success && (
@@ -142,7 +143,7 @@ export function Step3NfcTapPage() {
               <span className={`${styles.circle} ${styles.small} ${styles.green} ${styles.pop}`} role="img" aria-label={t.succeeded}>
                 <HeroIcon icon="check-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} cssStyle={{ width: 56, height: 56 }} />
               </span>
-              <p className={`${styles.status} ${styles.statusSuccess}`}>{state.statusMessage ?? t.complete}</p>
+              <p className={`${styles.status} ${tones.green}`}>{state.statusMessage ?? t.complete}</p>
             </>
           )}
           {status === RegistrationStatus.error && state.errorMessage && (
@@ -150,7 +151,7 @@ export function Step3NfcTapPage() {
               <span className={`${styles.circle} ${styles.small} ${styles.red}`} role="img" aria-label={t.failed}>
                 <HeroIcon icon="exclamation-circle" size={HeroIconSize.xlarge} style={HeroIconStyle.solid} cssStyle={{ width: 56, height: 56 }} />
               </span>
-              <p className={`${styles.status} ${styles.statusError}`} role="alert">
+              <p className={`${styles.status} ${tones.red}`} role="alert">
                 {state.errorMessage}
               </p>
             </>
