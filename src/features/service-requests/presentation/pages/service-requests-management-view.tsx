@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { BulkActionBar } from '@/design_system/components/data/bulk-action-bar';
@@ -94,6 +94,9 @@ export function ManagementView() {
   // Requests whose change is on its way, and whether a bulk change runs: their controls stay disabled meanwhile.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const [bulkRunning, setBulkRunning] = useState(false);
+  // Read when a row's menu opens, so a change of it does not draw every row's actions again.
+  const busyRef = useRef(busy);
+  busyRef.current = busy;
 
   const onFilterChanged = useCallback(() => setPage(1), [setPage]);
   const open = useCallback((r: ServiceRequestModel) => void navigate(`/service-requests/${encodeURIComponent(r.requestId)}`), [navigate]);
@@ -222,20 +225,19 @@ export function ManagementView() {
   const rowActions = useCallback(
     (r: ServiceRequestModel) => [
       <UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />,
-      <RowMenu
+      <ListRowMenu
         key="m"
         label={t.moreActions(r.title)}
-        disabled={stale}
         entries={() =>
           rowMenuValues(r).map((v) => {
             if (v === 'assign') return { label: t.assignTechnician, onSelected: () => void showAssignTechnicianDialog(r) };
             const label = { inProgress: t.markInProgress, complete: t.complete, close: t.close }[v];
-            return { label, disabled: busy.has(r.requestId), onSelected: () => void changeStatus(r, v) };
+            return { label, disabled: busyRef.current.has(r.requestId), onSelected: () => void changeStatus(r, v) };
           })
         }
       />,
     ],
-    [c, t, open, edit, busy, changeStatus, stale],
+    [c, t, open, edit, changeStatus],
   );
 
   return (
@@ -266,31 +268,41 @@ export function ManagementView() {
           ]}
         />
       )}
-      <RequestsTable
-        source={source}
-        quick={quick !== null}
-        columns={columns}
-        selected={selected}
-        onSelected={setSelected}
-        sortColumn={sortColumn}
-        sortDirection={sortDirection}
-        onSort={(key, direction) => {
-          setSortColumn(key);
-          setSortDirection(direction);
-          store.set(serviceRequestsSortProvider, key);
-          store.set(serviceRequestsAscendingProvider, direction === SortDirection.ascending);
-          onFilterChanged();
-        }}
-        onPageChanged={(page) => {
-          setPage(page);
-          setSelected(new Set());
-        }}
-        onTap={open}
-        onCreate={create}
-        rowActions={rowActions}
-      />
+      <ListStale.Provider value={stale}>
+        <RequestsTable
+          source={source}
+          quick={quick !== null}
+          columns={columns}
+          selected={selected}
+          onSelected={setSelected}
+          sortColumn={sortColumn}
+          sortDirection={sortDirection}
+          onSort={(key, direction) => {
+            setSortColumn(key);
+            setSortDirection(direction);
+            store.set(serviceRequestsSortProvider, key);
+            store.set(serviceRequestsAscendingProvider, direction === SortDirection.ascending);
+            onFilterChanged();
+          }}
+          onPageChanged={(page) => {
+            setPage(page);
+            setSelected(new Set());
+          }}
+          onTap={open}
+          onCreate={create}
+          rowActions={rowActions}
+        />
+      </ListStale.Provider>
     </div>
   );
+}
+
+/** Whether the rows on screen are older than the list asked for: their menus stay shut meanwhile. */
+const ListStale = createContext(false);
+
+/** A row's menu that follows the list's staleness itself, so a reload redraws the menus and not every row. */
+function ListRowMenu(props: Omit<ComponentProps<typeof RowMenu>, 'disabled'>) {
+  return <RowMenu {...props} disabled={useContext(ListStale)} />;
 }
 
 function StatsCards() {
