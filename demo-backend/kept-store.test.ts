@@ -176,6 +176,28 @@ describe('the kept demo store', () => {
     expect(activityLogRows).toEqual(rows);
   });
 
+  it('a page closed while a background save is under way keeps the rows of its last finished write', async () => {
+    const shelf = new MemoryShelf();
+    let paused = 0;
+    // The page goes away at the fourth pause: that save never ends.
+    const store = await openStore(shelf, { pause: () => (++paused < 4 ? Promise.resolve() : new Promise<void>(() => {})) });
+    addActivityLogEntry({ description: 'written' });
+    await store.save();
+    const written = [...activityLogRows];
+    for (let i = 0; i < FOLD_AT; i++) addActivityLogEntry({ description: 'not yet written' });
+    const before = shelf.writes.length;
+    void store.saveWhenIdle();
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(paused).toBe(4);
+    expect(shelf.writes).toHaveLength(before);
+
+    store.close();
+    open.pop();
+    resetDb();
+    await openStore(shelf);
+    expect(activityLogRows).toEqual(written);
+  });
+
   it('reads back a log another tab added to, with the rows it had', async () => {
     const shelf = new MemoryShelf();
     const store = await openStore(shelf);

@@ -55,7 +55,9 @@ export const newRowsKey = (log: string): string => `${log}:new`;
 
 /** A log's rows beyond this many since its last full write are folded into it. */
 export const FOLD_AT = 100;
+/** A long serialisation pauses after this many rows, or sooner once it has run `SLICE_MS`. */
 const SLICE = 250;
+const SLICE_MS = 8;
 
 /** What of a log is on the shelf: how many rows, the newest of them, and those kept beside the full write. */
 interface KeptLog {
@@ -71,16 +73,19 @@ export interface KeptStoreOptions {
   pause?: () => Promise<void>;
 }
 
+// Sliced by time as well as by rows: on a slow device a fixed number of rows can take too long for one go.
 async function rowsText(rows: readonly unknown[], pause: () => Promise<void>): Promise<string> {
   const parts: string[] = [];
-  for (let i = 0; i < rows.length; i += SLICE) {
-    if (i > 0) await pause();
-    parts.push(
-      rows
-        .slice(i, i + SLICE)
-        .map((r) => JSON.stringify(r))
-        .join(','),
-    );
+  let sliceStart = performance.now();
+  let inSlice = 0;
+  for (const row of rows) {
+    if (inSlice === SLICE || (inSlice > 0 && performance.now() - sliceStart > SLICE_MS)) {
+      await pause();
+      sliceStart = performance.now();
+      inSlice = 0;
+    }
+    parts.push(JSON.stringify(row));
+    inSlice += 1;
   }
   return `[${parts.join(',')}]`;
 }

@@ -202,12 +202,27 @@ export const activityLogRows = defineLog<ActivityLogRow>('activity-logs', () => 
 
 /** A new entry now (the demo's live feed and tests); it comes first in the default order. */
 export function addActivityLogEntry(overrides: Partial<ActivityLogRow> = {}): ActivityLogRow {
-  // Kept rows outlive the counter: number on from the highest entry there is.
-  for (const r of activityLogRows) sequence = Math.max(sequence, Number(/^log-(\d+)$/.exec(r.id)?.[1] ?? 0));
+  numberOn();
   const pick = Math.random;
   const row = { ...makeEntry(new Date(), pick, { people: users.filter((u) => u.organization_id !== null), spots: places() }), ...overrides } as ActivityLogRow;
   activityLogRows.unshift(row);
+  numbered = row;
   return row;
+}
+
+/** The newest row whose number `sequence` has counted; the rows behind it were counted before. */
+let numbered: ActivityLogRow | undefined;
+
+/**
+ * Kept rows outlive the counter: numbers on from the highest entry there is. Rows are only ever added at the
+ * front, so only those in front of the last counted one are looked at (all of them after a reset or a reload).
+ */
+function numberOn(): void {
+  for (const r of activityLogRows) {
+    if (r === numbered) break;
+    sequence = Math.max(sequence, Number(/^log-(\d+)$/.exec(r.id)?.[1] ?? 0));
+  }
+  numbered = activityLogRows[0];
 }
 
 let feed: ReturnType<typeof setInterval> | null = null;
@@ -229,6 +244,14 @@ const SEARCHED = ['userName', 'userEmail', 'credentialNumber', 'locationName', '
 const SORTABLE = new Set(['timestamp', 'userName', 'locationName', 'result', 'activityType', 'accessMethod', 'credentialNumber', 'deviceName', 'createdAt']);
 
 class BadQuery extends Error {}
+
+// A row never changes once logged: its times are read once, not on every request.
+const times = { timestamp: new WeakMap<object, number>(), createdAt: new WeakMap<object, number>() };
+function rowTime(r: ActivityLogRow, key: 'timestamp' | 'createdAt'): number {
+  let t = times[key].get(r);
+  if (t === undefined) times[key].set(r, (t = Date.parse(r[key])));
+  return t;
+}
 
 function timeOf(text: string, key: string): number {
   const t = new Date(text).getTime();
@@ -256,7 +279,7 @@ export function selectRows(rows: readonly ActivityLogRow[], q: URLSearchParams, 
     if (result && r.result !== result) return false;
     if (method && r.accessMethod !== snakeToCamel(method)) return false;
     if (from !== null || to !== null) {
-      const t = Date.parse(r.timestamp);
+      const t = rowTime(r, 'timestamp');
       if (from !== null && t < from) return false;
       if (to !== null && t > to) return false;
     }
@@ -268,13 +291,21 @@ export function selectRows(rows: readonly ActivityLogRow[], q: URLSearchParams, 
   const direction = q.get('sort_order') === 'asc' ? 1 : -1;
   // Each row's sort key is worked out once, not in every comparison: this runs on the page's thread in the browser demo.
   const byTime = sortBy === 'timestamp' || sortBy === 'createdAt';
-  const keyed = picked.map((r, i) => ({ r, i, t: byTime ? Date.parse(r[sortBy]) : 0, k: byTime ? '' : typeof r[sortBy] === 'string' ? (r[sortBy] as string).toLowerCase() : '' }));
+  // The log is kept newest first: asked in that order, it needs no sorting.
+  if (byTime && inOrder(picked, sortBy, direction)) return picked;
+  const keyed = picked.map((r, i) => ({ r, i, t: byTime ? rowTime(r, sortBy) : 0, k: byTime ? '' : typeof r[sortBy] === 'string' ? (r[sortBy] as string).toLowerCase() : '' }));
   return keyed
     .sort((a, b) => {
       const x = byTime ? a.t - b.t : a.k.localeCompare(b.k);
       return x !== 0 ? x * direction : a.i - b.i;
     })
     .map(({ r }) => r);
+}
+
+/** Whether the rows already run in time order (`direction` 1 oldest first, -1 newest first). */
+function inOrder(rows: readonly ActivityLogRow[], key: 'timestamp' | 'createdAt', direction: number): boolean {
+  for (let i = 1; i < rows.length; i++) if ((rowTime(rows[i], key) - rowTime(rows[i - 1], key)) * direction < 0) return false;
+  return true;
 }
 
 function positive(q: URLSearchParams, key: string, fallback: number, max: number): number {
@@ -322,6 +353,45 @@ const camelToSnake = (s: string): string => {
   return snake;
 };
 
+export interface ActivityLogStats {
+  total: number;
+  securityAlerts: number;
+  failedLogins: number;
+  byResult: Record<string, number>;
+  byCategory: Record<string, number>;
+  byType: Record<string, number>;
+}
+
+/** Counts of each organization (`null`: all) as of a log of `length` rows whose newest is `head`. */
+const counted = new Map<string | null, { head: ActivityLogRow | undefined; length: number; stats: ActivityLogStats }>();
+
+/**
+ * The statistics of the log's rows of `organizationId` (all rows for `null`). The log only grows at the
+ * front, so the counts of the last call are carried on with the rows added since; any other change
+ * counts every row again.
+ */
+export function statsOf(rows: readonly ActivityLogRow[], organizationId: string | null): ActivityLogStats {
+  const before = counted.get(organizationId);
+  const added = before ? rows.length - before.length : -1;
+  const grew = before !== undefined && added >= 0 && (before.length === 0 || rows[added] === before.head);
+  const stats: ActivityLogStats = grew
+    ? { ...before.stats, byResult: { ...before.stats.byResult }, byCategory: { ...before.stats.byCategory }, byType: { ...before.stats.byType } }
+    : { total: 0, securityAlerts: 0, failedLogins: 0, byResult: {}, byCategory: {}, byType: {} };
+  const end = grew ? added : rows.length;
+  for (let i = 0; i < end; i++) {
+    const r = rows[i];
+    if (organizationId !== null && r.organizationId !== organizationId) continue;
+    stats.total += 1;
+    count(stats.byResult, r.result);
+    count(stats.byCategory, camelToSnake(r.activityCategory));
+    count(stats.byType, camelToSnake(r.activityType));
+    if (r.severity === 'securityAlert') stats.securityAlerts += 1;
+    if (r.activityType === 'loginFailed') stats.failedLogins += 1;
+  }
+  counted.set(organizationId, { head: rows[0], length: rows.length, stats });
+  return stats;
+}
+
 function withQuery<T>(run: () => T) {
   try {
     return run();
@@ -336,21 +406,7 @@ export const activityLogHandlers = [
     const user = requestUser(request);
     if (!user) return unauthorized();
     if (user.role === 'contractor') return fail(403, 'FORBIDDEN', 'Administrators only');
-    const org = organizationOf(request, user);
-    const rows = activityLogRows.filter((r) => org === null || r.organizationId === org);
-    const byResult: Record<string, number> = {};
-    const byCategory: Record<string, number> = {};
-    const byType: Record<string, number> = {};
-    let securityAlerts = 0;
-    let failedLogins = 0;
-    for (const r of rows) {
-      count(byResult, r.result);
-      count(byCategory, camelToSnake(r.activityCategory));
-      count(byType, camelToSnake(r.activityType));
-      if (r.severity === 'securityAlert') securityAlerts += 1;
-      if (r.activityType === 'loginFailed') failedLogins += 1;
-    }
-    return ok({ total: rows.length, securityAlerts, failedLogins, byResult, byCategory, byType });
+    return ok(statsOf(activityLogRows, organizationOf(request, user)));
   }),
 
   http.get(`${API}/activity-logs/export`, ({ request }) => {

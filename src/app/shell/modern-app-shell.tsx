@@ -11,6 +11,7 @@ import { hasPendingDeletionProvider } from '../../shared/providers/pending-delet
 import { previousInAppPath } from '../../shared/router/in-app-history';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { GracePeriodBanner, PendingDeletionBanner } from './banners';
+import { usePreloadWhenIdle } from './idle-preload';
 import {
   backTarget,
   bottomEntries,
@@ -104,23 +105,6 @@ function useScrollOverflow<E extends HTMLElement>(): [RefCallback<E>, { 'data-mo
     };
   }, []);
   return [ref, { ...(edges.above && { 'data-more-above': '' as const }), ...(edges.below && { 'data-more-below': '' as const }) }];
-}
-
-/** After the shell's first paint, loads the sidebar's pages one by one in idle time, so no first move waits for code. */
-function usePreloadWhenIdle(entries: readonly NavEntry[]): void {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const queue = entries.map((e) => e.route);
-    let id = 0;
-    const next = (): void => {
-      const route = queue.shift();
-      if (route === undefined) return;
-      preloadShellPage(route);
-      id = requestIdleCallback(next, { timeout: 4000 });
-    };
-    id = requestIdleCallback(next, { timeout: 4000 });
-    return () => cancelIdleCallback(id);
-  }, [entries]);
 }
 
 function FloatingSidebar({ contractor }: { contractor: boolean }) {

@@ -53,6 +53,12 @@ describe('reading an access log', () => {
     expect(a.equals(read({ metadata: { permission_type: 'individual', x: 1 } }))).toBe(true);
     expect(a.equals(read({ metadata: { x: 1, permission_type: 'individual' } }))).toBe(false);
     expect(a.equals(read({ timestamp: '2024-03-01T08:15:00' }))).toBe(false);
+    // What toJson hands out is a copy: changing it changes neither the model nor what it equals.
+    const json = a.toJson();
+    (json.metadata as Record<string, unknown>).x = 2;
+    (json as Record<string, unknown>).geolocation = null;
+    expect(a.metadata).toEqual({ permission_type: 'individual', x: 1 });
+    expect(a.equals(read({ metadata: { permission_type: 'individual', x: 1 } }))).toBe(true);
   });
 
   it('labels and converts names', () => {

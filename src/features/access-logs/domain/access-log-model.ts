@@ -286,6 +286,12 @@ export class AccessLogModel {
   }
 
   toJson(): JsonMap {
+    const json = this.fields();
+    return { ...json, geolocation: json.geolocation === null ? null : structuredClone(json.geolocation), metadata: structuredClone(json.metadata) };
+  }
+
+  /** The fields as `toJson` writes them, the maps not copied: for reading only. */
+  private fields(): JsonMap {
     return {
       id: this.id,
       organizationId: this.organizationId,
@@ -312,9 +318,9 @@ export class AccessLogModel {
       userAgent: this.userAgent,
       deviceId: this.deviceId,
       deviceName: this.deviceName,
-      geolocation: this.geolocation === null ? null : structuredClone(this.geolocation),
+      geolocation: this.geolocation,
       description: this.description,
-      metadata: structuredClone(this.metadata),
+      metadata: this.metadata,
       timestamp: this.timestamp.toIsoString(),
       createdAt: this.createdAt.toIsoString(),
     };
@@ -323,13 +329,14 @@ export class AccessLogModel {
   /** Every field equal; the maps by their printed form, the dates by instant and kind. */
   equals(other: unknown): boolean {
     if (!(other instanceof AccessLogModel)) return false;
-    const a = this.toJson();
-    const b = other.toJson();
+    // Compared on every auto-refresh for each row shown: read without copying the maps.
+    const a = this.fields();
+    const b = other.fields();
     return Object.keys(a).every((k) => printed(a[k]) === printed(b[k])) && this.timestamp.equals(other.timestamp) && this.createdAt.equals(other.createdAt);
   }
 
   hashCode(): number {
-    const s = JSON.stringify(this.toJson());
+    const s = JSON.stringify(this.fields());
     let h = 0;
     for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
     return h;

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
 import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { QuickFilterBarResponsive } from '@/design_system/components/data/quick-filter-bar';
 import { StatCard } from '@/design_system/components/data/stat-card';
@@ -71,6 +71,19 @@ function useUnchangedRows(list: AsyncValue<AccessLogsPageData>): AsyncValue<Acce
   return page === list.data ? list : { ...list, data: page };
 }
 
+/**
+ * The value of the last render while what it shows (its state, and its data or failure) stays the same,
+ * whether or not a load is under way: the statistics and the table, which show no reload, then skip
+ * drawing again when only the other one arrives or a refresh starts.
+ */
+function useSteady<V>(value: AsyncValue<V>): AsyncValue<V> {
+  const last = useRef(value);
+  const was = last.current;
+  const same = value.state === 'loading' ? was.state === 'loading' : value.state === 'data' ? was.state === 'data' && was.data === value.data : was.state === 'error' && was.error === value.error;
+  if (!same) last.current = value;
+  return last.current;
+}
+
 /** The text a failure shows: its message without the "Exception: " form. */
 function failureText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
@@ -91,7 +104,7 @@ const STAT_CARDS = [
 
 const count = new Intl.NumberFormat('en-US', { useGrouping: false });
 
-function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T }) {
+const StatsSection = memo(function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T }) {
   if (stats.state === 'loading') {
     return (
       <StatGrid desktopColumns={5} minCellWidth={200}>
@@ -127,7 +140,7 @@ function StatsSection({ stats, t }: { stats: AsyncValue<AccessLogStats>; t: T })
       </StatGrid>
     </section>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // Table cells
@@ -220,7 +233,7 @@ const rowKey = (r: AccessLogModel) => r.id;
 // ---------------------------------------------------------------------------
 // Table card
 
-function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
+const TableCard = memo(function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
   const setPage = useSetAtom(accessLogsPageProvider);
   const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
   const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
@@ -283,7 +296,7 @@ function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsP
       </div>
     </ModernCard>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // Filters
@@ -414,8 +427,8 @@ export function AccessLogsPage() {
   const store = useStore();
   const filter = useAtomValue(currentAccessLogsFilterProvider);
   // A refresh keeps showing the rows it had, as long as the same query is asked again; a new query shows the loading view.
-  const list = useUnchangedRows(retrying(useAsyncValue(filteredAccessLogsProvider, { keepPrevious: true, key: filter })));
-  const stats = retrying(useAsyncValue(accessLogsStatsProvider, { keepPrevious: true }));
+  const list = useSteady(useUnchangedRows(retrying(useAsyncValue(filteredAccessLogsProvider, { keepPrevious: true, key: filter }))));
+  const stats = useSteady(retrying(useAsyncValue(accessLogsStatsProvider, { keepPrevious: true })));
   const result = useAtomValue(accessLogsResultFilterProvider);
   const range = useAtomValue(accessLogsDateRangeProvider);
   const [autoRefresh, setAutoRefresh] = useState(true);

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { restoreDb, resetDb, snapshotDb } from '../db';
+import { ORG_MAIN, ORG_SECOND } from '../seed/users';
+import { activityLogRows, addActivityLogEntry, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
+
+/** The statistics counted from scratch, the way the handler once did on every request. */
+function countedAfresh(rows: readonly ActivityLogRow[], org: string | null) {
+  const mine = rows.filter((r) => org === null || r.organizationId === org);
+  const tally = (key: (r: ActivityLogRow) => string) => {
+    const out: Record<string, number> = {};
+    for (const r of mine) out[key(r)] = (out[key(r)] ?? 0) + 1;
+    return out;
+  };
+  const snake = (s: string) => s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  return {
+    total: mine.length,
+    securityAlerts: mine.filter((r) => r.severity === 'securityAlert').length,
+    failedLogins: mine.filter((r) => r.activityType === 'loginFailed').length,
+    byResult: tally((r) => r.result),
+    byCategory: tally((r) => snake(r.activityCategory)),
+    byType: tally((r) => snake(r.activityType)),
+  };
+}
+
+describe('activity-log statistics carried on as the log grows', () => {
+  it.each([
+    ['every organization', null],
+    ['one organization', ORG_MAIN],
+    ['the other organization', ORG_SECOND],
+  ])('match a fresh count for %s after rows arrive, are removed and the seed is laid anew', (_name, org) => {
+    expect(statsOf(activityLogRows, org)).toEqual(countedAfresh(activityLogRows, org));
+    addActivityLogEntry({ organizationId: ORG_MAIN, result: 'failure', activityType: 'loginFailed', activityCategory: 'authentication' });
+    addActivityLogEntry({ organizationId: ORG_SECOND, severity: 'securityAlert' });
+    expect(statsOf(activityLogRows, org)).toEqual(countedAfresh(activityLogRows, org));
+    // Not only growth at the front: the oldest row goes, a new one comes, the count stays.
+    activityLogRows.pop();
+    addActivityLogEntry({ organizationId: ORG_SECOND, result: 'error' });
+    expect(statsOf(activityLogRows, org)).toEqual(countedAfresh(activityLogRows, org));
+    resetDb();
+    expect(statsOf(activityLogRows, org)).toEqual(countedAfresh(activityLogRows, org));
+  });
+
+  it('a result handed out is not changed by later counts', () => {
+    const first = statsOf(activityLogRows, null);
+    const total = first.total;
+    const granted = first.byType.access_granted;
+    addActivityLogEntry({ activityType: 'accessGranted' });
+    statsOf(activityLogRows, null);
+    expect(first.total).toBe(total);
+    expect(first.byType.access_granted).toBe(granted);
+  });
+});
+
+describe('activity-log pages in time order', () => {
+  const q = (order: string) => new URLSearchParams({ sort_by: 'timestamp', sort_order: order });
+  const byTime = (rows: ActivityLogRow[], dir: number) => [...rows].sort((a, b) => (Date.parse(a.timestamp) - Date.parse(b.timestamp)) * dir);
+
+  it.each([
+    ['newest first', 'desc', -1],
+    ['oldest first', 'asc', 1],
+  ])('come %s, also when a row arrives out of order', (_name, order, dir) => {
+    expect(selectRows(activityLogRows, q(order), null)).toEqual(byTime(activityLogRows, dir));
+    // An entry dated before the newest ones, put in front (as another tab's kept rows might be).
+    addActivityLogEntry({ timestamp: '2000-01-01T00:00:00.000Z' });
+    const picked = selectRows(activityLogRows, q(order), null);
+    expect(picked).toEqual(byTime(activityLogRows, dir));
+    expect(picked.at(dir < 0 ? -1 : 0)?.timestamp).toBe('2000-01-01T00:00:00.000Z');
+  });
+});
+
+describe('activity-log numbering', () => {
+  it('numbers on from the highest entry, also after kept rows replace the log', () => {
+    const first = addActivityLogEntry();
+    const second = addActivityLogEntry();
+    const n = (r: ActivityLogRow) => Number(r.id.slice(4));
+    expect(n(second)).toBe(n(first) + 1);
+
+    // A reload puts back rows another tab numbered further.
+    const kept = snapshotDb()['activity-logs'] as ActivityLogRow[];
+    restoreDb({ 'activity-logs': [{ ...kept[0], id: 'log-090000' }, ...kept.slice(1).map((r) => ({ ...r }))] });
+    expect(addActivityLogEntry().id).toBe('log-090001');
+    expect(addActivityLogEntry().id).toBe('log-090002');
+  });
+});

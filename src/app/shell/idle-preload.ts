@@ -1,0 +1,75 @@
+/**
+ * Loads the code of the sidebar's pages ahead of the first move to each, in the page's idle time: one page
+ * per idle period, and only in a period with room for it (never forced in on a busy page by a time-out).
+ * While the user acts (a key, a click, a scroll) it waits, and goes on once they have been still a while,
+ * so loading a page's code never lands on what they are doing.
+ */
+import { useEffect } from 'react';
+import { preloadShellPage } from '../../routes';
+
+/** The room an idle period must still have to take one page's code (the most a period gives is 50 ms). */
+export const IDLE_ROOM_MS = 40;
+/** How long the user must have been still before loading goes on. */
+export const STILL_MS = 1500;
+
+const ACTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+export interface IdleScheduler {
+  requestIdleCallback(run: (deadline: IdleDeadline) => void): number;
+  cancelIdleCallback(id: number): void;
+  setTimeout(run: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+/** Preloads `routes` in turn with `preload`, as above; returns the stop. */
+export function preloadInIdleTime(routes: readonly string[], preload: (route: string) => void, target: EventTarget, scheduler: IdleScheduler): () => void {
+  const queue = [...routes];
+  let idleId: number | null = null;
+  let stillId: number | null = null;
+  const next = (deadline: IdleDeadline): void => {
+    idleId = null;
+    if (deadline.timeRemaining() >= IDLE_ROOM_MS) {
+      const route = queue.shift();
+      if (route !== undefined) preload(route);
+    }
+    if (queue.length) idleId = scheduler.requestIdleCallback(next);
+    else stop();
+  };
+  const acted = (): void => {
+    if (idleId !== null) scheduler.cancelIdleCallback(idleId);
+    idleId = null;
+    if (stillId !== null) scheduler.clearTimeout(stillId);
+    stillId = scheduler.setTimeout(() => {
+      stillId = null;
+      idleId = scheduler.requestIdleCallback(next);
+    }, STILL_MS);
+  };
+  const stop = (): void => {
+    if (idleId !== null) scheduler.cancelIdleCallback(idleId);
+    if (stillId !== null) scheduler.clearTimeout(stillId);
+    idleId = stillId = null;
+    for (const a of ACTS) target.removeEventListener(a, acted, true);
+  };
+  if (!queue.length) return stop;
+  for (const a of ACTS) target.addEventListener(a, acted, { capture: true, passive: true });
+  idleId = scheduler.requestIdleCallback(next);
+  return stop;
+}
+
+/** After the shell's first paint, loads the code of the `entries`' pages in idle time, as above. */
+export function usePreloadWhenIdle(entries: readonly { route: string }[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    return preloadInIdleTime(
+      entries.map((e) => e.route),
+      preloadShellPage,
+      window,
+      {
+        requestIdleCallback: (run) => requestIdleCallback(run),
+        cancelIdleCallback: (id) => cancelIdleCallback(id),
+        setTimeout: (run, ms) => window.setTimeout(run, ms),
+        clearTimeout: (id) => window.clearTimeout(id),
+      },
+    );
+  }, [entries]);
+}
