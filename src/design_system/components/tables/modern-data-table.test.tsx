@@ -223,13 +223,30 @@ describe('column sizing', () => {
     // The same captions and rows in new arrays, and a changed value in a kept row: nothing is read again.
     rerender(<ModernDataTable<Lock> columns={gates('Gate A')} rows={rows.map((r) => ({ ...r, site: `${r.site}!` }))} rowKey={(r) => r.id} />);
     expect(spy.mock.calls.length).toBe(first);
-    // Other rows or another caption: measured again.
-    rerender(<ModernDataTable<Lock> columns={gates('Gate A')} rows={rows.slice(1)} rowKey={(r) => r.id} />);
-    const second = spy.mock.calls.length;
-    expect(second).toBeGreaterThan(first);
-    rerender(<ModernDataTable<Lock> columns={gates('Poort A')} rows={rows.slice(1)} rowKey={(r) => r.id} />);
-    expect(spy.mock.calls.length).toBeGreaterThan(second);
+    // Another caption: measured again.
+    rerender(<ModernDataTable<Lock> columns={gates('Poort A')} rows={rows} rowKey={(r) => r.id} />);
+    expect(spy.mock.calls.length).toBeGreaterThan(first);
     spy.mockRestore();
+  });
+
+  it('a live list that gains a row reads that row alone, and rows it has read are not read again', () => {
+    // Cells are read through text ranges, which jsdom does not lay out: each cell read then reads the cell's box once.
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', { value: () => ({ right: 80 }), configurable: true, writable: true });
+    const spy = reads();
+    const { rerender, container } = render(<ModernDataTable<Lock> columns={gates('Gate C')} rows={rows} rowKey={(r) => r.id} />);
+    const cellBoxes = () => spy.mock.contexts.filter((el) => (el as HTMLElement).getAttribute('role') === 'cell').length;
+    expect(cellBoxes()).toBe(6);
+    const arrived = { id: 'l0', name: 'Loading Dock', site: 'Depot' };
+    rerender(<ModernDataTable<Lock> columns={gates('Gate C')} rows={[arrived, ...rows]} rowKey={(r) => r.id} />);
+    expect(cellBoxes()).toBe(8);
+    const readRows = spy.mock.contexts.slice(-2).map((el) => (el as HTMLElement).closest('[role="row"]')!.textContent);
+    expect(readRows).toEqual(['Loading DockDepot', 'Loading DockDepot']);
+    // Rows already read, in another order or fewer: nothing is read.
+    rerender(<ModernDataTable<Lock> columns={gates('Gate C')} rows={[rows[2], arrived]} rowKey={(r) => r.id} />);
+    expect(cellBoxes()).toBe(8);
+    expect(container.querySelector('[data-measuring]')).toBeNull();
+    spy.mockRestore();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
   });
 
   it('a table shown again draws its measured columns from the start and reads nothing', () => {

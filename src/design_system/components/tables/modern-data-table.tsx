@@ -146,8 +146,6 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
  */
 function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
-  const weights: number[] = [];
-  const range = document.createRange();
   table.setAttribute('data-measuring', '');
   try {
     for (let i = 0; i < count; i++) {
@@ -155,20 +153,48 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
       const inner = head?.firstElementChild as HTMLElement | null;
       const caption = head?.querySelector<HTMLElement>('[data-caption]');
       const clipped = caption ? caption.scrollWidth - caption.clientWidth : 0;
-      const natural = inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0;
-      let widest = 0;
-      const cells = table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`);
-      for (let r = 0; r < cells.length && r < SAMPLED_ROWS; r++) widest = Math.max(widest, naturalCellWidth(cells[r], range));
-      headerWidths.push(natural);
-      weights.push(Math.max(natural, Math.min(MAX_WEIGHT, widest), 1));
+      headerWidths.push(inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0);
     }
-    let actionsWidth = 0;
-    const actions = table.querySelectorAll<HTMLElement>('[data-actions]');
-    for (let r = 0; r < actions.length && r < SAMPLED_ROWS; r++) actionsWidth = Math.max(actionsWidth, naturalActionsWidth(actions[r]));
-    return { headerWidths, weights, actionsWidth };
+    const cells = readCells(table, count, null);
+    return { headerWidths, weights: headerWidths.map((natural, i) => Math.max(natural, Math.min(MAX_WEIGHT, cells.widest[i]), 1)), actionsWidth: cells.actionsWidth };
   } finally {
     table.removeAttribute('data-measuring');
   }
+}
+
+/**
+ * `before` grown by the rows at `indices` (rows that came into the sample since): a live list that gains
+ * a row reads that row only, and its columns never shrink under the user while it stays on screen.
+ */
+function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number, indices: readonly number[]): ColumnNaturals {
+  const body = table.querySelectorAll<HTMLElement>(':scope > [role="rowgroup"]:last-child > [role="row"]');
+  const marked = indices.flatMap((r) => (body[r] ? [body[r]] : []));
+  for (const row of marked) row.setAttribute('data-measuring', '');
+  try {
+    const cells = readCells(table, count, indices);
+    return {
+      headerWidths: before.headerWidths,
+      weights: before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0))),
+      actionsWidth: Math.max(before.actionsWidth, cells.actionsWidth),
+    };
+  } finally {
+    for (const row of marked) row.removeAttribute('data-measuring');
+  }
+}
+
+/** The widest value of each data column and the widest actions, over the sampled rows or the rows at `indices`. */
+function readCells(table: HTMLElement, count: number, indices: readonly number[] | null): { widest: number[]; actionsWidth: number } {
+  const range = document.createRange();
+  const picked = <E,>(all: ArrayLike<E>): E[] => (indices ? indices.flatMap((r) => (r < all.length ? [all[r]] : [])) : Array.from(all).slice(0, SAMPLED_ROWS));
+  const widest: number[] = [];
+  for (let i = 0; i < count; i++) {
+    let w = 0;
+    for (const cell of picked(table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`))) w = Math.max(w, naturalCellWidth(cell, range));
+    widest.push(w);
+  }
+  let actionsWidth = 0;
+  for (const cell of picked(table.querySelectorAll<HTMLElement>('[data-actions]'))) actionsWidth = Math.max(actionsWidth, naturalActionsWidth(cell));
+  return { widest, actionsWidth };
 }
 
 /** The width a row's actions need side by side: their own widths, the gaps between them and the cell's padding. */
@@ -288,10 +314,10 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [moreRight, setMoreRight] = useState(false);
   const hasActions = rowActions !== undefined;
-  const fitKey = useMemo(
-    () => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002'), keys.slice(0, SAMPLED_ROWS).join('\u0002')].join('\u0003'),
-    [selectable, hasActions, columns, keys],
-  );
+  const columnsKey = useMemo(() => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002')].join('\u0003'), [selectable, hasActions, columns]);
+  const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
+  // What this table has measured while on screen: its column set, the rows read and their sizes.
+  const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals } | null>(null);
   useLayoutEffect(() => {
     const table = tableRef.current;
     const scroll = scrollRef.current;
@@ -303,7 +329,15 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     const fit = (remeasure: boolean) => {
       if (!live) return;
       const before = keptFits.get(fitKey);
-      const naturals = before && !remeasure ? before.naturals : measureNaturals(table, columns.length);
+      const sample = keys.slice(0, SAMPLED_ROWS);
+      const last = measured.current?.columnsKey === columnsKey ? measured.current : null;
+      let naturals: ColumnNaturals;
+      if (before && !remeasure) naturals = before.naturals;
+      else if (last && !remeasure) {
+        const fresh = sample.flatMap((k, i) => (last.rows.has(k) ? [] : [i]));
+        naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, columns.length, fresh);
+      } else naturals = measureNaturals(table, columns.length);
+      measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals };
       const width = scroll.clientWidth;
       if (before && !remeasure && before.fit?.boxWidth === width) {
         keepFit(fitKey, before);
