@@ -20,15 +20,15 @@ export function sameData(a: unknown, b: unknown): boolean {
 
 /**
  * `next` with each item of `previous` that holds the same data under the same key in its place, and
- * `previous` itself when nothing changed: a reload then redraws only the rows that are new or changed.
+ * `previous` itself when nothing changed (by `equal`, field-wise by default): a reload then redraws only the rows that are new or changed.
  */
-export function keepUnchangedItems<T>(previous: readonly T[] | null, next: readonly T[], key: (item: T) => string): readonly T[] {
+export function keepUnchangedItems<T>(previous: readonly T[] | null, next: readonly T[], key: (item: T) => string, equal: (a: T, b: T) => boolean = sameData): readonly T[] {
   if (previous === null || previous === next) return next;
   const before = new Map(previous.map((item) => [key(item), item]));
   let same = previous.length === next.length;
   const items = next.map((item, i) => {
     const old = before.get(key(item));
-    const kept = old !== undefined && sameData(old, item) ? old : item;
+    const kept = old !== undefined && equal(old, item) ? old : item;
     if (kept !== previous[i]) same = false;
     return kept;
   });

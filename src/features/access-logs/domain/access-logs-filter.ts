@@ -6,6 +6,7 @@
  * a query is built, so every refresh covers the last hour up to that refresh.
  */
 import { UtcDateTime } from '@/shared/models/utc-date-time';
+import { keepUnchangedItems } from '@/shared/utils/keep-unchanged';
 import { AccessLogModel, camelToSnake, type AccessMethod, type AccessResult, type ActivityType, type JsonMap } from './access-log-model';
 
 export type AccessLogsDateRange = { readonly kind: 'last'; readonly seconds: number } | { readonly kind: 'between'; readonly start: UtcDateTime; readonly end: UtcDateTime };
@@ -120,15 +121,13 @@ export class AccessLogsPageData {
  */
 export function keepUnchangedRows(previous: AccessLogsPageData | null, next: AccessLogsPageData): AccessLogsPageData {
   if (previous === null || previous === next) return next;
-  const before = new Map(previous.data.map((r) => [r.id, r]));
-  let same = previous.data.length === next.data.length;
-  const data = next.data.map((r, i) => {
-    const old = before.get(r.id);
-    const kept = old !== undefined && old.equals(r) ? old : r;
-    if (kept !== previous.data[i]) same = false;
-    return kept;
-  });
-  if (same && previous.totalItems === next.totalItems && previous.currentPage === next.currentPage && previous.totalPages === next.totalPages) return previous;
+  const data = keepUnchangedItems(
+    previous.data,
+    next.data,
+    (r) => r.id,
+    (a, b) => a.equals(b),
+  );
+  if (data === previous.data && previous.totalItems === next.totalItems && previous.currentPage === next.currentPage && previous.totalPages === next.totalPages) return previous;
   return new AccessLogsPageData(data, next.totalItems, next.currentPage, next.totalPages);
 }
 
