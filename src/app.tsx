@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { afterPaint } from './core/scheduling/after-paint';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { activeSProvider } from './core/localization/locale-provider';
 import { brightnessProvider } from './design_system/theme/app-theme';
@@ -54,7 +55,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
 export function ZelvoraApp({ router }: { router: AppRouter }) {
   return (
     <AppFrame>
-      <RouterProvider router={router} />
+      {/* With the DOM's flushSync, a navigation asked to draw in one pass does so (the sidebar's). */}
+      <RouterProvider router={router} flushSync={flushSync} />
     </AppFrame>
   );
 }

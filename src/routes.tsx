@@ -289,12 +289,20 @@ export function shellRoutes(): RouteObject[] {
   ];
 }
 
+/** The shell routes as `preloadShellPage` matches them: built and ranked once, not on every hover. */
+let preloadTable: RouteObject[] | null = null;
+/** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
+const preloaded = new Set<string>();
+
 /**
  * Loads the code of the shell page at `path` ahead of a move there, so the move waits for its data only.
  * Loading twice is free: the router's own load then finds the modules already there.
  */
 export function preloadShellPage(path: string): void {
-  for (const { route } of matchRoutes(shellRoutes(), path) ?? []) {
-    if (typeof route.lazy === 'function') void Promise.resolve(route.lazy()).catch(() => {});
+  if (preloaded.has(path)) return;
+  preloaded.add(path);
+  preloadTable ??= shellRoutes();
+  for (const { route } of matchRoutes(preloadTable, path) ?? []) {
+    if (typeof route.lazy === 'function') void Promise.resolve(route.lazy()).catch(() => preloaded.delete(path));
   }
 }

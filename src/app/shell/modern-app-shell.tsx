@@ -116,7 +116,9 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const mounted = useMounted();
   const entries = contractor ? contractorSidebarEntries : sidebarEntries;
   usePreloadWhenIdle(entries);
-  const go = (route: string) => navigate(route, { replace: true });
+  // A sidebar move draws the next screen in one pass: drawn as a transition it is cut into slices with a
+  // frame of the old screen between them, which at a slow CPU costs more than the drawing itself.
+  const go = (route: string) => navigate(route, { replace: true, flushSync: true });
   const [entriesRef, overflow] = useScrollOverflow<HTMLDivElement>();
   return (
     <nav className={`${styles.sidebar} ${styles.glass}`} aria-label={t.mainNav}>
@@ -257,7 +259,7 @@ function MobileBottomNav({ contractor }: { contractor: boolean }) {
               type="button"
               className={`${styles.bottomEntry} ${active ? styles.active : ''}`}
               aria-current={active ? 'page' : undefined}
-              onClick={() => navigate(e.route, { replace: true })}
+              onClick={() => navigate(e.route, { replace: true, flushSync: true })}
             >
               <HeroIcon icon={e.glyph} size={HeroIconSize.small} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
               <span>{s.pick(e.label)}</span>

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -259,5 +260,29 @@ describe('column sizing', () => {
     expect(grid(again.container)).toBe(fitted);
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+
+  it('marks the edge where more columns wait and follows the scrolling, without drawing the table again', () => {
+    // A box 400 wide over a table 900 wide.
+    const sizes = { clientWidth: 400, scrollWidth: 900 };
+    for (const [k, v] of Object.entries(sizes)) Object.defineProperty(HTMLElement.prototype, k, { get: () => v, configurable: true });
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="t" onRender={commits}>
+        <ModernDataTable<Lock> columns={gates('Gate D')} rows={rows} rowKey={(r) => r.id} />
+      </Profiler>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    const scroller = container.querySelector<HTMLElement>('[role="table"]')!.parentElement!;
+    expect(box.hasAttribute('data-more-right')).toBe(true);
+    expect(commits).toHaveBeenCalledTimes(1);
+    scroller.scrollLeft = 500;
+    fireEvent.scroll(scroller);
+    expect(box.hasAttribute('data-more-right')).toBe(false);
+    scroller.scrollLeft = 100;
+    fireEvent.scroll(scroller);
+    expect(box.hasAttribute('data-more-right')).toBe(true);
+    expect(commits).toHaveBeenCalledTimes(1);
+    for (const k of Object.keys(sizes)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
   });
 });

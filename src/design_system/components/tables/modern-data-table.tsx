@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
@@ -312,7 +312,6 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const tableRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const [moreRight, setMoreRight] = useState(false);
   const hasActions = rowActions !== undefined;
   const columnsKey = useMemo(() => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002')].join('\u0003'), [selectable, hasActions, columns]);
   const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
@@ -324,8 +323,9 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     const box = boxRef.current;
     if (!table || !scroll || !box) return;
     let live = true;
-    // A table wider than its box shows a fade at the edge where more columns wait.
-    const edge = () => setMoreRight(scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
+    // A table wider than its box shows a fade at the edge where more columns wait. The mark is written
+    // straight onto the box: as state it would draw the table again before its first paint.
+    const edge = () => box.toggleAttribute('data-more-right', scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
     const fit = (remeasure: boolean) => {
       if (!live) return;
       const before = keptFits.get(fitKey);
@@ -390,12 +390,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   } as CSSProperties;
 
   return (
-    <div
-      ref={boxRef}
-      className={[styles.box, className].filter(Boolean).join(' ')}
-      data-more-right={moreRight || undefined}
-      style={{ '--has-actions-box': hasActions ? '1' : '0', ...kept.box } as CSSProperties}
-    >
+    <div ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')} style={{ '--has-actions-box': hasActions ? '1' : '0', ...kept.box } as CSSProperties}>
       <div
         ref={scrollRef}
         className={styles.scroll}
