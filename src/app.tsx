@@ -51,12 +51,17 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The DOM's flushSync in the shape the router takes. */
+const routerFlushSync = (fn: () => unknown): undefined => {
+  flushSync(fn);
+};
+
 /** The root component: the router owns the whole screen. */
 export function ZelvoraApp({ router }: { router: AppRouter }) {
   return (
     <AppFrame>
       {/* With the DOM's flushSync, a navigation asked to draw in one pass does so (the sidebar's). */}
-      <RouterProvider router={router} flushSync={flushSync} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </AppFrame>
   );
 }
