@@ -44,6 +44,10 @@ export const shellTexts = defineTexts({
 
 const WIDE_QUERY = '(min-width: 768px)';
 
+// A move from the sidebar or bottom bar draws the next screen in one pass: drawn as a transition it is cut
+// into slices with a frame of the old screen between them, which at a slow CPU costs more than the drawing.
+const NAV_MOVE = { replace: true, flushSync: true } as const;
+
 function useWide(): boolean {
   const [wide, setWide] = useState(() => typeof matchMedia === 'function' && matchMedia(WIDE_QUERY).matches);
   useEffect(() => {
@@ -116,9 +120,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const mounted = useMounted();
   const entries = contractor ? contractorSidebarEntries : sidebarEntries;
   usePreloadWhenIdle(entries);
-  // A sidebar move draws the next screen in one pass: drawn as a transition it is cut into slices with a
-  // frame of the old screen between them, which at a slow CPU costs more than the drawing itself.
-  const go = (route: string) => navigate(route, { replace: true, flushSync: true });
+  const go = (route: string) => navigate(route, NAV_MOVE);
   const [entriesRef, overflow] = useScrollOverflow<HTMLDivElement>();
   return (
     <nav className={`${styles.sidebar} ${styles.glass}`} aria-label={t.mainNav}>
@@ -259,7 +261,7 @@ function MobileBottomNav({ contractor }: { contractor: boolean }) {
               type="button"
               className={`${styles.bottomEntry} ${active ? styles.active : ''}`}
               aria-current={active ? 'page' : undefined}
-              onClick={() => navigate(e.route, { replace: true, flushSync: true })}
+              onClick={() => navigate(e.route, NAV_MOVE)}
             >
               <HeroIcon icon={e.glyph} size={HeroIconSize.small} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
               <span>{s.pick(e.label)}</span>
