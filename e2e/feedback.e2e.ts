@@ -104,6 +104,8 @@ describe('feedback layer in Chromium', () => {
     await page.getByText('Retrying...').waitFor();
     expect(await page.getByText('Failed to load data').count()).toBe(0);
 
+    // Held still, so a slow poll cannot miss the first bar before its replacement.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await page.getByRole('button', { name: 'Replace Test' }).click();
     await page.getByText('First snackbar...').waitFor();
     await page.clock.runFor(1000);

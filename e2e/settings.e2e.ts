@@ -77,6 +77,8 @@ describe('the settings page', () => {
     await page.getByRole('dialog', { name: 'Final Confirmation' }).getByRole('button', { name: 'Delete Account' }).click();
     await toast(page, 'Account Deletion Scheduled');
     await expect.poll(() => pathOf(page)).toBe('/login');
+    // The sign-out's fresh session keeps telling the date.
+    await page.getByText(/^Your account will be permanently deleted on /).waitFor();
 
     // Back in, the pending deletion restricts the user to the NFC screen and the settings.
     await signIn(page, ctx.app.url, demoUsers.superAdmin);

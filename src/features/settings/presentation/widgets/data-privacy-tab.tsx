@@ -7,6 +7,7 @@ import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-ic
 import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { localeProvider } from '@/core/localization/locale-provider';
+import { appStore, onAppStoreRenewed } from '@/core/state/app-store';
 import { logger } from '@/core/logging/logger-service';
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
@@ -168,13 +169,24 @@ export function DataPrivacyTab() {
     await n.deleteAccount(reason === '' ? null : reason);
     const state = n.state;
     if (state.status === GdprOperationStatus.success && state.deletionResult) {
+      let stopRetelling: (() => void) | null = null;
       if (shown.current) {
         const date = longDeletionDate(state.deletionResult.scheduledDeletionDate.toDate(), store.get(localeProvider));
-        toasts(store).showSuccess(s.pick(dataPrivacyTexts.scheduled), { description: s.pick(dataPrivacyTexts.scheduledText)(date) });
+        const title = s.pick(dataPrivacyTexts.scheduled);
+        const description = s.pick(dataPrivacyTexts.scheduledText)(date);
+        toasts(store).showSuccess(title, { description });
+        // The sign-out starts a fresh store without this session's toasts: the
+        // date is told again on the sign-in page, or the user never gets to read it.
+        const stop = onAppStoreRenewed(() => {
+          stop();
+          toasts(appStore()).showSuccess(title, { description });
+        });
+        stopRetelling = stop;
       }
       try {
         await store.get(authServiceProvider).signOut();
       } catch (e) {
+        stopRetelling?.();
         logger().error('Sign out after the deletion request failed', e);
       }
       return;
