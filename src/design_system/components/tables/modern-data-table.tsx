@@ -93,6 +93,8 @@ interface KeptFit {
 
 /** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. The CSS names it too. */
 const SAMPLED_ROWS = 30;
+/** Above this many rows, rows out of view skip their layout; below it, working out which are in view costs more. */
+const LONG_TABLE_ROWS = 60;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
@@ -146,7 +148,9 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
  */
 function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
-  table.setAttribute('data-measuring', '');
+  // Only a long table's rows skip layout; marking a short one would only lay it out once more.
+  const mark = table.hasAttribute('data-long');
+  if (mark) table.setAttribute('data-measuring', '');
   try {
     for (let i = 0; i < count; i++) {
       const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
@@ -158,7 +162,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
     const cells = readCells(table, count, null);
     return { headerWidths, weights: headerWidths.map((natural, i) => Math.max(natural, Math.min(MAX_WEIGHT, cells.widest[i]), 1)), actionsWidth: cells.actionsWidth };
   } finally {
-    table.removeAttribute('data-measuring');
+    if (mark) table.removeAttribute('data-measuring');
   }
 }
 
@@ -168,15 +172,15 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
  */
 function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number, indices: readonly number[]): ColumnNaturals {
   const body = table.querySelectorAll<HTMLElement>(':scope > [role="rowgroup"]:last-child > [role="row"]');
-  const marked = indices.flatMap((r) => (body[r] ? [body[r]] : []));
+  const marked = table.hasAttribute('data-long') ? indices.flatMap((r) => (body[r] ? [body[r]] : [])) : [];
   for (const row of marked) row.setAttribute('data-measuring', '');
   try {
     const cells = readCells(table, count, indices);
-    return {
-      headerWidths: before.headerWidths,
-      weights: before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0))),
-      actionsWidth: Math.max(before.actionsWidth, cells.actionsWidth),
-    };
+    const weights = before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0)));
+    const actionsWidth = Math.max(before.actionsWidth, cells.actionsWidth);
+    // Nothing grew: the same naturals, so the grid on screen stays as it is.
+    if (actionsWidth === before.actionsWidth && weights.every((w, i) => w === before.weights[i])) return before;
+    return { headerWidths: before.headerWidths, weights, actionsWidth };
   } finally {
     for (const row of marked) row.removeAttribute('data-measuring');
   }
@@ -234,10 +238,11 @@ function fitStyles(kept: KeptFit | undefined): { table: Record<string, string>; 
   };
 }
 
+/** Writes only what differs from the box and table on screen: an unchanged grid is not laid out again. */
 function applyFit(table: HTMLElement, box: HTMLElement, kept: KeptFit): void {
   const { table: t, box: b } = fitStyles(kept);
-  for (const [k, v] of Object.entries(t)) table.style.setProperty(k, v);
-  for (const [k, v] of Object.entries(b)) box.style.setProperty(k, v);
+  for (const [k, v] of Object.entries(t)) if (table.style.getPropertyValue(k) !== v) table.style.setProperty(k, v);
+  for (const [k, v] of Object.entries(b)) if (box.style.getPropertyValue(k) !== v) box.style.setProperty(k, v);
 }
 
 /** The default empty view: a muted icon over "No data available". */
@@ -316,7 +321,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const columnsKey = useMemo(() => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002')].join('\u0003'), [selectable, hasActions, columns]);
   const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
   // What this table has measured while on screen: its column set, the rows read and their sizes.
-  const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals } | null>(null);
+  const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals; kept: KeptFit | null } | null>(null);
   useLayoutEffect(() => {
     const table = tableRef.current;
     const scroll = scrollRef.current;
@@ -337,15 +342,20 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
         const fresh = sample.flatMap((k, i) => (last.rows.has(k) ? [] : [i]));
         naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, columns.length, fresh);
       } else naturals = measureNaturals(table, columns.length);
-      measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals };
       const width = scroll.clientWidth;
+      let kept: KeptFit;
       if (before && !remeasure && before.fit?.boxWidth === width) {
-        keepFit(fitKey, before);
+        kept = before;
+      } else if (last?.kept && last.kept.naturals === naturals && last.kept.fit?.boxWidth === width) {
+        // New rows that widened no column (a live list's newest entry) keep the grid they came into.
+        kept = last.kept;
+        applyFit(table, box, kept);
       } else {
-        const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
-        keepFit(fitKey, kept);
+        kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
         applyFit(table, box, kept);
       }
+      keepFit(fitKey, kept);
+      measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals, kept };
       edge();
     };
     // The observer's first report comes after the frame's layout and before its paint, where the
@@ -399,7 +409,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
         role={focusableInside ? undefined : 'region'}
         aria-label={focusableInside ? undefined : ariaLabel}
       >
-        <div ref={tableRef} className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1}>
+        <div ref={tableRef} className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1} data-long={rows.length > LONG_TABLE_ROWS ? '' : undefined}>
           <div role="rowgroup" className={styles.head}>
             <div role="row" className={styles.headRow}>
               {selectable && (
