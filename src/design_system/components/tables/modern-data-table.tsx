@@ -93,8 +93,6 @@ interface KeptFit {
 
 /** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. The CSS names it too. */
 const SAMPLED_ROWS = 30;
-/** Above this many rows, rows out of view skip their layout; below it, working out which are in view costs more. */
-const LONG_TABLE_ROWS = 60;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
@@ -148,9 +146,7 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
  */
 function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
-  // Only a long table's rows skip layout; marking a short one would only lay it out once more.
-  const mark = table.hasAttribute('data-long');
-  if (mark) table.setAttribute('data-measuring', '');
+  table.setAttribute('data-measuring', '');
   try {
     for (let i = 0; i < count; i++) {
       const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
@@ -162,7 +158,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
     const cells = readCells(table, count, null);
     return { headerWidths, weights: headerWidths.map((natural, i) => Math.max(natural, Math.min(MAX_WEIGHT, cells.widest[i]), 1)), actionsWidth: cells.actionsWidth };
   } finally {
-    if (mark) table.removeAttribute('data-measuring');
+    table.removeAttribute('data-measuring');
   }
 }
 
@@ -172,7 +168,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
  */
 function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number, indices: readonly number[]): ColumnNaturals {
   const body = table.querySelectorAll<HTMLElement>(':scope > [role="rowgroup"]:last-child > [role="row"]');
-  const marked = table.hasAttribute('data-long') ? indices.flatMap((r) => (body[r] ? [body[r]] : [])) : [];
+  const marked = indices.flatMap((r) => (body[r] ? [body[r]] : []));
   for (const row of marked) row.setAttribute('data-measuring', '');
   try {
     const cells = readCells(table, count, indices);
@@ -409,7 +405,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
         role={focusableInside ? undefined : 'region'}
         aria-label={focusableInside ? undefined : ariaLabel}
       >
-        <div ref={tableRef} className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1} data-long={rows.length > LONG_TABLE_ROWS ? '' : undefined}>
+        <div ref={tableRef} className={styles.table} style={tableStyle} role="table" aria-label={ariaLabel} aria-rowcount={rows.length + 1}>
           <div role="rowgroup" className={styles.head}>
             <div role="row" className={styles.headRow}>
               {selectable && (
