@@ -285,4 +285,30 @@ describe('column sizing', () => {
     expect(commits).toHaveBeenCalledTimes(1);
     for (const k of Object.keys(sizes)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
   });
+  it('lays a short table’s rows out for good a few per idle period, then the table, and never a long one’s', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `g${i}`, name: `Gate ${i}`, site: 'HQ' }));
+    const settled = (c: HTMLElement) => c.querySelectorAll('[role="row"][data-settled]').length;
+    const short = render(<ModernDataTable<Lock> columns={columns} rows={many(10)} rowKey={(r) => r.id} />);
+    const tableOf = (c: HTMLElement) => c.querySelector('[role="table"]')!;
+    expect(settled(short.container)).toBe(0);
+    idle.shift()!();
+    expect(settled(short.container)).toBe(4);
+    while (idle.length) idle.shift()!();
+    expect(settled(short.container)).toBe(10);
+    expect(tableOf(short.container).hasAttribute('data-settled')).toBe(true);
+    // Grown past the limit, the table gives the mark up before it is drawn.
+    short.rerender(<ModernDataTable<Lock> columns={columns} rows={many(61)} rowKey={(r) => r.id} />);
+    expect(tableOf(short.container).hasAttribute('data-settled')).toBe(false);
+    short.unmount();
+
+    idle.length = 0;
+    const long = render(<ModernDataTable<Lock> columns={columns} rows={many(61)} rowKey={(r) => r.id} />);
+    expect(idle).toHaveLength(0);
+    expect(settled(long.container)).toBe(0);
+    long.unmount();
+    vi.unstubAllGlobals();
+  });
 });

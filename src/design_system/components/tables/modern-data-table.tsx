@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
@@ -93,6 +93,10 @@ interface KeptFit {
 
 /** Rows sampled for the column weights; enough to see a page's typical values without reading a thousand. The CSS names it too. */
 const SAMPLED_ROWS = 30;
+/** A table with at most this many rows lays all of them out for good once it is drawn. */
+const SETTLED_ROWS = 60;
+/** Rows laid out for good per idle period. */
+const SETTLE_BATCH = 4;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
@@ -146,7 +150,9 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
  */
 function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
-  table.setAttribute('data-measuring', '');
+  // A settled table's rows are all laid out already; marking it would only lay them out again.
+  const mark = !table.hasAttribute('data-settled');
+  if (mark) table.setAttribute('data-measuring', '');
   try {
     for (let i = 0; i < count; i++) {
       const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
@@ -158,7 +164,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
     const cells = readCells(table, count, null);
     return { headerWidths, weights: headerWidths.map((natural, i) => Math.max(natural, Math.min(MAX_WEIGHT, cells.widest[i]), 1)), actionsWidth: cells.actionsWidth };
   } finally {
-    table.removeAttribute('data-measuring');
+    if (mark) table.removeAttribute('data-measuring');
   }
 }
 
@@ -168,7 +174,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
  */
 function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number, indices: readonly number[]): ColumnNaturals {
   const body = table.querySelectorAll<HTMLElement>(':scope > [role="rowgroup"]:last-child > [role="row"]');
-  const marked = indices.flatMap((r) => (body[r] ? [body[r]] : []));
+  const marked = table.hasAttribute('data-settled') ? [] : indices.flatMap((r) => (body[r] ? [body[r]] : []));
   for (const row of marked) row.setAttribute('data-measuring', '');
   try {
     const cells = readCells(table, count, indices);
@@ -372,6 +378,34 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     // The key stands for the columns and the sampled rows: new arrays with the same content keep their fit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fitKey]);
+
+  // Rows out of view skip their layout, so a table draws at once. A short one then lays its rows out for good,
+  // a few per idle period, and once all are, rows that come later are laid out from the start: a live list
+  // that gains a row on top then moves laid-out rows, instead of working out again which are in view.
+  useLayoutEffect(() => {
+    if (keys.length > SETTLED_ROWS) tableRef.current?.removeAttribute('data-settled');
+  }, [keys]);
+  useEffect(() => {
+    const table = tableRef.current;
+    const body = table?.lastElementChild;
+    if (!table || !body || keys.length > SETTLED_ROWS || table.hasAttribute('data-settled') || typeof requestIdleCallback !== 'function') return;
+    let id = 0;
+    const settle = () => {
+      let marked = 0;
+      for (const row of body.children) {
+        if (row.hasAttribute('data-settled')) continue;
+        if (marked === SETTLE_BATCH) {
+          id = requestIdleCallback(settle);
+          return;
+        }
+        row.setAttribute('data-settled', '');
+        marked++;
+      }
+      table.setAttribute('data-settled', '');
+    };
+    id = requestIdleCallback(settle);
+    return () => cancelIdleCallback(id);
+  }, [keys]);
 
   const labelOf = useMemo(() => {
     if (rowLabel) return rowLabel;
