@@ -178,11 +178,11 @@ function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number,
   for (const row of marked) row.setAttribute('data-measuring', '');
   try {
     const cells = readCells(table, count, indices);
-    const weights = before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0)));
-    const actionsWidth = Math.max(before.actionsWidth, cells.actionsWidth);
-    // Nothing grew: the same naturals, so the grid on screen stays as it is.
-    if (actionsWidth === before.actionsWidth && weights.every((w, i) => w === before.weights[i])) return before;
-    return { headerWidths: before.headerWidths, weights, actionsWidth };
+    return {
+      headerWidths: before.headerWidths,
+      weights: before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0))),
+      actionsWidth: Math.max(before.actionsWidth, cells.actionsWidth),
+    };
   } finally {
     for (const row of marked) row.removeAttribute('data-measuring');
   }
@@ -323,7 +323,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const columnsKey = useMemo(() => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002')].join('\u0003'), [selectable, hasActions, columns]);
   const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
   // What this table has measured while on screen: its column set, the rows read and their sizes.
-  const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals; kept: KeptFit | null } | null>(null);
+  const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals } | null>(null);
   useLayoutEffect(() => {
     const table = tableRef.current;
     const scroll = scrollRef.current;
@@ -344,20 +344,15 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
         const fresh = sample.flatMap((k, i) => (last.rows.has(k) ? [] : [i]));
         naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, columns.length, fresh);
       } else naturals = measureNaturals(table, columns.length);
+      measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals };
       const width = scroll.clientWidth;
-      let kept: KeptFit;
       if (before && !remeasure && before.fit?.boxWidth === width) {
-        kept = before;
-      } else if (last?.kept && last.kept.naturals === naturals && last.kept.fit?.boxWidth === width) {
-        // New rows that widened no column (a live list's newest entry) keep the grid they came into.
-        kept = last.kept;
-        applyFit(table, box, kept);
+        keepFit(fitKey, before);
       } else {
-        kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
+        const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
+        keepFit(fitKey, kept);
         applyFit(table, box, kept);
       }
-      keepFit(fitKey, kept);
-      measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals, kept };
       edge();
     };
     // The observer's first report comes after the frame's layout and before its paint, where the

@@ -177,11 +177,10 @@ export function DataPrivacyTab() {
         toasts(store).showSuccess(title, { description });
         // The sign-out starts a fresh store without this session's toasts: the
         // date is told again on the sign-in page, or the user never gets to read it.
-        const stop = onAppStoreRenewed(() => {
-          stop();
+        stopRetelling = onAppStoreRenewed(() => {
+          stopRetelling?.();
           toasts(appStore()).showSuccess(title, { description });
         });
-        stopRetelling = stop;
       }
       try {
         await store.get(authServiceProvider).signOut();
