@@ -289,7 +289,7 @@ export function shellRoutes(): RouteObject[] {
   ];
 }
 
-/** The shell routes as `preloadShellPage` matches them: built and ranked once, not on every hover. */
+/** The shell routes as `preloadShellPage` matches them: built once, and each path matched once, not on every hover. */
 let preloadTable: RouteObject[] | null = null;
 /** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
 const preloaded = new Set<string>();
