@@ -17,6 +17,8 @@ async function signedIn(email: string, opts: PageOptions = {}): Promise<{ page: 
 async function openOrganizations(page: Page): Promise<void> {
   await page.goto(`${ctx.app.url}/organizations`);
   await page.getByRole('heading', { name: /^Organizations \(\d+\)$/ }).waitFor();
+  // The page's own start-up reads done first: a row action clicked meanwhile was seen to stay on the list under load.
+  await page.waitForLoadState('networkidle');
 }
 
 describe('organizations', () => {
