@@ -53,8 +53,11 @@ describe('ModernBadge', () => {
     expect(pill).toHaveClass('outline');
     expect(pill.style.getPropertyValue('--badge-fill')).toBe('#123456');
     expect(pill.style.getPropertyValue('--badge-text')).toBe('#ABCDEF');
-    // Glyphs draw in currentColor, which is the badge text colour.
-    for (const svg of pill.querySelectorAll('svg')) expect(svg.style.color).toBe('currentcolor');
+    // Glyphs take the text colour, which is the badge's: no colour of their own.
+    for (const svg of pill.querySelectorAll('svg')) {
+      expect(svg).toHaveClass('glyph');
+      expect(svg.style.color).toBe('');
+    }
   });
 
   it('starts with the label when there is no icon, and has no remove control unless removable', () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Glyph } from './glyphs';
 import { logger } from '@/core/logging/logger-service';
 import { deferredModule } from '@/core/scheduling/deferred-module';
+import styles from './hero-icon.module.css';
 
 // The glyph table is large and the first page draws few glyphs, so it loads in its own chunk on the
 // first icon drawn. Until it is there an icon keeps its place as an empty box of its size.
@@ -53,13 +54,15 @@ export function HeroIcon({ icon, size = HeroIconSize.small, style = HeroIconStyl
   const glyphs = useSyncExternalStore(glyphTable.subscribe, glyphTable.current, glyphTable.current);
   const g = resolveGlyph(icon, glyphs);
   const Svg: Glyph['outline'] | 'svg' = g ? (style === HeroIconStyle.solid ? g.solid : g.outline) : 'svg';
+  // An icon in the text colour takes its defaults from the class; one with a colour or styles of its own draws them inline.
+  const plain = color === undefined && cssStyle === undefined;
   return (
     <Svg
       width={size}
       height={size}
-      className={className}
+      className={plain ? (className ? `${styles.glyph} ${className}` : styles.glyph) : className}
       data-icon={g ? `heroicon-${g.name}` : undefined}
-      style={{ color: color ?? 'currentColor', flexShrink: 0, display: 'inline-block', verticalAlign: 'middle', ...cssStyle }}
+      style={plain ? undefined : { color: color ?? 'currentColor', flexShrink: 0, display: 'inline-block', verticalAlign: 'middle', ...cssStyle }}
       aria-hidden={label ? undefined : true}
       role={label ? 'img' : undefined}
       aria-label={label}

@@ -100,9 +100,8 @@ describe('ModernIconButton', () => {
     const button = screen.getByRole('button', { name: 'Delete' });
     expect(button).toHaveAttribute('title', 'Delete');
     expect(button.dataset.variant).toBe(ButtonVariant.ghost);
-    expect(button.style.width).toBe('48px');
-    expect(button.style.getPropertyValue('--h')).toBe('48px');
-    expect(button.style.padding).toBe('10px');
-    expect(button.style.borderRadius).toBe('9999px');
+    // The round square comes from its classes, not from an inline style on every row's buttons.
+    expect(button).toHaveClass('iconButton', 'large');
+    expect(button.getAttribute('style') ?? '').toBe('');
   });
 });

@@ -238,18 +238,15 @@ export interface ModernIconButtonProps {
   ref?: Ref<HTMLButtonElement>;
 }
 
-const iconButtonMetrics: Record<ButtonSize, { side: number; padding: number }> = {
-  [ButtonSize.small]: { side: 32, padding: 6 },
-  [ButtonSize.medium]: { side: 40, padding: 8 },
-  [ButtonSize.large]: { side: 48, padding: 10 },
-};
-
-/** A round, icon-only `ModernButton` (table row actions, header tools). */
-export function ModernIconButton({ icon, onPressed, size = ButtonSize.medium, tooltip, variant = ButtonVariant.ghost, ...rest }: ModernIconButtonProps) {
-  const m = iconButtonMetrics[size];
+/**
+ * A round, icon-only `ModernButton` (table row actions, header tools). Its square size and padding come from a
+ * class, not an inline style: a list draws dozens of them.
+ */
+export function ModernIconButton({ icon, onPressed, size = ButtonSize.medium, tooltip, variant = ButtonVariant.ghost, className, ...rest }: ModernIconButtonProps) {
   return (
     <ModernButton
       {...rest}
+      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
       label=""
       icon={icon}
       onPressed={onPressed}
@@ -257,10 +254,6 @@ export function ModernIconButton({ icon, onPressed, size = ButtonSize.medium, to
       size={size}
       tooltip={tooltip}
       isFullWidth={false}
-      borderRadius={9999}
-      width={m.side}
-      height={m.side}
-      padding={m.padding}
     />
   );
 }
