@@ -250,6 +250,39 @@ describe('column sizing', () => {
     delete (Range.prototype as Partial<Range>).getBoundingClientRect;
   });
 
+  it('with idle time to spare, reads a live row when idle under the grid it shows, and a new page at once', () => {
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', { value: () => ({ right: 80 }), configurable: true, writable: true });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const spy = reads();
+    const cellBoxes = () => spy.mock.contexts.filter((el) => (el as HTMLElement).getAttribute('role') === 'cell').length;
+    const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, name: `Gate ${from + i}`, site: 'HQ' }));
+    const draw = (list: Lock[]) => <ModernDataTable<Lock> columns={gates('Gate E')} rows={list} rowKey={(r) => r.id} />;
+    // Shown again, so the render itself draws the grid, which a render without it would take away.
+    render(draw(rows)).unmount();
+    const { rerender, container } = render(draw(rows));
+    const fitted = grid(container);
+    expect(fitted).not.toBe('');
+    expect(cellBoxes()).toBe(6);
+    const arrived = { id: 'l0', name: 'Loading Dock', site: 'Depot' };
+    rerender(draw([arrived, ...rows]));
+    expect(cellBoxes()).toBe(6);
+    expect(grid(container)).toBe(fitted);
+    // The row is read in idle time, with the grid kept across a render before it.
+    rerender(draw([{ ...arrived }, ...rows]));
+    expect(grid(container)).toBe(fitted);
+    while (idle.length) idle.shift()!();
+    expect(cellBoxes()).toBe(8);
+    // A new page: every row read before the frame, nothing left for idle time.
+    rerender(draw(many(0, 5)));
+    expect(cellBoxes()).toBe(18);
+    expect(idle).toHaveLength(0);
+    spy.mockRestore();
+    vi.unstubAllGlobals();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
   it('a table shown again draws its measured columns from the start and reads nothing', () => {
     const first = render(<ModernDataTable<Lock> columns={gates('Gate B')} rows={rows} rowKey={(r) => r.id} selectable />);
     const fitted = grid(first.container);

@@ -95,6 +95,8 @@ interface KeptFit {
 const SAMPLED_ROWS = 30;
 /** A table with at most this many rows lays all of them out for good once it is drawn. */
 const SETTLED_ROWS = 60;
+/** At most this many rows new to a fitted table are read in idle time instead of before the frame's paint. */
+const LIVE_ROWS = 2;
 /** Rows laid out for good per idle period. */
 const SETTLE_BATCH = 4;
 /** A column never asks for more than this share of the room, however long one value is. */
@@ -324,6 +326,8 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
   // What this table has measured while on screen: its column set, the rows read and their sizes.
   const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals } | null>(null);
+  // The fit on screen, which a changed row set keeps drawing until its own fit is known.
+  const shownFit = useRef<{ columnsKey: string; kept: KeptFit } | null>(null);
   useLayoutEffect(() => {
     const table = tableRef.current;
     const scroll = scrollRef.current;
@@ -333,25 +337,37 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     // A table wider than its box shows a fade at the edge where more columns wait. The mark is written
     // straight onto the box: as state it would draw the table again before its first paint.
     const edge = () => box.toggleAttribute('data-more-right', scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
-    const fit = (remeasure: boolean) => {
+    let idle = 0;
+    const fit = (remeasure: boolean, now = false) => {
       if (!live) return;
       const before = keptFits.get(fitKey);
       const sample = keys.slice(0, SAMPLED_ROWS);
       const last = measured.current?.columnsKey === columnsKey ? measured.current : null;
+      const width = scroll.clientWidth;
       let naturals: ColumnNaturals;
       if (before && !remeasure) naturals = before.naturals;
       else if (last && !remeasure) {
         const fresh = sample.flatMap((k, i) => (last.rows.has(k) ? [] : [i]));
+        // A row or two arriving under a fitted table (a live list's newest) keeps its grid and is read when
+        // the page is idle, not in the frame that draws it; a new page of rows is read at once.
+        const shown = shownFit.current;
+        if (fresh.length > 0 && fresh.length <= LIVE_ROWS && !now && shown?.columnsKey === columnsKey && shown.kept.fit?.boxWidth === width && typeof requestIdleCallback === 'function') {
+          edge();
+          cancelIdleCallback(idle);
+          idle = requestIdleCallback(() => fit(false, true), { timeout: 1000 });
+          return;
+        }
         naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, columns.length, fresh);
       } else naturals = measureNaturals(table, columns.length);
       measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals };
-      const width = scroll.clientWidth;
       if (before && !remeasure && before.fit?.boxWidth === width) {
         keepFit(fitKey, before);
+        shownFit.current = { columnsKey, kept: before };
       } else {
         const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
         keepFit(fitKey, kept);
         applyFit(table, box, kept);
+        shownFit.current = { columnsKey, kept };
       }
       edge();
     };
@@ -367,6 +383,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     scroll.addEventListener('scroll', edge, { passive: true });
     return () => {
       live = false;
+      if (idle) cancelIdleCallback(idle);
       scroll.removeEventListener('scroll', edge);
       observer?.disconnect();
     };
@@ -411,8 +428,10 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
 
   const focusableInside = selectable || hasActions || onRowTap !== undefined || (onSort !== undefined && columns.some((c) => c.sortable));
-  // Until the columns are measured, the data columns share the room equally; a table seen before draws its fit at once.
-  const kept = fitStyles(keptFits.get(fitKey));
+  // Until the columns are measured, the data columns share the room equally; a table seen before draws its fit at once,
+  // and one whose rows changed keeps the grid it shows until the new rows are read.
+  const onScreen = shownFit.current?.columnsKey === columnsKey ? shownFit.current.kept : undefined;
+  const kept = fitStyles(keptFits.get(fitKey) ?? onScreen);
   const template = [selectable ? 'var(--checkbox-width)' : '', `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`, hasActions ? 'var(--actions-track)' : '']
     .filter(Boolean)
     .join(' ');
