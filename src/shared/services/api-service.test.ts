@@ -138,6 +138,23 @@ describe('headers', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
+  it('reads no XSRF cookie and sends none, even to its own origin: the bearer token is the authorisation', async () => {
+    // Where the browser has an async cookie store, reading the cookie through it holds every request back.
+    const cookieStore = { get: vi.fn(async () => ({ value: 'from-store' })) };
+    vi.stubGlobal('cookieStore', cookieStore);
+    document.cookie = 'XSRF-TOKEN=from-cookie';
+    try {
+      const api = new ApiService(sb, { apiBaseUrl: `${location.origin}/api` });
+      const echo = echoOf(await api.get('echo/x'));
+      expect(new URL(echo.path, location.origin).origin).toBe(location.origin);
+      expect(echo.headers['x-xsrf-token']).toBeUndefined();
+      expect(cookieStore.get).not.toHaveBeenCalled();
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends X-Organization-Id only while the instance carries one, replacing a value of the call', async () => {
     const api = new ApiService(sb);
     const org = async () => echoOf(await api.get('echo/x', { options: { headers: { 'X-Organization-Id': 'caller' } } })).headers['x-organization-id'];

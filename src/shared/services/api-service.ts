@@ -281,6 +281,9 @@ export class ApiService {
         headers: { 'Content-Type': 'application/json' },
         validateStatus: ACCEPTED,
         paramsSerializer: { indexes: null },
+        // The API is authorised by the bearer token, never by cookies, so no XSRF cookie is read or sent:
+        // reading it goes through the browser's async cookie store, which holds every request back a task or more.
+        withXSRFToken: false,
       });
       this.install(client, [this.loggingInterceptor(), this.authInterceptor()]);
       return client;
