@@ -214,7 +214,7 @@ describe('column sizing', () => {
     { key: 'site', label: 'Site', valueGetter: (r) => r.site },
   ];
   const reads = () => vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-  const grid = (container: HTMLElement) => container.querySelector<HTMLElement>('[role="table"]')!.style.getPropertyValue('--fit-columns');
+  const grid = (container: HTMLElement) => container.querySelector<HTMLElement>('[role="table"]')!.style.getPropertyValue('grid-template-columns');
 
   it('measures once per column set and page of rows, however often the arrays are built anew', () => {
     const spy = reads();

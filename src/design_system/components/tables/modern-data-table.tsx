@@ -228,18 +228,28 @@ function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number
   const mins = headerWidths.map((w) => Math.max(w, floor));
   const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
   const data = headerWidths.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
-  const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? 'var(--actions-track)' : ''].filter(Boolean).join(' ');
-  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * var(--actions-track) + ${headerWidths.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
+  const actions = naturals.actionsWidth > 0 ? `max(var(--actions-width), ${naturals.actionsWidth}px)` : 'var(--actions-width)';
+  const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? actions : ''].filter(Boolean).join(' ');
+  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * ${actions} + ${headerWidths.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
   return { boxWidth, tracks, minWidth };
 }
 
-/** The custom properties a fit sets on the table (its grid) and on the box (the actions' width, which the fade follows). */
+/**
+ * What a fit sets on the table (its rows' grid and its minimum width) and on the box (the actions' width, which
+ * the fade follows), as CSS property names. None of them is inherited by the cells, so writing them restyles
+ * the table, its header and rows, and the box, never each cell.
+ */
 function fitStyles(kept: KeptFit | undefined): { table: Record<string, string>; box: Record<string, string> } {
   if (!kept?.fit) return { table: {}, box: {} };
   return {
-    table: { '--fit-columns': kept.fit.tracks, '--fit-min-width': kept.fit.minWidth },
+    table: { 'grid-template-columns': kept.fit.tracks, 'min-width': kept.fit.minWidth },
     box: kept.naturals.actionsWidth > 0 ? { '--actions-room': `${kept.naturals.actionsWidth}px` } : {},
   };
+}
+
+/** `fitStyles` as React style keys. */
+function reactStyle(props: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(props).map(([k, v]) => [k.startsWith('--') ? k : k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()), v]));
 }
 
 /** Writes only what differs from the box and table on screen: an unchanged grid is not laid out again. */
@@ -432,7 +442,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   // and one whose rows changed keeps the grid it shows until the new rows are read.
   const onScreen = shownFit.current?.columnsKey === columnsKey ? shownFit.current.kept : undefined;
   const kept = fitStyles(keptFits.get(fitKey) ?? onScreen);
-  const template = [selectable ? 'var(--checkbox-width)' : '', `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`, hasActions ? 'var(--actions-track)' : '']
+  const template = [selectable ? 'var(--checkbox-width)' : '', `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`, hasActions ? 'var(--actions-width)' : '']
     .filter(Boolean)
     .join(' ');
   const tableStyle = {
@@ -440,7 +450,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     '--has-checkbox': selectable ? '1' : '0',
     '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
-    ...kept.table,
+    ...reactStyle(kept.table),
   } as CSSProperties;
 
   return (
