@@ -236,27 +236,24 @@ function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number
 
 /**
  * What a fit sets on the table (its rows' grid and its minimum width) and on the box (the actions' width, which
- * the fade follows), as CSS property names. None of them is inherited by the cells, so writing them restyles
- * the table, its header and rows, and the box, never each cell.
+ * the fade follows). None of them is inherited by the cells, so writing them restyles the table, its header
+ * and rows, and the box, never each cell.
  */
-function fitStyles(kept: KeptFit | undefined): { table: Record<string, string>; box: Record<string, string> } {
+function fitStyles(kept: KeptFit | undefined): { table: { gridTemplateColumns?: string; minWidth?: string }; box: { '--actions-room'?: string } } {
   if (!kept?.fit) return { table: {}, box: {} };
   return {
-    table: { 'grid-template-columns': kept.fit.tracks, 'min-width': kept.fit.minWidth },
+    table: { gridTemplateColumns: kept.fit.tracks, minWidth: kept.fit.minWidth },
     box: kept.naturals.actionsWidth > 0 ? { '--actions-room': `${kept.naturals.actionsWidth}px` } : {},
   };
-}
-
-/** `fitStyles` as React style keys. */
-function reactStyle(props: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(props).map(([k, v]) => [k.startsWith('--') ? k : k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()), v]));
 }
 
 /** Writes only what differs from the box and table on screen: an unchanged grid is not laid out again. */
 function applyFit(table: HTMLElement, box: HTMLElement, kept: KeptFit): void {
   const { table: t, box: b } = fitStyles(kept);
-  for (const [k, v] of Object.entries(t)) if (table.style.getPropertyValue(k) !== v) table.style.setProperty(k, v);
-  for (const [k, v] of Object.entries(b)) if (box.style.getPropertyValue(k) !== v) box.style.setProperty(k, v);
+  if (t.gridTemplateColumns !== undefined && table.style.gridTemplateColumns !== t.gridTemplateColumns) table.style.gridTemplateColumns = t.gridTemplateColumns;
+  if (t.minWidth !== undefined && table.style.minWidth !== t.minWidth) table.style.minWidth = t.minWidth;
+  const room = b['--actions-room'];
+  if (room !== undefined && box.style.getPropertyValue('--actions-room') !== room) box.style.setProperty('--actions-room', room);
 }
 
 /** The default empty view: a muted icon over "No data available". */
@@ -450,7 +447,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     '--has-checkbox': selectable ? '1' : '0',
     '--has-actions': hasActions ? '1' : '0',
     '--data-column-count': String(Math.max(1, columns.length)),
-    ...reactStyle(kept.table),
+    ...kept.table,
   } as CSSProperties;
 
   return (
