@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
@@ -18,6 +19,75 @@ describe('application shell', () => {
     await expect.poll(() => pathOf(page)).toBe('/users');
     await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
     expect(await axeViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  /** The credentials and users reads the page sends, each with the path the page was on when it sent it. */
+  function watchReads(page: Page): string[] {
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/api/v1/credentials') || pathname.startsWith('/api/v1/users')) reads.push(`${pathname} at ${pathOf(page)}`);
+    });
+    return reads;
+  }
+
+  const credentialsScreen = { route: '/credentials', heading: /^Credentials \(\d+\)$/, reads: ['/api/v1/credentials', '/api/v1/credentials/stats'] };
+  const usersScreen = { route: '/users', heading: /^Users \(\d+\)$/, reads: ['/api/v1/users', '/api/v1/users/stats'] };
+
+  /** Presses `way` (by mouse: down, then up; or Enter) into `screen`; checks its reads left on the press and were sent once. */
+  async function pressInto(page: Page, reads: string[], way: Locator, by: 'mouse' | 'Enter', screen: typeof credentialsScreen) {
+    reads.length = 0;
+    const from = pathOf(page);
+    if (by === 'mouse') {
+      await way.hover();
+      await page.mouse.down();
+      // Held down: nothing has moved yet, and the reads are on their way.
+      await expect.poll(() => reads.filter((r) => screen.reads.some((want) => r === `${want} at ${from}`)).length).toBe(screen.reads.length);
+      expect(pathOf(page)).toBe(from);
+      await page.mouse.up();
+    } else {
+      await way.focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect.poll(() => pathOf(page)).toBe(screen.route);
+    await expect.poll(() => page.getByRole('heading', { name: screen.heading }).count()).toBe(1);
+    await page.waitForTimeout(500);
+    // One request per read: the screen drew with the ones sent on the press.
+    for (const want of screen.reads) expect(reads.filter((r) => r.split(' at ')[0] === want), `${by} ${want} ${JSON.stringify(reads)}`).toHaveLength(1);
+  }
+
+  it('pressing a sidebar entry, by mouse or by Enter, sends its screen\'s reads before the move, and the screen takes them over', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const reads = watchReads(page);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const cases = [
+      { by: 'mouse', entry: 'Credentials', screen: credentialsScreen },
+      { by: 'mouse', entry: 'Users', screen: usersScreen },
+      // Back within moments of the first press: the screen reads afresh all the same.
+      { by: 'Enter', entry: 'Credentials', screen: credentialsScreen },
+    ] as const;
+    for (const c of cases) {
+      const link = nav.getByRole('link', { name: c.entry, exact: true });
+      // The screen's code is in before the press: hovering (or focusing) the entry loads it.
+      await link.hover();
+      await page.waitForTimeout(500);
+      await pressInto(page, reads, link, c.by, c.screen);
+    }
+    await context.close();
+  });
+
+  it('at 390 px a bottom-bar entry sends the reads of a screen visited before on its press', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const reads = watchReads(page);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    await nav.getByRole('button', { name: 'Users', exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
+    await nav.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    await pressInto(page, reads, nav.getByRole('button', { name: 'Users', exact: true }), 'mouse', usersScreen);
     await context.close();
   });
 

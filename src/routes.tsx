@@ -1,9 +1,26 @@
+import type { Atom } from 'jotai';
 import type { ComponentType } from 'react';
+import type { AppStore } from './core/state/app-store';
+import type { ReadsAhead } from './core/state/provider-utils';
 import { matchRoutes, type RouteObject } from 'react-router';
 
-/** A built screen, loaded with its route. */
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Pick<RouteObject, 'lazy'> {
-  return { lazy: async () => ({ Component: pick(await load()) }) };
+/** A route's own data: the reads its screen starts with, once its code is loaded (none before). */
+interface ShellPageHandle {
+  readsAhead: ReadsAhead;
+}
+
+/** A built screen, loaded with its route; `ahead` names the reads the screen starts with. */
+function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, ahead?: (m: M) => ReadsAhead): Pick<RouteObject, 'lazy' | 'handle'> {
+  let loaded: M | undefined;
+  const handle: ShellPageHandle | undefined = ahead && { readsAhead: (store) => (loaded === undefined ? [] : ahead(loaded)(store)) };
+  return {
+    lazy: async () => {
+      const m = await load();
+      loaded = m;
+      return { Component: pick(m) };
+    },
+    ...(handle && { handle }),
+  };
 }
 
 /** Pages inside the application shell, literal segments before parameters. */
@@ -24,6 +41,7 @@ export function shellRoutes(): RouteObject[] {
           ...page(
             () => import('./features/users/presentation/users-page'),
             (m) => m.UsersPage,
+            (m) => m.usersReadsAhead,
           ),
         },
         {
@@ -73,7 +91,14 @@ export function shellRoutes(): RouteObject[] {
     {
       path: 'credentials',
       children: [
-        { index: true, lazy: async () => ({ Component: (await import('./features/credentials/presentation/credentials-page')).CredentialsPage }) },
+        {
+          index: true,
+          ...page(
+            () => import('./features/credentials/presentation/credentials-page'),
+            (m) => m.CredentialsPage,
+            (m) => m.credentialsReadsAhead,
+          ),
+        },
         { path: 'new', lazy: async () => ({ Component: (await import('./features/credentials/presentation/issue-credential-page')).IssueCredentialPage }) },
         { path: 'assign', lazy: async () => ({ Component: (await import('./features/credentials/presentation/issue-credential-page')).AssignCredentialPage }) },
         { path: ':id', lazy: async () => ({ Component: (await import('./features/credentials/presentation/credential-details-page')).CredentialDetailsPage }) },
@@ -88,6 +113,7 @@ export function shellRoutes(): RouteObject[] {
           ...page(
             () => import('./features/locations/presentation/locations-page'),
             (m) => m.LocationsPage,
+            (m) => m.locationsReadsAhead,
           ),
         },
         {
@@ -149,6 +175,7 @@ export function shellRoutes(): RouteObject[] {
           ...page(
             () => import('./features/organizations/presentation/organizations-page'),
             (m) => m.OrganizationsPage,
+            (m) => m.organizationsReadsAhead,
           ),
         },
         {
@@ -207,6 +234,7 @@ export function shellRoutes(): RouteObject[] {
       ...page(
         () => import('./features/access-logs/presentation/access-logs-page'),
         (m) => m.AccessLogsPage,
+        (m) => m.accessLogsReadsAhead,
       ),
     },
     {
@@ -234,7 +262,11 @@ export function shellRoutes(): RouteObject[] {
       children: [
         {
           index: true,
-          lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-requests-page')).ServiceRequestsPage }),
+          ...page(
+            () => import('./features/service-requests/presentation/pages/service-requests-page'),
+            (m) => m.ServiceRequestsPage,
+            (m) => m.serviceRequestsReadsAhead,
+          ),
         },
         { path: 'new', lazy: async () => ({ Component: (await import('./features/service-requests/presentation/pages/service-request-form-page')).ServiceRequestFormPage }) },
         {
@@ -252,6 +284,7 @@ export function shellRoutes(): RouteObject[] {
       ...page(
         () => import('./features/permissions/presentation/permissions-page'),
         (m) => m.PermissionsPage,
+        (m) => m.permissionsReadsAhead,
       ),
     },
     {
@@ -289,8 +322,17 @@ export function shellRoutes(): RouteObject[] {
   ];
 }
 
-/** The shell routes as `preloadShellPage` matches them: built once, and each path matched once, not on every hover. */
-let preloadTable: RouteObject[] | null = null;
+let table: RouteObject[] | null = null;
+
+/**
+ * The shell routes as the router and `preloadShellPage` share them: built once, so a page's code loaded by
+ * either is known to both (see `shellPageReadsAhead`), and each path matched once, not on every hover.
+ */
+export function shellRouteTable(): RouteObject[] {
+  table ??= shellRoutes();
+  return table;
+}
+
 /** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
 const preloaded = new Set<string>();
 
@@ -301,8 +343,15 @@ const preloaded = new Set<string>();
 export function preloadShellPage(path: string): void {
   if (preloaded.has(path)) return;
   preloaded.add(path);
-  preloadTable ??= shellRoutes();
-  for (const { route } of matchRoutes(preloadTable, path) ?? []) {
+  for (const { route } of matchRoutes(shellRouteTable(), path) ?? []) {
     if (typeof route.lazy === 'function') void Promise.resolve(route.lazy()).catch(() => preloaded.delete(path));
   }
+}
+
+/**
+ * The reads the shell page at `path` starts with, when its code is already loaded (by the router or by
+ * `preloadShellPage`); none otherwise. A link to the page starts them on its press, ahead of the move.
+ */
+export function shellPageReadsAhead(path: string, store: AppStore): readonly Atom<unknown>[] {
+  return (matchRoutes(shellRouteTable(), path) ?? []).flatMap(({ route }) => (route.handle as Partial<ShellPageHandle> | undefined)?.readsAhead?.(store) ?? []);
 }

@@ -1,5 +1,5 @@
 import { createBrowserRouter, type PatchRoutesOnNavigationFunction, type RouteObject } from 'react-router';
-import { shellRoutes } from '../routes';
+import { shellRouteTable } from '../routes';
 import { noteHistoryEntry } from '../shared/router/in-app-history';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
@@ -105,7 +105,7 @@ export function shellPagesOnNavigation(): PatchRoutesOnNavigationFunction {
   let added = false;
   return ({ patch, signal }) => {
     if (added || signal.aborted) return;
-    patch(SHELL_ROUTE, shellRoutes());
+    patch(SHELL_ROUTE, shellRouteTable());
     added = true;
   };
 }

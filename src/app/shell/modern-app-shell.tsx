@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type RefCallback } from 'react';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
 import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
-import { preloadShellPage } from '../../routes';
+import { readAhead } from '../../core/state/provider-utils';
+import { preloadShellPage, shellPageReadsAhead } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
 import { previousInAppPath } from '../../shared/router/in-app-history';
@@ -64,9 +65,41 @@ function useIsContractor(): boolean {
   return profile.state === 'hasData' && profile.data?.role === 'contractor';
 }
 
+/**
+ * A way to another screen starts that screen's reads on its press (a pointer's main button, or Enter), so
+ * they travel while the move draws instead of after it. Once the move has drawn the screen, which then
+ * listens to them itself, the way lets go of them. Not on the screen already shown: it stays as it is.
+ */
+function useReadAheadOnPress(route: string, active: boolean) {
+  const store = useStore();
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const held = release.current;
+    if (!active || !held) return;
+    release.current = null;
+    // After this pass: the screen drawn in it may start listening later in it than this way.
+    setTimeout(held, 0);
+  }, [active]);
+  useEffect(() => () => release.current?.(), []);
+  const start = () => {
+    if (active) return;
+    release.current?.();
+    release.current = readAhead(store, shellPageReadsAhead(route, store));
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.button === 0) start();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && !e.repeat) start();
+    },
+  };
+}
+
 function SidebarEntry({ entry, active, onGo }: { entry: NavEntry; active: boolean; onGo: () => void }) {
   const s = useS();
   const label = s.pick(entry.label);
+  const press = useReadAheadOnPress(entry.route, active);
   return (
     <a
       href={entry.route}
@@ -75,6 +108,7 @@ function SidebarEntry({ entry, active, onGo }: { entry: NavEntry; active: boolea
       title={label}
       onPointerEnter={() => preloadShellPage(entry.route)}
       onFocus={() => preloadShellPage(entry.route)}
+      {...press}
       onClick={(e) => {
         e.preventDefault();
         onGo();
@@ -244,8 +278,18 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
   );
 }
 
-function MobileBottomNav({ contractor }: { contractor: boolean }) {
+function BottomEntry({ entry, active, onGo }: { entry: NavEntry; active: boolean; onGo: () => void }) {
   const s = useS();
+  const press = useReadAheadOnPress(entry.route, active);
+  return (
+    <button type="button" className={`${styles.bottomEntry} ${active ? styles.active : ''}`} aria-current={active ? 'page' : undefined} {...press} onClick={onGo}>
+      <HeroIcon icon={entry.glyph} size={HeroIconSize.small} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
+      <span>{s.pick(entry.label)}</span>
+    </button>
+  );
+}
+
+function MobileBottomNav({ contractor }: { contractor: boolean }) {
   const t = useTexts(shellTexts);
   const navigate = useNavigate();
   const { pathname } = useLocation();
@@ -253,21 +297,9 @@ function MobileBottomNav({ contractor }: { contractor: boolean }) {
   return (
     <nav className={styles.bottomNav} aria-label={t.mainNav}>
       <div className={styles.bottomRow}>
-        {entries.map((e) => {
-          const active = isEntryActive(e, pathname, contractor);
-          return (
-            <button
-              key={e.route}
-              type="button"
-              className={`${styles.bottomEntry} ${active ? styles.active : ''}`}
-              aria-current={active ? 'page' : undefined}
-              onClick={() => navigate(e.route, NAV_MOVE)}
-            >
-              <HeroIcon icon={e.glyph} size={HeroIconSize.small} style={active ? HeroIconStyle.solid : HeroIconStyle.outline} />
-              <span>{s.pick(e.label)}</span>
-            </button>
-          );
-        })}
+        {entries.map((e) => (
+          <BottomEntry key={e.route} entry={e} active={isEntryActive(e, pathname, contractor)} onGo={() => navigate(e.route, NAV_MOVE)} />
+        ))}
       </div>
     </nav>
   );

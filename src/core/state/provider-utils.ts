@@ -53,3 +53,25 @@ export function valueFamily<K, A>(create: (key: K) => A, equal: (a: K, b: K) => 
     return member;
   };
 }
+
+/** The reads a screen starts with, as they stand in `store`: what a link to it may start ahead of the move. */
+export type ReadsAhead = (store: AppStore) => readonly Atom<unknown>[];
+
+/** How long reads started ahead of a screen are held for it at most, when no move releases them earlier. */
+export const READ_AHEAD_HOLD_MS = 3000;
+
+/**
+ * Starts the reads of `sources` ahead of the screen that will show them (on the press of a link to it, before
+ * the move draws anything), and holds them until the returned release, or `holdMs` at most: the screen, drawn
+ * meanwhile, finds them in flight or done instead of starting its own after its first draw. Once released,
+ * a read no screen took over is dropped as usual, so a later visit reads afresh.
+ */
+export function readAhead(store: AppStore, sources: readonly Atom<unknown>[], holdMs = READ_AHEAD_HOLD_MS): () => void {
+  const stops = sources.map((source) => store.sub(source, () => {}));
+  const release = () => {
+    clearTimeout(timer);
+    for (const stop of stops.splice(0)) stop();
+  };
+  const timer = setTimeout(release, holdMs);
+  return release;
+}

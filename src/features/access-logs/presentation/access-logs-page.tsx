@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outline';
 import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
@@ -421,6 +422,9 @@ function DateRangeControl({ t, range }: { t: T; range: AccessLogsDateRange | nul
 export function exportFileName(now: UtcDateTime = UtcDateTime.now()): string {
   return `access-logs-${now.toIsoString()}.csv`;
 }
+
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const accessLogsReadsAhead: ReadsAhead = () => [filteredAccessLogsProvider, accessLogsStatsProvider];
 
 export function AccessLogsPage() {
   const t = useTexts(accessLogsTexts);

@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useAsyncValue } from '@/shared/providers/async-value';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -85,6 +86,9 @@ function columns(t: PageTexts, s: ReturnType<typeof useS>): ResponsiveDataColumn
  * and one page of credentials with row actions. The selection belongs to
  * the page on screen: a new page, filter or sort starts with none.
  */
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const credentialsReadsAhead: ReadsAhead = () => [credentialsProvider(INITIAL), credentialsStatsProvider];
+
 export function CredentialsPage() {
   const s = useS();
   const t = useTexts(credentialsPageTexts);

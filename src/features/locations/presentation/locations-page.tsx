@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -29,6 +30,9 @@ export function sidebarWidth(windowWidth: number, minimized: boolean): number {
   if (minimized) return 76;
   return windowWidth < 1024 ? 336 : 416;
 }
+
+/** The reads the screen starts with, for a link to it to start on its press: the list, once the screen may show it. */
+export const locationsReadsAhead: ReadsAhead = (store) => (store.get(locationsPageGateProvider).kind === 'ready' ? [filteredLocationsProvider] : []);
 
 export function LocationsPage() {
   const t = useTexts(locationsTexts);

@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -38,6 +39,9 @@ export function useIsSuperAdmin(): boolean {
   const p = useAtomValue(currentUserProfileLoadable);
   return p.state === 'hasData' && p.data?.isSuperAdmin === true;
 }
+
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const organizationsReadsAhead: ReadsAhead = () => [availableOrganizationsProvider];
 
 export function OrganizationsPage() {
   const t = useOrganizationTexts();

@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useAsyncValue } from '@/shared/providers/async-value';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -170,6 +171,12 @@ function MatrixContent({
   );
 }
 
+const matrixFilter = (fn: string | null, search: string | null, type: string | null, page: number) =>
+  new FunctionPermissionsFilter({ userFunction: fn, search, locationType: type, page, limit: PAGE_SIZE, sortBy: 'path', ascending: true });
+
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const permissionsReadsAhead: ReadsAhead = () => [userFunctionsProvider, functionPermissionsTableProvider(matrixFilter(null, null, null, 1))];
+
 /** Which user functions may enter which locations: a page of locations at a time, saved together. */
 export function PermissionsPage() {
   const t = useTexts(permissionTexts);
@@ -196,7 +203,7 @@ export function PermissionsPage() {
     };
   }, [store]);
 
-  const filter = useMemo(() => new FunctionPermissionsFilter({ userFunction: fn, search, locationType: type, page, limit: PAGE_SIZE, sortBy: 'path', ascending: true }), [fn, search, type, page]);
+  const filter = useMemo(() => matrixFilter(fn, search, type, page), [fn, search, type, page]);
 
   const onSearch = (text: string) => {
     setSearchText(text);

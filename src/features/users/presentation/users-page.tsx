@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -112,6 +113,9 @@ function UserAvatar({ user }: { user: UserModel }) {
     </span>
   );
 }
+
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const usersReadsAhead: ReadsAhead = () => [usersProvider(initialUsersQuery()), usersStatsProvider, userDepartmentsProvider, userFunctionsProvider];
 
 /** The users list: statistics, filters, the selectable table with bulk status changes, and the way to the other user screens. */
 export function UsersPage() {

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import type { ReadsAhead } from '@/core/state/provider-utils';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
@@ -13,12 +14,27 @@ import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actio
 import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
 import { UserRole, type UserModel } from '@/features/users/domain/user-model';
 import type { ServiceRequestModel } from '../../domain/service-request-models';
-import { contractorServiceRequestsProvider, loadableKeepingData } from '../../domain/service-requests-providers';
+import {
+  contractorServiceRequestsProvider,
+  filteredServiceRequestsProvider,
+  loadableKeepingData,
+  quickFilteredServiceRequestsProvider,
+  quickFilterProvider,
+  serviceRequestsStatsProvider,
+} from '../../domain/service-requests-providers';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
 import { ReloadingFrame } from '../widgets/reloading-frame';
 import { ManagementView } from './service-requests-management-view';
 import styles from './service-requests-pages.module.css';
+
+/** The reads the screen starts with, for a link to it to start on its press: those of the view the user's role gets. */
+export const serviceRequestsReadsAhead: ReadsAhead = (store) => {
+  const profile = store.get(currentUserProfileLoadable);
+  if (profile.state !== 'hasData') return [];
+  if (profile.data?.role === UserRole.contractor) return [contractorServiceRequestsProvider(profile.data.id ?? '')];
+  return [store.get(quickFilterProvider) !== null ? quickFilteredServiceRequestsProvider : filteredServiceRequestsProvider, serviceRequestsStatsProvider];
+};
 
 /** "/service-requests": a contractor's own requests, or the managed list of all requests. */
 export function ServiceRequestsPage() {
