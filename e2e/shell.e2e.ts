@@ -91,6 +91,24 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it('loads the theme\'s font faces while the shell is idle, so a first visit to a screen fetches none', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const faces = ['400', '500', '600', '700'].map((w) => `${w} 1em Sora`).concat(['400', '500', '600'].map((w) => `${w} 1em "Work Sans"`));
+    await expect.poll(() => page.evaluate((all) => all.every((f) => document.fonts.check(f)), faces), { timeout: 15_000 }).toBe(true);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/\.woff2?$/.test(new URL(r.url()).pathname)) fetched.push(r.url());
+    });
+    for (const entry of ['Credentials', 'Users', 'Access Logs']) {
+      await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: entry, exact: true }).click();
+      await expect.poll(() => page.getByRole('heading', { name: new RegExp(`^${entry} \\(\\d+\\)$`) }).count()).toBe(1);
+    }
+    await page.waitForTimeout(500);
+    expect(fetched).toEqual([]);
+    await context.close();
+  });
+
   it('at a laptop height of 720 px the entry list scrolls inside the sidebar to "Permissions" while Settings and Sign Out stay in view', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280, height: 720 });
     await signIn(page, ctx.app.url, demoUsers.admin);

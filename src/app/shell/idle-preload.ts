@@ -2,9 +2,11 @@
  * Loads the code of the sidebar's pages ahead of the first move to each, in the page's idle time: one page
  * per idle period, and only in a period with room for it (never forced in on a busy page by a time-out).
  * While the user acts (a key, a click, a scroll) it waits, and goes on once they have been still a while,
- * so loading a page's code never lands on what they are doing.
+ * so loading a page's code never lands on what they are doing. Last come the theme's font faces that no
+ * screen has drawn with yet: one that arrives after the screen that needs it lays that screen out again.
  */
 import { useEffect } from 'react';
+import { loadThemeFaces } from '../../design_system/theme/font-family';
 import { preloadShellPage } from '../../routes';
 
 /** The room an idle period must still have to take one page's code (the most a period gives is 50 ms). */
@@ -21,16 +23,15 @@ export interface IdleScheduler {
   clearTimeout(id: number): void;
 }
 
-/** Preloads `routes` in turn with `preload`, as above; returns the stop. */
-export function preloadInIdleTime(routes: readonly string[], preload: (route: string) => void, target: EventTarget, scheduler: IdleScheduler): () => void {
-  const queue = [...routes];
+/** Preloads `items` in turn with `preload`, as above; returns the stop. */
+export function preloadInIdleTime<T>(items: readonly T[], preload: (item: T) => void, target: EventTarget, scheduler: IdleScheduler): () => void {
+  const queue = [...items];
   let idleId: number | null = null;
   let stillId: number | null = null;
   const next = (deadline: IdleDeadline): void => {
     idleId = null;
     if (deadline.timeRemaining() >= IDLE_ROOM_MS) {
-      const route = queue.shift();
-      if (route !== undefined) preload(route);
+      if (queue.length) preload(queue.shift()!);
     }
     if (queue.length) idleId = scheduler.requestIdleCallback(next);
     else stop();
@@ -56,13 +57,13 @@ export function preloadInIdleTime(routes: readonly string[], preload: (route: st
   return stop;
 }
 
-/** After the shell's first paint, loads the code of the `entries`' pages in idle time, as above. */
+/** After the shell's first paint, loads the code of the `entries`' pages and then the fonts in idle time, as above. */
 export function usePreloadWhenIdle(entries: readonly { route: string }[]): void {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    return preloadInIdleTime(
-      entries.map((e) => e.route),
-      preloadShellPage,
+    return preloadInIdleTime<() => void>(
+      [...entries.map((e) => () => preloadShellPage(e.route)), () => void loadThemeFaces().catch(() => {})],
+      (load) => load(),
       window,
       {
         requestIdleCallback: (run) => requestIdleCallback(run),

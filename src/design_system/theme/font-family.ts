@@ -79,3 +79,18 @@ export function loadFontFamily(family: FontFamily): Promise<unknown> {
   }
   return p;
 }
+
+/** The faces `global.css` declares for the themes' two families, as font shorthands. */
+export const THEME_FACES: readonly string[] = Object.freeze([
+  ...['400', '500', '600', '700'].map((w) => `${w} 1em Sora`),
+  ...['400', '500', '600'].map((w) => `${w} 1em "Work Sans"`),
+]);
+
+/**
+ * Loads the themes' faces (their Latin files, which Dutch needs too) ahead of the first text set in each;
+ * a face already loaded costs nothing. Without font loading in the page, nothing happens.
+ */
+export function loadThemeFaces(fonts: Pick<FontFaceSet, 'load'> | undefined = typeof document === 'undefined' ? undefined : document.fonts): Promise<unknown> {
+  if (!fonts) return Promise.resolve();
+  return Promise.all(THEME_FACES.map((face) => fonts.load(face)));
+}
