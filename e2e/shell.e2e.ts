@@ -35,16 +35,28 @@ describe('application shell', () => {
   const credentialsScreen = { route: '/credentials', heading: /^Credentials \(\d+\)$/, reads: ['/api/v1/credentials', '/api/v1/credentials/stats'] };
   const usersScreen = { route: '/users', heading: /^Users \(\d+\)$/, reads: ['/api/v1/users', '/api/v1/users/stats'] };
 
-  /** Presses `way` (by mouse: down, then up; or Enter) into `screen`; checks its reads left on the press and were sent once. */
-  async function pressInto(page: Page, reads: string[], way: Locator, by: 'mouse' | 'Enter', screen: typeof credentialsScreen) {
+  /**
+   * Presses `way` (by mouse: down, then up; held: up only once the replies are in; or Enter) into `screen`;
+   * checks its reads left on the press and were sent once, and that a held press draws no loading placeholder.
+   */
+  async function pressInto(page: Page, reads: string[], way: Locator, by: 'mouse' | 'held' | 'Enter', screen: typeof credentialsScreen) {
     reads.length = 0;
     const from = pathOf(page);
-    if (by === 'mouse') {
+    if (by !== 'Enter') {
       await way.hover();
+      const replies = screen.reads.map((want) => page.waitForResponse((r) => new URL(r.url()).pathname === want));
       await page.mouse.down();
       // Held down: nothing has moved yet, and the reads are on their way.
       await expect.poll(() => reads.filter((r) => screen.reads.some((want) => r === `${want} at ${from}`)).length).toBe(screen.reads.length);
       expect(pathOf(page)).toBe(from);
+      if (by === 'held') {
+        await Promise.all(replies);
+        await page.evaluate(() => {
+          const w = window as unknown as { sawSkeleton: boolean };
+          w.sawSkeleton = false;
+          new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
+        });
+      }
       await page.mouse.up();
     } else {
       await way.focus();
@@ -55,6 +67,8 @@ describe('application shell', () => {
     await page.waitForTimeout(500);
     // One request per read: the screen drew with the ones sent on the press.
     for (const want of screen.reads) expect(reads.filter((r) => r.split(' at ')[0] === want), `${by} ${want} ${JSON.stringify(reads)}`).toHaveLength(1);
+    // Its replies in before the move, the screen drew with them at once.
+    if (by === 'held') expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(false);
   }
 
   it('pressing a sidebar entry, by mouse or by Enter, sends its screen\'s reads before the move, and the screen takes them over', async () => {
@@ -64,7 +78,7 @@ describe('application shell', () => {
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     const cases = [
       { by: 'mouse', entry: 'Credentials', screen: credentialsScreen },
-      { by: 'mouse', entry: 'Users', screen: usersScreen },
+      { by: 'held', entry: 'Users', screen: usersScreen },
       // Back within moments of the first press: the screen reads afresh all the same.
       { by: 'Enter', entry: 'Credentials', screen: credentialsScreen },
     ] as const;
@@ -87,7 +101,7 @@ describe('application shell', () => {
     await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
     await nav.getByRole('button', { name: 'Dashboard', exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
-    await pressInto(page, reads, nav.getByRole('button', { name: 'Users', exact: true }), 'mouse', usersScreen);
+    await pressInto(page, reads, nav.getByRole('button', { name: 'Users', exact: true }), 'held', usersScreen);
     await context.close();
   });
 

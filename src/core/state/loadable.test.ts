@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { loadableOf } from './loadable';
+import { loadableOf, watchSettlement } from './loadable';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -39,5 +39,28 @@ describe('loadableOf', () => {
     await settle();
     expect(store.get(l)).toEqual({ state: 'hasData', data: 20 });
     unsub();
+  });
+
+  it.each([
+    ['resolved', () => Promise.resolve(7), { state: 'hasData', data: 7 }],
+    ['rejected', () => Promise.reject(new Error('no')), { state: 'hasError' }],
+  ])('shows a watched promise that has %s at once, without a loading pass', async (_, make, result) => {
+    const store = createStore();
+    const promise = make();
+    const source = atom(() => promise);
+    watchSettlement(promise);
+    await settle();
+    const l = loadableOf(source);
+    const unsub = store.sub(l, () => {});
+    expect(store.get(l)).toMatchObject(result);
+    unsub();
+  });
+
+  it('still shows loading for a watched promise that has not settled', () => {
+    const store = createStore();
+    const promise = new Promise(() => {});
+    watchSettlement(promise);
+    const l = loadableOf(atom(() => promise));
+    expect(store.get(l)).toEqual({ state: 'loading' });
   });
 });

@@ -1,6 +1,7 @@
 /** Small provider helpers over plain Jotai atoms, shared by the features. */
 import { atom, type Atom, type Getter } from 'jotai';
 import type { AppStore } from './app-store';
+import { watchSettlement } from './loadable';
 
 /**
  * An async atom that forgets its value once nothing listens to it any more:
@@ -63,11 +64,16 @@ export const READ_AHEAD_HOLD_MS = 3000;
 /**
  * Starts the reads of `sources` ahead of the screen that will show them (on the press of a link to it, before
  * the move draws anything), and holds them until the returned release, or `holdMs` at most: the screen, drawn
- * meanwhile, finds them in flight or done instead of starting its own after its first draw. Once released,
+ * meanwhile, finds them in flight, or done and shown at once, instead of starting its own after its first draw. Once released,
  * a read no screen took over is dropped as usual, so a later visit reads afresh.
  */
 export function readAhead(store: AppStore, sources: readonly Atom<unknown>[], holdMs = READ_AHEAD_HOLD_MS): () => void {
   const stops = sources.map((source) => store.sub(source, () => {}));
+  for (const source of sources) {
+    // Back before the screen is drawn, a read draws it with its result at once, without a loading pass.
+    const value = store.get(source);
+    if (value instanceof Promise) watchSettlement(value);
+  }
   const release = () => {
     clearTimeout(timer);
     for (const stop of stops.splice(0)) stop();

@@ -7,6 +7,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { AppStore } from '@/core/state/app-store';
+import { settledResult } from '@/core/state/loadable';
 import { apiServiceProvider } from '@/shared/providers/api-providers';
 import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
 import { serviceRequestsRepositoryProvider } from '../data/service-requests-repository-provider';
@@ -212,12 +213,20 @@ const loadables = new WeakMap<Atom<unknown>, Atom<KeptLoadable<unknown>>>();
 export function loadableKeepingData<T>(source: Atom<Promise<T>>): Atom<KeptLoadable<T>> {
   const hit = loadables.get(source);
   if (hit) return hit as Atom<KeptLoadable<T>>;
-  const settled = atom(async (get): Promise<KeptLoadable<T>> => {
+  const settled = atom((get): KeptLoadable<T> | Promise<KeptLoadable<T>> => {
+    let pending: Promise<T>;
     try {
-      return { state: 'hasData', data: await get(source), reloading: false };
+      pending = get(source);
     } catch (error) {
       return { state: 'hasError', error };
     }
+    // A read that came back before the screen was drawn shows at once, not after a pass with the older data.
+    const known = settledResult(pending);
+    if (known) return known.state === 'hasData' ? { ...known, reloading: false } : known;
+    return Promise.resolve(pending).then(
+      (data): KeptLoadable<T> => ({ state: 'hasData', data, reloading: false }),
+      (error: unknown): KeptLoadable<T> => ({ state: 'hasError', error }),
+    );
   });
   const out = unwrap(settled, (prev): KeptLoadable<T> => (prev && prev.state === 'hasData' ? { ...prev, reloading: true } : { state: 'loading' }));
   loadables.set(source, out as Atom<KeptLoadable<unknown>>);
