@@ -77,7 +77,7 @@ function useReadAheadOnPress(route: string, active: boolean) {
     const held = release.current;
     if (!active || !held) return;
     release.current = null;
-    // After this pass: the screen drawn in it may start listening later in it than this way.
+    // Only after this commit's effects: the screen's own listening starts in them, maybe after this one.
     setTimeout(held, 0);
   }, [active]);
   useEffect(() => () => release.current?.(), []);

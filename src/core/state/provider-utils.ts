@@ -63,9 +63,9 @@ export const READ_AHEAD_HOLD_MS = 3000;
 
 /**
  * Starts the reads of `sources` ahead of the screen that will show them (on the press of a link to it, before
- * the move draws anything), and holds them until the returned release, or `holdMs` at most: the screen, drawn
- * meanwhile, finds them in flight, or done and shown at once, instead of starting its own after its first draw. Once released,
- * a read no screen took over is dropped as usual, so a later visit reads afresh.
+ * the move draws anything), and holds them until the returned release, or `holdMs` at most. The screen, drawn
+ * meanwhile, finds them in flight (or done, and shows them at once) instead of starting its own after its
+ * first draw. Once released, a read no screen took over is dropped as usual, so a later visit reads afresh.
  */
 export function readAhead(store: AppStore, sources: readonly Atom<unknown>[], holdMs = READ_AHEAD_HOLD_MS): () => void {
   const stops = sources.map((source) => store.sub(source, () => {}));
