@@ -66,12 +66,16 @@ describe('application shell', () => {
     await expect.poll(() => page.getByRole('heading', { name: screen.heading }).count()).toBe(1);
     await page.waitForTimeout(500);
     // One request per read: the screen drew with the ones sent on the press.
-    for (const want of screen.reads) expect(reads.filter((r) => r.split(' at ')[0] === want), `${by} ${want} ${JSON.stringify(reads)}`).toHaveLength(1);
+    for (const want of screen.reads)
+      expect(
+        reads.filter((r) => r.split(' at ')[0] === want),
+        `${by} ${want} ${JSON.stringify(reads)}`,
+      ).toHaveLength(1);
     // Its replies in before the move, the screen drew with them at once.
     if (by === 'held') expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(false);
   }
 
-  it('pressing a sidebar entry, by mouse or by Enter, sends its screen\'s reads before the move, and the screen takes them over', async () => {
+  it("pressing a sidebar entry, by mouse or by Enter, sends its screen's reads before the move, and the screen takes them over", async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await signIn(page, ctx.app.url, demoUsers.admin);
     const reads = watchReads(page);
@@ -105,7 +109,7 @@ describe('application shell', () => {
     await context.close();
   });
 
-  it('loads the theme\'s font faces while the shell is idle, so a first visit to a screen fetches none', async () => {
+  it("loads the theme's font faces while the shell is idle, so a first visit to a screen fetches none", async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await signIn(page, ctx.app.url, demoUsers.admin);
     const faces = ['400', '500', '600', '700'].map((w) => `${w} 1em Sora`).concat(['400', '500', '600'].map((w) => `${w} 1em "Work Sans"`));

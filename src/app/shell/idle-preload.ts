@@ -61,16 +61,11 @@ export function preloadInIdleTime<T>(items: readonly T[], preload: (item: T) => 
 export function usePreloadWhenIdle(entries: readonly { route: string }[]): void {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    return preloadInIdleTime<() => void>(
-      [...entries.map((e) => () => preloadShellPage(e.route)), () => void loadThemeFaces().catch(() => {})],
-      (load) => load(),
-      window,
-      {
-        requestIdleCallback: (run) => requestIdleCallback(run),
-        cancelIdleCallback: (id) => cancelIdleCallback(id),
-        setTimeout: (run, ms) => window.setTimeout(run, ms),
-        clearTimeout: (id) => window.clearTimeout(id),
-      },
-    );
+    return preloadInIdleTime<() => void>([...entries.map((e) => () => preloadShellPage(e.route)), () => void loadThemeFaces().catch(() => {})], (load) => load(), window, {
+      requestIdleCallback: (run) => requestIdleCallback(run),
+      cancelIdleCallback: (id) => cancelIdleCallback(id),
+      setTimeout: (run, ms) => window.setTimeout(run, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+    });
   }, [entries]);
 }

@@ -81,10 +81,7 @@ export function loadFontFamily(family: FontFamily): Promise<unknown> {
 }
 
 /** The faces `global.css` declares for the themes' two families, as font shorthands. */
-export const THEME_FACES: readonly string[] = Object.freeze([
-  ...['400', '500', '600', '700'].map((w) => `${w} 1em Sora`),
-  ...['400', '500', '600'].map((w) => `${w} 1em "Work Sans"`),
-]);
+export const THEME_FACES: readonly string[] = Object.freeze([...['400', '500', '600', '700'].map((w) => `${w} 1em Sora`), ...['400', '500', '600'].map((w) => `${w} 1em "Work Sans"`)]);
 
 /**
  * Loads the themes' faces (their Latin files, which Dutch needs too) ahead of the first text set in each;
