@@ -113,6 +113,11 @@ export const quickFilteredServiceRequestsProvider = autoDisposeAtom<ServiceReque
   return [...(await repo(get).getServiceRequests(get(currentServiceRequestsFilterProvider))).data];
 });
 
+/** The list the managed view shows: the quick filter's while one is chosen, else the filtered page. */
+export function shownServiceRequestsProvider(quick: ServiceRequestsQuickFilter | null): Atom<Promise<ServiceRequestPageData | ServiceRequestModel[]>> {
+  return quick !== null ? quickFilteredServiceRequestsProvider : filteredServiceRequestsProvider;
+}
+
 const sameFilter = (a: ServiceRequestFilter | null, b: ServiceRequestFilter | null) => a === b || (a instanceof ServiceRequestFilter && a.equals(b));
 
 /** One page per filter of a caller's own (none: the list without a query). */

@@ -46,6 +46,7 @@ import {
   serviceRequestsStatsProvider,
   serviceRequestsStatusFilterProvider,
   serviceRequestsTypeFilterProvider,
+  shownServiceRequestsProvider,
 } from '../../domain/service-requests-providers';
 import { STATUS_CHANGES, bulkCandidates, bulkEligible, mayChange, rowMenuValues, type StatusChange } from '../../domain/status-transitions';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
@@ -78,9 +79,7 @@ export function ManagementView() {
   const setPage = useSetAtom(serviceRequestsPageProvider);
   const quick = useAtomValue(quickFilterProvider);
   // Only the shown list is listened to, so only it loads.
-  const source = useAtomValue<KeptLoadable<ServiceRequestPageData | ServiceRequestModel[]>>(
-    quick !== null ? loadableKeepingData(quickFilteredServiceRequestsProvider) : loadableKeepingData(filteredServiceRequestsProvider),
-  );
+  const source = useAtomValue<KeptLoadable<ServiceRequestPageData | ServiceRequestModel[]>>(loadableKeepingData(shownServiceRequestsProvider(quick)));
   // Until the newer list is in, the rows on screen are not the ones the user asked for: nothing acts on them.
   const stale = source.state !== 'hasData' || source.reloading;
 

@@ -14,14 +14,7 @@ import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actio
 import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
 import { UserRole, type UserModel } from '@/features/users/domain/user-model';
 import type { ServiceRequestModel } from '../../domain/service-request-models';
-import {
-  contractorServiceRequestsProvider,
-  filteredServiceRequestsProvider,
-  loadableKeepingData,
-  quickFilteredServiceRequestsProvider,
-  quickFilterProvider,
-  serviceRequestsStatsProvider,
-} from '../../domain/service-requests-providers';
+import { contractorServiceRequestsProvider, loadableKeepingData, quickFilterProvider, serviceRequestsStatsProvider, shownServiceRequestsProvider } from '../../domain/service-requests-providers';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
 import { ColumnPriority, requestColumns } from '../widgets/request-columns';
 import { ReloadingFrame } from '../widgets/reloading-frame';
@@ -33,7 +26,7 @@ export const serviceRequestsReadsAhead: ReadsAhead = (store) => {
   const profile = store.get(currentUserProfileLoadable);
   if (profile.state !== 'hasData') return [];
   if (profile.data?.role === UserRole.contractor) return [contractorServiceRequestsProvider(profile.data.id ?? '')];
-  return [store.get(quickFilterProvider) !== null ? quickFilteredServiceRequestsProvider : filteredServiceRequestsProvider, serviceRequestsStatsProvider];
+  return [shownServiceRequestsProvider(store.get(quickFilterProvider)), serviceRequestsStatsProvider];
 };
 
 /** "/service-requests": a contractor's own requests, or the managed list of all requests. */
