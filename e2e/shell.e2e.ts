@@ -109,6 +109,85 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it('a move to a screen whose code is in draws it in the press itself; one whose code is still coming keeps the old screen until it is in', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    // The Credentials screen's code is held back until the test lets it go.
+    let letGo!: () => void;
+    const held = new Promise<void>((ok) => (letGo = ok));
+    await page.route(/\/credentials-page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const users = nav.getByRole('link', { name: 'Users', exact: true });
+    // Hovering loads the code; the first visit then draws within the click's own task.
+    await users.hover();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/users-page-[^/]*\.js$/.test(e.name)))).toBe(true);
+    await page.waitForTimeout(300);
+    const drawn = await users.evaluate((a) => {
+      (a as HTMLElement).click();
+      return [location.pathname, document.querySelector('h1')?.textContent, document.querySelector('main')?.textContent?.includes('All Roles')];
+    });
+    expect(drawn).toEqual(['/users', 'Users', true]);
+
+    const credentials = nav.getByRole('link', { name: 'Credentials', exact: true });
+    await credentials.click();
+    await page.waitForTimeout(500);
+    expect(pathOf(page)).toBe('/users');
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Users');
+    // A later move wins: the code arriving after it does not pull the user back.
+    const organizations = nav.getByRole('link', { name: 'Organizations', exact: true });
+    await organizations.hover();
+    await page.waitForTimeout(500);
+    await organizations.click();
+    await expect.poll(() => pathOf(page)).toBe('/organizations');
+    letGo();
+    await page.waitForTimeout(800);
+    expect(pathOf(page)).toBe('/organizations');
+    await credentials.click();
+    await expect.poll(() => pathOf(page)).toBe('/credentials');
+    await expect.poll(() => page.getByRole('heading', { name: credentialsScreen.heading }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('coming back to a list draws the rows in view first and the rest just after, its columns where they were', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 800 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const credentials = nav.getByRole('link', { name: 'Credentials', exact: true });
+    const rows = 'main [role="table"] > [role="rowgroup"]:last-child > [role="row"]';
+    await credentials.click();
+    await expect.poll(() => page.locator(rows).count()).toBe(20);
+    const grid = () => page.locator('main [role="table"]').evaluate((t) => getComputedStyle(t).gridTemplateColumns);
+    const fitted = await grid();
+    await nav.getByRole('link', { name: 'Users', exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
+    // What the table's first drawing holds, as it lands in the page: its row count, the rows reaching into the window and its grid.
+    await page.evaluate((sel) => {
+      const w = window as unknown as { firstDraw?: { drawn: number; inView: number; grid: string } };
+      delete w.firstDraw;
+      const seen = new MutationObserver(() => {
+        const table = document.querySelector<HTMLElement>('main [role="table"]');
+        const all = [...document.querySelectorAll(sel)];
+        if (!table || all.length === 0 || ![...document.querySelectorAll('h1')].some((h) => /^Credentials \(\d+\)$/.test(h.textContent ?? ''))) return;
+        seen.disconnect();
+        w.firstDraw = { drawn: all.length, inView: all.filter((r) => r.getBoundingClientRect().top < innerHeight).length, grid: getComputedStyle(table).gridTemplateColumns };
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    }, rows);
+    await credentials.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { firstDraw?: object }).firstDraw !== undefined)).toBe(true);
+    const first = await page.evaluate(() => (window as unknown as { firstDraw: { drawn: number; inView: number; grid: string } }).firstDraw);
+    expect(first.inView).toBeGreaterThan(0);
+    expect(first.drawn).toBeGreaterThan(first.inView);
+    expect(first.drawn).toBeLessThan(20);
+    expect(first.grid).toBe(fitted);
+    await expect.poll(() => page.locator(rows).count()).toBe(20);
+    expect(await grid()).toBe(fitted);
+    await context.close();
+  });
+
   it("loads the theme's font faces while the shell is idle, so a first visit to a screen fetches none", async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await signIn(page, ctx.app.url, demoUsers.admin);

@@ -1,26 +1,46 @@
 import type { Atom } from 'jotai';
-import type { ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 import type { AppStore } from './core/state/app-store';
 import type { ReadsAhead } from './core/state/provider-utils';
 import { matchRoutes, type RouteObject } from 'react-router';
 
-/** A route's own data: the reads its screen starts with, once its code is loaded (none before). */
+/** A built screen's own route data: its code, and the reads it starts with once that is loaded (none before). */
 interface ShellPageHandle {
-  readsAhead: ReadsAhead;
+  /** Loads the screen's code; settles at once when it is in. */
+  load: () => Promise<unknown>;
+  loaded: () => boolean;
+  readsAhead?: ReadsAhead;
 }
 
-/** A built screen, loaded with its route; `ahead` names the reads the screen starts with. */
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, ahead?: (m: M) => ReadsAhead): Pick<RouteObject, 'lazy' | 'handle'> {
+/**
+ * A built screen, loaded with its route; `ahead` names the reads the screen starts with. The route draws
+ * the screen itself rather than leaving its code to the router: the router loads a route's code after the
+ * move is asked, so even code loaded long before would make the move wait a turn and draw as a transition,
+ * cut into slices. With the code in, the screen draws in the move's own pass; until then it waits on the
+ * code, and a move drawn as a transition keeps the old screen meanwhile.
+ */
+function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, ahead?: (m: M) => ReadsAhead): Pick<RouteObject, 'Component' | 'handle'> {
   let loaded: M | undefined;
-  const handle: ShellPageHandle | undefined = ahead && { readsAhead: (store) => (loaded === undefined ? [] : ahead(loaded)(store)) };
-  return {
-    lazy: async () => {
-      const m = await load();
-      loaded = m;
-      return { Component: pick(m) };
-    },
-    ...(handle && { handle }),
+  let loading: Promise<M> | undefined;
+  // A failed load is forgotten, so the next visit tries again.
+  const ensure = (): Promise<M> =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  function ShellPage() {
+    const Screen = pick(loaded ?? use(ensure()));
+    return <Screen />;
+  }
+  const handle: ShellPageHandle = {
+    load: ensure,
+    loaded: () => loaded !== undefined,
+    ...(ahead && { readsAhead: (store: AppStore) => (loaded === undefined ? [] : ahead(loaded)(store)) }),
   };
+  return { Component: ShellPage, handle };
 }
 
 /** Pages inside the application shell, literal segments before parameters. */
@@ -336,22 +356,40 @@ export function shellRouteTable(): RouteObject[] {
 /** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
 const preloaded = new Set<string>();
 
+const pageHandles = (path: string): Partial<ShellPageHandle>[] => (matchRoutes(shellRouteTable(), path) ?? []).flatMap(({ route }) => (route.handle ? [route.handle as Partial<ShellPageHandle>] : []));
+
 /**
  * Loads the code of the shell page at `path` ahead of a move there, so the move waits for its data only.
- * Loading twice is free: the router's own load then finds the modules already there.
+ * Loading twice is free: the second finds the modules already there.
  */
 export function preloadShellPage(path: string): void {
   if (preloaded.has(path)) return;
   preloaded.add(path);
   for (const { route } of matchRoutes(shellRouteTable(), path) ?? []) {
-    if (typeof route.lazy === 'function') void Promise.resolve(route.lazy()).catch(() => preloaded.delete(path));
+    const load = (route.handle as Partial<ShellPageHandle> | undefined)?.load ?? (typeof route.lazy === 'function' ? route.lazy : undefined);
+    if (load) void Promise.resolve(load()).catch(() => preloaded.delete(path));
   }
 }
 
+/** Whether the code of the shell page at `path` is in, so a move there can draw it in one pass. */
+export function shellPageLoaded(path: string): boolean {
+  return pageHandles(path).every((h) => h.loaded?.() ?? true);
+}
+
+/** Loads the code of the shell page at `path`; settles at once when it is in. */
+export function loadShellPage(path: string): Promise<void> {
+  return loadShellPagesOf(matchRoutes(shellRouteTable(), path) ?? []);
+}
+
+/** Loads the code of the screens the router `matches` (a launch's), so the first render draws them whole. */
+export async function loadShellPagesOf(matches: readonly { route: RouteObject }[]): Promise<void> {
+  await Promise.all(matches.map(({ route }) => (route.handle as Partial<ShellPageHandle> | undefined)?.load?.()));
+}
+
 /**
- * The reads the shell page at `path` starts with, when its code is already loaded (by the router or by
+ * The reads the shell page at `path` starts with, when its code is already loaded (by a visit or by
  * `preloadShellPage`); none otherwise. A link to the page starts them on its press, ahead of the move.
  */
 export function shellPageReadsAhead(path: string, store: AppStore): readonly Atom<unknown>[] {
-  return (matchRoutes(shellRouteTable(), path) ?? []).flatMap(({ route }) => (route.handle as Partial<ShellPageHandle> | undefined)?.readsAhead?.(store) ?? []);
+  return pageHandles(path).flatMap((h) => h.readsAhead?.(store) ?? []);
 }

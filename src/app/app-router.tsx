@@ -1,5 +1,5 @@
 import { createBrowserRouter, type PatchRoutesOnNavigationFunction, type RouteObject } from 'react-router';
-import { shellRouteTable } from '../routes';
+import { loadShellPagesOf, shellRouteTable } from '../routes';
 import { noteHistoryEntry } from '../shared/router/in-app-history';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
@@ -84,16 +84,19 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 let router: AppRouter | null = null;
 
-/** Resolves once the router has loaded the code of the launch URL's route (or failed to). */
-export function routerReady(r: AppRouter): Promise<void> {
-  if (r.state.initialized) return Promise.resolve();
-  return new Promise((ok) => {
-    const stop = r.subscribe((state) => {
-      if (!state.initialized) return;
-      stop();
-      ok();
+/** Resolves once the router has loaded the code of the launch URL's route and screen (or failed to). */
+export async function routerReady(r: AppRouter): Promise<void> {
+  if (!r.state.initialized) {
+    await new Promise<void>((ok) => {
+      const stop = r.subscribe((state) => {
+        if (!state.initialized) return;
+        stop();
+        ok();
+      });
     });
-  });
+  }
+  // A screen that failed to load shows its error once drawn.
+  await loadShellPagesOf(r.state.matches).catch(() => {});
 }
 
 /**

@@ -6,7 +6,7 @@ import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle'
 import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
 import { readAhead } from '../../core/state/provider-utils';
-import { preloadShellPage, shellPageReadsAhead } from '../../routes';
+import { loadShellPage, preloadShellPage, shellPageLoaded, shellPageReadsAhead } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
 import { previousInAppPath } from '../../shared/router/in-app-history';
@@ -48,6 +48,39 @@ const WIDE_QUERY = '(min-width: 768px)';
 // A move from the sidebar or bottom bar draws the next screen in one pass: drawn as a transition it is cut
 // into slices with a frame of the old screen between them, which at a slow CPU costs more than the drawing.
 const NAV_MOVE = { replace: true, flushSync: true } as const;
+
+/**
+ * Moves to a sidebar or bottom-bar entry's screen. One whose code is still loading is moved to once it is in,
+ * so the old screen stays meanwhile and the move still draws in one pass; a later move, or leaving the shell,
+ * drops it. A failed load moves all the same, so the screen shows why it cannot draw.
+ */
+function useShellMove(): (route: string) => void {
+  const navigate = useNavigate();
+  const { key } = useLocation();
+  const here = useRef<string | null>(key);
+  const asked = useRef<string | null>(null);
+  useEffect(() => {
+    here.current = key;
+    return () => {
+      here.current = null;
+    };
+  }, [key]);
+  return useCallback(
+    (route: string) => {
+      asked.current = route;
+      if (shellPageLoaded(route)) {
+        navigate(route, NAV_MOVE);
+        return;
+      }
+      const from = here.current;
+      const move = () => {
+        if (asked.current === route && from !== null && here.current === from) navigate(route, NAV_MOVE);
+      };
+      loadShellPage(route).then(move, move);
+    },
+    [navigate],
+  );
+}
 
 function useWide(): boolean {
   const [wide, setWide] = useState(() => typeof matchMedia === 'function' && matchMedia(WIDE_QUERY).matches);
@@ -154,7 +187,7 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   const mounted = useMounted();
   const entries = contractor ? contractorSidebarEntries : sidebarEntries;
   usePreloadWhenIdle(entries);
-  const go = (route: string) => navigate(route, NAV_MOVE);
+  const go = useShellMove();
   const [entriesRef, overflow] = useScrollOverflow<HTMLDivElement>();
   return (
     <nav className={`${styles.sidebar} ${styles.glass}`} aria-label={t.mainNav}>
@@ -291,14 +324,14 @@ function BottomEntry({ entry, active, onGo }: { entry: NavEntry; active: boolean
 
 function MobileBottomNav({ contractor }: { contractor: boolean }) {
   const t = useTexts(shellTexts);
-  const navigate = useNavigate();
+  const go = useShellMove();
   const { pathname } = useLocation();
   const entries = contractor ? contractorBottomEntries : bottomEntries;
   return (
     <nav className={styles.bottomNav} aria-label={t.mainNav}>
       <div className={styles.bottomRow}>
         {entries.map((e) => (
-          <BottomEntry key={e.route} entry={e} active={isEntryActive(e, pathname, contractor)} onGo={() => navigate(e.route, NAV_MOVE)} />
+          <BottomEntry key={e.route} entry={e} active={isEntryActive(e, pathname, contractor)} onGo={() => go(e.route)} />
         ))}
       </div>
     </nav>

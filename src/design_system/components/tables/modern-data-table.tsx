@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../icons/hero-icon';
 import { CheckboxSize, ModernCheckbox } from '../inputs/modern-checkbox';
@@ -104,6 +104,8 @@ const MAX_WEIGHT = 360;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
 const keptFits = new Map<string, KeptFit>();
 const KEPT_FITS = 40;
+/** How many rows each table (by its column set) had in view when last drawn, a couple more included. */
+const rowsInView = new Map<string, number>();
 
 function keepFit(key: string, kept: KeptFit): void {
   keptFits.delete(key);
@@ -247,6 +249,17 @@ function fitStyles(kept: KeptFit | undefined): { table: { gridTemplateColumns?: 
   };
 }
 
+/** Notes how many of the table's rows reach into the window, from a layout that is already done. */
+function noteRowsInView(table: HTMLElement, columnsKey: string): void {
+  const body = table.lastElementChild;
+  const first = body?.firstElementChild;
+  if (!body || !first) return;
+  const height = first.getBoundingClientRect().height;
+  if (height <= 0) return;
+  const below = window.innerHeight - body.getBoundingClientRect().top;
+  rowsInView.set(columnsKey, Math.max(0, Math.ceil(below / height)) + 2);
+}
+
 /** Writes only what differs from the box and table on screen: an unchanged grid is not laid out again. */
 function applyFit(table: HTMLElement, box: HTMLElement, kept: KeptFit): void {
   const { table: t, box: b } = fitStyles(kept);
@@ -380,7 +393,13 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     };
     // The observer's first report comes after the frame's layout and before its paint, where the
     // widths read without laying out the page again; without an observer the table is measured now.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit(false));
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            noteRowsInView(table, columnsKey);
+            fit(false);
+          });
     if (observer) {
       observer.observe(scroll);
       observer.observe(table);
@@ -404,6 +423,18 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   useLayoutEffect(() => {
     if (keys.length > SETTLED_ROWS) tableRef.current?.removeAttribute('data-settled');
   }, [keys]);
+
+  // A table seen before with these rows knows its columns already, so its first frame waits only on the rows
+  // that were in view: it draws those, and the rest in a pass of their own that React may spread over frames.
+  const [, drawRest] = useReducer((n: number) => n + 1, 0);
+  const drawnWhole = useRef(false);
+  const early = drawnWhole.current || !keptFits.has(fitKey) ? undefined : rowsInView.get(columnsKey);
+  const drawn = early !== undefined && early < rows.length ? early : rows.length;
+  useEffect(() => {
+    if (rows.length === 0) return;
+    drawnWhole.current = true;
+    if (drawn < rows.length) startTransition(drawRest);
+  }, [drawn, rows.length]);
   useEffect(() => {
     const table = tableRef.current;
     const body = table?.lastElementChild;
@@ -424,7 +455,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     };
     id = requestIdleCallback(settle);
     return () => cancelIdleCallback(id);
-  }, [keys]);
+  }, [keys, drawn]);
 
   const labelOf = useMemo(() => {
     if (rowLabel) return rowLabel;
@@ -481,7 +512,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
             </div>
           </div>
           <div role="rowgroup">
-            {rows.map((row, i) => (
+            {(drawn < rows.length ? rows.slice(0, drawn) : rows).map((row, i) => (
               <TableRow<T>
                 key={keys[i]}
                 row={row}

@@ -31,10 +31,13 @@ export function useLeaveGuard(home: string, holding: () => boolean, ask: () => P
   const navigate = useNavigate();
   const released = useRef(false);
   const asking = useRef(false);
-  const blocker = useBlocker(
-    ({ currentLocation, nextLocation, historyAction }) =>
-      !released.current && currentLocation.pathname !== nextLocation.pathname && (holding() || (historyAction === NavigationType.Pop && nextLocation.pathname !== home)),
-  );
+  // The step a move was refused on.
+  const step = useRef<string | null>(null);
+  const blocker = useBlocker(({ currentLocation, nextLocation, historyAction }) => {
+    const refuse = !released.current && currentLocation.pathname !== nextLocation.pathname && (holding() || (historyAction === NavigationType.Pop && nextLocation.pathname !== home));
+    if (refuse) step.current = currentLocation.pathname;
+    return refuse;
+  });
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     if (asking.current) {
@@ -47,7 +50,11 @@ export function useLeaveGuard(home: string, holding: () => boolean, ask: () => P
       if (toHome) blocker.proceed();
       else {
         blocker.reset();
-        void navigate(home, { replace: true });
+        // A refused back is undone by the browser going forward again, which lands later; replacing before
+        // it would replace the screen below instead of this step.
+        const leave = () => void navigate(home, { replace: true });
+        if (window.location.pathname !== step.current) window.addEventListener('popstate', leave, { once: true });
+        else leave();
       }
     };
     if (!holding()) {
