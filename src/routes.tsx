@@ -356,7 +356,19 @@ export function shellRouteTable(): RouteObject[] {
 /** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
 const preloaded = new Set<string>();
 
-const pageHandles = (path: string): Partial<ShellPageHandle>[] => (matchRoutes(shellRouteTable(), path) ?? []).flatMap(({ route }) => (route.handle ? [route.handle as Partial<ShellPageHandle>] : []));
+/** The shell routes matching `path`, kept per path: the ways there ask on every press, and matching ranks the whole table. */
+const matched = new Map<string, readonly { route: RouteObject }[]>();
+function matchShell(path: string): readonly { route: RouteObject }[] {
+  let found = matched.get(path);
+  if (!found) {
+    found = matchRoutes(shellRouteTable(), path) ?? [];
+    if (matched.size >= 64) matched.clear();
+    matched.set(path, found);
+  }
+  return found;
+}
+
+const pageHandles = (path: string): Partial<ShellPageHandle>[] => matchShell(path).flatMap(({ route }) => (route.handle ? [route.handle as Partial<ShellPageHandle>] : []));
 
 /**
  * Loads the code of the shell page at `path` ahead of a move there, so the move waits for its data only.
@@ -365,7 +377,7 @@ const pageHandles = (path: string): Partial<ShellPageHandle>[] => (matchRoutes(s
 export function preloadShellPage(path: string): void {
   if (preloaded.has(path)) return;
   preloaded.add(path);
-  for (const { route } of matchRoutes(shellRouteTable(), path) ?? []) {
+  for (const { route } of matchShell(path)) {
     const load = (route.handle as Partial<ShellPageHandle> | undefined)?.load ?? (typeof route.lazy === 'function' ? route.lazy : undefined);
     if (load) void Promise.resolve(load()).catch(() => preloaded.delete(path));
   }
@@ -378,7 +390,7 @@ export function shellPageLoaded(path: string): boolean {
 
 /** Loads the code of the shell page at `path`; settles at once when it is in. */
 export function loadShellPage(path: string): Promise<void> {
-  return loadShellPagesOf(matchRoutes(shellRouteTable(), path) ?? []);
+  return loadShellPagesOf(matchShell(path));
 }
 
 /** Loads the code of the screens the router `matches` (a launch's), so the first render draws them whole. */
