@@ -353,9 +353,6 @@ export function shellRouteTable(): RouteObject[] {
   return table;
 }
 
-/** Paths whose code is loading or loaded; a failed load is forgotten so a later hover tries again. */
-const preloaded = new Set<string>();
-
 /** The shell routes matching `path`, kept per path: the ways there ask on every press, and matching ranks the whole table. */
 const matched = new Map<string, readonly { route: RouteObject }[]>();
 function matchShell(path: string): readonly { route: RouteObject }[] {
@@ -372,15 +369,10 @@ const pageHandles = (path: string): Partial<ShellPageHandle>[] => matchShell(pat
 
 /**
  * Loads the code of the shell page at `path` ahead of a move there, so the move waits for its data only.
- * Loading twice is free: the second finds the modules already there.
+ * Loading twice is free, and a failed load is tried again by the next call.
  */
 export function preloadShellPage(path: string): void {
-  if (preloaded.has(path)) return;
-  preloaded.add(path);
-  for (const { route } of matchShell(path)) {
-    const load = (route.handle as Partial<ShellPageHandle> | undefined)?.load ?? (typeof route.lazy === 'function' ? route.lazy : undefined);
-    if (load) void Promise.resolve(load()).catch(() => preloaded.delete(path));
-  }
+  void loadShellPage(path).catch(() => {});
 }
 
 /** Whether the code of the shell page at `path` is in, so a move there can draw it in one pass. */
@@ -393,9 +385,12 @@ export function loadShellPage(path: string): Promise<void> {
   return loadShellPagesOf(matchShell(path));
 }
 
-/** Loads the code of the screens the router `matches` (a launch's), so the first render draws them whole. */
+/**
+ * Loads the code of the screens `matches` name (a launch's, or a path's), so a render draws them whole: a
+ * built screen's own, or a route's that the router loads itself until it has.
+ */
 export async function loadShellPagesOf(matches: readonly { route: RouteObject }[]): Promise<void> {
-  await Promise.all(matches.map(({ route }) => (route.handle as Partial<ShellPageHandle> | undefined)?.load?.()));
+  await Promise.all(matches.map(({ route }) => (route.handle as Partial<ShellPageHandle> | undefined)?.load?.() ?? (typeof route.lazy === 'function' ? route.lazy() : undefined)));
 }
 
 /**
