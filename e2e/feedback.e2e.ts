@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { axeViolations, openPage } from './support';
+import { axeViolations, openPage, pauseClock } from './support';
 import { openGallerySection, showGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
@@ -105,7 +105,7 @@ describe('feedback layer in Chromium', () => {
     expect(await page.getByText('Failed to load data').count()).toBe(0);
 
     // Held still, so a slow poll cannot miss the first bar before its replacement.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page);
     await page.getByRole('button', { name: 'Replace Test' }).click();
     await page.getByText('First snackbar...').waitFor();
     await page.clock.runFor(1000);

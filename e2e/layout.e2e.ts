@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { axeViolations, openPage } from './support';
+import { axeViolations, openPage, pauseClock } from './support';
 import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
@@ -11,13 +11,6 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 const layout = (page: Page) => page.locator('#layout-showcase');
-
-/** From here on the page's time stands still until the test moves it on. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // Far enough ahead that a busy machine has not passed it by the time the call arrives.
-  await page.clock.pauseAt(now + 1000);
-}
 
 describe('layout and utilities in Chromium', () => {
   it.each([

@@ -90,3 +90,13 @@ export async function settleAnimations(page: Page, timeout = 5000): Promise<void
     { timeout },
   );
 }
+
+/**
+ * From here on the page's time stands still until the test moves it on. The clock must be
+ * installed. The target lies far enough ahead that a busy machine has not passed it by the
+ * time the call arrives; passing it makes Playwright refuse the pause.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
