@@ -151,6 +151,62 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it("a press on a screen whose code is still coming sends that screen's reads the moment the code is in, before the move draws it, and waits for their replies only a moment", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    // Each read as the page sends it, with the address it is on at that moment.
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      (window as unknown as { sent: string[] }).sent = sent;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { target?: string }, method: string, url: string | URL, ...rest: unknown[]) {
+        this.target = new URL(url, location.href).pathname;
+        return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
+      };
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { target?: string }, body?: Document | XMLHttpRequestBodyInit | null) {
+        sent.push(`${this.target} at ${location.pathname}`);
+        return send.call(this, body);
+      };
+    });
+    /** Holds back what `matches` asks for until the returned function lets it go. */
+    const holdBack = async (matches: RegExp | ((url: URL) => boolean)) => {
+      let letGo!: () => void;
+      const held = new Promise<void>((ok) => (letGo = ok));
+      await page.route(matches, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return letGo;
+    };
+    const letGo = await holdBack(/\/credentials-page-[^/]*\.js$/);
+    const letUsersCodeGo = await holdBack(/\/users-page-[^/]*\.js$/);
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    await nav.getByRole('link', { name: 'Organizations', exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Organizations');
+    const sentTo = () => page.evaluate(() => (window as unknown as { sent: string[] }).sent.filter((r) => r.startsWith('/api/v1/credentials')));
+    await nav.getByRole('link', { name: 'Credentials', exact: true }).click();
+    await page.waitForTimeout(300);
+    // Without the code nothing names the reads yet, and the old screen stays.
+    expect(await sentTo()).toEqual([]);
+    expect(pathOf(page)).toBe('/organizations');
+    letGo();
+    await expect.poll(() => page.getByRole('heading', { name: credentialsScreen.heading }).count()).toBe(1);
+    expect((await sentTo()).sort()).toEqual(credentialsScreen.reads.map((r) => `${r} at /organizations`));
+
+    // A reply that keeps it waiting does not hold the move: once the moment is over, the screen shows itself loading.
+    const answer = await holdBack((url) => url.pathname === '/api/v1/users');
+    await nav.getByRole('link', { name: 'Users', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/credentials');
+    letUsersCodeGo();
+    await expect.poll(() => pathOf(page)).toBe('/users');
+    expect(await page.locator('main [data-skeleton]').count()).toBeGreaterThan(0);
+    answer();
+    await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
+    await context.close();
+  });
+
   it('coming back to a list draws the rows in view first and the rest just after, its columns where they were', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280, height: 800 });
     await signIn(page, ctx.app.url, demoUsers.admin);

@@ -49,13 +49,20 @@ const WIDE_QUERY = '(min-width: 768px)';
 // into slices with a frame of the old screen between them, which at a slow CPU costs more than the drawing.
 const NAV_MOVE = { replace: true, flushSync: true } as const;
 
+/** How long a move that waited for its screen's code waits on for the screen's replies, at most. */
+export const REPLY_WAIT_MS = 200;
+
 /**
  * Moves to a sidebar or bottom-bar entry's screen. One whose code is still loading is moved to once it is in,
  * so the old screen stays meanwhile and the move still draws in one pass; a later move, or leaving the shell,
  * drops it. A failed load moves all the same, so the screen shows why it cannot draw.
+ * Only the screen's code names its reads, so a press could not start them: they start the moment the code
+ * is in, and the move waits a moment for their replies, so the screen draws with them in one pass instead
+ * of drawing its loading state first and its data a frame later.
  */
 function useShellMove(): (route: string) => void {
   const navigate = useNavigate();
+  const store = useStore();
   const { key } = useLocation();
   const here = useRef<string | null>(key);
   const asked = useRef<string | null>(null);
@@ -73,12 +80,27 @@ function useShellMove(): (route: string) => void {
         return;
       }
       const from = here.current;
+      const wanted = () => asked.current === route && from !== null && here.current === from;
       const move = () => {
-        if (asked.current === route && from !== null && here.current === from) navigate(route, NAV_MOVE);
+        if (wanted()) navigate(route, NAV_MOVE);
       };
-      loadShellPage(route).then(move, move);
+      const arrived = () => {
+        if (!wanted()) return;
+        const sources = shellPageReadsAhead(route, store);
+        const release = readAhead(store, sources);
+        const replies = sources.map((source) => store.get(source)).filter((value) => value instanceof Promise);
+        let timer = 0;
+        const waited = new Promise<void>((done) => (timer = window.setTimeout(done, REPLY_WAIT_MS)));
+        void Promise.race([Promise.allSettled(replies), waited]).then(() => {
+          clearTimeout(timer);
+          move();
+          // After the move's effects, where the screen starts listening to the reads itself.
+          setTimeout(release, 0);
+        });
+      };
+      loadShellPage(route).then(arrived, move);
     },
-    [navigate],
+    [navigate, store],
   );
 }
 
