@@ -2,8 +2,9 @@
  * Loads the code of the sidebar's pages ahead of the first move to each, in the page's idle time: one page
  * per idle period, and only in a period with room for it (never forced in on a busy page by a time-out).
  * While the user acts (a key, a click, a scroll) it waits, and goes on once they have been still a while,
- * so loading a page's code never lands on what they are doing. Last come the theme's font faces that no
- * screen has drawn with yet: one that arrives after the screen that needs it lays that screen out again.
+ * so loading a page's code never lands on what they are doing. First come the theme's font faces that no
+ * screen has drawn with yet: they cost the page next to nothing, and one that arrives after the screen that
+ * needs it has drawn lays that screen out again, its tables measured anew.
  */
 import { useEffect } from 'react';
 import { loadThemeFaces } from '../../design_system/theme/font-family';
@@ -57,11 +58,11 @@ export function preloadInIdleTime<T>(items: readonly T[], preload: (item: T) => 
   return stop;
 }
 
-/** After the shell's first paint, loads the code of the `entries`' pages and then the fonts in idle time, as above. */
+/** After the shell's first paint, loads the fonts and then the code of the `entries`' pages in idle time, as above. */
 export function usePreloadWhenIdle(entries: readonly { route: string }[]): void {
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
-    return preloadInIdleTime<() => void>([...entries.map((e) => () => preloadShellPage(e.route)), () => void loadThemeFaces().catch(() => {})], (load) => load(), window, {
+    return preloadInIdleTime<() => void>([() => void loadThemeFaces().catch(() => {}), ...entries.map((e) => () => preloadShellPage(e.route))], (load) => load(), window, {
       requestIdleCallback: (run) => requestIdleCallback(run),
       cancelIdleCallback: (id) => cancelIdleCallback(id),
       setTimeout: (run, ms) => window.setTimeout(run, ms),

@@ -50,7 +50,7 @@ const WIDE_QUERY = '(min-width: 768px)';
 const NAV_MOVE = { replace: true, flushSync: true } as const;
 
 /** How long a move that waited for its screen's code waits on for the screen's replies, at most. */
-export const REPLY_WAIT_MS = 200;
+const REPLY_WAIT_MS = 200;
 
 /**
  * Moves to a sidebar or bottom-bar entry's screen. One whose code is still loading is moved to once it is in,
