@@ -80,6 +80,8 @@ describe('credentials list', () => {
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Credential deleted', { exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Credentials (27)' }).waitFor();
+    // A list drawn again draws the rows in view first: wait for the whole page of 20 before looking for one.
+    await expect.poll(() => table(page).getByRole('row').count()).toBe(21);
     expect(await rowOf(page, victim.card_number).count()).toBe(0);
     await close();
   });
@@ -97,7 +99,8 @@ describe('credentials list', () => {
     await dialog.getByRole('button', { name: 'Suspend' }).click();
     await page.getByText('Bulk operation completed successfully').waitFor();
     await expect.poll(() => rowOf(page, active.card_number).getByText('Suspended').count()).toBe(1);
-    expect(await rowOf(page, stolen.card_number).getByText('Suspended').count()).toBe(1);
+    // Further down, its row may come a frame after the rows in view.
+    await expect.poll(() => rowOf(page, stolen.card_number).getByText('Suspended').count()).toBe(1);
     expect(await page.getByText(/credentials selected/).count()).toBe(0);
     await close();
   });
