@@ -5,7 +5,7 @@ import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/compo
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
 import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
-import { readAhead } from '../../core/state/provider-utils';
+import { readAhead, repliesAwaited } from '../../core/state/provider-utils';
 import { loadShellPage, preloadShellPage, shellPageLoaded, shellPageReadsAhead } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
@@ -88,7 +88,7 @@ function useShellMove(): (route: string) => void {
         if (!wanted()) return;
         const sources = shellPageReadsAhead(route, store);
         const release = readAhead(store, sources);
-        const replies = sources.map((source) => store.get(source)).filter((value) => value instanceof Promise);
+        const replies = repliesAwaited(store, sources);
         let timer = 0;
         const waited = new Promise<void>((done) => (timer = window.setTimeout(done, REPLY_WAIT_MS)));
         void Promise.race([Promise.allSettled(replies), waited]).then(() => {

@@ -58,6 +58,11 @@ export function valueFamily<K, A>(create: (key: K) => A, equal: (a: K, b: K) => 
 /** The reads a screen starts with, as they stand in `store`: what a link to it may start ahead of the move. */
 export type ReadsAhead = (store: AppStore) => readonly Atom<unknown>[];
 
+/** The replies that `sources` are still waiting for in `store`. */
+export function repliesAwaited(store: AppStore, sources: readonly Atom<unknown>[]): Promise<unknown>[] {
+  return sources.map((source) => store.get(source)).filter((value) => value instanceof Promise);
+}
+
 /** How long reads started ahead of a screen are held for it at most, when no move releases them earlier. */
 export const READ_AHEAD_HOLD_MS = 3000;
 
@@ -69,11 +74,8 @@ export const READ_AHEAD_HOLD_MS = 3000;
  */
 export function readAhead(store: AppStore, sources: readonly Atom<unknown>[], holdMs = READ_AHEAD_HOLD_MS): () => void {
   const stops = sources.map((source) => store.sub(source, () => {}));
-  for (const source of sources) {
-    // Back before the screen is drawn, a read draws it with its result at once, without a loading pass.
-    const value = store.get(source);
-    if (value instanceof Promise) watchSettlement(value);
-  }
+  // Back before the screen is drawn, a read draws it with its result at once, without a loading pass.
+  for (const reply of repliesAwaited(store, sources)) watchSettlement(reply);
   const release = () => {
     clearTimeout(timer);
     for (const stop of stops.splice(0)) stop();
