@@ -50,8 +50,10 @@ const browser = await launchBrowser();
 
 // Notes the click on a link and the start of the first frame that draws the awaited content. It looks
 // once per animation frame, where the frame lays out anyway: watching every DOM change and
-// reading a box each time would force extra layouts in the middle of the screen's own rendering. A
-// string, not a function: the script runner adds helpers to functions that the page does not have.
+// reading a box each time would force extra layouts in the middle of the screen's own rendering. It asks
+// for frames only from the click until the content is seen: a page asking for a frame at every vsync
+// has no long idle periods, and the app loads its pages' code only in those. A string, not a function:
+// the script runner adds helpers to functions that the page does not have.
 const watcher = `
   window.__bench = { want: null, clickedAt: 0, shownAt: 0 };
   const shown = (want) => {
@@ -67,15 +69,20 @@ const watcher = `
   };
   const frame = () => {
     const b = window.__bench;
-    if (b.want && b.clickedAt && !b.shownAt && shown(b.want)) {
+    if (!b.want || !b.clickedAt || b.shownAt) return;
+    if (shown(b.want)) {
       b.want = null;
       b.shownAt = performance.now();
+      return;
     }
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
   document.addEventListener('click', (e) => {
-    if (window.__bench.want && e.target instanceof Element && e.target.closest('a[href]')) window.__bench.clickedAt = e.timeStamp;
+    const b = window.__bench;
+    if (b.want && !b.clickedAt && e.target instanceof Element && e.target.closest('a[href]')) {
+      b.clickedAt = e.timeStamp;
+      requestAnimationFrame(frame);
+    }
   }, true);
 `;
 
