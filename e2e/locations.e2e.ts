@@ -176,6 +176,33 @@ describe('locations', () => {
     await context.close();
   });
 
+  it('a press on Locations sends the tree with the list instead of after it has drawn, and the tree only once', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const trees: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/locations/tree') trees.push(r.url());
+    });
+    let letGo!: () => void;
+    const held = new Promise<void>((ok) => (letGo = ok));
+    await page.route(
+      (url) => url.pathname === '/api/v1/locations',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: 'Locations', exact: true }).click();
+    // The list's reply is held back, so the screen cannot draw its tree view yet: the tree is on its way all the same.
+    await expect.poll(() => trees.length).toBe(1);
+    letGo();
+    await treeItem(page, 'Noordhaven').waitFor();
+    // The view drawn with the tree read on the way here does not read it again.
+    await page.waitForTimeout(500);
+    expect(trees).toHaveLength(1);
+    await context.close();
+  });
+
   it('waits for both profile reads; a failed one is an error whose Retry reads it again', async () => {
     const { context, page } = await openPage(ctx.browser);
     await signIn(page, ctx.app.url, demoUsers.admin);

@@ -28,12 +28,23 @@ export const filteredLocationsProvider: Atom<Promise<Location[]>> = atom(async (
   return filterLocations(all, filter);
 });
 
+/** When each tree read started. */
+const treeReadStarts = new WeakMap<Promise<Location[]>, number>();
+
 export const locationTreeProvider = atomFamily((organizationId: string) =>
   atom((get) => {
     get(treeTick);
-    return get(locationRepositoryProvider).getLocationTree(organizationId);
+    const read = get(locationRepositoryProvider).getLocationTree(organizationId);
+    treeReadStarts.set(read, performance.now());
+    return read;
   }),
 );
+
+/** Whether `read` is a tree read started less than `ms` ago (by a press on the way to the screen, say). */
+export function isRecentTreeRead(read: unknown, ms: number): boolean {
+  const started = read instanceof Promise ? treeReadStarts.get(read as Promise<Location[]>) : undefined;
+  return started !== undefined && performance.now() - started < ms;
+}
 
 export const locationProvider = atomFamily((id: string) =>
   atom((get) => {

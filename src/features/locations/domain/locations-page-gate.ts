@@ -8,7 +8,8 @@
 import { atom } from 'jotai';
 import type { Loadable } from '@/core/state/loadable';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
-import { testAwareCurrentUserProfileLoadable, testModeOrganizationIdProvider } from '../../users/domain/test-aware-providers';
+import { testAwareCurrentUserProfileLoadable, testAwareCurrentUserProfileProvider, testModeOrganizationIdProvider } from '../../users/domain/test-aware-providers';
+import { filteredLocationsProvider, locationCategoriesProvider, locationTreeProvider } from './location-providers';
 
 export type ProfileRead = 'own' | 'organization';
 
@@ -35,3 +36,20 @@ export function locationsPageGate(own: Loadable<unknown>, organizationProfile: L
 }
 
 export const locationsPageGateProvider = atom((get) => locationsPageGate(get(currentUserProfileLoadable), get(testAwareCurrentUserProfileLoadable), get(testModeOrganizationIdProvider)));
+
+/**
+ * The screen's reads, started as soon as the profile names the organization rather than once the screen has
+ * drawn its gate and then its list: the list, its categories and the organization's tree travel together.
+ * Nothing is read for a profile without an organization, whose screen shows none of them.
+ */
+export const locationsScreenReadsProvider = atom(async (get) => {
+  let organizationId: string | null = null;
+  try {
+    organizationId = (await get(testAwareCurrentUserProfileProvider))?.organizationId ?? null;
+  } catch {
+    // The gate shows the failure; test mode still stands in below.
+  }
+  organizationId ??= get(testModeOrganizationIdProvider);
+  if (!organizationId) return null;
+  return Promise.all([get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(organizationId))]);
+});

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
@@ -11,7 +11,8 @@ import { useTexts } from '@/l10n/texts';
 import { useAsyncValue } from '@/shared/providers/async-value';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { LocationTypes, type Location } from '../domain/location';
-import { locationFilterProvider, locationTreeProvider, invalidateLocationTrees } from '../domain/location-providers';
+import { READ_AHEAD_HOLD_MS } from '@/core/state/provider-utils';
+import { isRecentTreeRead, locationFilterProvider, locationTreeProvider, invalidateLocationTrees } from '../domain/location-providers';
 import { showDeleteLocationDialog } from './delete-location-dialog';
 import styles from './locations.module.css';
 import { locationsTexts } from './locations-texts';
@@ -40,6 +41,7 @@ export function locationNodes(roots: readonly Location[], narrow: boolean, depth
 export function LocationTreeView({ organizationId, selectedLocationId, onLocationSelected, searchText, filteredLocations }: LocationTreeViewProps) {
   const t = useTexts(locationsTexts);
   const filter = useAtomValue(locationFilterProvider);
+  const store = useStore();
   const tree = useAsyncValue(locationTreeProvider(organizationId), { keepPrevious: true });
   const reload = useSetAtom(invalidateLocationTrees);
   const narrow = useWindowWidth() < 768;
@@ -48,9 +50,11 @@ export function LocationTreeView({ organizationId, selectedLocationId, onLocatio
   const [menu, setMenu] = useState<{ location: Location; anchor: DOMRect } | null>(null);
   const actions = useLocationActions(() => reload());
 
-  // Each view forces a fresh tree (one this view's first read started is fresh already, so it is not
-  // fetched twice); on a narrow screen a resize collapses everything.
-  const freshAtMount = useRef(tree.state === 'loading');
+  // Each view forces a fresh tree; one still loading at its first draw, or read just ahead of it (on the
+  // press that led here), is fresh already, so it is not fetched twice. On a narrow screen a resize
+  // collapses everything.
+  const freshAtMount = useRef<boolean | null>(null);
+  freshAtMount.current ??= tree.state === 'loading' || isRecentTreeRead(store.get(locationTreeProvider(organizationId)), READ_AHEAD_HOLD_MS);
   useEffect(() => {
     if (!freshAtMount.current) reload();
     freshAtMount.current = false;

@@ -18,7 +18,7 @@ import { InputSanitizer } from '@/shared/utils/input-sanitizer';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import { refreshTestAwareCurrentUserProfile } from '../../users/domain/test-aware-providers';
 import type { Location } from '../domain/location';
-import { locationsPageGateProvider } from '../domain/locations-page-gate';
+import { locationsPageGateProvider, locationsScreenReadsProvider } from '../domain/locations-page-gate';
 import { filteredLocationsProvider, invalidateLocationList, locationFilterProvider, selectedLocationProvider } from '../domain/location-providers';
 import { LocationDetailSidebar } from './location-detail-sidebar';
 import { LocationFilterBar } from './location-filter-bar';
@@ -31,8 +31,8 @@ export function sidebarWidth(windowWidth: number, minimized: boolean): number {
   return windowWidth < 1024 ? 336 : 416;
 }
 
-/** The reads the screen starts with, for a link to it to start on its press: the list, once the screen may show it. */
-export const locationsReadsAhead: ReadsAhead = (store) => (store.get(locationsPageGateProvider).kind === 'ready' ? [filteredLocationsProvider] : []);
+/** The reads the screen starts with, for a link to it to start on its press. */
+export const locationsReadsAhead: ReadsAhead = () => [locationsScreenReadsProvider];
 
 export function LocationsPage() {
   const t = useTexts(locationsTexts);
