@@ -33,8 +33,7 @@ export function filterSectionLayout(contentWidth: number): FilterSectionLayout {
 
 /** The "Filters" card above a list: search field, the screen's filter controls and a clear button. */
 export function ModernFilterSectionResponsive({ title, searchHint, searchValue, onSearchChanged, onClearFilters, filters, clearFiltersLabel, className }: ModernFilterSectionResponsiveProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const layout = filterSectionLayout(width);
+  const [ref, layout] = useElementWidth<HTMLDivElement, FilterSectionLayout>(filterSectionLayout);
   const search = <ModernSearchField hint={searchHint} value={searchValue} onChanged={onSearchChanged} />;
   const controls = filters.map((f, i) => (
     <div key={i} className={styles.filter}>

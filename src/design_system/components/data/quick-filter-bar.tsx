@@ -63,8 +63,7 @@ function Action({ action }: { action: QuickAction }) {
 
 /** A card of one-tap quick filters and trailing actions; wraps below 640 of content width. */
 export function QuickFilterBarResponsive({ title, filters, actions = [], useChips = false, className }: QuickFilterBarResponsiveProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const narrow = DSBreakpoints.isMobile(width);
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>(DSBreakpoints.isMobile);
   const filterViews = filters.map((f, i) => <QuickFilter key={`f${i}`} item={f} useChips={useChips} />);
   const actionViews = actions.map((a, i) => <Action key={`a${i}`} action={a} />);
   return (

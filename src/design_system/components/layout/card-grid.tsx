@@ -34,11 +34,11 @@ export interface CardGridProps {
 
 /** Cards in 1, 2 or 3 equal columns chosen by the grid's own width; the last row keeps the column width. */
 export function CardGrid({ children, mobileColumns = 1, tabletColumns = 2, desktopColumns = 3, tabletBreakpoint = 600, desktopBreakpoint = 1024, spacing = 16, runSpacing = 16 }: CardGridProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, columns] = useElementWidth<HTMLDivElement, number>((width) => cardGridColumns(width, mobileColumns, tabletColumns, desktopColumns, tabletBreakpoint, desktopBreakpoint));
   if (Children.count(children) === 0) return null;
   return (
     <div ref={ref}>
-      <Rows columns={cardGridColumns(width, mobileColumns, tabletColumns, desktopColumns, tabletBreakpoint, desktopBreakpoint)} spacing={spacing} runSpacing={runSpacing}>
+      <Rows columns={columns} spacing={spacing} runSpacing={runSpacing}>
         {children}
       </Rows>
     </div>
@@ -47,11 +47,11 @@ export function CardGrid({ children, mobileColumns = 1, tabletColumns = 2, deskt
 
 /** A grid whose column count follows a minimum card width. */
 CardGrid.Responsive = function ResponsiveCardGrid({ children, minItemWidth, spacing = 16 }: { children: ReactNode; minItemWidth: number; spacing?: number }) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, columns] = useElementWidth<HTMLDivElement, number>((width) => responsiveColumns(width, minItemWidth, spacing));
   if (Children.count(children) === 0) return null;
   return (
     <div ref={ref}>
-      <Rows columns={responsiveColumns(width, minItemWidth, spacing)} spacing={spacing} runSpacing={spacing}>
+      <Rows columns={columns} spacing={spacing} runSpacing={spacing}>
         {children}
       </Rows>
     </div>

@@ -33,9 +33,8 @@ export interface DSResponsiveGridProps {
  */
 export function DSResponsiveGrid({ children, mobileColumns = 1, tabletColumns = 2, desktopColumns, spacing = 16, runSpacing = 16, minItemWidth }: DSResponsiveGridProps) {
   const screen = useWindowWidth();
-  const [ref, available] = useElementWidth<HTMLDivElement>();
+  const [ref, n] = useElementWidth<HTMLDivElement, number>((available) => gridColumns(screen, available || screen, { mobileColumns, tabletColumns, desktopColumns, spacing, minItemWidth }));
   const items = Children.toArray(children);
-  const n = gridColumns(screen, available || screen, { mobileColumns, tabletColumns, desktopColumns, spacing, minItemWidth });
   const rows: ReactNode[][] = [];
   for (let i = 0; i < items.length; i += n) rows.push(items.slice(i, i + n));
   return (

@@ -161,7 +161,7 @@ export function CredentialDetailsPage() {
   const invalidateAll = useSetAtom(invalidateCredentialsData);
   const details = useAsyncValue(credentialDetailsProvider(id));
   const [isDeleting, setDeleting] = useState(false);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, wide] = useElementWidth<HTMLDivElement, boolean>((width) => width >= 768);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -200,7 +200,6 @@ export function CredentialDetailsPage() {
     const data = details.data;
     const name = data.assignedUser ? holderName(data.assignedUser) : data.credential.assignedUserName;
     const preview = <CredentialPreview credential={data.credential} assignedUserName={name} />;
-    const wide = width >= 768;
     body = (
       <>
         <div className={styles.buttonsRight} style={{ marginBottom: 16 }}>

@@ -23,7 +23,7 @@ export function IssueCredentialPage() {
   const t = useTexts(formTexts);
   const form = useIssueCredentialForm(id);
   const { isEditMode, isSaving, organization, noCurrent, available, selectedOrganizationId, back } = form;
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, wide] = useElementWidth<HTMLDivElement, boolean>((width) => width - 32 >= 768);
   const frame = (content: React.ReactNode) => (
     <ModernScaffold
       body={
@@ -75,7 +75,6 @@ export function IssueCredentialPage() {
   const access = <AccessSection form={form} />;
   const preview = <PreviewSection form={form} />;
 
-  const wide = width - 32 >= 768;
   return frame(
     <form
       aria-label={t.formLabel}

@@ -17,8 +17,7 @@ export function LocationFilterBar() {
   const filter = useAtomValue(locationFilterProvider);
   const notifier = useAtomValue(locationFilterProvider.notifier);
   const categories = useAsyncValue(locationCategoriesProvider, { keepPrevious: true });
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const narrow = width < 768;
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width < 768);
   // A set category counts here even when empty, so Clear can remove it.
   const active = filter.selectedTypes.length > 0 || filter.selectedStatuses.length > 0 || filter.selectedCategory !== null || filter.searchQuery !== '';
   const statusName = (s: LocationStatus) => t[s];

@@ -42,15 +42,15 @@ export function useTypeNames() {
 
 /** Measures the room it is given: two columns of cards from 768 px on. */
 export function LocationForm(props: LocationFormProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, wide] = useElementWidth<HTMLDivElement, boolean>((width) => width >= 768);
   return (
     <div ref={ref}>
-      <LocationFormBody {...props} width={width} />
+      <LocationFormBody {...props} wide={wide} />
     </div>
   );
 }
 
-function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: LocationFormProps & { width: number }) {
+function LocationFormBody({ parentId, location, onCancel, onSuccess, wide }: LocationFormProps & { wide: boolean }) {
   const t = useTexts(locationFormTexts);
   const typeName = useTypeNames();
   const editing = !!location;
@@ -193,7 +193,6 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, width }: Lo
     }
   };
 
-  const wide = width >= 768;
   const details = (
     <Card icon="map-pin" title={t.details}>
       <ModernTextField label={t.name} hint={t.nameHint} value={name} onChanged={setName} errorText={shown('name')} required />

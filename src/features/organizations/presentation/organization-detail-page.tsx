@@ -24,10 +24,10 @@ export function OrganizationDetailPage() {
   const t = useOrganizationTexts();
   const details = useAsyncValue(organizationDetailsProvider(id));
   const refresh = useSetAtom(organizationDetailsProvider.refresh);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width > 0 && width < 768);
 
   return (
-    <div ref={ref} className={`${styles.page} ${width > 0 && width < 768 ? styles.narrow : ''}`} aria-label={t.detailsLabel} role="region">
+    <div ref={ref} className={`${styles.page} ${narrow ? styles.narrow : ''}`} aria-label={t.detailsLabel} role="region">
       {details.state === 'loading' ? (
         <div className={styles.center}>
           <LoadingSpinner size={SpinnerSize.medium} message={t.loadingDetails} />

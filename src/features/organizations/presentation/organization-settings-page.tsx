@@ -57,7 +57,7 @@ function SettingsContent({ id }: { id: string }) {
   const navigate = useNavigate();
   const details = useAsyncValue(organizationDetailsProvider(id));
   const refreshDetails = useSetAtom(organizationDetailsProvider.refresh);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width > 0 && width < 768);
 
   let body;
   if (details.state === 'loading') {
@@ -97,7 +97,7 @@ function SettingsContent({ id }: { id: string }) {
     );
   }
   return (
-    <div ref={ref} className={`${styles.page} ${width > 0 && width < 768 ? styles.narrow : ''}`}>
+    <div ref={ref} className={`${styles.page} ${narrow ? styles.narrow : ''}`}>
       {body}
     </div>
   );

@@ -18,10 +18,14 @@ export interface FunctionPermissionsTableProps {
 
 /** Column widths for the width the table has. */
 export function tableMetrics(width: number): { action: number; location: number; fn: number } {
-  if (width >= 1024) return { action: 60, location: 250, fn: 120 };
-  if (width >= 640) return { action: 48, location: 200, fn: 100 };
-  return { action: 48, location: 150, fn: 80 };
+  if (width >= 1024) return WIDE_METRICS;
+  if (width >= 640) return MEDIUM_METRICS;
+  return NARROW_METRICS;
 }
+// One object per size, so a width of the same size picks the same metrics and draws nothing again.
+const WIDE_METRICS = { action: 60, location: 250, fn: 120 };
+const MEDIUM_METRICS = { action: 48, location: 200, fn: 100 };
+const NARROW_METRICS = { action: 48, location: 150, fn: 80 };
 
 const LOCATION_TYPES = ['municipality', 'building', 'floor', 'room', 'cabinet'] as const;
 
@@ -85,9 +89,8 @@ const ColumnHead = memo(function ColumnHead({ fn, all, rows, onChanges }: { fn: 
 export function FunctionPermissionsTable({ rows, functions, pending, onChanges }: FunctionPermissionsTableProps) {
   const t = useTexts(permissionTexts);
   const typeLabel = useLocationTypeLabel();
-  const [frameRef, width] = useElementWidth<HTMLDivElement>();
+  const [frameRef, m] = useElementWidth<HTMLDivElement, ReturnType<typeof tableMetrics>>((width) => tableMetrics(width || 1024));
   const scroller = useRef<HTMLDivElement>(null);
-  const m = tableMetrics(width || 1024);
   const pageAll = pageAllChecked(pending, rows, functions);
 
   // A sideways wheel or trackpad swipe scrolls the functions; a vertical one is the page's.

@@ -106,7 +106,7 @@ export function ServiceRequestDetailsPage() {
 function Details({ request: r }: { request: ServiceRequestModel }) {
   const t = useTexts(srDetailsTexts);
   const c = useTexts(srCommonTexts);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, twoColumns] = useElementWidth<HTMLDivElement, boolean>((width) => width >= 768);
   const date = (d: NonNullable<ServiceRequestModel['dueDate']>) => DateFormatUtils.formatDate(d);
   const noSchedule = !r.scheduledDate && !r.dueDate && !r.completedAt && r.estimatedHours === null && r.actualHours === null;
 
@@ -158,7 +158,6 @@ function Details({ request: r }: { request: ServiceRequestModel }) {
       <EmptyState title={t.noUpdates} message={t.noUpdatesMessage} icon="clock" />
     </Section>
   );
-  const twoColumns = width >= 768;
   return (
     <div ref={ref} className={styles.column}>
       <div className={styles.heading}>

@@ -251,8 +251,7 @@ function PasswordTab() {
 /** The security of the user's own account: MFA with its codes, the password rules, the sessions. */
 export function SecuritySettingsPage() {
   const t = useTexts(securityPageTexts);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const narrow = width < TAB_STRIP_BREAKPOINT;
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width < TAB_STRIP_BREAKPOINT);
   return (
     <ModernScaffold
       body={

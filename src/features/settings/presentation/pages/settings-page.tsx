@@ -31,8 +31,7 @@ export function SettingsPage() {
   const t = useTexts(settingsPageTexts);
   const profile = useAtomValue(currentUserProfileLoadable);
   const contractor = profile.state === 'hasData' && profile.data?.role === UserRole.contractor;
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const narrow = width < TAB_STRIP_BREAKPOINT;
+  const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width < TAB_STRIP_BREAKPOINT);
 
   const tab = (label: string, icon: number, content: React.ReactNode, roomy = false): TabItem => ({
     label,
