@@ -33,7 +33,9 @@ export function statGridColumns(count: number, fit: number): number {
  */
 export function StatGrid({ children, mobileColumns = 1, tabletColumns = 2, desktopColumns = 4, minCellWidth = 250, spacing = 16, label }: StatGridProps) {
   const screen = useWindowWidth();
-  const [ref, fit] = useElementWidth<HTMLDivElement, number>((available) => gridColumns(screen, available || screen, { mobileColumns, tabletColumns, desktopColumns, spacing, minItemWidth: minCellWidth }));
+  const [ref, fit] = useElementWidth<HTMLDivElement, number>((available) =>
+    gridColumns(screen, available || screen, { mobileColumns, tabletColumns, desktopColumns, spacing, minItemWidth: minCellWidth }),
+  );
   const cells = Children.toArray(children);
   const n = statGridColumns(cells.length, fit);
   return (
