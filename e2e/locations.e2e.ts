@@ -5,7 +5,7 @@ import { demoUsers, signIn } from './session';
 import { SEEDED } from '../demo-backend/seed/locations';
 import { findUserByEmail } from '../demo-backend/seed/users';
 import { delayPath, failPath, resetSwitches } from '../demo-backend/switches';
-import { axeViolations, openPage, type PageOptions } from './support';
+import { axeViolations, holdBack, openPage, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
 
@@ -183,15 +183,7 @@ describe('locations', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/v1/locations/tree') trees.push(r.url());
     });
-    let letGo!: () => void;
-    const held = new Promise<void>((ok) => (letGo = ok));
-    await page.route(
-      (url) => url.pathname === '/api/v1/locations',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const letGo = await holdBack(page, (url) => url.pathname === '/api/v1/locations');
     await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: 'Locations', exact: true }).click();
     // The list's reply is held back, so the screen cannot draw its tree view yet: the tree is on its way all the same.
     await expect.poll(() => trees.length).toBe(1);

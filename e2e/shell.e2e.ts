@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage, settleAnimations } from './support';
+import { axeViolations, holdBack, openPage, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -112,12 +112,7 @@ describe('application shell', () => {
   it('a move to a screen whose code and replies are in draws it in the press itself; one whose code is still coming keeps the old screen until it is in', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     // The Credentials screen's code is held back until the test lets it go.
-    let letGo!: () => void;
-    const held = new Promise<void>((ok) => (letGo = ok));
-    await page.route(/\/credentials-page-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const letGo = await holdBack(page, /\/credentials-page-[^/]*\.js$/);
     await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     const users = nav.getByRole('link', { name: 'Users', exact: true });
@@ -174,18 +169,8 @@ describe('application shell', () => {
         return send.call(this, body);
       };
     });
-    /** Holds back what `matches` asks for until the returned function lets it go. */
-    const holdBack = async (matches: RegExp | ((url: URL) => boolean)) => {
-      let letGo!: () => void;
-      const held = new Promise<void>((ok) => (letGo = ok));
-      await page.route(matches, async (route) => {
-        await held;
-        await route.continue();
-      });
-      return letGo;
-    };
-    const letGo = await holdBack(/\/credentials-page-[^/]*\.js$/);
-    const letUsersCodeGo = await holdBack(/\/users-page-[^/]*\.js$/);
+    const letGo = await holdBack(page, /\/credentials-page-[^/]*\.js$/);
+    const letUsersCodeGo = await holdBack(page, /\/users-page-[^/]*\.js$/);
     await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     await nav.getByRole('link', { name: 'Organizations', exact: true }).click();
@@ -201,7 +186,7 @@ describe('application shell', () => {
     expect((await sentTo()).sort()).toEqual(credentialsScreen.reads.map((r) => `${r} at /organizations`));
 
     // A reply that keeps it waiting does not hold the move: once the moment is over, the screen shows itself loading.
-    const answer = await holdBack((url) => url.pathname === '/api/v1/users');
+    const answer = await holdBack(page, (url) => url.pathname === '/api/v1/users');
     await nav.getByRole('link', { name: 'Users', exact: true }).click();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/credentials');
@@ -243,15 +228,7 @@ describe('application shell', () => {
     expect(await sawSkeleton()).toBe(false);
 
     // A reply that keeps it waiting does not hold the move: the screen shows itself loading.
-    let letGo!: () => void;
-    const held = new Promise<void>((ok) => (letGo = ok));
-    await page.route(
-      (url) => url.pathname === '/api/v1/users',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const letGo = await holdBack(page, (url) => url.pathname === '/api/v1/users');
     await nav.getByRole('link', { name: 'Users', exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/users');
     await expect.poll(sawSkeleton).toBe(true);

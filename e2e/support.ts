@@ -100,3 +100,14 @@ export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
 }
+
+/** Holds back what the page asks for that `matches` until the returned function lets it go. */
+export async function holdBack(page: Page, matches: RegExp | ((url: URL) => boolean)): Promise<() => void> {
+  let letGo!: () => void;
+  const held = new Promise<void>((ok) => (letGo = ok));
+  await page.route(matches, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letGo;
+}
