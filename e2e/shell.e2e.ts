@@ -119,17 +119,15 @@ describe('application shell', () => {
     // Hovering loads the code and pressing starts the reads; with their replies in, the first visit draws within the click's own task.
     await users.hover();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/users-page-[^/]*\.js$/.test(e.name)))).toBe(true);
-    const replies = usersScreen.reads.map((want) => page.waitForResponse((r) => new URL(r.url()).pathname === want));
-    await page.mouse.down();
-    await Promise.all(replies);
+    const answered: string[] = [];
+    page.on('response', (r) => answered.push(new URL(r.url()).pathname));
+    await users.dispatchEvent('pointerdown', { button: 0, isPrimary: true });
+    await expect.poll(() => usersScreen.reads.every((want) => answered.includes(want))).toBe(true);
     await page.waitForTimeout(300);
     const drawn = await users.evaluate((a) => {
       (a as HTMLElement).click();
       return [location.pathname, document.querySelector('h1')?.textContent, [...document.querySelectorAll('main h1, main h2, main h3')].some((h) => /^Users \(\d+\)$/.test(h.textContent ?? ''))];
     });
-    // Let go elsewhere, so the release is no second click.
-    await page.mouse.move(640, 10);
-    await page.mouse.up();
     expect(drawn).toEqual(['/users', 'Users', true]);
 
     const credentials = nav.getByRole('link', { name: 'Credentials', exact: true });
