@@ -109,24 +109,20 @@ describe('application shell', () => {
     await context.close();
   });
 
-  it('a move to a screen whose code and replies are in draws it in the press itself; one whose code is still coming keeps the old screen until it is in', async () => {
+  it('a move to a screen whose code is in draws it in the press itself; one whose code is still coming keeps the old screen until it is in', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     // The Credentials screen's code is held back until the test lets it go.
     const letGo = await holdBack(page, /\/credentials-page-[^/]*\.js$/);
     await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     const users = nav.getByRole('link', { name: 'Users', exact: true });
-    // Hovering loads the code and pressing starts the reads; with their replies in, the first visit draws within the click's own task.
+    // Hovering loads the code; the first visit then draws within the click's own task.
     await users.hover();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/users-page-[^/]*\.js$/.test(e.name)))).toBe(true);
-    const answered: string[] = [];
-    page.on('response', (r) => answered.push(new URL(r.url()).pathname));
-    await users.dispatchEvent('pointerdown', { button: 0, isPrimary: true });
-    await expect.poll(() => usersScreen.reads.every((want) => answered.includes(want))).toBe(true);
     await page.waitForTimeout(300);
     const drawn = await users.evaluate((a) => {
       (a as HTMLElement).click();
-      return [location.pathname, document.querySelector('h1')?.textContent, [...document.querySelectorAll('main h1, main h2, main h3')].some((h) => /^Users \(\d+\)$/.test(h.textContent ?? ''))];
+      return [location.pathname, document.querySelector('h1')?.textContent, document.querySelector('main')?.textContent?.includes('All Roles')];
     });
     expect(drawn).toEqual(['/users', 'Users', true]);
 
@@ -192,45 +188,6 @@ describe('application shell', () => {
     await expect.poll(() => pathOf(page)).toBe('/users');
     expect(await page.locator('main [data-skeleton]').count()).toBeGreaterThan(0);
     answer();
-    await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
-    await context.close();
-  });
-
-  it('a press on a screen whose code is in waits a moment for replies still out and draws the screen once, with them; a longer wait shows it loading', async () => {
-    const { context, page } = await openPage(ctx.browser, { width: 1280 });
-    await signIn(page, ctx.app.url, demoUsers.admin);
-    const nav = page.getByRole('navigation', { name: 'Main navigation' });
-    const visit = async (name: string, heading: RegExp) => {
-      await nav.getByRole('link', { name, exact: true }).click();
-      await expect.poll(() => page.getByRole('heading', { name: heading }).count()).toBe(1);
-    };
-    // Both screens' code is in once each has been shown.
-    await visit('Credentials', credentialsScreen.heading);
-    await visit('Users', usersScreen.heading);
-    await visit('Organizations', /^Organizations \(\d+\)$/);
-    await page.evaluate(() => {
-      const w = window as unknown as { sawSkeleton: boolean };
-      w.sawSkeleton = false;
-      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
-    });
-    const sawSkeleton = () => page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton);
-    // A list reply a little slow: the old screen stays until it is in, and the new one draws with it.
-    await page.route(
-      (url) => url.pathname === '/api/v1/credentials',
-      async (route) => {
-        await new Promise((ok) => setTimeout(ok, 80));
-        await route.continue();
-      },
-    );
-    await visit('Credentials', credentialsScreen.heading);
-    expect(await sawSkeleton()).toBe(false);
-
-    // A reply that keeps it waiting does not hold the move: the screen shows itself loading.
-    const letGo = await holdBack(page, (url) => url.pathname === '/api/v1/users');
-    await nav.getByRole('link', { name: 'Users', exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe('/users');
-    await expect.poll(sawSkeleton).toBe(true);
-    letGo();
     await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
     await context.close();
   });

@@ -5,7 +5,7 @@ import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/compo
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
 import { sharedWords } from '../../l10n/common-words';
 import { defineTexts, useS, useTexts } from '../../l10n/texts';
-import { readAhead, repliesAMoveAwaits } from '../../core/state/provider-utils';
+import { readAhead, repliesAwaited } from '../../core/state/provider-utils';
 import { loadShellPage, preloadShellPage, shellPageLoaded, shellPageReadsAhead } from '../../routes';
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
@@ -49,16 +49,16 @@ const WIDE_QUERY = '(min-width: 768px)';
 // into slices with a frame of the old screen between them, which at a slow CPU costs more than the drawing.
 const NAV_MOVE = { replace: true, flushSync: true } as const;
 
-/** How long a move waits for its screen's replies at most, before it draws the screen loading. */
+/** How long a move that waited for its screen's code waits on for the screen's replies, at most. */
 const REPLY_WAIT_MS = 200;
 
 /**
- * Moves to a sidebar or bottom-bar entry's screen, drawing it in one pass with its data where it can: the move
- * starts the screen's reads (a press has mostly started them already) and waits a moment for their replies,
- * so the screen draws with them at once instead of drawing its loading state first and its data a frame later.
- * A screen whose code is still loading is moved to once it is in, since only its code names its reads; the old
- * screen stays meanwhile. A later move, or leaving the shell, drops a waiting move. A failed load moves all the
- * same, so the screen shows why it cannot draw.
+ * Moves to a sidebar or bottom-bar entry's screen. One whose code is still loading is moved to once it is in,
+ * so the old screen stays meanwhile and the move still draws in one pass; a later move, or leaving the shell,
+ * drops it. A failed load moves all the same, so the screen shows why it cannot draw.
+ * Only the screen's code names its reads, so a press could not start them: they start the moment the code
+ * is in, and the move waits a moment for their replies, so the screen draws with them in one pass instead
+ * of drawing its loading state first and its data a frame later.
  */
 function useShellMove(): (route: string) => void {
   const navigate = useNavigate();
@@ -75,21 +75,20 @@ function useShellMove(): (route: string) => void {
   return useCallback(
     (route: string) => {
       asked.current = route;
+      if (shellPageLoaded(route)) {
+        navigate(route, NAV_MOVE);
+        return;
+      }
       const from = here.current;
       const wanted = () => asked.current === route && from !== null && here.current === from;
       const move = () => {
         if (wanted()) navigate(route, NAV_MOVE);
       };
-      const withReplies = () => {
+      const arrived = () => {
         if (!wanted()) return;
         const sources = shellPageReadsAhead(route, store);
         const release = readAhead(store, sources);
-        const replies = repliesAMoveAwaits(store, sources);
-        if (replies.length === 0) {
-          move();
-          setTimeout(release, 0);
-          return;
-        }
+        const replies = repliesAwaited(store, sources);
         let timer = 0;
         const waited = new Promise<void>((done) => (timer = window.setTimeout(done, REPLY_WAIT_MS)));
         void Promise.race([Promise.allSettled(replies), waited]).then(() => {
@@ -99,8 +98,7 @@ function useShellMove(): (route: string) => void {
           setTimeout(release, 0);
         });
       };
-      if (shellPageLoaded(route)) withReplies();
-      else loadShellPage(route).then(withReplies, move);
+      loadShellPage(route).then(arrived, move);
     },
     [navigate, store],
   );

@@ -1,7 +1,7 @@
 /** Small provider helpers over plain Jotai atoms, shared by the features. */
 import { atom, type Atom, type Getter } from 'jotai';
 import type { AppStore } from './app-store';
-import { settledResult, watchSettlement } from './loadable';
+import { watchSettlement } from './loadable';
 
 /**
  * An async atom that forgets its value once nothing listens to it any more:
@@ -61,26 +61,6 @@ export type ReadsAhead = (store: AppStore) => readonly Atom<unknown>[];
 /** The replies that `sources` are still waiting for in `store`. */
 export function repliesAwaited(store: AppStore, sources: readonly Atom<unknown>[]): Promise<unknown>[] {
   return sources.map((source) => store.get(source)).filter((value) => value instanceof Promise);
-}
-
-/** Reads started ahead that a move does not wait for (see `notAwaitedByMoves`). */
-const notAwaited = new WeakSet<Atom<unknown>>();
-
-/**
- * Marks `source` as a read a move starts ahead but does not wait for: a chain whose first reply only names the
- * next reads takes longer than the screen needs to draw its loading state, so waiting for it delays the screen.
- */
-export function notAwaitedByMoves<A extends Atom<unknown>>(source: A): A {
-  notAwaited.add(source);
-  return source;
-}
-
-/** The replies of `sources` a move waits for before it draws their screen: those still out, of reads not marked otherwise. */
-export function repliesAMoveAwaits(store: AppStore, sources: readonly Atom<unknown>[]): Promise<unknown>[] {
-  return repliesAwaited(
-    store,
-    sources.filter((source) => !notAwaited.has(source)),
-  ).filter((reply) => settledResult(reply) === undefined);
 }
 
 /** How long reads started ahead of a screen are held for it at most, when no move releases them earlier. */
