@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serviceRequestRows } from '../demo-backend/handlers/service-requests';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+import { axeViolations, holdBack, openPage, resetDb, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
 
@@ -149,16 +149,7 @@ describe('service requests list', () => {
     await page.getByRole('button', { name: 'Bulk Complete' }).waitFor();
 
     // The next list reply is held back until the test lets it go.
-    let release!: () => void;
-    const held = new Promise<void>((ok) => (release = ok));
-    await page.route(
-      (url) => /\/api\/v1\/service-requests$/.test(url.pathname),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    const release = await holdBack(page, (url) => /\/api\/v1\/service-requests$/.test(url.pathname), { times: 1 });
     await page.getByRole('button', { name: 'Refresh' }).click();
     const loading = page.getByRole('progressbar', { name: 'Loading the latest requests' });
     await loading.waitFor();

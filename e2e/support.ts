@@ -101,13 +101,17 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** Holds back what the page asks for that `matches` until the returned function lets it go. */
-export async function holdBack(page: Page, matches: RegExp | ((url: URL) => boolean)): Promise<() => void> {
+/** Holds back what the page asks for that `matches` (the first `times` requests, if given) until the returned function lets it go. */
+export async function holdBack(page: Page, matches: RegExp | ((url: URL) => boolean), opts: { times?: number } = {}): Promise<() => void> {
   let letGo!: () => void;
   const held = new Promise<void>((ok) => (letGo = ok));
-  await page.route(matches, async (route) => {
-    await held;
-    await route.continue();
-  });
+  await page.route(
+    matches,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    opts,
+  );
   return letGo;
 }

@@ -89,8 +89,8 @@ function LocationsContent({ organizationId }: { organizationId: string }) {
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<Location | null>(null);
   const [minimized, setMinimized] = useState(false);
-  // What the search row has room for: the export button from 400, labels on both from 600 (or before it is measured).
-  const [cardRef, room] = useElementWidth<HTMLDivElement, number>((width) => (width >= 600 ? 3 : width >= 400 ? 2 : width > 0 ? 1 : 0));
+  // What the search row has room for: the export button from 400, labels from 600; unmeasured, a labelled add button alone.
+  const [cardRef, room] = useElementWidth<HTMLDivElement, 'labels' | 'icons' | 'add icon' | 'add'>((width) => (width >= 600 ? 'labels' : width >= 400 ? 'icons' : width > 0 ? 'add icon' : 'add'));
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -146,7 +146,7 @@ function LocationsContent({ organizationId }: { organizationId: string }) {
   }
 
   const wide = windowWidth >= 768;
-  const iconsOnly = room === 1 || room === 2;
+  const iconsOnly = room === 'icons' || room === 'add icon';
   return (
     <div className={styles.locationsPage}>
       <div className={styles.mainColumn}>
@@ -155,7 +155,7 @@ function LocationsContent({ organizationId }: { organizationId: string }) {
             <div style={{ flex: 1, minWidth: 0 }}>
               <ModernTextField hint={t.search} ariaLabel={t.search} prefixIcon="magnifying-glass" value={search} onChanged={onSearch} inputProps={{ enterKeyHint: 'search' }} />
             </div>
-            {room >= 2 &&
+            {(room === 'labels' || room === 'icons') &&
               (iconsOnly ? (
                 <ModernIconButton icon="arrow-down-tray" tooltip={t.export} variant={ButtonVariant.secondary} onPressed={() => toasts.showInfo(t.exportSoon)} />
               ) : (
