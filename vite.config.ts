@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signInChunk } from './scripts/sign-in-chunk';
+import { eagerCompileHints } from './scripts/compile-hints';
 
 /**
  * react-router's package points every import at its development build (extra checks and warnings);
@@ -35,7 +36,7 @@ export default defineConfig(({ command, mode }) => {
   // Without an API base the build runs on the demo backend in the page.
   const demoBuild = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim();
   return {
-    plugins: demoBuild ? [react()] : [react(), iconOnlyPublic()],
+    plugins: demoBuild ? [react(), eagerCompileHints()] : [react(), iconOnlyPublic(), eagerCompileHints()],
     publicDir: demoBuild || command !== 'build' ? 'public' : false,
     resolve: { alias: command === 'build' ? [...srcAliases, ...productionAliases] : srcAliases },
     build: {

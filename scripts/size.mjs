@@ -42,7 +42,19 @@ if (login.js.length) {
   const loginCss = [...new Set(login.css)].reduce((a, f) => a + gz(f), 0);
   console.log(`login route on top: JavaScript ${kb(loginJs)} gzipped in ${login.js.length} files, CSS ${kb(loginCss)} gzipped`);
 }
+// The later chunks carry V8's eager-compile mark as their first line (where alone it counts); the first page does not.
+const MARK = '//# allFunctionsCalledOnLoad\n';
+const marked = (f) => readFileSync(join(dist, f), 'utf8').startsWith(MARK);
+const firstPage = new Set([...js, ...login.js]);
+const later = [...new Set(Object.values(manifest).map((c) => c.file))].filter((f) => f.endsWith('.js') && !firstPage.has(f));
+const unmarked = later.filter((f) => !marked(f));
+const markedFirst = [...firstPage].filter(marked);
+console.log(`eager-compile mark on ${later.length - unmarked.length} of ${later.length} later chunks, ${markedFirst.length} of ${firstPage.size} first-page chunks`);
 if (process.argv.includes('--check') && jsSize > BUDGET_JS) {
   console.error(`Over budget by ${kb(jsSize - BUDGET_JS)}`);
+  process.exit(1);
+}
+if (process.argv.includes('--check') && (unmarked.length > 0 || markedFirst.length > 0)) {
+  console.error(`Eager-compile mark missing on ${unmarked.join(', ') || 'none'}; on the first page: ${markedFirst.join(', ') || 'none'}`);
   process.exit(1);
 }
