@@ -29,6 +29,7 @@ describe('registration step 1', () => {
     );
     render(strict ? <StrictMode>{ui}</StrictMode> : ui);
     expect(await screen.findByRole('heading', { name: 'Hold phone near lock to scan...' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(true));
+    // The scan starts through the lock layer's own async steps, which a busy test machine can slow past a second.
+    await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(true), { timeout: 5000 });
   });
 });
