@@ -56,21 +56,22 @@ export class LoggerService {
   }
 
   private print(line: Line): void {
-    if (this.logger) {
-      const [level, text] = line;
-      if (level === 'info') this.logger.info(text);
-      else if (level === 'warn') this.logger.warn(text);
-      else this.logger.error(text);
-      return;
-    }
     if (this.waiting) {
       this.waiting.push(line);
       return;
     }
     this.waiting = [line];
-    // Printing waits until the page is idle: tslog's pretty printer is not worth delaying the first screen for.
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 0);
-    idle(() => void this.load());
+    // Lines print when the page is idle: tslog's pretty printer costs a screen being drawn a few milliseconds
+    // per line, and the first screen should not wait for tslog to load. A busy page prints within a second.
+    const idle = typeof requestIdleCallback === 'function' ? (run: () => void) => requestIdleCallback(run, { timeout: 1000 }) : (run: () => void) => setTimeout(run, 0);
+    idle(() => void (this.logger ? this.flush() : this.load()));
+  }
+
+  private printNow([level, text]: Line): void {
+    if (!this.logger) console[level](text);
+    else if (level === 'info') this.logger.info(text);
+    else if (level === 'warn') this.logger.warn(text);
+    else this.logger.error(text);
   }
 
   private load(): Promise<void> {
@@ -84,18 +85,15 @@ export class LoggerService {
         });
         this.flush();
       },
-      () => {
-        // Without tslog the lines still reach the console.
-        for (const [level, text] of this.waiting ?? []) console[level](text);
-        this.waiting = null;
-      },
+      // Without tslog the lines still reach the console.
+      () => this.flush(),
     );
   }
 
   private flush(): void {
     const lines = this.waiting ?? [];
     this.waiting = null;
-    for (const line of lines) this.print(line);
+    for (const line of lines) this.printNow(line);
   }
 
   debug(_message: string, _error?: unknown): void {
