@@ -40,8 +40,8 @@ export type LogSink = (level: 'debug' | 'info' | 'warn' | 'error', line: string)
 type Line = readonly [level: 'info' | 'warn' | 'error', text: string];
 
 /**
- * The process-wide logger: level info, so debug entries are dropped. tslog
- * loads with the first line; lines written before it is there wait, in order.
+ * The process-wide logger: level info, so debug entries are dropped. Lines
+ * print in idle time, in order; tslog loads with the first of them.
  */
 export class LoggerService {
   private static _instance: LoggerService | null = null;
