@@ -302,20 +302,21 @@ const TableCard = memo(function TableCard({ list, t, onRetry, onReset }: { list:
 // ---------------------------------------------------------------------------
 // Filters
 
-function FiltersCard({
+// Memoized with the quick filters below: a refresh every five seconds redraws the page's rows, not its filters.
+const FiltersCard = memo(function FiltersCard({
   t,
   autoRefresh,
   onToggle,
   onRefresh,
   onReset,
-  dateRange,
+  range,
 }: {
   t: T;
   autoRefresh: boolean;
   onToggle: () => void;
   onRefresh: () => void;
   onReset: () => void;
-  dateRange?: ReactNode;
+  range: AccessLogsDateRange | null;
 }) {
   const store = useStore();
   const search = useAtomValue(accessLogsSearchProvider);
@@ -365,11 +366,41 @@ function FiltersCard({
             store.set(accessLogsPageProvider, 1);
           }}
         />
-        {dateRange}
+        <DateRangeControl t={t} range={range} />
       </div>
     </ModernCard>
   );
-}
+});
+
+const QuickFilters = memo(function QuickFilters({
+  t,
+  range,
+  result,
+  onExport,
+  onRefresh,
+}: {
+  t: T;
+  range: AccessLogsDateRange | null;
+  result: AccessResult | null;
+  onExport: () => void;
+  onRefresh: () => void;
+}) {
+  const store = useStore();
+  return (
+    <QuickFilterBarResponsive
+      title={t.quickFilters}
+      filters={[
+        { label: t.today, icon: 'calendar', isSelected: range === TODAY_RANGE, onTap: () => applyRelativeRange(store, TODAY_RANGE) },
+        { label: t.recent, icon: 'clock', isSelected: range === RECENT_RANGE, onTap: () => applyRelativeRange(store, RECENT_RANGE) },
+        { label: t.failed, icon: 'x-circle', isSelected: result === 'failure' && range === null, onTap: () => applyResultFilter(store, 'failure') },
+      ]}
+      actions={[
+        { label: t.export, icon: 'arrow-down-tray', variant: ButtonVariant.primary, onPressed: onExport },
+        { label: t.refresh, icon: 'arrow-path', variant: ButtonVariant.secondary, onPressed: onRefresh },
+      ]}
+    />
+  );
+});
 
 // ---------------------------------------------------------------------------
 // Date range
@@ -447,13 +478,13 @@ export function AccessLogsPage() {
     return () => clearInterval(timer);
   }, [autoRefresh, refresh]);
 
-  const toggle = () => {
+  const toggle = useCallback(() => {
     // Resuming loads at once, then every 5 s.
     if (!autoRefresh) refresh();
     setAutoRefresh(!autoRefresh);
-  };
+  }, [autoRefresh, refresh]);
 
-  const exportLogs = async () => {
+  const exportLogs = useCallback(async () => {
     try {
       const csv = await store.get(accessLogsRepositoryProvider).exportAccessLogs(store.get(currentAccessLogsFilterProvider));
       const name = exportFileName();
@@ -462,24 +493,14 @@ export function AccessLogsPage() {
     } catch (e) {
       if (mounted.current) void toasts(store).showError(t.exportFailed(failureText(e)));
     }
-  };
+  }, [store, t, mounted]);
+  const onExport = useCallback(() => void exportLogs(), [exportLogs]);
 
   return (
     <div className={styles.page}>
       <StatsSection stats={stats} t={t} />
-      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} dateRange={<DateRangeControl t={t} range={range} />} />
-      <QuickFilterBarResponsive
-        title={t.quickFilters}
-        filters={[
-          { label: t.today, icon: 'calendar', isSelected: range === TODAY_RANGE, onTap: () => applyRelativeRange(store, TODAY_RANGE) },
-          { label: t.recent, icon: 'clock', isSelected: range === RECENT_RANGE, onTap: () => applyRelativeRange(store, RECENT_RANGE) },
-          { label: t.failed, icon: 'x-circle', isSelected: result === 'failure' && range === null, onTap: () => applyResultFilter(store, 'failure') },
-        ]}
-        actions={[
-          { label: t.export, icon: 'arrow-down-tray', variant: ButtonVariant.primary, onPressed: () => void exportLogs() },
-          { label: t.refresh, icon: 'arrow-path', variant: ButtonVariant.secondary, onPressed: refresh },
-        ]}
-      />
+      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} range={range} />
+      <QuickFilters t={t} range={range} result={result} onExport={onExport} onRefresh={refresh} />
       <TableCard list={list} t={t} onRetry={refresh} onReset={reset} />
     </div>
   );
