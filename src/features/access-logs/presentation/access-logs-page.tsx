@@ -382,7 +382,7 @@ const QuickFilters = memo(function QuickFilters({
   t: T;
   range: AccessLogsDateRange | null;
   result: AccessResult | null;
-  onExport: () => void;
+  onExport: () => Promise<void>;
   onRefresh: () => void;
 }) {
   const store = useStore();
@@ -395,7 +395,7 @@ const QuickFilters = memo(function QuickFilters({
         { label: t.failed, icon: 'x-circle', isSelected: result === 'failure' && range === null, onTap: () => applyResultFilter(store, 'failure') },
       ]}
       actions={[
-        { label: t.export, icon: 'arrow-down-tray', variant: ButtonVariant.primary, onPressed: onExport },
+        { label: t.export, icon: 'arrow-down-tray', variant: ButtonVariant.primary, onPressed: () => void onExport() },
         { label: t.refresh, icon: 'arrow-path', variant: ButtonVariant.secondary, onPressed: onRefresh },
       ]}
     />
@@ -494,13 +494,12 @@ export function AccessLogsPage() {
       if (mounted.current) void toasts(store).showError(t.exportFailed(failureText(e)));
     }
   }, [store, t, mounted]);
-  const onExport = useCallback(() => void exportLogs(), [exportLogs]);
 
   return (
     <div className={styles.page}>
       <StatsSection stats={stats} t={t} />
       <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} range={range} />
-      <QuickFilters t={t} range={range} result={result} onExport={onExport} onRefresh={refresh} />
+      <QuickFilters t={t} range={range} result={result} onExport={exportLogs} onRefresh={refresh} />
       <TableCard list={list} t={t} onRetry={refresh} onReset={reset} />
     </div>
   );
