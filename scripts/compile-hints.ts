@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** V8's mark for a script whose functions are all compiled as it loads, not each at its first call. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface Chunk {
   type: 'chunk';
@@ -17,7 +17,7 @@ interface Chunk {
  * screen's first draw; a marked chunk is compiled off the main thread as it loads, which for a screen's
  * code is ahead of the move. The first page stays lazy: marked, it loaded no sooner.
  */
-export function chunksToHint(bundle: Record<string, { type: string }>): string[] {
+function chunksToHint(bundle: Record<string, { type: string }>): string[] {
   const chunks = new Map(Object.entries(bundle).filter((e): e is [string, Chunk] => e[1].type === 'chunk'));
   const firstPage = new Set<string>();
   const reach = (file: string) => {
