@@ -90,7 +90,9 @@ export async function startBrowserDemo(): Promise<void> {
 
   // One handler in front of all the backend's paths: catch up with other tabs, answer, keep what changed,
   // then reply. The app's own files pass by without a look through every handler.
-  const keeping = http.all(BACKEND_PATHS, async ({ request }) => {
+  const keeping = http.all(BACKEND_PATHS, async ({ request: asked }) => {
+    // No handler reads cookies, and MSW reads the page's (a slow getter) for every handler it tries unless told none go along.
+    const request = new Request(asked, { credentials: 'omit' });
     if (!kept) return getResponse(likelyHandlers(handlers, request), request);
     await kept.catchUp().catch(() => {});
     const response = await getResponse(likelyHandlers(handlers, request), request);
