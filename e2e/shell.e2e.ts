@@ -32,8 +32,16 @@ describe('application shell', () => {
     return reads;
   }
 
-  const credentialsScreen = { route: '/credentials', heading: /^Credentials \(\d+\)$/, reads: ['/api/v1/credentials', '/api/v1/credentials/stats'] };
-  const usersScreen = { route: '/users', heading: /^Users \(\d+\)$/, reads: ['/api/v1/users', '/api/v1/users/stats'] };
+  const credentialsScreen = { route: '/credentials', heading: /^Credentials \(\d+\)$/, reads: ['/api/v1/credentials', '/api/v1/credentials/stats'], code: 'credentials-page' };
+  const usersScreen = { route: '/users', heading: /^Users \(\d+\)$/, reads: ['/api/v1/users', '/api/v1/users/stats'], code: 'users-page' };
+
+  /** Until the screen's own chunk has arrived, and a moment for it to run: a busy machine loads it later than a hover suggests. */
+  async function codeIn(page: Page, screen: typeof credentialsScreen) {
+    await expect
+      .poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name)), screen.code), { timeout: 10_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
+  }
 
   /**
    * Presses `way` (by mouse: down, then up; held: up only once the replies are in; or Enter) into `screen`;
@@ -44,7 +52,8 @@ describe('application shell', () => {
     const from = pathOf(page);
     if (by !== 'Enter') {
       await way.hover();
-      const replies = screen.reads.map((want) => page.waitForResponse((r) => new URL(r.url()).pathname === want));
+      // Only a held press waits for the replies: a wait nobody awaits fails unhandled if the page closes first.
+      const replies = by !== 'held' ? [] : screen.reads.map((want) => page.waitForResponse((r) => new URL(r.url()).pathname === want));
       await page.mouse.down();
       // Held down: nothing has moved yet, and the reads are on their way.
       await expect.poll(() => reads.filter((r) => screen.reads.some((want) => r === `${want} at ${from}`)).length).toBe(screen.reads.length);
@@ -90,7 +99,7 @@ describe('application shell', () => {
       const link = nav.getByRole('link', { name: c.entry, exact: true });
       // The screen's code is in before the press: hovering (or focusing) the entry loads it.
       await link.hover();
-      await page.waitForTimeout(500);
+      await codeIn(page, c.screen);
       await pressInto(page, reads, link, c.by, c.screen);
     }
     await context.close();
@@ -118,8 +127,7 @@ describe('application shell', () => {
     const users = nav.getByRole('link', { name: 'Users', exact: true });
     // Hovering loads the code; the first visit then draws within the click's own task.
     await users.hover();
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/users-page-[^/]*\.js$/.test(e.name)))).toBe(true);
-    await page.waitForTimeout(300);
+    await codeIn(page, usersScreen);
     const drawn = await users.evaluate((a) => {
       (a as HTMLElement).click();
       return [location.pathname, document.querySelector('h1')?.textContent, document.querySelector('main')?.textContent?.includes('All Roles')];
