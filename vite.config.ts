@@ -36,7 +36,7 @@ export default defineConfig(({ command, mode }) => {
   // Without an API base the build runs on the demo backend in the page.
   const demoBuild = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim();
   return {
-    plugins: demoBuild ? [react(), eagerCompileHints()] : [react(), iconOnlyPublic(), eagerCompileHints()],
+    plugins: [react(), ...(demoBuild ? [] : [iconOnlyPublic()]), eagerCompileHints()],
     publicDir: demoBuild || command !== 'build' ? 'public' : false,
     resolve: { alias: command === 'build' ? [...srcAliases, ...productionAliases] : srcAliases },
     build: {

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { SIGN_IN_CHUNK } from './sign-in-chunk';
 
 /** V8's mark for a script whose functions are all compiled as it loads, not each at its first call. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -25,7 +26,7 @@ function chunksToHint(bundle: Record<string, { type: string }>): string[] {
     firstPage.add(file);
     for (const i of chunks.get(file)!.imports) reach(i);
   };
-  for (const [file, c] of chunks) if (c.isEntry || c.name === 'sign-in') reach(file);
+  for (const [file, c] of chunks) if (c.isEntry || c.name === SIGN_IN_CHUNK) reach(file);
   return [...chunks.keys()].filter((file) => !firstPage.has(file));
 }
 
