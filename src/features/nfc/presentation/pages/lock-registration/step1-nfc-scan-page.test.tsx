@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -9,8 +9,11 @@ import { Step1NfcScanPage } from './step1-nfc-scan-page';
 
 afterEach(async () => {
   act(() => dismissAllDialogs());
+  // Leaving the page stops the reader from its scan loop, one poll later. The simulator outlives the
+  // test, so that late stop must land before the next test starts its own scan.
+  cleanup();
+  await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(false), { timeout: 5000 });
   window.__lockSimulator!.remove();
-  await new Promise((ok) => setTimeout(ok, 0));
 });
 
 describe('registration step 1', () => {
