@@ -71,6 +71,27 @@ describe('the demo keeps its store across a reload', () => {
     await context.close();
   });
 
+  it("reads the user's profile for Locations once, not again on each move between screens", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation');
+    const tree = page.locator('main [role="tree"] [role="treeitem"]').first();
+    const profileReads = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/users\/[^/]+\/profile$/.test(new URL(e.name).pathname)).length);
+    await nav.getByRole('link', { name: 'Locations', exact: true }).first().click();
+    await tree.waitFor();
+    const first = await profileReads();
+    for (const screen of ['Users', 'Credentials']) {
+      await nav.getByRole('link', { name: screen, exact: true }).first().click();
+      await page.getByRole('heading', { name: new RegExp(`^${screen} \\(\\d+\\)$`) }).waitFor();
+    }
+    await nav.getByRole('link', { name: 'Locations', exact: true }).first().click();
+    await tree.waitFor();
+    // Whatever is still on its way would count too.
+    await page.waitForTimeout(500);
+    expect(await profileReads()).toBe(first);
+    await context.close();
+  });
+
   it('lays the seed instead of a store kept in an older shape', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await signIn(page, ctx.app.url, demoUsers.admin);

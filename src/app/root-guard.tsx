@@ -7,6 +7,7 @@ import { authServiceProvider } from '../shared/providers/auth-providers';
 import { authSessionProvider } from '../shared/providers/auth-state';
 import { hasPendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { currentUrlStateProvider, urlStateFromLocation } from '../shared/providers/url-state-provider';
+import { sameUrlState } from '../shared/models/url-state';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
 import { logger } from '../core/logging/logger-service';
 import { supabaseProvider } from '../shared/services/supabase-service';
@@ -41,7 +42,8 @@ export function RootGuard() {
 
   useEffect(() => {
     const state = urlStateFromLocation(window.location.href);
-    queueMicrotask(() => setUrlState(state));
+    // A new object for the same flags would make everything derived from them read again, on every move.
+    queueMicrotask(() => setUrlState((kept) => (sameUrlState(kept, state) ? kept : state)));
     if (state.testMode && state.testUser) void attemptTestSignIn(store, state.testUser);
   }, [location.key, setUrlState, store]);
 

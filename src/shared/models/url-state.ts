@@ -58,6 +58,11 @@ export function parseUrlState(url: string, allowSecrets = true): UrlState {
   });
 }
 
+/** Whether two states carry the same flags, so a move that keeps them keeps the state, and what reads it. */
+export function sameUrlState(a: UrlState, b: UrlState): boolean {
+  return (Object.keys(a) as (keyof UrlState)[]).every((k) => a[k] === b[k]);
+}
+
 export function urlStateText(s: UrlState): string {
   return `UrlState(testMode: ${s.testMode}, testUser: ${s.testUser})`;
 }
