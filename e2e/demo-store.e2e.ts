@@ -73,6 +73,8 @@ describe('the demo keeps its store across a reload', () => {
 
   it("reads the user's profile for Locations once, not again on each move between screens", async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    // The screens' code alone would fill the default buffer, and then no read would count.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
     await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation');
     const tree = page.locator('main [role="tree"] [role="treeitem"]').first();
