@@ -80,34 +80,52 @@ function organizationOf(user: DemoUser): string | null {
   return user.organization_id;
 }
 
-function childCount(id: string): number {
-  return locations.filter((l) => l.parent_id === id).length;
+/** The table's parents and children by id, laid once per reply: a list or a tree then reads each row once. */
+interface LocationIndex {
+  readonly byId: ReadonlyMap<string, DemoLocation>;
+  readonly children: ReadonlyMap<string | null, readonly DemoLocation[]>;
 }
 
-function ancestry(l: DemoLocation): DemoLocation[] {
+function indexLocations(): LocationIndex {
+  const byId = new Map<string, DemoLocation>();
+  const children = new Map<string | null, DemoLocation[]>();
+  for (const l of locations) {
+    if (!byId.has(l.id)) byId.set(l.id, l);
+    const siblings = children.get(l.parent_id);
+    if (siblings) siblings.push(l);
+    else children.set(l.parent_id, [l]);
+  }
+  return { byId, children };
+}
+
+function childCount(id: string, index = indexLocations()): number {
+  return index.children.get(id)?.length ?? 0;
+}
+
+function ancestry(l: DemoLocation, index: LocationIndex): DemoLocation[] {
   const chain: DemoLocation[] = [];
   let cur: DemoLocation | undefined = l;
   while (cur && chain.length < 10) {
     chain.unshift(cur);
     const parent: string | null = cur.parent_id;
-    cur = parent ? locations.find((x) => x.id === parent) : undefined;
+    cur = parent ? index.byId.get(parent) : undefined;
   }
   return chain;
 }
 
-function locationJson(l: DemoLocation) {
-  const chain = ancestry(l);
+function locationJson(l: DemoLocation, index = indexLocations()) {
+  const chain = ancestry(l, index);
   return {
     ...l,
     path: chain.map((x) => x.name).join(' / '),
     level: chain.length,
     depth: chain.length - 1,
-    child_count: childCount(l.id),
+    child_count: childCount(l.id, index),
   };
 }
 
-function treeJson(org: string, parent: string | null): unknown[] {
-  return locations.filter((l) => l.organization_id === org && l.parent_id === parent).map((l) => ({ ...locationJson(l), children: treeJson(org, l.id) }));
+function treeJson(org: string, parent: string | null, index = indexLocations()): unknown[] {
+  return (index.children.get(parent) ?? []).filter((l) => l.organization_id === org).map((l) => ({ ...locationJson(l, index), children: treeJson(org, l.id, index) }));
 }
 
 function visible(user: DemoUser, id: string): DemoLocation | undefined {
@@ -187,7 +205,8 @@ export const locationHandlers = [
   http.get(`${API}/locations`, ({ request }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
-    return ok(locations.filter((l) => l.organization_id === organizationOf(user)).map(locationJson));
+    const index = indexLocations();
+    return ok(locations.filter((l) => l.organization_id === organizationOf(user)).map((l) => locationJson(l, index)));
   }),
 
   http.get(`${API}/locations/:id`, ({ request, params }) => {
