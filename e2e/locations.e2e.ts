@@ -195,6 +195,27 @@ describe('locations', () => {
     await context.close();
   });
 
+  it("sends the list and the tree without waiting for the organization's profile when the user's own names the organization", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const adminId = findUserByEmail(demoUsers.admin)!.id;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/v1/locations' || path === '/api/v1/locations/tree') sent.push(path);
+    });
+    const letGo = await holdBack(page, (url) => url.pathname === `/api/v1/users/${adminId}/profile`);
+    await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: 'Locations', exact: true }).click();
+    await expect.poll(() => [...sent].sort()).toEqual(['/api/v1/locations', '/api/v1/locations/tree']);
+    // The screen still waits for that profile before it shows the tree.
+    expect(await page.getByRole('tree', { name: 'Location tree' }).count()).toBe(0);
+    letGo();
+    await treeItem(page, 'Noordhaven').waitFor();
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(2);
+    await context.close();
+  });
+
   it('waits for both profile reads; a failed one is an error whose Retry reads it again', async () => {
     const { context, page } = await openPage(ctx.browser);
     await signIn(page, ctx.app.url, demoUsers.admin);

@@ -40,9 +40,14 @@ export const locationsPageGateProvider = atom((get) => locationsPageGate(get(cur
 /**
  * The screen's reads, started as soon as the profile names the organization rather than once the screen has
  * drawn its gate and then its list: the list, its categories and the organization's tree travel together.
+ * The user's own profile, loaded with the shell, names the organization already, so they leave with it,
+ * beside the profile the gate waits for; should that profile name another, its tree is read then.
  * Nothing is read for a profile without an organization, whose screen shows none of them.
  */
 export const locationsScreenReadsProvider = atom(async (get) => {
+  const own = get(currentUserProfileLoadable);
+  const known = own.state === 'hasData' ? (own.data?.organizationId ?? null) : null;
+  const early = known ? [get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(known))] : null;
   let organizationId: string | null = null;
   try {
     organizationId = (await get(testAwareCurrentUserProfileProvider))?.organizationId ?? null;
@@ -51,5 +56,6 @@ export const locationsScreenReadsProvider = atom(async (get) => {
   }
   organizationId ??= get(testModeOrganizationIdProvider);
   if (!organizationId) return null;
+  if (early && organizationId === known) return Promise.all(early);
   return Promise.all([get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(organizationId))]);
 });
