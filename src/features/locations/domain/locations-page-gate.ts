@@ -47,7 +47,8 @@ export const locationsPageGateProvider = atom((get) => locationsPageGate(get(cur
 export const locationsScreenReadsProvider = atom(async (get) => {
   const own = get(currentUserProfileLoadable);
   const known = own.state === 'hasData' ? (own.data?.organizationId ?? null) : null;
-  const early = known ? [get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(known))] : null;
+  const reads = (organizationId: string) => [get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(organizationId))] as const;
+  const early = known ? reads(known) : null;
   let organizationId: string | null = null;
   try {
     organizationId = (await get(testAwareCurrentUserProfileProvider))?.organizationId ?? null;
@@ -56,6 +57,5 @@ export const locationsScreenReadsProvider = atom(async (get) => {
   }
   organizationId ??= get(testModeOrganizationIdProvider);
   if (!organizationId) return null;
-  if (early && organizationId === known) return Promise.all(early);
-  return Promise.all([get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(organizationId))]);
+  return Promise.all(early && organizationId === known ? early : reads(organizationId));
 });
