@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggerService } from './logger-service';
 
@@ -20,7 +21,7 @@ describe('LoggerService', () => {
     // The sink hears each line at once; the console only once the page has time.
     expect(seen.map((l) => l.replace(/\(\+[\d.]+s\) /, ''))).toEqual(['info first', 'error second — ApiError GET /users status 500', 'warn third']);
     expect(printed).toEqual([]);
-    await vi.waitFor(() => expect(printed.filter((p) => /first|second|third/.test(p))).toHaveLength(3));
+    await waitFor(() => expect(printed.filter((p) => /first|second|third/.test(p))).toHaveLength(3));
     const text = printed.join('\n');
     expect(text.indexOf('first')).toBeLessThan(text.indexOf('second'));
     expect(text.indexOf('second')).toBeLessThan(text.indexOf('third'));
@@ -29,6 +30,6 @@ describe('LoggerService', () => {
     printed.length = 0;
     log.info('fourth');
     expect(printed).toEqual([]);
-    await vi.waitFor(() => expect(printed.join('\n')).toContain('fourth'));
+    await waitFor(() => expect(printed.join('\n')).toContain('fourth'));
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferredModule } from './deferred-module';
 
@@ -10,7 +11,7 @@ describe('deferredModule', () => {
     m.subscribe(a);
     m.subscribe(b);
     expect(importer).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect([a.mock.calls.length, b.mock.calls.length, m.current()]).toEqual([1, 1, { name: 'table' }]));
+    await waitFor(() => expect([a.mock.calls.length, b.mock.calls.length, m.current()]).toEqual([1, 1, { name: 'table' }]));
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
@@ -20,7 +21,7 @@ describe('deferredModule', () => {
     const m = deferredModule(importer, onError);
     const waiting = vi.fn();
     m.subscribe(waiting);
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })));
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })));
     expect(m.current()).toBeNull();
     await expect(m.load()).resolves.toEqual({ name: 'table' });
     expect(waiting).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -183,7 +183,7 @@ describe('ModernDropdown', () => {
     render(<Owner searchable />);
     await user.click(field());
     const search = await screen.findByRole('combobox', { name: 'Search...' });
-    await vi.waitFor(() => expect(search).toHaveFocus());
+    await waitFor(() => expect(search).toHaveFocus());
     await user.keyboard('YELL');
     expect(
       within(listbox()!)

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
@@ -125,7 +125,7 @@ describe('ThemeToggle', () => {
     expect(screen.getByRole('button', { name: 'Dark theme' })).toHaveAttribute('aria-pressed', 'true');
     localStorage.removeItem('theme_mode');
     await userEvent.click(screen.getByRole('button', { name: 'Dark theme' }));
-    await vi.waitFor(() => expect(localStorage.getItem('theme_mode')).toBe('dark'));
+    await waitFor(() => expect(localStorage.getItem('theme_mode')).toBe('dark'));
   });
 });
 

@@ -14,11 +14,11 @@ describe('MapDialog', () => {
     act(() => {
       void MapDialog.show(52, 190, 'Head office', 'Stationsplein 1, Utrecht').then(() => (done = true));
     });
-    const dialog = await screen.findByRole('dialog', { name: 'Head office' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Head office' });
     expect(dialog).toHaveTextContent('Stationsplein 1, Utrecht');
     expect(dialog).toHaveTextContent('Coordinates: 52.0, 190.0');
-    const map = await screen.findByRole('region', { name: 'Map: Head office' }, { timeout: 5000 });
-    await waitFor(() => expect(map.querySelector('img.leaflet-marker-icon')).toHaveAttribute('alt', 'Head office'), { timeout: 5000 });
+    const map = await screen.findByRole('region', { name: 'Map: Head office' });
+    await waitFor(() => expect(map.querySelector('img.leaflet-marker-icon')).toHaveAttribute('alt', 'Head office'));
     const [headerClose, footerClose] = screen.getAllByRole('button', { name: 'Close' });
     expect(headerClose).toBeInTheDocument();
     await userEvent.click(footerClose);
@@ -28,10 +28,10 @@ describe('MapDialog', () => {
   it('"View Fullscreen" leaves no dialog behind; closing the page returns to the opener', async () => {
     render(<DialogHost />);
     act(() => void MapDialog.show(51.92, 4.48, 'Depot', null));
-    const dialog = await screen.findByRole('dialog', { name: 'Depot' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Depot' });
     expect(dialog.querySelector('p')).toHaveTextContent(/^Coordinates/);
     await userEvent.click(screen.getByRole('button', { name: 'View Fullscreen' }));
-    const page = await screen.findByRole('heading', { level: 1, name: 'Depot' }, { timeout: 5000 });
+    const page = await screen.findByRole('heading', { level: 1, name: 'Depot' });
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(page.closest('[role="dialog"]')).toHaveTextContent('Coordinates: 51.92, 4.48');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

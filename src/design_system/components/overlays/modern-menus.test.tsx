@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { contextMenuPlacement, ModernContextMenu, ModernPopupMenu } from './modern-menus';
@@ -61,11 +61,11 @@ describe('menus', () => {
     await user.click(screen.getByRole('button', { name: 'Show Menu' }));
     await screen.findByRole('menu');
     await user.keyboard('{Escape}');
-    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Show Menu' }));
     await screen.findByRole('menu');
     await user.click(screen.getByText('Outside'));
-    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -83,6 +83,6 @@ describe('menus', () => {
     expect(screen.getAllByRole('menu')).toHaveLength(1);
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
     expect(log).toHaveBeenCalledExactlyOnceWith('delete');
-    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 });

@@ -20,9 +20,6 @@ function textOf(blob: Blob): Promise<string> {
   });
 }
 
-/** Waits longer than the default second: the whole suite shares the machine. */
-const eventually = (check: () => void) => waitFor(check, { timeout: 5000 });
-
 const ADMIN = { email: 'admin@zelvora.test', password: 'Demo!2026' };
 
 /** The query of every list request the page sends. */
@@ -76,7 +73,7 @@ describe('access-logs page', () => {
       http.get(`${API}/activity-logs/stats`, () => HttpResponse.json({ success: true, data: { total: 47, securityAlerts: 2 } })),
     );
     mount();
-    expect(await screen.findByText('Showing 41-47 of 47', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Showing 41-47 of 47')).toBeInTheDocument();
     expect(screen.getByText('Page 3 of 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -99,7 +96,7 @@ describe('access-logs page', () => {
     demoServer.use(http.get(`${API}/activity-logs`, () => HttpResponse.json({ success: true, data: [], pagination: { totalItems: 12 } })));
     const { user, store } = mount();
     store.set(accessLogsResultFilterProvider, 'pending');
-    expect(await screen.findByText('No access logs found', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('No access logs found')).toBeInTheDocument();
     expect(screen.queryByText(/^Showing/)).not.toBeInTheDocument();
     // The empty state's own button, the last of the two.
     await user.click(screen.getAllByRole('button', { name: 'Clear Filters' }).at(-1)!);
@@ -110,11 +107,11 @@ describe('access-logs page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = watchList();
     const { user, view } = mount();
-    await screen.findByText(/^Showing 1-20 of/, {}, { timeout: 5000 });
+    await screen.findByText(/^Showing 1-20 of/);
     const settledCount = () => seen.length;
     const before = settledCount();
     await act(async () => vi.advanceTimersByTime(AUTO_REFRESH_MS));
-    await eventually(() => expect(seen.length).toBe(before + 1));
+    await waitFor(() => expect(seen.length).toBe(before + 1));
     // The rows stay on screen while a refresh runs.
     expect(screen.getByText(/^Showing 1-20 of/)).toBeInTheDocument();
 
@@ -124,7 +121,7 @@ describe('access-logs page', () => {
     expect(seen.length).toBe(before + 1);
 
     await user.click(screen.getByRole('button', { name: 'Resume auto-refresh' }));
-    await eventually(() => expect(seen.length).toBe(before + 2));
+    await waitFor(() => expect(seen.length).toBe(before + 2));
 
     view.unmount();
     await act(async () => vi.advanceTimersByTime(AUTO_REFRESH_MS * 3));
@@ -135,26 +132,26 @@ describe('access-logs page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date('2026-06-01T12:00:00') });
     const seen = watchList();
     const { user } = mount();
-    await screen.findByText(/^Showing/, {}, { timeout: 5000 });
+    await screen.findByText(/^Showing/);
     await user.click(screen.getByRole('button', { name: 'Today' }));
-    await eventually(() => expect(seen.at(-1)?.get('end_date')).toBe('2026-06-01T12:00:00.000'));
+    await waitFor(() => expect(seen.at(-1)?.get('end_date')).toBe('2026-06-01T12:00:00.000'));
     expect(seen.at(-1)?.get('start_date')).toBe('2026-05-31T12:00:00.000');
 
     await act(async () => vi.advanceTimersByTime(AUTO_REFRESH_MS));
-    await eventually(() => expect(seen.at(-1)?.get('end_date')).toBe('2026-06-01T12:00:05.000'));
+    await waitFor(() => expect(seen.at(-1)?.get('end_date')).toBe('2026-06-01T12:00:05.000'));
 
     await user.click(screen.getByRole('button', { name: 'Failed' }));
-    await eventually(() => expect(seen.at(-1)?.get('result')).toBe('failure'));
+    await waitFor(() => expect(seen.at(-1)?.get('result')).toBe('failure'));
     expect(seen.at(-1)?.has('start_date')).toBe(false);
   });
 
   it('sends the search text and resets nothing else', async () => {
     const seen = watchList();
     const { user } = mount();
-    await screen.findByText(/^Showing/, {}, { timeout: 5000 });
+    await screen.findByText(/^Showing/);
     await user.type(screen.getByRole('searchbox', { name: 'Search access logs' }), 'lotte');
-    await eventually(() => expect(seen.at(-1)?.get('search')).toBe('lotte'));
-    await eventually(() =>
+    await waitFor(() => expect(seen.at(-1)?.get('search')).toBe('lotte'));
+    await waitFor(() =>
       expect(
         screen
           .getAllByRole('row')
@@ -172,16 +169,16 @@ describe('access-logs page', () => {
       clicked.push({ name: this.download, blob: lastBlob! });
     });
     const { user, store } = mount();
-    await screen.findByText(/^Showing/, {}, { timeout: 5000 });
+    await screen.findByText(/^Showing/);
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    await eventually(() => expect(clicked).toHaveLength(1));
+    await waitFor(() => expect(clicked).toHaveLength(1));
     expect(clicked[0].name).toMatch(/^access-logs-\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.csv$/);
     expect(clicked[0].blob.type).toMatch(/^text\/csv/);
     expect((await textOf(clicked[0].blob)).split('\n')[0]).toMatch(/^Timestamp,User/);
 
     demoServer.use(http.get(`${API}/activity-logs/export`, () => HttpResponse.json({ success: false, error: { code: 'X', message: 'Too many exports' } }, { status: 429 })));
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    await eventually(() => expect(toasts(store).state.map((t) => t.message)).toContain('Export failed: Unknown error: Request failed with status code 429'));
+    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Export failed: Unknown error: Request failed with status code 429'));
     click.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo-backend/node';
 import { ApiService } from '@/shared/services/api-service';
@@ -121,7 +122,7 @@ describe('MfaEnrollmentNotifier', () => {
     await notifier.startEnrollment();
     expect(notifier.state.currentSecret).toBe('S');
     await supabase.auth.signOut();
-    await vi.waitFor(() => expect(notifier.state).toBe(MfaEnrollmentState.initial));
+    await waitFor(() => expect(notifier.state).toBe(MfaEnrollmentState.initial));
   });
 });
 

@@ -47,7 +47,7 @@ function mount(repo: ScriptedRepository, dutch = false) {
 describe('dashboard page', () => {
   it('shows the sample notice, the metrics with their trends and the service-request total', async () => {
     mount(new ScriptedRepository());
-    const metrics = await screen.findByRole('region', { name: 'Dashboard metrics' }, { timeout: 5000 });
+    const metrics = await screen.findByRole('region', { name: 'Dashboard metrics' });
     expect(screen.getByText('Sample figures')).toBeInTheDocument();
     for (const text of ['147', '+12.5%', '89', '-2.1%', '324', '+8.7%', '-25.0%']) expect(within(metrics).getByText(text)).toBeInTheDocument();
     const requests = screen.getByRole('region', { name: 'Service requests overview' });
@@ -60,7 +60,7 @@ describe('dashboard page', () => {
     const repo = new ScriptedRepository();
     repo.empty = true;
     mount(repo, true);
-    expect(await screen.findByText('Geen recente activiteit', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Geen recente activiteit')).toBeInTheDocument();
     expect(screen.getByText('Geen locatiegegevens')).toBeInTheDocument();
   });
 
@@ -68,16 +68,16 @@ describe('dashboard page', () => {
     const repo = new ScriptedRepository();
     repo.failures = 1;
     const { user } = mount(repo);
-    expect(await screen.findByRole('heading', { name: 'Error loading dashboard data' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Error loading dashboard data' })).toBeInTheDocument();
     expect(screen.queryByText(/connection error/)).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('region', { name: 'Dashboard metrics' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Dashboard metrics' })).toBeInTheDocument();
   });
 
   it('reloads on a pull from the top, keeping the figures on screen meanwhile', async () => {
     const repo = new ScriptedRepository();
     mount(repo);
-    await screen.findByRole('region', { name: 'Dashboard metrics' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'Dashboard metrics' });
     const area = screen.getByRole('region', { name: 'Dashboard metrics' }).closest('[class*="pullArea"]')!;
     act(() => {
       fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
@@ -85,7 +85,7 @@ describe('dashboard page', () => {
       fireEvent.touchEnd(area, { touches: [] });
     });
     expect(screen.getByRole('region', { name: 'Dashboard metrics' })).toBeInTheDocument();
-    await waitFor(() => expect(repo.metricsCalls).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(repo.metricsCalls).toBe(2));
     // A short pull does nothing.
     act(() => {
       fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { authUserOf } from '@demo-backend/handlers/auth';
@@ -24,30 +25,30 @@ describe('OrganizationNotifier', () => {
     const sb = testSupabase();
     await signIn(sb, as('admin@zelvora.test'));
     const { header, notifier } = context();
-    await vi.waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
+    await waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
     expect(notifier.state?.id).toBe(ORG_MAIN);
   });
 
   it('follows a change of user and never keeps the previous one after a failed load', async () => {
     const { sb, header, notifier } = context();
     await signIn(sb, as('admin@zelvora.test'));
-    await vi.waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
+    await waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
 
     await signIn(sb, as('eva.dekker@zelvora.test'));
-    await vi.waitFor(() => expect(header.organizationId).toBe(ORG_SECOND));
+    await waitFor(() => expect(header.organizationId).toBe(ORG_SECOND));
 
     demoServer.use(http.get(`${API}/organizations/current`, () => HttpResponse.json({}, { status: 500 })));
     await signIn(sb, as('admin@zelvora.test'));
-    await vi.waitFor(() => expect(notifier.state).toBeNull());
+    await waitFor(() => expect(notifier.state).toBeNull());
     expect(header.organizationId).toBeUndefined();
   });
 
   it('clears the header on sign-out', async () => {
     const { sb, header, notifier } = context();
     await signIn(sb, as('admin@zelvora.test'));
-    await vi.waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
+    await waitFor(() => expect(header.organizationId).toBe(ORG_MAIN));
     await sb.auth.signOut();
-    await vi.waitFor(() => expect(header.organizationId).toBeUndefined());
+    await waitFor(() => expect(header.organizationId).toBeUndefined());
     expect(notifier.state).toBeNull();
   });
 
@@ -66,7 +67,7 @@ describe('OrganizationNotifier', () => {
     );
     await signIn(sb, as('admin@zelvora.test'));
     await signIn(sb, as('eva.dekker@zelvora.test'));
-    await vi.waitFor(() => expect(header.organizationId).toBe(ORG_SECOND));
+    await waitFor(() => expect(header.organizationId).toBe(ORG_SECOND));
     const staleServed = new Promise<void>((r) => demoServer.events.on('response:mocked', () => r()));
     release();
     await staleServed;

@@ -8,8 +8,6 @@ import { toasts } from '@/design_system/components/feedback/toast-manager';
 import { resetMockReports } from '../data/mock-reports-repository';
 import { ReportsPage } from './reports-page';
 
-const slow = { timeout: 8000 };
-
 function mount() {
   const store = createStore();
   render(
@@ -37,7 +35,7 @@ describe('reports page', () => {
   it('says the figures are samples and offers the actions each status allows', async () => {
     mount();
     expect(screen.getByText('Sample reports')).toBeInTheDocument();
-    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await screen.findByText('Showing 1-8 of 8');
     expect(actionsOf('Security Events Report')).toEqual(['Retry', 'Duplicate', 'Delete']);
     expect(actionsOf('User Activity Analysis')).toEqual(['Cancel', 'Duplicate', 'Delete']);
     expect(actionsOf('System Health Report')).toEqual(['Download', 'Duplicate', 'Delete']);
@@ -49,22 +47,22 @@ describe('reports page', () => {
 
   it('narrows the list by a quick filter', async () => {
     const { user } = mount();
-    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await screen.findByText('Showing 1-8 of 8');
     await user.click(screen.getByRole('button', { name: 'Failed Only' }));
-    expect(await screen.findByText('Showing 1-1 of 1', {}, slow)).toBeInTheDocument();
+    expect(await screen.findByText('Showing 1-1 of 1')).toBeInTheDocument();
     expect(row('Security Events Report')).toBeInTheDocument();
   });
 
   it('deletes only after the confirmation', async () => {
     const { user, store } = mount();
-    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await screen.findByText('Showing 1-8 of 8');
     await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), slow);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Report deleted successfully'), slow);
-    expect(await screen.findByText('Showing 1-7 of 7', {}, slow)).toBeInTheDocument();
+    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Report deleted successfully'));
+    expect(await screen.findByText('Showing 1-7 of 7')).toBeInTheDocument();
     expect(screen.queryByRole('row', { name: /^Card Usage Statistics/ })).not.toBeInTheDocument();
   });
 
@@ -76,11 +74,11 @@ describe('reports page', () => {
       names.push(this.download);
     });
     const { user, store } = mount();
-    await screen.findByText('Showing 1-8 of 8', {}, slow);
+    await screen.findByText('Showing 1-8 of 8');
     await user.click(within(row('System Health Report')).getByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(names).toHaveLength(1), slow);
+    await waitFor(() => expect(names).toHaveLength(1));
     expect(names[0]).toMatch(/^System_Health_Report_\d{8}_\d{6}\.json$/);
     expect(types[0]).toMatch(/^application\/json/);
-    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Download complete'), slow);
+    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Download complete'));
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { atom, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo-backend/node';
@@ -146,7 +147,7 @@ describe('loadableKeepingData', () => {
     expect(seen()).toEqual({ state: 'loading' });
 
     pending.shift()!(['a']);
-    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: false }));
+    await waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['a'], reloading: false }));
     expect(currentData(store, list)).toEqual(['a']);
 
     store.set(epoch, 1);
@@ -154,6 +155,6 @@ describe('loadableKeepingData', () => {
     expect(currentData(store, list)).toBeNull();
 
     pending.shift()!(['b']);
-    await vi.waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['b'], reloading: false }));
+    await waitFor(() => expect(seen()).toEqual({ state: 'hasData', data: ['b'], reloading: false }));
   });
 });

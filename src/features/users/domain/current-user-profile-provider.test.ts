@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo-backend/node';
@@ -33,7 +34,7 @@ function watchedStore() {
   onTestFinished(store.sub(profileStatusProvider, () => {}));
   const profile = () => store.get(currentUserProfileLoadable);
   const settledProfile = async () => {
-    await vi.waitFor(() => expect(profile().state).not.toBe('loading'));
+    await waitFor(() => expect(profile().state).not.toBe('loading'));
     return profile();
   };
   const signInAs = (email: string) => signIn(sb, authUserOf(findUserByEmail(email)!));
@@ -78,7 +79,7 @@ describe('currentUserProfileProvider', () => {
     expect(requests.count).toBe(1);
 
     await sb.auth.signOut();
-    await vi.waitFor(() => expect(profile()).toEqual({ state: 'hasData', data: null }));
+    await waitFor(() => expect(profile()).toEqual({ state: 'hasData', data: null }));
     expect(requests.count).toBe(1);
 
     await signInAs('contractor@zelvora.test');
@@ -87,7 +88,7 @@ describe('currentUserProfileProvider', () => {
 
     await sb.auth.signOut();
     await signInAs('contractor@zelvora.test');
-    await vi.waitFor(() => expect(requests.count).toBe(3));
+    await waitFor(() => expect(requests.count).toBe(3));
     expect(email(await settledProfile())).toBe('contractor@zelvora.test');
   });
 
@@ -121,7 +122,7 @@ describe('currentUserProfileProvider', () => {
     expect(requests.count).toBe(1);
 
     store.set(refreshCurrentUserProfile);
-    await vi.waitFor(() => expect(email(profile())).toBe('admin@zelvora.test'));
+    await waitFor(() => expect(email(profile())).toBe('admin@zelvora.test'));
     expect(requests.count).toBe(2);
   });
 });

@@ -114,10 +114,10 @@ describe('NFC operation screen', () => {
 
     act(() => sim().tap(MAIN.nfcUid));
     expect(await screen.findByText('Keep phone near lock')).toBeInTheDocument();
-    expect(await screen.findByText('Lock unlocked successfully!', {}, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Lock unlocked successfully!')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Operation succeeded' })).toBeInTheDocument();
 
-    await waitFor(() => expect(router.state.location.pathname).toBe('/nfc'), { timeout: 3_000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/nfc'));
     await waitFor(() => expect(sim().state().readerMode).toBe(false));
     expect(screen.getByRole('heading', { name: 'NFC Lock Control' })).toBeInTheDocument();
     expect(screen.queryByText('Lock unlocked successfully!')).not.toBeInTheDocument();
@@ -148,14 +148,14 @@ describe('NFC operation screen', () => {
     await user.click(screen.getByRole('button', { name: 'Unlock Lock' }));
     await screen.findByText('Tap phone on lock');
     act(() => sim().tap(MAIN.nfcUid));
-    expect(await screen.findByText('Authentication failed. Please try again.', {}, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Authentication failed. Please try again.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tap Lock to Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();
 
     sim().failNext('unlockLock', false);
     await user.click(screen.getByRole('button', { name: 'Tap Lock to Retry' }));
     // The phone still lies on the lock: the retry runs as soon as reading starts again.
-    expect(await screen.findByText('Unlock failed', {}, { timeout: 3_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Unlock failed')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tap Lock to Retry' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create New Service Request' }));

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -12,7 +12,7 @@ afterEach(async () => {
   // Leaving the page stops the reader from its scan loop, one poll later. The simulator outlives the
   // test, so that late stop must land before the next test starts its own scan.
   cleanup();
-  await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(false));
   window.__lockSimulator!.remove();
 });
 
@@ -33,6 +33,6 @@ describe('registration step 1', () => {
     render(strict ? <StrictMode>{ui}</StrictMode> : ui);
     expect(await screen.findByRole('heading', { name: 'Hold phone near lock to scan...' })).toBeInTheDocument();
     // The scan starts through the lock layer's own async steps, which a busy test machine can slow past a second.
-    await vi.waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(window.__lockSimulator!.state().readerMode).toBe(true));
   });
 });
