@@ -1,4 +1,4 @@
-import { getResponse, http } from 'msw';
+import { getResponse, RequestHandler, type ResponseResolver } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { startActivityFeed } from './handlers/activity-logs';
@@ -63,6 +63,26 @@ function idle(): Promise<void> {
 }
 
 /**
+ * Takes every request to the backend's paths. `http.all` would do the same, but it reads the page's cookies
+ * and MSW's cookie store for every request first, on the page's thread; no handler here reads cookies.
+ */
+class BackendPaths extends RequestHandler<{ header: string }, { backend: boolean }> {
+  constructor(resolver: ResponseResolver) {
+    super({ info: { header: 'demo backend' }, resolver });
+  }
+
+  override parse({ request }: { request: Request }): Promise<{ backend: boolean }> {
+    return Promise.resolve({ backend: BACKEND_PATHS.test(request.url) });
+  }
+
+  predicate({ parsedResult }: { parsedResult: { backend: boolean } }): boolean {
+    return parsedResult.backend;
+  }
+
+  log(): void {}
+}
+
+/**
  * Serves the demo backend from a service worker in the browser (dev and demo builds). Its store is kept in
  * IndexedDB: read at start-up, written after every request that may change it (before the reply goes out)
  * and every few seconds, in idle time, for changes of its own (the live access log), and shared with the other tabs.
@@ -90,7 +110,7 @@ export async function startBrowserDemo(): Promise<void> {
 
   // One handler in front of all the backend's paths: catch up with other tabs, answer, keep what changed,
   // then reply. The app's own files pass by without a look through every handler.
-  const keeping = http.all(BACKEND_PATHS, async ({ request: asked }) => {
+  const keeping = new BackendPaths(async ({ request: asked }) => {
     // No handler reads cookies, and MSW reads the page's (a slow getter) for every handler it tries unless told none go along.
     const request = new Request(asked, { credentials: 'omit' });
     if (!kept) return getResponse(likelyHandlers(handlers, request), request);

@@ -11,22 +11,30 @@ export interface Pagination {
   totalPages: number;
 }
 
+/**
+ * A JSON reply. MSW's `HttpResponse.json` copies the text into a Blob to measure its Content-Length, which
+ * in the browser demo costs a copy of every large reply on the page's thread; nothing here reads that header.
+ */
+function json(body: unknown, status: number) {
+  return new HttpResponse(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
 /** The success envelope: `success`, `data`, `message`, `pagination`. */
 export function ok(data: unknown, extra: { message?: string; pagination?: Pagination; status?: number } = {}) {
   const body: Record<string, unknown> = { success: true, data };
   if (extra.message !== undefined) body.message = extra.message;
   if (extra.pagination !== undefined) body.pagination = extra.pagination;
-  return HttpResponse.json(body, { status: extra.status ?? 200 });
+  return json(body, extra.status ?? 200);
 }
 
 /** An error reply whose `error` holds `code` and `message`. */
 export function fail(status: number, code: string, message: string) {
-  return HttpResponse.json({ success: false, error: { code, message }, message }, { status });
+  return json({ success: false, error: { code, message }, message }, status);
 }
 
 /** A 400 validation reply with field details. */
 export function validationFailed(details: { field: string; message: string }[]) {
-  return HttpResponse.json({ success: false, error: 'Validation failed', details }, { status: 400 });
+  return json({ success: false, error: 'Validation failed', details }, 400);
 }
 
 export function paginate<T>(rows: T[], page: number, limit: number): { data: T[]; pagination: Pagination } {

@@ -52,8 +52,10 @@ async function answerBackend(req: IncomingMessage, res: ServerResponse, origin: 
   }
   const out: Record<string, string> = { ...corsHeaders(req) };
   response.headers.forEach((v, k) => (out[k] = v));
+  const reply = Buffer.from(await response.arrayBuffer());
+  out['content-length'] = String(reply.length);
   res.writeHead(response.status, out);
-  res.end(Buffer.from(await response.arrayBuffer()));
+  res.end(reply);
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
