@@ -10,6 +10,8 @@ const DB_NAME = 'zelvora-demo-store';
 /** What the demo backend answers: the API, auth, REST and its own controls (as its Node server does). */
 const BACKEND_PATHS = /^[a-z]+:\/\/[^/]+\/(api|auth|rest|__demo)\//i;
 const CHANNEL = 'zelvora-demo-store';
+/** How long after the last request the page counts as quiet, for the background save's larger work. */
+const QUIET_MS = 2000;
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((ok, fail) => {
@@ -90,6 +92,7 @@ class BackendPaths extends RequestHandler<{ header: string }, { backend: boolean
 export async function startBrowserDemo(): Promise<void> {
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
   let kept: KeptStore | null = null;
+  let lastRequestAt = 0;
   const noteGeneration = () => kept && localStorage.setItem(DEMO_GENERATION_KEY, kept.generation);
   try {
     kept = await KeptStore.open(await indexedDbShelf(), {
@@ -114,6 +117,8 @@ export async function startBrowserDemo(): Promise<void> {
     // No handler reads cookies, and MSW reads the page's (a slow getter) for every handler it tries unless told none go along.
     const request = new Request(asked, { credentials: 'omit' });
     if (!kept) return getResponse(likelyHandlers(handlers, request), request);
+    kept.touch();
+    lastRequestAt = performance.now();
     await kept.catchUp().catch(() => {});
     const response = await getResponse(likelyHandlers(handlers, request), request);
     // A read changed nothing: it need not wait for a background save to finish.
@@ -126,11 +131,12 @@ export async function startBrowserDemo(): Promise<void> {
   startActivityFeed();
   if (kept) {
     const store = kept;
-    // In idle time, a slice at a time: a user typing meanwhile must not wait for it.
+    // In idle time, a slice at a time: a user typing meanwhile must not wait for it. While requests are coming
+    // (a screen is being drawn) only the live log's new rows are written, and the other tables once it is quiet.
     setInterval(
       () =>
         void idle()
-          .then(() => store.saveWhenIdle())
+          .then(() => store.saveWhenIdle(performance.now() - lastRequestAt > QUIET_MS))
           .catch(() => {}),
       5000,
     );

@@ -176,6 +176,37 @@ describe('the kept demo store', () => {
     expect(activityLogRows).toEqual(rows);
   });
 
+  it('in the background, compares the other tables only after a request and once requests have paused; new log rows go either way', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    const kept = () => JSON.parse(shelf.tables.get('lock-passwords')!) as [string, string][];
+    // Changed outside a request: no background save looks for it.
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00003');
+    addActivityLogEntry({ description: 'first' });
+    await store.saveWhenIdle();
+    expect(shelf.writes.at(-1)).toEqual([newRowsKey(LOG)]);
+
+    // A request came, but requests are still coming: only the log's new rows.
+    store.touch();
+    addActivityLogEntry({ description: 'second' });
+    await store.saveWhenIdle(false);
+    expect(shelf.writes.at(-1)).toEqual([newRowsKey(LOG)]);
+    expect(kept()).not.toContainEqual([MAIN_LOCK, 'NEWPASSWORD00003']);
+
+    // Quiet again: the touched tables are compared and the changed one written, once.
+    await store.saveWhenIdle();
+    expect(shelf.writes.at(-1)).toEqual(['lock-passwords']);
+    expect(kept()).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00003']);
+    const writes = shelf.writes.length;
+    await store.saveWhenIdle();
+    expect(shelf.writes).toHaveLength(writes);
+
+    // A save for a request compares them whether touched or not.
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00004');
+    await store.save();
+    expect(kept()).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00004']);
+  });
+
   it('a page closed while a background save is under way keeps the rows of its last finished write', async () => {
     const shelf = new MemoryShelf();
     let paused = 0;

@@ -197,16 +197,33 @@ export class KeptStore {
   save(all = false): Promise<void> {
     this.waiting += 1;
     this.wake();
-    const run = this.queue(all, noPause);
+    const run = this.queue(all, noPause, () => true);
     const done = () => void (this.waiting -= 1);
     run.then(done, done);
     return run;
   }
 
-  /** As `save`, pausing between tables and between the slices of a long text (background saves). */
-  saveWhenIdle(): Promise<void> {
-    return this.queue(false, () => this.idlePause());
+  /**
+   * As `save`, pausing between tables and between the slices of a long text (background saves). The tables
+   * other than logs are compared with what was written only when a request came since they last were
+   * (`touch`), and not at all with `tables` false; the logs' new rows are written either way.
+   */
+  saveWhenIdle(tables = true): Promise<void> {
+    return this.queue(
+      false,
+      () => this.idlePause(),
+      () => tables && this.tablesTouched,
+    );
   }
+
+  /** A request is being answered and may change tables: the next background save compares them. */
+  touch(): void {
+    this.tablesTouched = true;
+  }
+
+  // Only requests change the tables other than logs (the live feed adds to a log), so a background save after
+  // none need not serialise them all to find nothing changed.
+  private tablesTouched = true;
 
   private waiting = 0;
   private wake: () => void = () => {};
@@ -219,16 +236,20 @@ export class KeptStore {
     });
   }
 
-  private queue(all: boolean, pause: () => Promise<void>): Promise<void> {
+  private queue(all: boolean, pause: () => Promise<void>, compareTables: () => boolean): Promise<void> {
     const run = this.saving.then(async () => {
       const changed: Record<string, string> = {};
       const logs = new Map<string, KeptLog>();
+      // A request that comes while they are compared touches them again, for the next save.
+      const compare = all || compareTables();
+      if (compare) this.tablesTouched = false;
       for (const [name, rows] of Object.entries(snapshotDb())) {
         if (isLog(name) && Array.isArray(rows)) {
           const log = await this.logChanges(name, rows, all, pause, changed);
           if (log) logs.set(name, log);
           continue;
         }
+        if (!compare) continue;
         const text = JSON.stringify(rows);
         if (all || this.written.get(name) !== text) changed[name] = text;
         await pause();
