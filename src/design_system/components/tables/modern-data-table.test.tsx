@@ -283,6 +283,28 @@ describe('column sizing', () => {
     delete (Range.prototype as Partial<Range>).getBoundingClientRect;
   });
 
+  it('a live list shown again with rows new since draws its last columns from the start and reads only the new rows', () => {
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', { value: () => ({ right: 80 }), configurable: true, writable: true });
+    const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `q${from + i}`, name: `Gate ${from + i}`, site: 'HQ' }));
+    const draw = (list: Lock[]) => <ModernDataTable<Lock> columns={gates('Gate F')} rows={list} rowKey={(r) => r.id} />;
+    const first = render(draw(many(0, 20)));
+    const fitted = grid(first.container);
+    first.unmount();
+    const spy = reads();
+    const cellBoxes = () => spy.mock.contexts.filter((el) => (el as HTMLElement).getAttribute('role') === 'cell').length;
+    // Two rows came in on top while the screen was away.
+    const again = render(draw(many(-2, 22).slice(0, 20)));
+    expect(grid(again.container)).toBe(fitted);
+    expect(cellBoxes()).toBe(4);
+    again.unmount();
+    // Most rows new (another page): measured whole.
+    spy.mockClear();
+    render(draw(many(100, 20)));
+    expect(cellBoxes()).toBe(40);
+    spy.mockRestore();
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
   it('a table shown again draws its measured columns from the start and reads nothing', () => {
     const first = render(<ModernDataTable<Lock> columns={gates('Gate B')} rows={rows} rowKey={(r) => r.id} selectable />);
     const fitted = grid(first.container);

@@ -113,6 +113,28 @@ function keepFit(key: string, kept: KeptFit): void {
   if (keptFits.size > KEPT_FITS) keptFits.delete(keptFits.keys().next().value as string);
 }
 
+/**
+ * The last fit of each column set with the rows it was read from. A live list shown again (its newest rows
+ * came in meanwhile) starts from it and reads only the rows that are new, instead of measuring them all.
+ */
+const lastFits = new Map<string, { rows: ReadonlySet<string>; kept: KeptFit }>();
+/** At most this many sampled rows may be new for a table shown again to start from its last fit. */
+const NEW_ROWS_AGAIN = 10;
+
+function keepLastFit(columnsKey: string, rows: ReadonlySet<string>, kept: KeptFit): void {
+  lastFits.delete(columnsKey);
+  lastFits.set(columnsKey, { rows, kept });
+  if (lastFits.size > KEPT_FITS) lastFits.delete(lastFits.keys().next().value as string);
+}
+
+function nearFit(columnsKey: string, sample: readonly string[]): { rows: ReadonlySet<string>; kept: KeptFit } | undefined {
+  const last = lastFits.get(columnsKey);
+  if (!last) return undefined;
+  let fresh = 0;
+  for (const k of sample) if (!last.rows.has(k) && ++fresh > NEW_ROWS_AGAIN) return undefined;
+  return last;
+}
+
 /** How far a cell's content reaches from its left edge when nothing cuts it (clipped text included). */
 function naturalCellWidth(cell: HTMLElement, range: Range): number {
   if (typeof range.getBoundingClientRect !== 'function') return 0;
@@ -362,7 +384,11 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
       if (!live) return;
       const before = keptFits.get(fitKey);
       const sample = keys.slice(0, SAMPLED_ROWS);
-      const last = measured.current?.columnsKey === columnsKey ? measured.current : null;
+      let last = measured.current?.columnsKey === columnsKey ? measured.current : null;
+      if (!last && !before && !remeasure) {
+        const near = nearFit(columnsKey, sample);
+        if (near) last = { columnsKey, rows: near.rows, naturals: near.kept.naturals };
+      }
       const width = scroll.clientWidth;
       let naturals: ColumnNaturals;
       if (before && !remeasure) naturals = before.naturals;
@@ -389,6 +415,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
         applyFit(table, box, kept);
         shownFit.current = { columnsKey, kept };
       }
+      keepLastFit(columnsKey, measured.current.rows, shownFit.current.kept);
       edge();
     };
     // The observer's first report comes after the frame's layout and before its paint, where the
@@ -466,10 +493,10 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   if (rows.length === 0) return <>{emptyView ?? <TableEmptyView />}</>;
 
   const focusableInside = selectable || hasActions || onRowTap !== undefined || (onSort !== undefined && columns.some((c) => c.sortable));
-  // Until the columns are measured, the data columns share the room equally; a table seen before draws its fit at once,
-  // and one whose rows changed keeps the grid it shows until the new rows are read.
+  // Until the columns are measured, the data columns share the room equally; a table seen before draws its fit at once
+  // (a live list its last one), and one whose rows changed keeps the grid it shows until the new rows are read.
   const onScreen = shownFit.current?.columnsKey === columnsKey ? shownFit.current.kept : undefined;
-  const kept = fitStyles(keptFits.get(fitKey) ?? onScreen);
+  const kept = fitStyles(keptFits.get(fitKey) ?? onScreen ?? nearFit(columnsKey, keys.slice(0, SAMPLED_ROWS))?.kept);
   const template = [selectable ? 'var(--checkbox-width)' : '', `repeat(${Math.max(1, columns.length)}, minmax(var(--min-data-width), 1fr))`, hasActions ? 'var(--actions-width)' : '']
     .filter(Boolean)
     .join(' ');
