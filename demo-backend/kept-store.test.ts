@@ -207,6 +207,20 @@ describe('the kept demo store', () => {
     expect(kept()).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00004']);
   });
 
+  it('a background write that failed compares the tables again the next time, with no request between', async () => {
+    const shelf = new MemoryShelf();
+    const store = await openStore(shelf);
+    const write = shelf.write.bind(shelf);
+    let refuse = true;
+    shelf.write = (meta, tables, clearOthers) => (refuse ? Promise.reject(new Error('quota')) : write(meta, tables, clearOthers));
+    store.touch();
+    lockPasswords.set(MAIN_LOCK, 'NEWPASSWORD00005');
+    await expect(store.saveWhenIdle()).rejects.toThrow('quota');
+    refuse = false;
+    await store.saveWhenIdle();
+    expect(JSON.parse(shelf.tables.get('lock-passwords')!)).toContainEqual([MAIN_LOCK, 'NEWPASSWORD00005']);
+  });
+
   it('a page closed while a background save is under way keeps the rows of its last finished write', async () => {
     const shelf = new MemoryShelf();
     let paused = 0;

@@ -255,7 +255,13 @@ export class KeptStore {
         await pause();
       }
       if (!all && !Object.keys(changed).length) return;
-      await this.shelf.write(this.meta, changed, all);
+      try {
+        await this.shelf.write(this.meta, changed, all);
+      } catch (e) {
+        // Not written: the next background save compares the tables again.
+        if (compare) this.tablesTouched = true;
+        throw e;
+      }
       for (const [k, v] of Object.entries(changed)) if (!k.endsWith(':new') && !isLog(k)) this.written.set(k, v);
       for (const [k, v] of logs) this.logs.set(k, v);
       this.tell(Object.keys(changed), this.meta.generation);
