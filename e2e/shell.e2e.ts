@@ -118,21 +118,29 @@ describe('application shell', () => {
     await context.close();
   });
 
-  it('a move to a screen whose code is in draws it in the press itself; one whose code is still coming keeps the old screen until it is in', async () => {
+  it("a move waits a moment for its screen's replies and draws it with them; one whose code is still coming keeps the old screen until it is in", async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     // The Credentials screen's code is held back until the test lets it go.
     const letGo = await holdBack(page, /\/credentials-page-[^/]*\.js$/);
     await signIn(page, ctx.app.url, demoUsers.admin);
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     const users = nav.getByRole('link', { name: 'Users', exact: true });
-    // Hovering loads the code; the first visit then draws within the click's own task.
+    // Hovering loads the code; a click with no press before it (no reads sent yet) moves once the replies
+    // are in, not in its own task, and draws the screen with them: no loading placeholder.
     await users.hover();
     await codeIn(page, usersScreen);
-    const drawn = await users.evaluate((a) => {
+    const clicked = await users.evaluate((a) => {
+      const w = window as unknown as { sawSkeleton: boolean };
+      w.sawSkeleton = false;
+      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
       (a as HTMLElement).click();
-      return [location.pathname, document.querySelector('h1')?.textContent, document.querySelector('main')?.textContent?.includes('All Roles')];
+      return location.pathname;
     });
-    expect(drawn).toEqual(['/users', 'Users', true]);
+    expect(clicked).toBe('/dashboard');
+    await expect.poll(() => pathOf(page)).toBe('/users');
+    await expect.poll(() => page.getByRole('heading', { name: usersScreen.heading }).count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(false);
+    expect(await users.getAttribute('aria-current')).toBe('page');
 
     const credentials = nav.getByRole('link', { name: 'Credentials', exact: true });
     await credentials.click();

@@ -49,16 +49,16 @@ const WIDE_QUERY = '(min-width: 768px)';
 // into slices with a frame of the old screen between them, which at a slow CPU costs more than the drawing.
 const NAV_MOVE = { replace: true, flushSync: true } as const;
 
-/** How long a move that waited for its screen's code waits on for the screen's replies, at most. */
+/** How long a move waits for its screen's replies, at most, before it draws the screen loading. */
 const REPLY_WAIT_MS = 200;
 
 /**
- * Moves to a sidebar or bottom-bar entry's screen. One whose code is still loading is moved to once it is in,
- * so the old screen stays meanwhile and the move still draws in one pass; a later move, or leaving the shell,
- * drops it. A failed load moves all the same, so the screen shows why it cannot draw.
- * Only the screen's code names its reads, so a press could not start them: they start the moment the code
- * is in, and the move waits a moment for their replies, so the screen draws with them in one pass instead
- * of drawing its loading state first and its data a frame later.
+ * Moves to a sidebar or bottom-bar entry's screen. The move waits a moment for the screen's replies (sent on
+ * the press, or the moment the screen's code is in: only the code names them), so the screen draws with them
+ * in one pass instead of drawing its loading state first and its data a frame later. Marking the entry as
+ * chosen meanwhile would cost more than the wait: it repaints the glass under the whole bar. One whose code
+ * is still loading is moved to once it is in, so the old screen stays meanwhile; a later move, or leaving the
+ * shell, drops it. A failed load moves all the same, so the screen shows why it cannot draw.
  */
 function useShellMove(): (route: string) => void {
   const navigate = useNavigate();
@@ -75,10 +75,6 @@ function useShellMove(): (route: string) => void {
   return useCallback(
     (route: string) => {
       asked.current = route;
-      if (shellPageLoaded(route)) {
-        navigate(route, NAV_MOVE);
-        return;
-      }
       const from = here.current;
       const wanted = () => asked.current === route && from !== null && here.current === from;
       const move = () => {
@@ -89,16 +85,25 @@ function useShellMove(): (route: string) => void {
         const sources = shellPageReadsAhead(route, store);
         const release = readAhead(store, sources);
         const replies = repliesAwaited(store, sources);
+        const moveAndLetGo = () => {
+          move();
+          // After the move's effects, where the screen starts listening to the reads itself.
+          setTimeout(release, 0);
+        };
+        // Nothing to wait for (a screen with no reads named, or all of them in): the move draws at once.
+        if (replies.length === 0) {
+          moveAndLetGo();
+          return;
+        }
         let timer = 0;
         const waited = new Promise<void>((done) => (timer = window.setTimeout(done, REPLY_WAIT_MS)));
         void Promise.race([Promise.allSettled(replies), waited]).then(() => {
           clearTimeout(timer);
-          move();
-          // After the move's effects, where the screen starts listening to the reads itself.
-          setTimeout(release, 0);
+          moveAndLetGo();
         });
       };
-      loadShellPage(route).then(arrived, move);
+      if (shellPageLoaded(route)) arrived();
+      else loadShellPage(route).then(arrived, move);
     },
     [navigate, store],
   );
