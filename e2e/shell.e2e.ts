@@ -43,6 +43,16 @@ describe('application shell', () => {
     await page.waitForTimeout(500);
   }
 
+  /** From now on, notes whether the screen ever shows a loading placeholder; `skeletonSeen` tells. */
+  async function watchForSkeleton(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { sawSkeleton: boolean };
+      w.sawSkeleton = false;
+      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
+    });
+  }
+  const skeletonSeen = (page: Page) => page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton);
+
   /**
    * Presses `way` (by mouse: down, then up; held: up only once the replies are in; or Enter) into `screen`;
    * checks its reads left on the press and were sent once, and that a held press draws no loading placeholder.
@@ -60,11 +70,7 @@ describe('application shell', () => {
       expect(pathOf(page)).toBe(from);
       if (by === 'held') {
         await Promise.all(replies);
-        await page.evaluate(() => {
-          const w = window as unknown as { sawSkeleton: boolean };
-          w.sawSkeleton = false;
-          new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
-        });
+        await watchForSkeleton(page);
       }
       await page.mouse.up();
     } else {
@@ -81,7 +87,7 @@ describe('application shell', () => {
         `${by} ${want} ${JSON.stringify(reads)}`,
       ).toHaveLength(1);
     // Its replies in before the move, the screen drew with them at once.
-    if (by === 'held') expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(false);
+    if (by === 'held') expect(await skeletonSeen(page)).toBe(false);
   }
 
   it("pressing a sidebar entry, by mouse or by Enter, sends its screen's reads before the move, and the screen takes them over", async () => {
@@ -129,11 +135,9 @@ describe('application shell', () => {
     // are in, not in its own task, and draws the screen with them: no loading placeholder.
     await users.hover();
     await codeIn(page, usersScreen);
+    await watchForSkeleton(page);
     const clicked = await users.evaluate((a) => {
-      const w = window as unknown as { sawSkeleton: boolean; clickedAt: number };
-      w.sawSkeleton = false;
-      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
-      w.clickedAt = performance.now();
+      (window as unknown as { clickedAt: number }).clickedAt = performance.now();
       (a as HTMLElement).click();
       return location.pathname;
     });
@@ -147,7 +151,7 @@ describe('application shell', () => {
       if (!reads.every((r) => sent.some((e) => new URL(e.name).pathname === r))) return Infinity;
       return Math.max(...sent.map((e) => (e as PerformanceResourceTiming).responseEnd - w.clickedAt));
     }, usersScreen.reads);
-    if (repliesIn < 150) expect(await page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton)).toBe(false);
+    if (repliesIn < 150) expect(await skeletonSeen(page)).toBe(false);
     expect(await users.getAttribute('aria-current')).toBe('page');
 
     const credentials = nav.getByRole('link', { name: 'Credentials', exact: true });
