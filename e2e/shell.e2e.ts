@@ -43,13 +43,13 @@ describe('application shell', () => {
     await page.waitForTimeout(500);
   }
 
-  /** From now on, notes whether the screen ever shows a loading placeholder; `skeletonSeen` tells. */
-  async function watchForSkeleton(page: Page) {
-    await page.evaluate(() => {
+  /** From now on, notes whether the screen ever shows a loading placeholder (or what `loading` selects); `skeletonSeen` tells. */
+  async function watchForSkeleton(page: Page, loading = 'main [data-skeleton]') {
+    await page.evaluate((loading) => {
       const w = window as unknown as { sawSkeleton: boolean };
       w.sawSkeleton = false;
-      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector('main [data-skeleton]') !== null)).observe(document.body, { childList: true, subtree: true });
-    });
+      new MutationObserver(() => (w.sawSkeleton ||= document.querySelector(loading) !== null)).observe(document.body, { childList: true, subtree: true });
+    }, loading);
   }
   const skeletonSeen = (page: Page) => page.evaluate(() => (window as unknown as { sawSkeleton: boolean }).sawSkeleton);
 
@@ -108,6 +108,23 @@ describe('application shell', () => {
       await codeIn(page, c.screen);
       await pressInto(page, reads, link, c.by, c.screen);
     }
+    await context.close();
+  });
+
+  it('a first visit to Locations whose replies came in during the press draws its tree at once, without a spinner', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const link = page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: 'Locations', exact: true });
+    await link.hover();
+    await codeIn(page, { ...credentialsScreen, code: 'locations-page' });
+    const reads = [/^\/api\/v1\/locations$/, /^\/api\/v1\/locations\/categories$/, /^\/api\/v1\/locations\/tree$/, /^\/api\/v1\/users\/[^/]+\/profile$/];
+    const replies = reads.map((want) => page.waitForResponse((r) => want.test(new URL(r.url()).pathname)));
+    await page.mouse.down();
+    await Promise.all(replies);
+    await watchForSkeleton(page, 'main [role="status"]');
+    await page.mouse.up();
+    await expect.poll(() => page.getByRole('tree').getByRole('treeitem').count()).toBeGreaterThan(0);
+    expect(await skeletonSeen(page)).toBe(false);
     await context.close();
   });
 

@@ -17,6 +17,12 @@ export function watchSettlement(promise: Promise<unknown>): void {
   );
 }
 
+/** `value`, with its settlement watched (see `watchSettlement`) when it is a promise. */
+export function watched<T>(value: T): T {
+  if (value instanceof Promise) watchSettlement(value);
+  return value;
+}
+
 /** How `promise` settled, when it was watched (see `watchSettlement`) and has. */
 export function settledResult<T>(promise: Promise<T>): Exclude<Loadable<T>, { state: 'loading' }> | undefined {
   return settledResults.get(promise) as Exclude<Loadable<T>, { state: 'loading' }> | undefined;

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import type { Loadable } from '@/core/state/loadable';
-import { locationsPageGate } from './locations-page-gate';
+import { createStore, type Atom } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { loadableOf, type Loadable } from '@/core/state/loadable';
+import { readAhead } from '@/core/state/provider-utils';
+import { setSupabaseClient } from '@/shared/services/supabase-service';
+import { signIn, testSupabase } from '@/test/auth-fixtures';
+import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
+import { filteredLocationsProvider, locationCategoriesProvider, locationTreeProvider } from './location-providers';
+import { locationsPageGate, locationsPageGateProvider, locationsScreenReadsProvider } from './locations-page-gate';
 
 const loading: Loadable<never> = { state: 'loading' };
 const failed = (error: string): Loadable<never> => ({ state: 'hasError', error });
@@ -24,5 +32,28 @@ describe('locationsPageGate', () => {
     ['test mode waits too', own, loading, 'test-org', { kind: 'loading' }],
   ])('%s', (_, ownProfile, organizationProfile, testModeId, expected) => {
     expect(locationsPageGate(ownProfile, organizationProfile, testModeId)).toEqual(expected);
+  });
+});
+
+describe('the screen read ahead', () => {
+  afterEach(() => setSupabaseClient(null));
+
+  it('leaves the gate, list, categories and tree settled, so the screen drawn after it shows them at once', async () => {
+    await signIn(testSupabase(), authUserOf(findUserByEmail('admin@zelvora.test')!));
+    const store = createStore();
+    // The shell has the user's own profile before any move.
+    const stopOwn = store.sub(currentUserProfileLoadable, () => {});
+    await vi.waitFor(() => expect(store.get(currentUserProfileLoadable)).toMatchObject({ data: { organizationId: expect.any(String) } }));
+    const release = readAhead(store, [locationsScreenReadsProvider]);
+    await store.get(locationsScreenReadsProvider);
+    // What the screen reads first, made only now, as the screen's draw makes them: none of it loading.
+    const gate = store.get(locationsPageGateProvider);
+    expect(gate.kind).toBe('ready');
+    const organizationId = gate.kind === 'ready' ? gate.organizationId : '';
+    for (const read of [filteredLocationsProvider, locationCategoriesProvider, locationTreeProvider(organizationId)]) {
+      expect(store.get(loadableOf(read as Atom<Promise<unknown>>)).state).toBe('hasData');
+    }
+    release();
+    stopOwn();
   });
 });

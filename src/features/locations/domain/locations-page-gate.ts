@@ -6,7 +6,7 @@
  * "no organization" is said only when the loaded profile has none.
  */
 import { atom } from 'jotai';
-import type { Loadable } from '@/core/state/loadable';
+import { watched, type Loadable } from '@/core/state/loadable';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { testAwareCurrentUserProfileLoadable, testAwareCurrentUserProfileProvider, testModeOrganizationIdProvider } from '../../users/domain/test-aware-providers';
 import { filteredLocationsProvider, locationCategoriesProvider, locationTreeProvider } from './location-providers';
@@ -47,11 +47,13 @@ export const locationsPageGateProvider = atom((get) => locationsPageGate(get(cur
 export const locationsScreenReadsProvider = atom(async (get) => {
   const own = get(currentUserProfileLoadable);
   const known = own.state === 'hasData' ? (own.data?.organizationId ?? null) : null;
-  const reads = (organizationId: string) => [get(filteredLocationsProvider), get(locationCategoriesProvider), get(locationTreeProvider(organizationId))] as const;
+  // Each read watched: the gate and the panes make loadables of them only when the screen draws, and a
+  // settled read they find then draws at once instead of loading for a frame per pane.
+  const reads = (organizationId: string) => [watched(get(filteredLocationsProvider)), watched(get(locationCategoriesProvider)), watched(get(locationTreeProvider(organizationId)))] as const;
   const early = known ? reads(known) : null;
   let organizationId: string | null = null;
   try {
-    organizationId = (await get(testAwareCurrentUserProfileProvider))?.organizationId ?? null;
+    organizationId = (await watched(get(testAwareCurrentUserProfileProvider)))?.organizationId ?? null;
   } catch {
     // The gate shows the failure; test mode still stands in below.
   }
