@@ -126,7 +126,7 @@ export async function startBrowserDemo(): Promise<void> {
     return response;
   });
   const worker = setupWorker(keeping);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` } });
   // The access log keeps arriving, as it does in a living installation.
   startActivityFeed();
   if (kept) {

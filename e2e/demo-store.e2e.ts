@@ -94,6 +94,26 @@ describe('the demo keeps its store across a reload', () => {
     await context.close();
   });
 
+  it("asks the page only about the backend's requests: the app's code loads past it", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { asked: string[] };
+      w.asked = [];
+      navigator.serviceWorker?.addEventListener('message', (e: MessageEvent<{ type?: string; payload?: { url?: string } }>) => {
+        if (e.data?.type === 'REQUEST' && e.data.payload?.url) w.asked.push(new URL(e.data.payload.url).pathname);
+      });
+    });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).first().click();
+    await page.locator('main [role="tree"] [role="treeitem"]').first().waitFor();
+    const asked = await page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+    const code = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/assets/')).length);
+    expect(code).toBeGreaterThan(0);
+    expect(asked).toContain('/api/v1/locations/tree');
+    expect(asked.filter((path) => !/^\/(api|auth|rest|__demo)\//.test(path))).toEqual([]);
+    await context.close();
+  });
+
   it('lays the seed instead of a store kept in an older shape', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await signIn(page, ctx.app.url, demoUsers.admin);

@@ -53,7 +53,7 @@ function files(dir) {
 }
 
 const found = [];
-for (const unwanted of ['mockServiceWorker.js', join('.vite', 'manifest.json')]) {
+for (const unwanted of ['mockServiceWorker.js', 'demo-worker.js', join('.vite', 'manifest.json')]) {
   if (existsSync(join(dist, unwanted))) found.push(`${unwanted} is in the build`);
 }
 for (const file of files(dist)) {
