@@ -7,7 +7,7 @@ import { likelyHandlers } from './likely-handlers';
 import { DEMO_GENERATION_KEY } from '../src/platform/lock-sdk/demo-keeping';
 
 const DB_NAME = 'zelvora-demo-store';
-/** What the demo backend answers: the API, auth, REST and its own controls (as its Node server does). */
+/** What the demo backend answers: the API, auth, REST and its own controls (as its Node server does). `public/demo-worker.js` hands the page only these paths. */
 const BACKEND_PATHS = /^[a-z]+:\/\/[^/]+\/(api|auth|rest|__demo)\//i;
 const CHANNEL = 'zelvora-demo-store';
 /** How long after the last request the page counts as quiet, for the background save's larger work. */
