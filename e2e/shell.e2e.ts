@@ -36,7 +36,7 @@ describe('application shell', () => {
   const usersScreen = { route: '/users', heading: /^Users \(\d+\)$/, reads: ['/api/v1/users', '/api/v1/users/stats'], code: 'users-page' };
 
   /** Until the screen's own chunk has arrived, and a moment for it to run: a busy machine loads it later than a hover suggests. */
-  async function codeIn(page: Page, screen: typeof credentialsScreen) {
+  async function codeIn(page: Page, screen: { code: string }) {
     await expect
       .poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/${name}-[^/]*\\.js$`).test(e.name)), screen.code), { timeout: 10_000 })
       .toBe(true);
@@ -116,7 +116,7 @@ describe('application shell', () => {
     await signIn(page, ctx.app.url, demoUsers.admin);
     const link = page.getByRole('navigation', { name: 'Main navigation' }).getByRole('link', { name: 'Locations', exact: true });
     await link.hover();
-    await codeIn(page, { ...credentialsScreen, code: 'locations-page' });
+    await codeIn(page, { code: 'locations-page' });
     const reads = [/^\/api\/v1\/locations$/, /^\/api\/v1\/locations\/categories$/, /^\/api\/v1\/locations\/tree$/, /^\/api\/v1\/users\/[^/]+\/profile$/];
     const replies = reads.map((want) => page.waitForResponse((r) => want.test(new URL(r.url()).pathname)));
     await page.mouse.down();
