@@ -117,12 +117,14 @@ export async function startBrowserDemo(): Promise<void> {
     // No handler reads cookies, and MSW reads the page's (a slow getter) for every handler it tries unless told none go along.
     const request = new Request(asked, { credentials: 'omit' });
     if (!kept) return getResponse(likelyHandlers(handlers, request), request);
-    kept.touch();
+    // A read changes no table: it neither waits for a save nor has the next background save compare them all
+    // (a screen that refreshes every few seconds would have every table serialised as often).
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (!read) kept.touch();
     lastRequestAt = performance.now();
     await kept.catchUp().catch(() => {});
     const response = await getResponse(likelyHandlers(handlers, request), request);
-    // A read changed nothing: it need not wait for a background save to finish.
-    if (response && request.method !== 'GET' && request.method !== 'HEAD') await kept.save().catch(() => {});
+    if (response && !read) await kept.save().catch(() => {});
     return response;
   });
   const worker = setupWorker(keeping);

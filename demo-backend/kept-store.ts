@@ -216,7 +216,7 @@ export class KeptStore {
     );
   }
 
-  /** A request is being answered and may change tables: the next background save compares them. */
+  /** A request that may change tables is being answered: the next background save compares them. */
   touch(): void {
     this.tablesTouched = true;
   }
