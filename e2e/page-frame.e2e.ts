@@ -31,9 +31,11 @@ interface FrameReport {
   splitWords: string[];
   cutHeaders: string[];
   hiddenFilters: string[];
+  cutActions: string[];
+  cutDates: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions. */
+/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions, dates cut short in a table. */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -125,7 +127,20 @@ function measure(page: Page): Promise<FrameReport> {
         if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) cutActions.push(b.getAttribute('aria-label') ?? b.title);
       }
     }
-    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions };
+    // A date or time in a table's cell that a box between it and the cell cuts short (an ellipsis).
+    const cutDates: string[] = [];
+    for (const cell of main.querySelectorAll<HTMLElement>('[role="cell"], td')) {
+      for (const t of textNodes(cell)) {
+        if (!/\d{1,4}[-/.]\d{1,2}[-/.]\d{2,4}|\d{1,2}:\d{2}/.test(t.data)) continue;
+        for (let a: HTMLElement | null = t.parentElement; a; a = a === cell ? null : a.parentElement) {
+          if (getComputedStyle(a).overflowX !== 'visible' && a.scrollWidth > a.clientWidth + 1) {
+            cutDates.push(t.data.trim());
+            break;
+          }
+        }
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates };
   });
 }
 
@@ -177,7 +192,7 @@ describe('the page frame on every shell page', () => {
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
   ])(
-    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers and quick filters and row actions whole, no axe violation, at $width px, $colorScheme, Dutch $dutch',
+    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, no axe violation, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
       const { context, page } = await openPage(ctx.browser, opts);
       await signIn(page, ctx.app.url, demoUsers.superAdmin);

@@ -99,6 +99,8 @@ const SETTLED_ROWS = 60;
 const LIVE_ROWS = 2;
 /** Rows laid out for good per idle period. */
 const SETTLE_BATCH = 4;
+/** A column whose values all fit in this many pixels (dates, times, badges, ids) is never cut. */
+const SHORT_VALUE = 160;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
@@ -249,12 +251,15 @@ function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number
   // The actions column grows to its widest row of actions.
   const fixed = (selectable ? px('--checkbox-width') : 0) + (hasActions ? Math.max(px('--actions-width'), naturals.actionsWidth) : 0);
   const room = boxWidth - fixed;
-  const mins = headerWidths.map((w) => Math.max(w, floor));
+  // A short value keeps its whole width even where the columns are down to their floor and the table
+  // scrolls sideways: a date or a time cut short says nothing, and the table is no narrower for long.
+  const least = headerWidths.map((w, i) => (weights[i] <= SHORT_VALUE ? Math.max(w, weights[i]) : w));
+  const mins = least.map((w) => Math.max(w, floor));
   const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
-  const data = headerWidths.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
+  const data = least.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
   const actions = naturals.actionsWidth > 0 ? `max(var(--actions-width), ${naturals.actionsWidth}px)` : 'var(--actions-width)';
   const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? actions : ''].filter(Boolean).join(' ');
-  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * ${actions} + ${headerWidths.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
+  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * ${actions} + ${least.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
   return { boxWidth, tracks, minWidth };
 }
 
