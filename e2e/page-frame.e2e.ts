@@ -33,9 +33,10 @@ interface FrameReport {
   hiddenFilters: string[];
   cutActions: string[];
   cutDates: string[];
+  spillingCells: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions, dates cut short in a table. */
+/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions, dates cut short in a table, cells whose content reaches into the next. */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -140,7 +141,20 @@ function measure(page: Page): Promise<FrameReport> {
         }
       }
     }
-    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates };
+    // A cell that does not clip its content must hold all of it.
+    const spillingCells: string[] = [];
+    for (const cell of main.querySelectorAll<HTMLElement>('[role="cell"]')) {
+      const box = cell.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(cell).overflowX !== 'visible') continue;
+      for (const el of cell.querySelectorAll('*')) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.right > box.right + 1 || r.left < box.left - 1)) {
+          spillingCells.push((cell.textContent ?? '').trim().slice(0, 40));
+          break;
+        }
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates, spillingCells };
   });
 }
 
@@ -192,7 +206,7 @@ describe('the page frame on every shell page', () => {
     { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
     { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
   ])(
-    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, no axe violation, at $width px, $colorScheme, Dutch $dutch',
+    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, cells holding their content, no axe violation, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
       const { context, page } = await openPage(ctx.browser, opts);
       await signIn(page, ctx.app.url, demoUsers.superAdmin);

@@ -656,7 +656,7 @@ function DataCellsView<T>({ row, columns, clickable, onTap }: DataCellsProps<T>)
         const align = c.textAlign === 'right' ? styles.right : c.textAlign === 'center' ? styles.center : '';
         const text = c.cellBuilder ? '' : c.valueGetter ? c.valueGetter(row) : '';
         return (
-          <div role="cell" key={c.key} data-col={i} className={`${styles.cell} ${styles.dataCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
+          <div role="cell" key={c.key} data-col={i} className={`${styles.cell} ${styles.dataCell} ${c.cellBuilder ? '' : styles.textCell} ${align}`} onClick={clickable ? () => onTap(row) : undefined}>
             {c.cellBuilder ? (
               c.cellBuilder(row)
             ) : (
