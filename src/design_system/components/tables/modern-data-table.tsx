@@ -252,7 +252,7 @@ function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number
   const fixed = (selectable ? px('--checkbox-width') : 0) + (hasActions ? Math.max(px('--actions-width'), naturals.actionsWidth) : 0);
   const room = boxWidth - fixed;
   // A short value keeps its whole width even where the columns are down to their floor and the table
-  // scrolls sideways: a date or a time cut short says nothing, and the table is no narrower for long.
+  // scrolls sideways: a date or a time cut short says nothing, and whole it widens the table by a few pixels.
   const least = headerWidths.map((w, i) => (weights[i] <= SHORT_VALUE ? Math.max(w, weights[i]) : w));
   const mins = least.map((w) => Math.max(w, floor));
   const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
