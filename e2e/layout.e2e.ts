@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { axeViolations, openPage, pauseClock } from './support';
+import { axeViolations, menuFocused, openPage, pauseClock } from './support';
 import { openGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
@@ -30,7 +30,7 @@ describe('layout and utilities in Chromium', () => {
     await layout(page).getByRole('button', { name: 'Show Menu' }).focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Actions' });
-    await menu.waitFor();
+    await menuFocused(menu);
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -41,7 +41,7 @@ describe('layout and utilities in Chromium', () => {
 
     const doc = layout(page).getByText(/^Access report Q3\.pdf/);
     await doc.click({ button: 'right' });
-    await menu.waitFor();
+    await menuFocused(menu);
     await page.keyboard.press('d');
     await page.keyboard.press('Enter');
     await layout(page).getByText('Chosen: Delete').waitFor();

@@ -2,7 +2,8 @@ import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import axe from 'axe-core';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { resetDb } from '../demo-backend/db';
@@ -89,6 +90,15 @@ export async function settleAnimations(page: Page, timeout = 5000): Promise<void
     undefined,
     { timeout },
   );
+}
+
+/**
+ * Waits until an opened menu is on screen and holds the focus. The menu takes the focus a frame after
+ * it appears, so keys pressed in between would reach the page behind it.
+ */
+export async function menuFocused(menu: Locator): Promise<void> {
+  await menu.waitFor();
+  await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 }
 
 /**
