@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { expect } from 'vitest';
 import axe from 'axe-core';
 import { startDemoHttpServer } from '../demo-backend/http-server';
 import { resetDb } from '../demo-backend/db';
@@ -98,7 +97,14 @@ export async function settleAnimations(page: Page, timeout = 5000): Promise<void
  */
 export async function menuFocused(menu: Locator): Promise<void> {
   await menu.waitFor();
-  await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Polled in the page: the benchmark and screenshot scripts share this file and run outside the test runner.
+  await menu.evaluate(
+    (el) =>
+      new Promise<void>((ok) => {
+        const check = () => (el.contains(document.activeElement) ? ok() : requestAnimationFrame(check));
+        check();
+      }),
+  );
 }
 
 /**
