@@ -17,7 +17,7 @@ import { LockStatus, LockType, type Lock } from '../../nfc/domain/models/lock';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { UserRole } from '../../users/domain/user-model';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
-import { doubleText, LocationTypes, valueText, type Location } from '../domain/location';
+import { additionalInformation, doubleText, LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
 import { invalidateLocationLists } from '../domain/location-providers';
 import { showEditLocationModal } from './edit-location-modal';
@@ -96,7 +96,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   const toastRef = useToastManagerRef();
   const canDelete = profile.state === 'hasData' && (profile.data?.role === UserRole.superAdmin || profile.data?.role === UserRole.admin);
   const hasGeo = location.latitude !== null || location.longitude !== null || location.address !== null;
-  const metadata = location.metadata ? Object.entries(location.metadata) : [];
+  const metadata = additionalInformation(location);
 
   const remove = () =>
     DeleteConfirmationHelper.handleDelete(
@@ -172,8 +172,8 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
             <h3 className={styles.sectionTitle}>{t.additional}</h3>
             <ModernCard padding={16}>
               <div className={stack.column} style={{ gap: 12 }} data-testid="location-metadata-section">
-                {metadata.map(([k, v]) => (
-                  <Detail key={k} label={k.replaceAll('_', ' ').toUpperCase()} value={valueText(v)} />
+                {metadata.map((row) => (
+                  <Detail key={row.label} label={row.label} value={row.value} />
                 ))}
               </div>
             </ModernCard>
