@@ -82,8 +82,8 @@ describe('locations', () => {
     await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
     await sidebar.getByText('OPENING HOURS').waitFor();
     // Additional information holds readable rows, not the description or the coordinates shown above it.
-    const additional = sidebar.getByTestId('location-metadata-section');
-    expect(await additional.innerText()).toMatch(/^OPENING HOURS\s+Mon–Fri 08:00–17:00$/);
+    const additional = sidebar.getByRole('region', { name: 'Additional Information' });
+    expect(await additional.innerText()).toMatch(/^Additional Information\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/);
     expect(await sidebar.getByText('Main municipal office with the council chamber').count()).toBe(1);
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();

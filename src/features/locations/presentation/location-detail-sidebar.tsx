@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
@@ -97,6 +98,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   const canDelete = profile.state === 'hasData' && (profile.data?.role === UserRole.superAdmin || profile.data?.role === UserRole.admin);
   const hasGeo = location.latitude !== null || location.longitude !== null || location.address !== null;
   const metadata = additionalInformation(location);
+  const additionalId = useId();
 
   const remove = () =>
     DeleteConfirmationHelper.handleDelete(
@@ -168,8 +170,10 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           </section>
         )}
         {metadata.length > 0 && (
-          <section className={stack.tight}>
-            <h3 className={styles.sectionTitle}>{t.additional}</h3>
+          <section className={stack.tight} aria-labelledby={additionalId}>
+            <h3 id={additionalId} className={styles.sectionTitle}>
+              {t.additional}
+            </h3>
             <ModernCard padding={16}>
               <div className={stack.column} style={{ gap: 12 }} data-testid="location-metadata-section">
                 {metadata.map((row) => (
