@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mintSession } from '../tokens';
-import { findUserByEmail } from '../seed/users';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '../seed/users';
 import { credentials } from '../seed/credentials';
 import { authUserOf } from './auth';
 
@@ -18,5 +18,14 @@ describe('credential statistics', () => {
     const list = await get(email, 'credentials?limit=1');
     const stats = await get(email, 'credentials/stats');
     expect(stats.data.total).toBe(list.pagination?.total);
+  });
+
+  it.each([
+    ['admin@zelvora.test', ORG_MAIN],
+    ['eva.dekker@zelvora.test', ORG_SECOND],
+  ])("are the organization's count of credentials as well, for %s", async (email, organization) => {
+    const list = await get(email, 'credentials?limit=1');
+    const statistics = await get('super@zelvora.test', `organizations/${organization}/statistics`);
+    expect(statistics.data.total_credentials).toBe(list.pagination?.total);
   });
 });

@@ -11,6 +11,7 @@
 import { http, HttpResponse } from 'msw';
 import { defineTable, newId, nowIso } from '../db';
 import { API, jsonBody, ok } from '../envelope';
+import { credentials } from '../seed/credentials';
 import { organizations, type DemoOrganization } from '../seed/organizations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
@@ -80,7 +81,8 @@ export const organizationHandlers = [
       total_users: members.length,
       active_users: members.filter((u) => u.status === 'active').length,
       total_locations: locationCountOf(o.id),
-      total_credentials: members.reduce((n, u) => n + (u.assigned_card_ids?.length ?? 0), 0),
+      // The organization's rows of the credentials list, not the few cards its users' records name.
+      total_credentials: credentials.filter((c) => c.organization_id === o.id).length,
     });
   }),
 
