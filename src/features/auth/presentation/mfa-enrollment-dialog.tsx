@@ -15,6 +15,7 @@ import { writeClipboardText } from '@/platform/clipboard';
 import { errorText, stripExceptionPrefix } from '@/shared/exceptions/app-exception';
 import type { AppStore } from '@/core/state/app-store';
 import { logger } from '@/core/logging/logger-service';
+import { textValue } from '@/shared/models/json-read';
 import { MfaEnrollmentStep, type MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { MfaEnrollmentTexts, mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { invalidateMfaStatus } from '../../settings/domain/mfa-status-epoch';
@@ -234,7 +235,7 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       if (!user || typeof user !== 'object') throw new Error('The reply holds no user');
       const role = roleOfData(data);
       log.info(`🔵 ${label}: Session data captured`);
-      log.info(`🔵 User ID: ${String((user as Json).id)}`);
+      log.info(`🔵 User ID: ${textValue((user as Json).id) ?? 'none'}`);
       log.info(`🔵 User Role: ${String(role)}`);
       if (isAdminRole(role)) {
         log.info(`🔵 ${label}: Admin role - establishing session`, { userId: (user as Json).id });
