@@ -65,7 +65,7 @@ describe('the function-permission matrix', () => {
     await close();
   });
 
-  it('a save the backend partly or wholly refuses says what was saved and refused, and keeps the refused cells pending', async () => {
+  it('a save the backend partly or wholly refuses says what was saved and refused, keeps the refused cells pending, and counts that fit no cell are a malformed reply', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');
     await page.getByRole('heading', { name: 'Function Permissions (134)' }).waitFor();
@@ -90,6 +90,17 @@ describe('the function-permission matrix', () => {
     await page.getByText('0 permissions saved, 1 refused').waitFor();
     await page.getByText('Security officer at Pantry 1.02: Not allowed for this organization').waitFor();
     await page.getByText('1 unsaved permission change').first().waitFor();
+    expect(await checked(page, cells[1])).toBe(!before[1]);
+
+    // Counts that no cell stands for (3 saved of 1 sent, or fewer than none) are a malformed reply, said as such.
+    for (const claimed of [3, -1]) {
+      reply = { saved: claimed, errors: [] };
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await page.getByText('Failed to save permissions: Exception: Invalid response format from server').first().waitFor();
+      await page.getByText('1 unsaved permission change').first().waitFor();
+      expect(await page.getByText(/FormatException|saved successfully|3 permissions saved|-1 permission/).count()).toBe(0);
+      await page.getByRole('button', { name: 'Save Changes', disabled: false }).waitFor();
+    }
     expect(await checked(page, cells[1])).toBe(!before[1]);
     await close();
   });
