@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { authUserOf } from '@demo-backend/handlers/auth';
@@ -109,7 +109,7 @@ describe('saving function permissions', () => {
   });
 
   const three = [new FunctionPermissionChange('Locksmith', 'l1', true), new FunctionPermissionChange('Locksmith', 'l2', true), new FunctionPermissionChange('Cleaner', 'l1', false)];
-  it.each<[string, unknown, number | string]>([
+  it.each<[string, JsonBodyType, number | string]>([
     ['all saved', { data: { saved: 3, errors: [] } }, 3],
     ['some saved, one refused', { data: { saved: 2, errors: [{ index: 1, message: 'Locked' }] } }, 2],
     ['fewer saved than sent, nothing said', { data: { saved: 1, errors: [] } }, 1],

@@ -117,11 +117,14 @@ describe('bulk user operations against the demo backend', () => {
   });
 
   it.each([
-    ['an error envelope', '{"success":false,"message":"Export limit reached"}', 'Export failed: Export limit reached'],
-    ['an empty body', '', 'Export failed: no data received from server'],
-  ])('refuses %s as the exported file', async (_, body, message) => {
+    ['an error envelope', '{"success":false,"message":"Export limit reached"}', 'text/csv', 'Export failed: Export limit reached'],
+    ['an error without "success"', '{"error":"Export limit reached"}', 'application/json', 'Export failed: Export limit reached'],
+    ['an empty body', '', 'text/csv', 'Export failed: no data received from server'],
+    ["a proxy's 502 page", '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html', 'Export failed: no data received from server'],
+    ['JSON rows for a CSV', '[{"id":"u1"}]', 'application/json', 'Export failed: no data received from server'],
+  ])('refuses %s as the exported file', async (_, body, type, message) => {
     const repo = await repositoryAs();
-    demoServer.use(http.get(`${API}/users/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/csv' } })));
+    demoServer.use(http.get(`${API}/users/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': type } })));
     await expect(repo.exportUsers({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: false })).rejects.toThrow(message);
   });
 

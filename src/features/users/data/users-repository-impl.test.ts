@@ -361,12 +361,21 @@ describe('users repository: the own account', () => {
     expect(findUserByEmail('leaving@zelvora.test')?.deletionInDays).toBeNull();
   });
 
-  it('exports the whole reply body; an empty one fails with its sentence', async () => {
+  it('exports the whole reply body; an empty one, an error envelope or no JSON at all fails with its sentence', async () => {
     const repo = await repositoryAs();
     const body = await repo.exportMyData();
     expect(body).toMatchObject({ success: true, data: { profile: { id: DAAN } } });
-    for (const reply of [{}, null]) {
-      demoServer.use(http.get(`${API}/users/me/export`, () => HttpResponse.json(reply)));
+    const replies = [
+      () => HttpResponse.json({}),
+      () => HttpResponse.json(null),
+      () => HttpResponse.json({ success: false, message: 'Export is not available' }),
+      () => HttpResponse.json({ error: { code: 'EXPORT_FAILED', message: 'Export service down' } }),
+      () => HttpResponse.json([{ id: DAAN }]),
+      () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'text/html' } }),
+      () => new HttpResponse('{"profile":{}}', { headers: { 'content-type': 'text/plain' } }),
+    ];
+    for (const reply of replies) {
+      demoServer.use(http.get(`${API}/users/me/export`, reply));
       expect(errorText(await failure(repo.exportMyData()))).toBe('Exception: Failed to export user data: Empty response');
     }
   });

@@ -1,5 +1,5 @@
 import { AppException } from '@/shared/exceptions/app-exception';
-import { readExportBody } from '@/shared/utils/export-body';
+import { readExportReply } from '@/shared/utils/export-body';
 import { ValidationException } from '@/shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
 import {
@@ -230,10 +230,12 @@ export class UsersRepositoryImpl implements UsersRepository {
   async exportMyData(): Promise<JsonMap> {
     const reply = await this.api.get('users/me/export');
     const body = reply.data;
-    if (body === undefined || body === null || body === '' || (isJsonMap(body) && Object.keys(body).length === 0)) {
+    // Only a JSON map that reports no failure is the user's data: an error envelope or another
+    // content type (a proxy's error page) fails like an empty reply.
+    if (readExportReply(reply, 'json').kind !== 'file' || !isJsonMap(body) || Object.keys(body).length === 0) {
       throw new AppException('Failed to export user data: Empty response');
     }
-    return asMap(body, 'reply');
+    return body;
   }
 
   async deleteMyAccount(reason?: string | null): Promise<GdprDeletionResult> {
@@ -268,7 +270,7 @@ export class UsersRepositoryImpl implements UsersRepository {
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
     const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
-    const body = readExportBody(reply.data);
+    const body = readExportReply(reply, options.format);
     if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
     if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
     return new TextEncoder().encode(body.text).buffer as ArrayBuffer;
