@@ -105,6 +105,29 @@ describe('access logs', () => {
     await close();
   });
 
+  it("saves no file of a proxy's error page or a JSON error, and says the export failed", async () => {
+    const { page, close } = await atAccessLogs();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const replies = [
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        says: 'Export failed: Export failed: No data received',
+      },
+      { status: 200, json: { error: 'Export quota reached' }, says: 'Export failed: Export quota reached' },
+    ];
+    for (const { says, ...reply } of replies) {
+      await page.unroute('**/api/v1/activity-logs/export*');
+      await page.route('**/api/v1/activity-logs/export*', (route) => route.fulfill(reply));
+      await page.getByRole('button', { name: 'Export' }).click();
+      await page.getByText(says, { exact: true }).first().waitFor();
+    }
+    expect(downloads).toBe(0);
+    await close();
+  });
+
   it.each([
     { width: 1280, colorScheme: 'light' as const, locale: 'en' },
     { width: 390, colorScheme: 'dark' as const, locale: 'nl' },
