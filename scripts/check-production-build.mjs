@@ -87,28 +87,33 @@ function files(dir) {
   });
 }
 
+/** What each build ships that it must not: each finding with the files that carry it. */
 function findings(dist) {
-  const found = [];
-  if (!existsSync(dist)) return [`${dist} does not exist`];
+  if (!existsSync(dist)) return [[`${dist} does not exist`, []]];
+  const found = new Map();
+  const note = (what, file) => found.set(what, (found.get(what) ?? new Set()).add(file));
   for (const unwanted of ['mockServiceWorker.js', 'demo-worker.js', join('.vite', 'manifest.json')]) {
-    if (existsSync(join(dist, unwanted))) found.push(`${unwanted} is in the build`);
+    if (existsSync(join(dist, unwanted))) note(`${unwanted} is in the build`, unwanted);
   }
   for (const file of files(dist)) {
     const name = relative(dist, file);
-    if (file.endsWith('.map')) found.push(`${name} is a source map`);
+    if (file.endsWith('.map')) note('a source map file', name);
     const text = readFileSync(file, 'latin1');
-    for (const [needle, what] of forbidden) if (text.includes(needle)) found.push(`${name} carries ${what}`);
-    for (const [re, what] of sourceMaps) if (re.test(text)) found.push(`${name} carries ${what}`);
+    for (const [needle, what] of forbidden) if (text.includes(needle)) note(what, name);
+    for (const [re, what] of sourceMaps) if (re.test(text)) note(what, name);
   }
-  return [...new Set(found)];
+  return [...found].map(([what, names]) => [what, [...names]]);
 }
+
+const listed = (names) => (names.length <= 3 ? names.join(', ') : `${names.slice(0, 3).join(', ')} and ${names.length - 3} more`);
 
 let failed = false;
 for (const { name, dist } of builds) {
   const found = findings(dist);
   if (found.length > 0) {
     failed = true;
-    console.error(`${name} (${relative(root, dist) || dist}) ships demo-only content or source maps:\n  ${found.join('\n  ')}`);
+    const lines = found.map(([what, names]) => (names.length ? `${what}: ${listed(names)}` : what));
+    console.error(`${name} (${relative(root, dist) || dist}) ships demo-only content or source maps:\n  ${lines.join('\n  ')}`);
   } else {
     console.log(`${name} is clean: ${forbidden.length} demo markers and source maps checked in ${relative(root, dist) || dist}.`);
   }
