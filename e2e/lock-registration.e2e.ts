@@ -8,6 +8,8 @@ import { axeViolations, openPage, resetDb, type PageOptions } from './support';
 const HQ = '00000000-0000-4000-8000-00000000a001';
 const FRESH = { nfcUid: '04D9E8F7A6B5C4', supervisorKey: 'FACTORY-KEY-0004' };
 const MAIN = { nfcUid: '04A1B2C3D4E5F6', identifier: 'MAIN-ENTRANCE-01' };
+/** A second factory-fresh lock, added to the simulator by the tests that need two. */
+const SECOND = { lockId: '100005', nfcUid: '04E1F2A3B4C5D6', supervisorKey: 'FACTORY-KEY-0005' };
 
 const ctx = appAndBrowser();
 
@@ -48,6 +50,12 @@ async function atTownHallSidebar() {
   const { context, page } = await openPage(ctx.browser);
   await signIn(page, ctx.app.url, demoUsers.admin);
   await page.goto(`${ctx.app.url}/locations`);
+  const sidebar = await openTownHall(page);
+  return { page, sidebar, close: () => context.close() };
+}
+
+/** The town hall picked in the locations tree, its sidebar open. */
+async function openTownHall(page: Page) {
   await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
   await page
     .getByRole('list', { name: 'Matching locations' })
@@ -55,7 +63,7 @@ async function atTownHallSidebar() {
     .click();
   const sidebar = page.getByRole('complementary', { name: 'Location Details' });
   await sidebar.getByText(MAIN.identifier).waitFor();
-  return { page, sidebar, close: () => context.close() };
+  return sidebar;
 }
 
 /** Step 1 opened in the app from the town hall's sidebar, scanning. */
@@ -65,6 +73,28 @@ async function scanningFromTree() {
   await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
   await expect.poll(() => sim.readerMode(page)).toBe(true);
   return { page, close };
+}
+
+/** From a scanning step 1, one lock through the wizard to "Lock Registered!". */
+async function registerFromScan(page: Page, nfcUid: string, identifier: string, key: string) {
+  await sim.run(page, `tap('${nfcUid}')`);
+  await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+  await sim.run(page, `remove()`);
+  await fillDetails(page, identifier, key);
+  await expect.poll(() => sim.readerMode(page)).toBe(true);
+  await sim.run(page, `tap('${nfcUid}')`);
+  await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+  await page.getByText(identifier, { exact: true }).waitFor();
+  await sim.run(page, `remove()`);
+}
+
+/** Counts the lock registrations the page sends to the backend. */
+function countRegistrations(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/locks/register')) n += 1;
+  });
+  return () => n;
 }
 
 describe('registering a lock to a location', () => {
@@ -140,6 +170,33 @@ describe('registering a lock to a location', () => {
     // The entry below is the tree the wizard was opened from, not a step.
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/locations');
+    await close();
+  });
+
+  it('registers a second lock after the first success was left by the sidebar, each with one request', async () => {
+    const { page, close } = await scanningFromTree();
+    const registrations = countRegistrations(page);
+    await sim.run(page, `addLock({ lockId: '${SECOND.lockId}', nfcUid: '${SECOND.nfcUid}', supervisorKey: '${SECOND.supervisorKey}', registered: false })`);
+    await registerFromScan(page, FRESH.nfcUid, 'BACK-DOOR-10', FRESH.supervisorKey);
+    expect(registrations()).toBe(1);
+
+    // Not by "View Lock" or "Register Another Lock": the sidebar's entry leaves the success page.
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/locations');
+    const sidebar = await openTownHall(page);
+    await sidebar.getByText('BACK-DOOR-10').waitFor();
+    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await registerFromScan(page, SECOND.nfcUid, 'BACK-DOOR-11', SECOND.supervisorKey);
+    expect(registrations()).toBe(2);
+
+    await page.getByRole('button', { name: 'View Lock' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).click();
+    const again = await openTownHall(page);
+    await again.getByText('BACK-DOOR-10').waitFor();
+    await again.getByText('BACK-DOOR-11').waitFor();
     await close();
   });
 

@@ -1,8 +1,10 @@
 import { AppException, PlatformError, TimeoutException } from '@/shared/exceptions/app-exception';
 import { LoggerService } from '@/core/logging/logger-service';
+import { appStore, renewAppStore } from '@/core/state/app-store';
 import { RegisterLockDto } from '../data/lock-repository';
 import { RegistrationCancelledException } from '../data/nfc-communication-service';
 import { LockRegistrationNotifier, describeRegistrationError, type RegistrationLocks, type RegistrationNfc } from './lock-registration-notifier';
+import { lockRegistrationNotifierProvider } from './lock-registration-providers';
 import { LockRegistrationState, RegistrationStatus } from './lock-registration-state';
 import { Lock, LockStatus, LockType } from './models/lock';
 import { LockDateTime } from './models/lock-date-time';
@@ -143,6 +145,32 @@ describe('LockRegistrationNotifier', () => {
     await vi.runAllTimersAsync();
     await p;
     expect(notifier.state).toBe(LockRegistrationState.initial);
+  });
+
+  it('ends with its session: a registration waiting for the tap stops listening and saves nothing', async () => {
+    const wait = deferred<string>();
+    let signal: AbortSignal | undefined;
+    const { notifier, saved } = setup({
+      registerLockWithSupervisorKey: (_p, _k, s) => {
+        signal = s;
+        s?.addEventListener('abort', () => wait.reject(new RegistrationCancelledException()));
+        return wait.promise;
+      },
+    });
+    const p = notifier.registerLock('loc-1', 'FRONT-DOOR-01', '04AA', KEY);
+    await vi.advanceTimersByTimeAsync(400);
+    notifier.dispose();
+    await vi.runAllTimersAsync();
+    await p;
+    expect(signal?.aborted).toBe(true);
+    expect(saved).toHaveLength(0);
+
+    // The session's store ends its holder on a sign-out; the next session's is a fresh one.
+    const ending = appStore().get(lockRegistrationNotifierProvider.notifier);
+    const next = renewAppStore().get(lockRegistrationNotifierProvider.notifier);
+    expect(ending.mounted).toBe(false);
+    expect(next).not.toBe(ending);
+    expect(next.mounted).toBe(true);
   });
 
   it('ignores a second registration while one runs', async () => {
