@@ -200,6 +200,28 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
+  it('keeps the location below a wizard opened by a page load: a back while waiting for the tap asks, and lands there', async () => {
+    const { page, close } = await atScan();
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await sim.run(page, `remove()`);
+    await fillDetails(page, 'BACK-DOOR-12', FRESH.supervisorKey);
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });
+
+    await page.goBack();
+    await dialog.waitFor();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}/register-lock/tap`);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    expect(await dialog.count()).toBe(0);
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
+    await close();
+  });
+
   it.each([
     ['while scanning', 'Hold phone near lock to scan...', 'Continue Scanning'],
     ['while waiting for the tap', 'Tap Lock', 'Continue Registration'],

@@ -1,5 +1,6 @@
 import type { TextPair } from '../../l10n/s';
 import { defineTexts } from '../../l10n/texts';
+import { registrationHome } from '../registration-home';
 
 export interface NavEntry {
   label: TextPair;
@@ -152,7 +153,8 @@ export function backTarget(pathname: string): string {
   const segments = pathname.split('/').filter(Boolean);
   const [section, id, sub] = segments;
   if (segments.length < 2) return `/${segments.join('/')}`;
-  if (section === 'locations' && sub === 'register-lock' && id !== 'path' && id !== 'add') return `/locations/${id}`;
+  const registration = registrationHome(pathname);
+  if (registration !== null) return registration;
   if (section === 'organizations' && segments.length === 3 && ORGANIZATION_SUB_PAGES.has(sub)) return `/organizations/${id}`;
   return `/${section}`;
 }
