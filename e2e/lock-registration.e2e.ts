@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
+import { DEMO_PASSWORD } from '../demo-backend/seed/users';
 import { demoUsers, pathOf, signIn } from './session';
 import { axeViolations, openPage, resetDb, type PageOptions } from './support';
 
@@ -218,6 +219,32 @@ describe('registering a lock to a location', () => {
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).waitFor();
     expect(await dialog.count()).toBe(0);
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
+    await close();
+  });
+
+  it("ends a registration waiting for the tap with the session: the next user's tap writes nothing into the lock", async () => {
+    const { page, close } = await scanningFromTree();
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await sim.run(page, `remove()`);
+    await fillDetails(page, 'BACK-DOOR-13', FRESH.supervisorKey);
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Sign Out' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+
+    // Signed in again in the same page (no reload), the lock held to the phone on the unlock screen.
+    await page.getByLabel('Email', { exact: true }).fill(demoUsers.contractor);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/nfc');
+    await page.getByRole('button', { name: 'Unlock Lock' }).click();
+    await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+    // A write still waiting for this tap would land at once, not race the unlock screen's own clean-up.
+    await sim.run(page, `delayNext('setLockKey', 0)`);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByText('This lock is not registered in the system. Please register it first.').waitFor();
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
     await close();
   });
