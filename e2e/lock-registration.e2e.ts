@@ -76,13 +76,18 @@ async function scanningFromTree() {
   return { page, close };
 }
 
-/** From a scanning step 1, one lock through the wizard to "Lock Registered!". */
-async function registerFromScan(page: Page, nfcUid: string, identifier: string, key: string) {
+/** From a scanning step 1, one lock tapped and named: step 3 waits for its tap, the reader on. */
+async function toTapStep(page: Page, nfcUid: string, identifier: string, key: string) {
   await sim.run(page, `tap('${nfcUid}')`);
   await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
   await sim.run(page, `remove()`);
   await fillDetails(page, identifier, key);
   await expect.poll(() => sim.readerMode(page)).toBe(true);
+}
+
+/** From a scanning step 1, one lock through the wizard to "Lock Registered!". */
+async function registerFromScan(page: Page, nfcUid: string, identifier: string, key: string) {
+  await toTapStep(page, nfcUid, identifier, key);
   await sim.run(page, `tap('${nfcUid}')`);
   await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
   await page.getByText(identifier, { exact: true }).waitFor();
@@ -131,12 +136,7 @@ describe('registering a lock to a location', () => {
     await page.getByRole('button', { name: 'View Lock' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).click();
-    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page
-      .getByRole('list', { name: 'Matching locations' })
-      .getByRole('button', { name: /^Town Hall/ })
-      .click();
-    await page.getByRole('complementary', { name: 'Location Details' }).getByText('BACK-DOOR-07').waitFor();
+    await (await openTownHall(page)).getByText('BACK-DOOR-07').waitFor();
 
     // The new lock opens through the ordinary unlock road: the backend holds its password.
     // (In-app navigation: the simulated lock lives in this page.)
@@ -153,11 +153,7 @@ describe('registering a lock to a location', () => {
   // On a loaded machine the wizard's first step now and then misses its 30 s start; a second run starts from a fresh page.
   it('keeps no step in the history: back from the success page lands on the location and registers nothing again', { retry: 1 }, async () => {
     const { page, close } = await scanningFromTree();
-    await sim.run(page, `tap('${FRESH.nfcUid}')`);
-    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-    await sim.run(page, `remove()`);
-    await fillDetails(page, 'BACK-DOOR-08', FRESH.supervisorKey);
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-08', FRESH.supervisorKey);
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
     const written = (await sim.lock(page, FRESH.nfcUid))?.password;
@@ -203,11 +199,7 @@ describe('registering a lock to a location', () => {
 
   it('keeps the location below a wizard opened by a page load: a back while waiting for the tap asks, and lands there', async () => {
     const { page, close } = await atScan();
-    await sim.run(page, `tap('${FRESH.nfcUid}')`);
-    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-    await sim.run(page, `remove()`);
-    await fillDetails(page, 'BACK-DOOR-12', FRESH.supervisorKey);
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-12', FRESH.supervisorKey);
     const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });
 
     await page.goBack();
@@ -225,11 +217,7 @@ describe('registering a lock to a location', () => {
 
   it("ends a registration waiting for the tap with the session: the next user's tap writes nothing into the lock", async () => {
     const { page, close } = await scanningFromTree();
-    await sim.run(page, `tap('${FRESH.nfcUid}')`);
-    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-    await sim.run(page, `remove()`);
-    await fillDetails(page, 'BACK-DOOR-13', FRESH.supervisorKey);
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-13', FRESH.supervisorKey);
 
     await page.getByRole('navigation').getByRole('button', { name: 'Sign Out' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
@@ -255,11 +243,7 @@ describe('registering a lock to a location', () => {
   ])('refuses a browser back %s with a dialog that stays open; its Cancel Registration lands on the location', async (_name, heading, keep) => {
     const { page, close } = await scanningFromTree();
     if (heading === 'Tap Lock') {
-      await sim.run(page, `tap('${FRESH.nfcUid}')`);
-      await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-      await sim.run(page, `remove()`);
-      await fillDetails(page, 'BACK-DOOR-09', FRESH.supervisorKey);
-      await expect.poll(() => sim.readerMode(page)).toBe(true);
+      await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-09', FRESH.supervisorKey);
     }
     const stepPath = pathOf(page);
     const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });
