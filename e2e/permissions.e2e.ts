@@ -32,6 +32,32 @@ async function choose(page: Page, label: string, option: string) {
 describe('the function-permission matrix', () => {
   beforeEach(() => resetDb());
 
+  it('shows a job function created on the user form in its filter and columns on the next visit', async () => {
+    const { page, close } = await atMatrix();
+    const fn = 'Lift engineer';
+    await page.getByRole('combobox', { name: 'Function' }).click();
+    await page.getByRole('option', { name: 'All Functions' }).waitFor();
+    expect(await page.getByRole('option', { name: fn }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    // In the app, without a reload: a new user whose function is typed in creates that function.
+    await page.getByRole('navigation').getByRole('link', { name: 'Users', exact: true }).click();
+    await page.getByRole('button', { name: 'Add User' }).click();
+    await page.getByLabel('First Name').fill('Iris');
+    await page.getByLabel('Last Name').fill('Smit');
+    await page.getByLabel('Email Address').fill('iris.smit@zelvora.test');
+    await page.getByLabel('Function', { exact: true }).fill(fn);
+    await page.getByRole('button', { name: 'Create User' }).click();
+    await page.getByText('User created successfully').waitFor();
+
+    await page.getByRole('navigation').getByRole('link', { name: 'Permissions', exact: true }).click();
+    await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
+    await box(page, `${fn} at every location on this page`).waitFor();
+    await choose(page, 'Function', fn);
+    await expect.poll(() => page.getByRole('columnheader').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining(fn)]));
+    await close();
+  });
+
   it('filters, ticks cells, rows, columns and the page, and saves for good', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');

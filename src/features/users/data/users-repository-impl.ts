@@ -105,6 +105,11 @@ function bodyOf(reply: ApiReply): JsonMap {
   return isJsonMap(reply.data) ? reply.data : {};
 }
 
+/** A reply that carries no body at all (a 204, or an empty 2xx), as opposed to one whose body is null. */
+function hasNoBody(reply: ApiReply): boolean {
+  return reply.statusCode === 204 || reply.data === undefined || reply.data === '';
+}
+
 /** The body of a successful reply; otherwise throws the backend's message or the fallback. */
 function succeeded(reply: ApiReply, fallback: string): JsonMap {
   const body = bodyOf(reply);
@@ -173,7 +178,10 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async deleteUser(id: string): Promise<void> {
-    succeeded(await this.api.delete(path('users', id)), 'Failed to delete user');
+    const reply = await this.api.delete(path('users', id));
+    // A 2xx without a body (a 204) has deleted the user: there is no envelope to read.
+    if (hasNoBody(reply)) return;
+    succeeded(reply, 'Failed to delete user');
   }
 
   async removeUserFromOrganization(id: string): Promise<void> {
