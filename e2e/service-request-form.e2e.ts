@@ -169,7 +169,10 @@ describe('creating and editing service requests', () => {
     await page.getByRole('heading', { name: 'Requests (1)' }).waitFor();
     await page.getByRole('row').filter({ hasText: 'Main entrance lock does not latch' }).getByText('Main entrance lock does not latch').click();
     await page.waitForURL((u) => u.pathname === '/my-assigned-requests/SR-2026-0001');
-    await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).waitFor();
+    await page.getByRole('region', { name: 'Request Information' }).getByText('Main entrance lock does not latch').waitFor();
+    // The shell's title and Go Back lead the page; it has no heading or back button of its own.
+    expect(await page.getByRole('button', { name: 'Back to Requests' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Open entrance-door-frame.svg' }).click();
