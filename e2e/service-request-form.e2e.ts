@@ -79,6 +79,11 @@ describe('the form\u2019s pickers in Dutch', () => {
     await calendar.getByRole('button', { name: 'Volgende maand' }).waitFor();
     await calendar.getByRole('button', { name: 'Annuleren' }).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    // The first day offered is yesterday: a forced tap on a day before it changes nothing.
+    const early = calendar.getByRole('button', { name: 'maandag 9 maart 2026', exact: true });
+    expect(await early.getAttribute('aria-disabled')).toBe('true');
+    await early.click({ force: true });
+    expect(await calendar.count()).toBe(1);
     await calendar.getByRole('button', { name: 'vrijdag 13 maart 2026', exact: true }).click();
 
     const dial = page.getByRole('dialog', { name: 'Tijd kiezen' });
