@@ -464,7 +464,7 @@ export function UserFormPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <div className={styles.formPage}>
       <form
         className={styles.formRoot}
         noValidate
