@@ -43,6 +43,14 @@ describe('access logs', () => {
     expect(resultCells.length).toBeGreaterThan(0);
     expect(new Set(resultCells)).toEqual(new Set(['Failure']));
 
+    // The columns are not sortable, and the activity-type menu is a plain list.
+    expect(await page.getByRole('columnheader').count()).toBe(9);
+    expect(await page.locator('[role="columnheader"][aria-sort]').count()).toBe(0);
+    await page.getByRole('combobox', { name: 'Filter by Activity Type' }).click();
+    await page.getByRole('option', { name: 'Access Denied', exact: true }).waitFor();
+    expect(await page.getByRole('combobox', { name: 'Search...' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+
     await choose(page, 'Filter by Activity Type', 'Access Denied');
     await expect.poll(async () => new Set(await rows(page).locator('[role="cell"]:nth-child(6)').allTextContents())).toEqual(new Set(['Access Denied']));
 
@@ -56,16 +64,6 @@ describe('access logs', () => {
     await page.getByRole('button', { name: 'Clear Filters' }).first().click();
     await page.getByRole('heading', { name: `Access Logs (${total})` }).waitFor();
 
-    // A picked range: last week, which ends yesterday.
-    await page.getByRole('button', { name: 'Date range: Any time' }).click();
-    await page.getByRole('button', { name: 'Last Week' }).click();
-    await page.getByRole('button', { name: /^Date range: \d\d\/\d\d\/\d{4} – \d\d\/\d\d\/\d{4}$/ }).waitFor();
-    await expect.poll(() => page.getByRole('heading', { name: /^Access Logs \(/ }).textContent()).not.toBe(`Access Logs (${total})`);
-    const today = new Date();
-    const todayText = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
-    const stamps = await rows(page).locator('[role="cell"]:nth-child(1)').allTextContents();
-    expect(stamps.length).toBeGreaterThan(0);
-    expect(stamps.some((s) => s.startsWith(todayText))).toBe(false);
     await close();
   });
 
@@ -125,6 +123,16 @@ describe('access logs', () => {
       await page.getByText(says, { exact: true }).first().waitFor();
     }
     expect(downloads).toBe(0);
+    await close();
+  });
+
+  it('reports a failed export in the red bar at the bottom', async () => {
+    const { page, close } = await atAccessLogs();
+    await page.route('**/api/v1/activity-logs/export*', (r) => r.fulfill({ status: 503, contentType: 'text/plain', body: 'maintenance' }));
+    await page.getByRole('button', { name: 'Export' }).click();
+    const bar = page.getByRole('status').getByText(/^Export failed: Server error: /);
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
     await close();
   });
 

@@ -68,7 +68,7 @@ describe('locations', () => {
     expect(await modal.getByText('Online').count()).toBe(0);
     await modal.getByRole('button', { name: 'Close' }).click();
 
-    // Clearing the filters brings the tree back; the town hall shows its map, locks and the rest.
+    // Clearing the filters brings the tree back; the town hall shows its place, locks and the rest.
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('');
     await page.getByRole('tree', { name: 'Location tree' }).waitFor();
     await page.getByRole('combobox', { name: /^(Location )?Type$/ }).click();
@@ -80,6 +80,8 @@ describe('locations', () => {
     await sidebar.getByText('Grote Markt 1, 9711 LV Noordhaven').waitFor();
     await sidebar.getByText('53.2189, 6.5676').waitFor();
     await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
+    // The place is shown by "View on Map"; the sidebar draws no map of its own.
+    expect(await sidebar.locator('[data-map-ready], .leaflet-container').count()).toBe(0);
     await sidebar.getByText('OPENING HOURS').waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();

@@ -6,6 +6,9 @@ import styles from './floating-snack.module.css';
 /** How long the exit takes before the bar leaves the page. */
 export const SNACK_EXIT_MS = 200;
 
+/** The red of a failure's bar, dark enough for its white text. */
+export const SNACK_ERROR_BACKGROUND = '#D32F2F';
+
 interface Snack {
   id: number;
   message: string;

@@ -5,7 +5,6 @@ import { LoadingSpinner } from '@/design_system/components/feedback/loading-spin
 import { useToastManagerRef } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
-import { LazyEmbeddedMap } from '@/design_system/components/map/lazy-embedded-map';
 import { MapDialog } from '@/design_system/components/map/map-dialog';
 import { useWindowWidth } from '@/design_system/components/tables/use-window-width';
 import { useTexts } from '@/l10n/texts';
@@ -150,9 +149,6 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
                 {location.latitude !== null && location.longitude !== null && (
                   <>
                     <Detail label={t.coordinates} value={`${doubleText(location.latitude)}, ${doubleText(location.longitude)}`} testId="location-coordinates" />
-                    <div className={styles.mapBox}>
-                      <LazyEmbeddedMap latitude={location.latitude} longitude={location.longitude} title={location.name} height={160} />
-                    </div>
                     <div>
                       <ModernButton
                         label={t.viewOnMap}
