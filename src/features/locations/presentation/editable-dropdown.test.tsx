@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SContext } from '@/l10n/texts';
 import { SNl } from '@/l10n/s-nl';
-import { EditableDropdown, editableDropdownRows, OPENING_GUARD_MS } from './editable-dropdown';
+import { BLUR_CLOSE_MS, EditableDropdown, editableDropdownRows, OPENING_GUARD_MS } from './editable-dropdown';
 
 const ITEMS = ['Office', 'Storage', 'Server Room'];
 
@@ -148,6 +148,17 @@ describe('EditableDropdown', () => {
     act(() => vi.advanceTimersByTime(OPENING_GUARD_MS));
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Elsewhere' }));
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('the chevron tapped just after a pick opens a list that stays open', () => {
+    vi.useFakeTimers();
+    render(<Owner />);
+    act(() => field().focus());
+    fireEvent.click(screen.getByRole('option', { name: 'Office' }));
+    expect(field()).not.toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'Show suggestions' }));
+    act(() => vi.advanceTimersByTime(BLUR_CLOSE_MS));
+    expect(rows()).toEqual(['Office ✓']);
   });
 
   it('the focus leaving closes the list a moment later', async () => {

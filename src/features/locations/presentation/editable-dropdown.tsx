@@ -164,11 +164,13 @@ export function EditableDropdown({ label, value, onChanged, items, hint, helpTex
         onFocus={() => {
           if (!guard.current) openList();
         }}
-        onBlur={() =>
+        onBlur={() => {
+          // A list opened again meanwhile (the chevron just after a pick) is not the one left behind.
+          const opening = lastOpening.current;
           setTimeout(() => {
-            if (mounted.current && document.activeElement !== input.current) close();
-          }, BLUR_CLOSE_MS)
-        }
+            if (mounted.current && document.activeElement !== input.current && lastOpening.current === opening) close();
+          }, BLUR_CLOSE_MS);
+        }}
         inputProps={
           hasItems
             ? {
