@@ -125,12 +125,12 @@ describe('the function-permission matrix', () => {
     await signIn(page, ctx.app.url, demoUsers.admin);
     await page.goto(`${ctx.app.url}/permissions`);
     await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
-    const name = page.getByRole('columnheader').getByText('Security officer', { exact: true }).first();
+    const name = page.getByRole('columnheader').getByText('Facility manager', { exact: true }).first();
     await name.waitFor();
     // With the page's clock standing still, only a tooltip without a delay can appear.
     await page.clock.pauseAt(Date.now() + 5000);
     await name.hover();
-    const bubble = page.getByRole('tooltip', { name: 'Security officer' });
+    const bubble = page.getByRole('tooltip', { name: 'Facility manager' });
     await bubble.waitFor();
     const [head, tip] = await Promise.all([name.boundingBox(), bubble.boundingBox()]);
     expect(tip!.x).toBeGreaterThanOrEqual(head!.x + head!.width);
