@@ -6,6 +6,8 @@ import { Glyph } from '@/design_system/components/inputs/glyph';
 import { dropdownPlacement, type DropdownPlacement } from '@/design_system/components/inputs/modern-dropdown';
 import { ModernTextField, type Validator } from '@/design_system/components/inputs/modern-text-field';
 import panelStyles from '@/design_system/components/inputs/floating-panel.module.css';
+// The rows look like the design-system dropdown's options: marked row, hover and keyboard ring alike.
+import rowStyles from '@/design_system/components/inputs/modern-dropdown.module.css';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import styles from './editable-dropdown.module.css';
 
@@ -208,11 +210,17 @@ export function EditableDropdown({ label, value, onChanged, items, hint, helpTex
                   id={optionId(i)}
                   role="option"
                   aria-selected={selected}
-                  className={[styles.row, i === 0 ? styles.first : '', i === rows.length - 1 ? styles.last : '', selected ? styles.selected : '', i === active ? styles.active : ''].join(' ')}
+                  className={[
+                    rowStyles.option,
+                    i === 0 ? rowStyles.first : '',
+                    i === rows.length - 1 ? rowStyles.last : '',
+                    selected ? rowStyles.selected : '',
+                    i === active ? rowStyles.active : '',
+                  ].join(' ')}
                   onClick={() => choose(row)}
                 >
-                  <span className={styles.text}>{row}</span>
-                  {selected && <Glyph icon={0xe86e} size={HeroIconSize.small} className={styles.check} />}
+                  <span className={rowStyles.optionLabel}>{row}</span>
+                  {selected && <Glyph icon={0xe86e} size={HeroIconSize.small} className={rowStyles.check} />}
                 </div>
               );
             })}
