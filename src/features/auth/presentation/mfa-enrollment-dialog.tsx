@@ -110,8 +110,7 @@ export function QrImage({ value, alt }: { value: string; alt: string }) {
     setFailed(null);
   }
   const source = qrImageSource(value);
-  const error = 'error' in source ? source.error : failed;
-  if (error) return <p className={styles.qrError}>{error}</p>;
+  if ('error' in source || failed) return <p className={styles.qrError}>{'error' in source ? source.error : failed}</p>;
   if ('value' in source)
     return <QRCodeSVG className={styles.qrImage} value={source.value} size={250} level="L" marginSize={2} bgColor="#ffffff" fgColor="#000000" title={alt} role="img" aria-label={alt} />;
   const isData = value.startsWith('data:image');
