@@ -143,6 +143,19 @@ describe('locations', () => {
     await close();
   });
 
+  it('picking a parent in the tree closes the picker and gives the focus back to the button that opened it', async () => {
+    const { page, close } = await atLocations();
+    await page.goto(`${ctx.app.url}/locations/add`);
+    const opener = page.getByRole('button', { name: 'Select', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await treeItem(page, 'Noordhaven').click();
+    await page.getByRole('tree').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Clear Selection' }).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Select');
+    await close();
+  });
+
   it('on a phone the sidebar lies over the tree; the lock client carries the organization of whoever is signed in', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844, colorScheme: 'dark' });
     const headers: (string | undefined)[] = [];

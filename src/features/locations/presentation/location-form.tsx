@@ -299,7 +299,7 @@ function Card({ icon, title, children }: { icon: string; title: string; children
       <div className={stack.column} style={{ gap: 24 }}>
         <div className={styles.cardHeader}>
           <HeroIcon icon={icon} color={Accent.indigo} />
-          <h3 className={styles.title}>{title}</h3>
+          <h2 className={styles.title}>{title}</h2>
         </div>
         {children}
       </div>
