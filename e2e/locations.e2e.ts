@@ -320,6 +320,41 @@ describe('locations', () => {
     await close();
   });
 
+  it('the Category field suggests the categories in use: marked current value, the typed text as its own row, upwards near the bottom, focus gone after a pick', async () => {
+    // A short phone window, so that the field can stand near its bottom edge.
+    const { page, close } = await atLocations(demoUsers.admin, { width: 390, height: 560 });
+    await page.goto(`${ctx.app.url}/locations/add`);
+    const category = page.getByRole('combobox', { name: 'Category' });
+    // Near the window's bottom edge the list opens over the field.
+    await category.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await category.click();
+    const list = page.getByRole('listbox', { name: 'Category' });
+    await list.getByRole('option', { name: 'Storage' }).waitFor();
+    const [field, panel] = await Promise.all([category.boundingBox(), list.boundingBox()]);
+    expect(panel!.y + panel!.height).toBeLessThanOrEqual(field!.y);
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+
+    await category.fill('tor');
+    await list.getByRole('option', { name: 'Storage' }).click();
+    expect(await category.inputValue()).toBe('Storage');
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await category.evaluate((el) => el === document.activeElement)).toBe(false);
+
+    // The chevron opens it again, with the current value's row marked.
+    await category.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.getByRole('button', { name: 'Show suggestions' }).click();
+    await list.getByRole('option', { name: 'Storage', selected: true }).waitFor();
+    await category.fill('Bike Shed');
+    await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['Bike Shed']);
+    expect(await list.getByRole('option', { selected: true }).count()).toBe(0);
+    // By keyboard: the arrow reaches the one row and Enter keeps the typed text.
+    await category.press('ArrowDown');
+    await category.press('Enter');
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await category.inputValue()).toBe('Bike Shed');
+    await close();
+  });
+
   it('the sidebar carries its element keys', async () => {
     const { page, close } = await atLocations();
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');

@@ -156,6 +156,27 @@ describe('the function-permission matrix', () => {
     await close();
   });
 
+  it("a function header's full name shows beside it as soon as the pointer is over it, and goes when the pointer leaves", async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.install();
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/permissions`);
+    await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
+    const name = page.getByRole('columnheader').getByText('Facility manager', { exact: true }).first();
+    await name.waitFor();
+    // With the page's clock standing still, only a tooltip without a delay can appear.
+    await page.clock.pauseAt(Date.now() + 5000);
+    await name.hover();
+    const bubble = page.getByRole('tooltip', { name: 'Facility manager' });
+    await bubble.waitFor();
+    const [head, tip] = await Promise.all([name.boundingBox(), bubble.boundingBox()]);
+    expect(tip!.x).toBeGreaterThanOrEqual(head!.x + head!.width);
+    await page.clock.resume();
+    await page.mouse.move(0, 0);
+    await expect.poll(() => page.locator('[role="tooltip"]').count()).toBe(0);
+    await context.close();
+  });
+
   it('the pager shows seven page numbers between first and last', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');
