@@ -14,6 +14,7 @@ import { credentials } from '../seed/credentials';
 import { locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { csvCell } from '../csv';
 // Laid before the log, so the log's seed sees every seeded lock.
 import { lockRows } from './locks';
 import './locations-store';
@@ -361,11 +362,6 @@ const CSV_COLUMNS: [string, string][] = [
   ['IP Address', 'ipAddress'],
   ['Description', 'description'],
 ];
-
-function csvCell(v: unknown): string {
-  const s = v === null || v === undefined ? '' : String(v);
-  return /[",\n\r]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
-}
 
 export function toCsv(rows: readonly ActivityLogRow[]): string {
   const lines = [CSV_COLUMNS.map(([h]) => h).join(',')];

@@ -13,12 +13,14 @@ import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { signedInApi, watchRequests } from '@/test/credentials-fixtures';
 import { ServiceRequestFormPage } from './service-request-form-page';
 
-const picker = (names: string[]): FilePicker => ({
+/** Picks `names`; a file named in `unreadable` fails when its content is read (moved or locked meanwhile). */
+const picker = (names: string[], unreadable: string[] = []): FilePicker => ({
   pickFiles: () =>
     Promise.resolve(
       names.map((name) => {
         const bytes = new TextEncoder().encode(`content of ${name}`);
-        return { name, size: bytes.byteLength, read: () => Promise.resolve(bytes) };
+        const read = unreadable.includes(name) ? () => Promise.reject(new DOMException('The file could not be read', 'NotReadableError')) : () => Promise.resolve(bytes);
+        return { name, size: bytes.byteLength, read };
       }),
     ),
   capturePhoto: () => Promise.resolve(null),
@@ -154,5 +156,20 @@ describe('saving the service request form', () => {
     await waitFor(() => expect(h.router.state.location.pathname).toBe('/service-requests'));
     const stored = serviceRequestRows.find((r) => r.title === 'Back door sticks');
     expect(label.startsWith('Estimated Hours') ? stored?.estimated_hours : stored?.estimated_cost).toBe(12.5);
+  });
+});
+
+describe('picking attachments', () => {
+  it('refuses a file that cannot be read on its own: the files before and after it are taken', async () => {
+    await signedInApi();
+    setFilePicker(picker(['before.png', 'locked.pdf', 'after.pdf'], ['locked.pdf']));
+    const h = mount('/service-requests/new');
+    await screen.findByLabelText('Title');
+    await addFile(h.user);
+    await screen.findByText('after.pdf');
+    expect(screen.getByText('before.png')).toBeInTheDocument();
+    expect(screen.queryByText('locked.pdf')).not.toBeInTheDocument();
+    expect(screen.getByText('2 / 5 files')).toBeInTheDocument();
+    expect(h.toasts()).toEqual(['Failed to pick files']);
   });
 });
