@@ -59,6 +59,10 @@ describe('routes and guards', () => {
     const navigation = p.getByRole('navigation').first();
     await navigation.getByRole('link', { name: 'NFC Access' }).waitFor();
     expect(await navigation.getByRole('link', { name: 'Users' }).count()).toBe(0);
+    // Its service requests are its own (none without a record), not the managed list of all.
+    await p.goto(`${ctx.app.url}/service-requests`);
+    await p.getByRole('heading', { name: 'No Service Requests' }).waitFor();
+    expect(await p.getByText('Total', { exact: true }).count()).toBe(0);
     await context.close();
   });
 
