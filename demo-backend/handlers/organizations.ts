@@ -4,7 +4,7 @@
  * the bulk invitations the onboarding wizard sends.
  *
  * A super administrator sees and writes every organization; anyone else sees
- * only their own and writes nothing. Refusals carry the statuses the client
+ * only their own and writes nothing; a contractor may not list them. Refusals carry the statuses the client
  * turns into its sentences (402, 403, 404, 409, 422); where the status says it
  * all, the body carries a code but no message.
  */
@@ -68,6 +68,7 @@ export const organizationHandlers = [
   http.get(`${API}/organizations`, ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
+    if (viewer.role === 'contractor' && !isSuper(viewer)) return refused(403, 'FORBIDDEN', 'Only administrators can list organizations');
     return ok(organizations.filter((o) => sees(viewer, o)).map(organizationJson));
   }),
 
