@@ -9,6 +9,11 @@
  * API base: a presigned upload URL on another host gets neither, and its 401
  * never signs anybody out.
  *
+ * A reply belongs to the session its request went out in. One that comes back
+ * after that session ended (the instance's session is over, or the auth client
+ * now holds another user) is dropped with the ended-session failure: its 401 is
+ * never refreshed, re-sent or allowed to sign the next user out.
+ *
  * axios itself loads with the first request, so the first page does not carry it.
  */
 import type { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -221,12 +226,18 @@ export interface ApiServiceOptions {
 /** The message of a request refused because the session it belongs to has ended. */
 export const SESSION_ENDED_MESSAGE = 'The session this was started in has ended. Sign in again to continue.';
 
+function sessionEndedFailure(request: ApiRequest): ApiRequestFailure {
+  return new ApiRequestFailure({ kind: 'cancelled', request, message: SESSION_ENDED_MESSAGE });
+}
+
 interface RequestMeta {
   path: string;
   underBase: boolean;
   retried: boolean;
   /** The session token this client put on the request, if it did. */
   addedToken?: string;
+  /** The user whose session was current when the request went out (null: none). */
+  userId?: string | null;
   data?: unknown;
   queryParameters?: QueryParameters;
 }
@@ -361,11 +372,7 @@ export class ApiService {
   ): Promise<ApiReply<T>> {
     const url = resolveApiUrl(this.baseUrl, path);
     if (this.session?.ended) {
-      const failure = new ApiRequestFailure({
-        kind: 'cancelled',
-        request: { method, path, url, headers: {}, data: req.data, queryParameters: req.queryParameters },
-        message: SESSION_ENDED_MESSAGE,
-      });
+      const failure = sessionEndedFailure({ method, path, url, headers: {}, data: req.data, queryParameters: req.queryParameters });
       this.logFailure(label, failure);
       throw failure;
     }
@@ -479,6 +486,7 @@ export class ApiService {
         }
         const session = await this.currentSession();
         const token = session?.access_token;
+        meta.userId = session?.user?.id ?? null;
         const existing = config.headers.has('Authorization');
         this.log.debug(`🔍 Existing Auth header: ${existing ? 'Present' : 'None'}`);
         if (!token) {
@@ -497,8 +505,32 @@ export class ApiService {
         }
         return config;
       },
-      onError: (error) => this.onUnauthorized(error),
+      onResponse: (reply) => {
+        if (this.session?.ended) this.dropLate(reply.config);
+        return reply;
+      },
+      onError: (error) => {
+        if (this.session?.ended && isAxiosError(error) && error.config) this.dropLate(error.config);
+        return this.onUnauthorized(error);
+      },
     };
+  }
+
+  /** A reply to a request of a session that has ended: the caller gets the ended-session failure instead. */
+  private dropLate(config: AxiosRequestConfig): never {
+    this.log.debug(`Reply to ${methodOf(config)} ${pathOf(config)} came after its session ended - dropped`);
+    throw sessionEndedFailure({ ...toRequest(config), headers: {} });
+  }
+
+  /**
+   * Whether the auth client still holds the session the request went out in.
+   * A request sent signed out belongs to no session; one sent signed in, to its user.
+   */
+  private async sentInCurrentSession(meta: RequestMeta): Promise<boolean> {
+    if (this.session?.ended) return false;
+    if (meta.userId === undefined) return true;
+    const now = (await this.currentSession())?.user?.id ?? null;
+    return now === meta.userId;
   }
 
   /** The 401 rule. Resolves only when a refreshed re-send answered the call. */
@@ -509,6 +541,12 @@ export class ApiService {
     if (error.response?.status !== 401 || !meta.underBase || meta.retried) throw error;
     const path = this.pathUnderBase(config.url ?? '');
     if (path.includes('mfa/')) throw error;
+    // The rule acts for the session the request was sent in, and only while it lasts: a late 401
+    // must neither refresh, re-send with the next user's token, nor sign the next user out.
+    if (!(await this.sentInCurrentSession(meta))) {
+      if (meta.userId === null && !this.session?.ended) throw error;
+      this.dropLate(config);
+    }
     const mayEndSession = !EXEMPT_FROM_SIGN_OUT.has(path);
     const code = backendCode(error.response.data);
 
@@ -519,6 +557,7 @@ export class ApiService {
         session = await this.refreshedSession(meta.addedToken);
       } catch (refreshError) {
         this.log.error('Token refresh failed', refreshError);
+        if (!(await this.sentInCurrentSession(meta))) this.dropLate(config);
         if (mayEndSession) await this.signOut('Error during signout');
         throw error;
       }
@@ -526,6 +565,8 @@ export class ApiService {
         this.log.debug('Token refresh gave no session - passing the 401 on');
         throw error;
       }
+      // The session may have ended, or another user signed in, while the refresh was under way.
+      if (this.session?.ended || (meta.userId != null && session.user?.id !== meta.userId)) this.dropLate(config);
       const { AxiosHeaders } = await loadAxios();
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${session.access_token}`);
@@ -536,6 +577,7 @@ export class ApiService {
         // the re-send is the call's own failure.
         if (isAxiosError(resendError) && resendError.response?.status === 401) {
           this.log.error('Token refresh failed', toFailure(resendError));
+          if (!(await this.sentInCurrentSession(meta))) this.dropLate(config);
           if (mayEndSession) await this.signOut('Error during signout');
           throw error;
         }
