@@ -503,6 +503,16 @@ describe('a reply that comes after its session ended', () => {
     refreshes.stop();
   });
 
+  it('a reply to a call sent signed out is kept when its store ends meanwhile: it carries no session', async () => {
+    const held = heldEndpoint();
+    const scope = new SessionScope();
+    const call = new ApiService(sb, { session: scope }).post('permissions/save');
+    await held.arrived;
+    scope.end();
+    held.release(ok);
+    expect((await call).data).toEqual({ success: true, data: 'second' });
+  });
+
   it('a 401 to a call sent signed out passes on untouched once someone has signed in', async () => {
     const signOutBy401 = vi.fn(async () => {});
     setUnauthorizedSignOutHandler(signOutBy401);

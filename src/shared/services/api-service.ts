@@ -12,7 +12,8 @@
  * A reply belongs to the session its request went out in. One that comes back
  * after that session ended (the instance's session is over, or the auth client
  * now holds another user) is dropped with the ended-session failure: its 401 is
- * never refreshed, re-sent or allowed to sign the next user out.
+ * never refreshed, re-sent or allowed to sign the next user out. A request sent
+ * signed out speaks for nobody: its 401 ends no session begun since.
  *
  * axios itself loads with the first request, so the first page does not carry it.
  */
@@ -506,11 +507,11 @@ export class ApiService {
         return config;
       },
       onResponse: (reply) => {
-        if (this.session?.ended) this.dropLate(reply.config);
+        if (this.sentInEndedSession(reply.config.zelvora)) this.dropLate(reply.config);
         return reply;
       },
       onError: (error) => {
-        if (this.session?.ended && isAxiosError(error) && error.config) this.dropLate(error.config);
+        if (isAxiosError(error) && error.config && this.sentInEndedSession(error.config.zelvora)) this.dropLate(error.config);
         return this.onUnauthorized(error);
       },
     };
@@ -522,15 +523,29 @@ export class ApiService {
     throw sessionEndedFailure({ ...toRequest(config), headers: {} });
   }
 
+  /** The request went out in a signed-in session that has ended since (its store's, or the user's). */
+  private sentInEndedSession(meta: RequestMeta | undefined): boolean {
+    return typeof meta?.userId === 'string' && this.session?.ended === true;
+  }
+
   /**
-   * Whether the auth client still holds the session the request went out in.
-   * A request sent signed out belongs to no session; one sent signed in, to its user.
+   * Where the request stands towards the session the auth client holds now:
+   * `own` while it is the one it went out in; `ended` when that signed-in session is
+   * over; `other` when it went out signed out and somebody has signed in since, so
+   * its 401 speaks for nobody who is signed in now.
    */
-  private async sentInCurrentSession(meta: RequestMeta): Promise<boolean> {
-    if (this.session?.ended) return false;
-    if (meta.userId === undefined) return true;
+  private async standing(meta: RequestMeta): Promise<'own' | 'ended' | 'other'> {
+    if (this.sentInEndedSession(meta)) return 'ended';
     const now = (await this.currentSession())?.user?.id ?? null;
-    return now === meta.userId;
+    if (typeof meta.userId === 'string') return now === meta.userId ? 'own' : 'ended';
+    return now === null ? 'own' : 'other';
+  }
+
+  /** Passes the 401 on without acting on it, or drops it when its session has ended. */
+  private async unlessOwn(meta: RequestMeta, config: AxiosRequestConfig, error: unknown): Promise<void> {
+    const standing = await this.standing(meta);
+    if (standing === 'ended') this.dropLate(config);
+    if (standing === 'other') throw error;
   }
 
   /** The 401 rule. Resolves only when a refreshed re-send answered the call. */
@@ -543,10 +558,7 @@ export class ApiService {
     if (path.includes('mfa/')) throw error;
     // The rule acts for the session the request was sent in, and only while it lasts: a late 401
     // must neither refresh, re-send with the next user's token, nor sign the next user out.
-    if (!(await this.sentInCurrentSession(meta))) {
-      if (meta.userId === null && !this.session?.ended) throw error;
-      this.dropLate(config);
-    }
+    await this.unlessOwn(meta, config, error);
     const mayEndSession = !EXEMPT_FROM_SIGN_OUT.has(path);
     const code = backendCode(error.response.data);
 
@@ -557,7 +569,7 @@ export class ApiService {
         session = await this.refreshedSession(meta.addedToken);
       } catch (refreshError) {
         this.log.error('Token refresh failed', refreshError);
-        if (!(await this.sentInCurrentSession(meta))) this.dropLate(config);
+        await this.unlessOwn(meta, config, error);
         if (mayEndSession) await this.signOut('Error during signout');
         throw error;
       }
@@ -566,7 +578,10 @@ export class ApiService {
         throw error;
       }
       // The session may have ended, or another user signed in, while the refresh was under way.
-      if (this.session?.ended || (meta.userId != null && session.user?.id !== meta.userId)) this.dropLate(config);
+      if (this.sentInEndedSession(meta) || session.user?.id !== meta.userId) {
+        if (typeof meta.userId === 'string') this.dropLate(config);
+        throw error;
+      }
       const { AxiosHeaders } = await loadAxios();
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${session.access_token}`);
@@ -577,7 +592,7 @@ export class ApiService {
         // the re-send is the call's own failure.
         if (isAxiosError(resendError) && resendError.response?.status === 401) {
           this.log.error('Token refresh failed', toFailure(resendError));
-          if (!(await this.sentInCurrentSession(meta))) this.dropLate(config);
+          await this.unlessOwn(meta, config, error);
           if (mayEndSession) await this.signOut('Error during signout');
           throw error;
         }
