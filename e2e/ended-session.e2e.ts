@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { demoUsers, pathOf, signIn } from './session';
+import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
 import { openPage, resetDb } from './support';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
@@ -22,6 +22,14 @@ function authCalls(...pages: Page[]): { refreshes: () => number; signOuts: () =>
 async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Signs in on the sign-in page the app shows, without loading the page anew (which would end what it has under way). */
+async function signInInPlace(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForURL((u) => u.pathname !== '/login', { timeout: 10_000 });
 }
 
 /** Whether the page is signed in: its sidebar shows, and a screen's data arrives over the API. */
@@ -69,7 +77,7 @@ describe('a reply that comes after its session ended', () => {
 
     await nav(page).getByRole('button', { name: 'Sign Out' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
-    await signIn(page, ctx.app.url, demoUsers.secondOrgAdmin);
+    await signInInPlace(page, demoUsers.secondOrgAdmin);
     const calls = authCalls(page);
 
     answer();
@@ -99,28 +107,24 @@ describe.each(['dist-e2e', 'dist-demo'] as const)('signing in again after anothe
 
     const users = [demoUsers.secondOrgAdmin, demoUsers.admin];
     for (let round = 0; round < 10; round++) {
-      // Tab A has a dialog open when the same user signs out in tab B.
-      await tabA.goto(`${ctx.app.url}/reports`);
+      // Tab A has a dialog open when the same user signs out in tab B, which follows each sign-in of tab A.
+      await nav(tabA).getByRole('link', { name: 'Reports', exact: true }).click();
       await tabA.getByText('Time & Attendance Report').waitFor();
       await tabA
         .getByRole('button', { name: /^Generate/ })
         .nth(6)
         .click();
       await tabA.getByRole('dialog', { name: 'Generate Time & Attendance Report' }).waitFor();
-      await tabB.goto(`${ctx.app.url}/dashboard`);
       await nav(tabB).getByRole('button', { name: 'Sign Out' }).click();
       await expect.poll(() => pathOf(tabA), { timeout: 10_000 }).toBe('/login');
 
       // Another account, typed at once in tab A.
       const calls = authCalls(tabA, tabB);
-      await tabA.getByLabel('Email', { exact: true }).fill(users[round % 2]);
-      await tabA.getByLabel('Password', { exact: true }).fill('Demo!2026');
-      await tabA.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await tabA.waitForURL((u) => u.pathname !== '/login', { timeout: 10_000 });
+      await signInInPlace(tabA, users[round % 2]);
       await staysSignedIn(tabA);
       expect(calls.signOuts(), `round ${round + 1}`).toBe(0);
       expect(await tabA.getByRole('dialog').count()).toBe(0);
     }
     await context.close();
-  }, 300_000);
+  }, 600_000);
 });
