@@ -434,8 +434,8 @@ describe('concurrent 401s', () => {
 });
 
 describe('a reply that comes after its session ended', () => {
-  /** Holds the reply to POST `permissions/save` until `release` is called; records token and organization of each call. */
-  function heldEndpoint(): { seen: { token: string; organization: string | null }[]; arrived: Promise<void>; release: (reply: Reply) => void } {
+  /** Holds the reply to POST `permissions/save` until `release` is called (later calls get `then`); records token and organization of each call. */
+  function heldEndpoint(then?: Reply): { seen: { token: string; organization: string | null }[]; arrived: Promise<void>; release: (reply: Reply) => void } {
     const seen: { token: string; organization: string | null }[] = [];
     let arrive = () => {};
     const arrived = new Promise<void>((r) => (arrive = r));
@@ -445,6 +445,7 @@ describe('a reply that comes after its session ended', () => {
       http.post(`${API}/permissions/save`, async ({ request }) => {
         seen.push({ token: bearerToken(request) ?? '', organization: request.headers.get('X-Organization-Id') });
         arrive();
+        if (then && seen.length > 1) return then();
         return (await gate)();
       }),
     );
@@ -501,6 +502,19 @@ describe('a reply that comes after its session ended', () => {
     expect(signOutBy401).not.toHaveBeenCalled();
     expect(await currentAccessToken(sb)).toBe(second.access_token);
     refreshes.stop();
+  });
+
+  it('a call sent signed out whose 401 comes after a sign-in in its own store is re-sent with the new session (a read the sign-in started)', async () => {
+    const held = heldEndpoint(ok);
+    const call = new ApiService(sb, { session: new SessionScope() }).post('permissions/save');
+    await held.arrived;
+    const user = await signIn(sb);
+    held.release(r401(TOKEN_INVALID));
+    expect((await call).data).toEqual({ success: true, data: 'second' });
+    expect(held.seen).toHaveLength(2);
+    expect(held.seen[0].token).toBe('');
+    expect(verifyAccessToken(held.seen[1].token).ok).toBe(true);
+    expect((await sb.auth.getSession()).data.session?.user.id).toBe(user.user.id);
   });
 
   it('a reply to a call sent signed out is kept when its store ends meanwhile: it carries no session', async () => {

@@ -530,25 +530,26 @@ export class ApiService {
 
   /**
    * Where the request stands towards the session the auth client holds now:
-   * `own` while it is the one it went out in; `ended` when that signed-in session is
-   * over; `other` when it went out signed out and somebody has signed in since, so
-   * its 401 speaks for nobody who is signed in now.
+   * `own` while that is the session it went out in (none, for a call sent signed
+   * out); `ended` when the signed-in session it went out in is over; `since` when
+   * it went out signed out and somebody has signed in since.
    */
-  private async standing(meta: RequestMeta): Promise<'own' | 'ended' | 'other'> {
+  private async standing(meta: RequestMeta): Promise<'own' | 'ended' | 'since'> {
     if (this.sentInEndedSession(meta)) return 'ended';
     const now = (await this.currentSession())?.user?.id ?? null;
     if (typeof meta.userId === 'string') return now === meta.userId ? 'own' : 'ended';
-    return now === null ? 'own' : 'other';
+    return now === null ? 'own' : 'since';
   }
 
-  /** Passes the 401 on without acting on it, or drops it when its session has ended. */
-  private async unlessOwn(meta: RequestMeta, config: AxiosRequestConfig, error: unknown): Promise<void> {
-    const standing = await this.standing(meta);
-    if (standing === 'ended') this.dropLate(config);
-    if (standing === 'other') throw error;
-  }
-
-  /** The 401 rule. Resolves only when a refreshed re-send answered the call. */
+  /**
+   * The 401 rule. Resolves only when a refreshed re-send answered the call.
+   *
+   * It acts for the session the request went out in, and only while it lasts: the
+   * late 401 of an ended session is dropped, never refreshed, re-sent under the next
+   * user's token, or allowed to sign the next user out. A call sent signed out
+   * may still be refreshed onto a session begun since in its own store (a read the
+   * sign-in itself started), but its 401 signs nobody out: it carried no session.
+   */
   private async onUnauthorized(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config?.zelvora) throw error;
     const config = error.config;
@@ -556,10 +557,17 @@ export class ApiService {
     if (error.response?.status !== 401 || !meta.underBase || meta.retried) throw error;
     const path = this.pathUnderBase(config.url ?? '');
     if (path.includes('mfa/')) throw error;
-    // The rule acts for the session the request was sent in, and only while it lasts: a late 401
-    // must neither refresh, re-send with the next user's token, nor sign the next user out.
-    await this.unlessOwn(meta, config, error);
-    const mayEndSession = !EXEMPT_FROM_SIGN_OUT.has(path);
+    const standing = await this.standing(meta);
+    if (standing === 'ended') this.dropLate(config);
+    // A call sent signed out by a store that has ended since: nothing of it is taken on.
+    if (this.session?.ended) throw error;
+    const exempt = EXEMPT_FROM_SIGN_OUT.has(path);
+    /** Signs out, unless the session the call went out in is over or was none (the failure passes on either way). */
+    const signOutIfOwn = async (failureLine: string) => {
+      const now = await this.standing(meta);
+      if (now === 'ended') this.dropLate(config);
+      if (now === 'own' && !exempt) await this.signOut(failureLine);
+    };
     const code = backendCode(error.response.data);
 
     if (code === 'AUTH_TOKEN_INVALID') {
@@ -569,8 +577,7 @@ export class ApiService {
         session = await this.refreshedSession(meta.addedToken);
       } catch (refreshError) {
         this.log.error('Token refresh failed', refreshError);
-        await this.unlessOwn(meta, config, error);
-        if (mayEndSession) await this.signOut('Error during signout');
+        await signOutIfOwn('Error during signout');
         throw error;
       }
       if (!session) {
@@ -578,10 +585,8 @@ export class ApiService {
         throw error;
       }
       // The session may have ended, or another user signed in, while the refresh was under way.
-      if (this.sentInEndedSession(meta) || session.user?.id !== meta.userId) {
-        if (typeof meta.userId === 'string') this.dropLate(config);
-        throw error;
-      }
+      if (this.sentInEndedSession(meta) || (typeof meta.userId === 'string' && session.user?.id !== meta.userId)) this.dropLate(config);
+      if (this.session?.ended) throw error;
       const { AxiosHeaders } = await loadAxios();
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${session.access_token}`);
@@ -592,25 +597,24 @@ export class ApiService {
         // the re-send is the call's own failure.
         if (isAxiosError(resendError) && resendError.response?.status === 401) {
           this.log.error('Token refresh failed', toFailure(resendError));
-          await this.unlessOwn(meta, config, error);
-          if (mayEndSession) await this.signOut('Error during signout');
+          await signOutIfOwn('Error during signout');
           throw error;
         }
         throw resendError;
       }
     }
 
-    if (!mayEndSession) {
+    if (exempt) {
       this.log.debug(`401 on ${path} (code ${code ?? 'null'}) - passed on without signing out`);
       throw error;
     }
     if (code === 'SESSION_REVOKED') {
       this.log.debug('SESSION_REVOKED detected - signing out without refresh');
-      await this.signOut('Error during signout after SESSION_REVOKED');
+      await signOutIfOwn('Error during signout after SESSION_REVOKED');
       throw error;
     }
     this.log.debug(`Unknown 401 error code: ${code ?? 'null'} - signing out`);
-    await this.signOut('Error during signout');
+    await signOutIfOwn('Error during signout');
     throw error;
   }
 
