@@ -34,9 +34,14 @@ interface FrameReport {
   cutActions: string[];
   cutDates: string[];
   spillingCells: string[];
+  underActions: string[];
+  shortTitles: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions, dates cut short in a table, cells whose content reaches into the next. */
+/**
+ * Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions,
+ * dates cut short in a table, cells whose content reaches into the next, columns half under the sticky actions column, titles and names cut short.
+ */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -75,12 +80,12 @@ function measure(page: Page): Promise<FrameReport> {
       }
     }
 
-    // A word whose letters sit on two lines has been broken inside the word.
+    // A word whose letters sit on two lines has been broken inside the word; a break at a soft hyphen is a hyphenation.
     const splitWords: string[] = [];
     const titles = main.querySelectorAll('h1, h2, h3, h4, h5, h6, thead th, [role="columnheader"], [data-min-cell] > *');
     for (const el of titles) {
       for (const t of textNodes(el)) {
-        for (const m of t.data.matchAll(/\S+/g)) {
+        for (const m of t.data.matchAll(/[^\s\u00ad]+/g)) {
           range.setStart(t, m.index);
           range.setEnd(t, m.index + m[0].length);
           const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
@@ -154,7 +159,54 @@ function measure(page: Page): Promise<FrameReport> {
         }
       }
     }
-    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates, spillingCells };
+    // A column either shows whole beside the sticky actions column or waits wholly under it: none is cut in two by it.
+    const underActions: string[] = [];
+    for (const table of main.querySelectorAll<HTMLElement>('[role="table"]')) {
+      const scroller = table.parentElement!.getBoundingClientRect();
+      const heads = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+      for (const row of [...table.querySelectorAll<HTMLElement>('[role="row"]')].slice(0, 12)) {
+        const cells = [...row.children] as HTMLElement[];
+        const sticky = cells.find((c) => getComputedStyle(c).position === 'sticky');
+        if (!sticky) continue;
+        const edge = sticky.getBoundingClientRect().left;
+        cells.forEach((c, i) => {
+          if (c === sticky) return;
+          const r = c.getBoundingClientRect();
+          const left = Math.max(r.left, scroller.left);
+          if (left < edge - 1 && r.right > edge + 1) underActions.push(heads[i]?.textContent?.trim() || `column ${i + 1}`);
+        });
+      }
+    }
+    // The title or name column shows about 24 characters of each value before other columns give way; only a table
+    // that shows no other data column beside it may cut it shorter.
+    const shortTitles: string[] = [];
+    const pen = document.createElement('canvas').getContext('2d')!;
+    for (const table of main.querySelectorAll<HTMLElement>('[role="table"]')) {
+      const heads = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+      const lead = heads.findIndex((h) => /^(title|titel|name|naam|organization|organisatie)$/i.test(h.textContent?.trim() ?? ''));
+      const dataColumns = heads.filter((h) => h.textContent?.trim() && getComputedStyle(h).position !== 'sticky');
+      if (lead < 0 || dataColumns.length < 2) continue;
+      for (const row of [...table.querySelectorAll<HTMLElement>('[role="rowgroup"]:last-child > [role="row"]')].slice(0, 20)) {
+        const cell = row.children[lead];
+        if (!cell) continue;
+        for (const el of [cell, ...cell.querySelectorAll<HTMLElement>('*')]) {
+          if (getComputedStyle(el).overflowX === 'visible' || el.scrollWidth <= el.clientWidth + 1) continue;
+          const text = [...el.childNodes].find((n): n is Text => n.nodeType === Node.TEXT_NODE && n.data.trim() !== '');
+          if (!text) continue;
+          pen.font = getComputedStyle(el).font;
+          const limit = el.getBoundingClientRect().right - pen.measureText('\u2026').width;
+          let shown = 0;
+          while (shown < text.data.length) {
+            range.setStart(text, shown);
+            range.setEnd(text, shown + 1);
+            if (range.getBoundingClientRect().right > limit + 0.5) break;
+            shown++;
+          }
+          if (shown < 24) shortTitles.push(`${text.data.trim()}: ${shown} characters`);
+        }
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates, spillingCells, underActions: [...new Set(underActions)], shortTitles };
   });
 }
 
