@@ -289,7 +289,15 @@ async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: read
     await page.goto(`${ctx.app.url}${path}`);
     if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
     await page.waitForLoadState('networkidle');
-    await settleAnimations(page);
+    // A page whose animations do not settle is a finding of its own, named with its path.
+    const settled = await settleAnimations(page).then(
+      () => true,
+      () => false,
+    );
+    if (!settled) {
+      failures[path] = { settled: ['animations still running'] };
+      continue;
+    }
     const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
     const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
     if (Object.keys(bad).length > 0) failures[path] = bad;
