@@ -43,6 +43,14 @@ describe('access logs', () => {
     expect(resultCells.length).toBeGreaterThan(0);
     expect(new Set(resultCells)).toEqual(new Set(['Failure']));
 
+    // The columns are not sortable, and the activity-type menu is a plain list.
+    expect(await page.getByRole('columnheader').count()).toBe(9);
+    expect(await page.locator('[role="columnheader"][aria-sort]').count()).toBe(0);
+    await page.getByRole('combobox', { name: 'Filter by Activity Type' }).click();
+    await page.getByRole('option', { name: 'Access Denied', exact: true }).waitFor();
+    expect(await page.getByRole('combobox', { name: 'Search...' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+
     await choose(page, 'Filter by Activity Type', 'Access Denied');
     await expect.poll(async () => new Set(await rows(page).locator('[role="cell"]:nth-child(6)').allTextContents())).toEqual(new Set(['Access Denied']));
 
@@ -56,16 +64,6 @@ describe('access logs', () => {
     await page.getByRole('button', { name: 'Clear Filters' }).first().click();
     await page.getByRole('heading', { name: `Access Logs (${total})` }).waitFor();
 
-    // A picked range: last week, which ends yesterday.
-    await page.getByRole('button', { name: 'Date range: Any time' }).click();
-    await page.getByRole('button', { name: 'Last Week' }).click();
-    await page.getByRole('button', { name: /^Date range: \d\d\/\d\d\/\d{4} – \d\d\/\d\d\/\d{4}$/ }).waitFor();
-    await expect.poll(() => page.getByRole('heading', { name: /^Access Logs \(/ }).textContent()).not.toBe(`Access Logs (${total})`);
-    const today = new Date();
-    const todayText = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
-    const stamps = await rows(page).locator('[role="cell"]:nth-child(1)').allTextContents();
-    expect(stamps.length).toBeGreaterThan(0);
-    expect(stamps.some((s) => s.startsWith(todayText))).toBe(false);
     await close();
   });
 
@@ -102,6 +100,39 @@ describe('access logs', () => {
     expect(lines[0]).toMatch(/^Timestamp,User,Email,Activity Type,Category,Result,Severity,Method/);
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.slice(1).every((l) => l.includes(',pin,'))).toBe(true);
+    await close();
+  });
+
+  it("saves no file of a proxy's error page or a JSON error, and says the export failed", async () => {
+    const { page, close } = await atAccessLogs();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const replies = [
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        says: 'Export failed: Export failed: No data received',
+      },
+      { status: 200, json: { error: 'Export quota reached' }, says: 'Export failed: Export quota reached' },
+    ];
+    for (const { says, ...reply } of replies) {
+      await page.unroute('**/api/v1/activity-logs/export*');
+      await page.route('**/api/v1/activity-logs/export*', (route) => route.fulfill(reply));
+      await page.getByRole('button', { name: 'Export' }).click();
+      await page.getByText(says, { exact: true }).first().waitFor();
+    }
+    expect(downloads).toBe(0);
+    await close();
+  });
+
+  it('reports a failed export in the red bar at the bottom', async () => {
+    const { page, close } = await atAccessLogs();
+    await page.route('**/api/v1/activity-logs/export*', (r) => r.fulfill({ status: 503, contentType: 'text/plain', body: 'maintenance' }));
+    await page.getByRole('button', { name: 'Export' }).click();
+    const bar = page.getByRole('status').getByText(/^Export failed: Server error: /);
+    await bar.waitFor();
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
     await close();
   });
 

@@ -18,9 +18,9 @@ async function openCards(opts: PageOptions = {}): Promise<{ page: Page; shown: L
 const featureColumns = (region: Locator) => region.locator('[data-card]').evaluateAll((cards) => new Set(cards.map((c) => Math.round(c.getBoundingClientRect().left))).size);
 
 describe('the gallery cards section in Chromium', () => {
-  it('shows its nine subsections in order, then the charts and the map', async () => {
+  it('shows its nine subsections in order and nothing after them', async () => {
     const { shown, close } = await openCards({ width: 1280 });
-    expect(await shown.getByRole('heading', { level: 2 }).allTextContents()).toEqual([...subsections, 'Charts & Maps']);
+    expect(await shown.getByRole('heading', { level: 2 }).allTextContents()).toEqual(subsections);
     const info = shown.getByRole('region', { name: 'Info Cards' });
     expect(await info.getByText('Project Details').count()).toBe(1);
     expect(await info.getByText('Quick Stats').count()).toBe(1);

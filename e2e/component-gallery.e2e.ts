@@ -52,6 +52,28 @@ describe('the component gallery in Chromium', () => {
     180_000,
   );
 
+  it.each([
+    ['Inputs', ['Text Fields', 'Autocomplete Fields', 'Switches & Checkboxes', 'Radio Buttons', 'Sliders', 'Dropdowns']],
+    [
+      'Layout',
+      [
+        'Modern Scaffold - Layout Foundation',
+        'Modern Header - Page Headers',
+        'Modern Refresh Indicator - Pull to Refresh',
+        'Modern Navigation Bar - Bottom Navigation',
+        'Modern Context Menu - Right-Click Interactions',
+        'Modern Selectable Text - Enhanced Text Selection',
+      ],
+    ],
+    ['Date & Time', ['Date Picker', 'Time Picker', 'Date Range Picker', 'File Upload']],
+    ['Feedback', ['Toasts - Non-blocking Notifications', 'Snackbars - Bottom Anchored Notifications', 'Empty States', 'Loading States']],
+  ] as const)('%s shows its demos and no others', async (title, subsections) => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await openGallerySection(page, ctx.app.url, title);
+    expect(await shown(page).locator('section > h2').allTextContents()).toEqual(subsections);
+    await context.close();
+  });
+
   it('opens signed out on Colors, highlighted, and switches sections from the sidebar', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await openGallerySection(page, ctx.app.url, 'Colors');
@@ -187,7 +209,8 @@ describe('the component gallery in Chromium', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Inloggen' }).waitFor();
     await openGallerySection(page, ctx.app.url, 'Layout');
-    await shown(page).getByRole('heading', { name: 'Layout and utilities' }).waitFor();
+    // The refresh indicator's own control speaks English too.
+    await shown(page).getByRole('button', { name: 'Refresh' }).waitFor();
     await context.close();
   });
 });

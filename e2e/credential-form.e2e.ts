@@ -38,7 +38,11 @@ describe('credential form and details', () => {
     await page.getByRole('button', { name: 'Issue Credential' }).click();
     await expect.poll(() => pathOf(page)).toBe('/credentials/new');
 
-    await choose(page, 'Select User', /^Emma Meijer/);
+    // The user picker is a plain list of the organization's users.
+    await page.getByRole('combobox', { name: 'Select User' }).click();
+    await page.getByRole('option', { name: /^Emma Meijer/ }).waitFor();
+    expect(await page.getByRole('combobox', { name: 'Search...' }).count()).toBe(0);
+    await page.getByRole('option', { name: /^Emma Meijer/ }).click();
     await page.getByText('Email: emma.meijer@zelvora.test').waitFor();
     // Emma holds her one mobile credential already: the limit display says so.
     await page.getByText('1/1').waitFor();
@@ -107,7 +111,7 @@ describe('credential form and details', () => {
     await close();
   });
 
-  it('refuses to save before the rules hold, and an edit can clear the expiry', async () => {
+  it('refuses to save before the rules hold, and marks an expired card lost without extending it', async () => {
     const { page, close } = await asAdmin('/credentials/new');
     await page.getByRole('button', { name: 'Issue Credential' }).click();
     await page.getByText('Please fix the errors below before saving').waitFor();
@@ -123,11 +127,6 @@ describe('credential form and details', () => {
     await page.getByText(`Credential ${expired.card_number} updated successfully`).waitFor();
     expect(credentials.find((c) => c.id === expired.id)).toMatchObject({ status: 'lost', expires_at: expired.expires_at });
 
-    await page.goto(`${ctx.app.url}/credentials/${expired.id}/edit`);
-    await page.getByRole('button', { name: 'Clear expiration' }).click();
-    await page.getByRole('button', { name: 'Update Credential' }).click();
-    await page.getByText(`Credential ${expired.card_number} updated successfully`).waitFor();
-    expect(credentials.find((c) => c.id === expired.id)!.expires_at).toBeNull();
     await close();
   });
 

@@ -35,31 +35,34 @@ describe('feedback layer in Chromium', () => {
     await context.close();
   });
 
-  it('a confirmation dialog traps focus, completes with none on Escape and true on confirm, and gives focus back', async () => {
+  it('a confirmation dialog traps focus, shows nothing on cancel and "Confirmed!" on confirm, and gives focus back', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 800 });
-    await openGallery(page);
-    const opener = page.getByRole('button', { name: 'Confirmation dialog' });
+    await openGallerySection(page, ctx.app.url, 'Overlays');
+    const opener = page.getByRole('button', { name: 'Confirm Dialog' });
     await opener.click();
 
-    const dialog = page.getByRole('dialog', { name: 'Delete account' });
+    const dialog = page.getByRole('dialog', { name: 'Confirm Action' });
     await dialog.waitFor();
     const cancel = dialog.getByRole('button', { name: 'Cancel' });
-    const confirm = dialog.getByRole('button', { name: 'Delete' });
-    await expect.poll(() => cancel.evaluate((el) => el === document.activeElement)).toBe(true);
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    const focused = (button: typeof cancel) => button.evaluate((el) => el === document.activeElement);
+    await expect.poll(async () => (await focused(cancel)) || (await focused(confirm))).toBe(true);
+    const first = (await focused(cancel)) ? cancel : confirm;
+    const second = first === cancel ? confirm : cancel;
     await page.keyboard.press('Tab');
-    await expect.poll(() => confirm.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => focused(second)).toBe(true);
     await page.keyboard.press('Tab');
-    await expect.poll(() => cancel.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => focused(first)).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
 
-    await page.keyboard.press('Escape');
+    await cancel.click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await page.getByText('Last result: none').waitFor();
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.getByText('Confirmed!').count()).toBe(0);
 
     await opener.click();
-    await page.getByRole('dialog', { name: 'Delete account' }).getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('Last result: true').waitFor();
+    await page.getByRole('dialog', { name: 'Confirm Action' }).getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Confirmed!').waitFor();
     await context.close();
   });
 

@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CREDENTIAL_ID } from '../demo-backend/seed/credentials';
+import { ORG_MAIN, findUserByEmail } from '../demo-backend/seed/users';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
 import { openPage } from './support';
 
 /** The town hall: the seeded location the demo locks hang in. */
 const HQ = '00000000-0000-4000-8000-00000000a001';
+/** Seeded records of the first organization, each with a details page and an edit page under it. */
+const USER = findUserByEmail('contractor@zelvora.test')!.id;
+const CREDENTIAL = CREDENTIAL_ID(1);
+const REQUEST = 'SR-2026-0001';
 
 const ctx = appAndBrowser();
 
@@ -108,6 +114,11 @@ describe("the top bar's Go Back", () => {
     [demoUsers.admin, '/locations/add', undefined, '/locations'],
     [demoUsers.admin, `/locations/${HQ}/register-lock/scan`, REGISTRATION_GUARD, `/locations/${HQ}`],
     [demoUsers.admin, '/service-requests/new', undefined, '/service-requests'],
+    // An edit page lies under its record's details page.
+    [demoUsers.admin, `/users/${USER}/edit`, undefined, `/users/${USER}`],
+    [demoUsers.admin, `/credentials/${CREDENTIAL}/edit`, undefined, `/credentials/${CREDENTIAL}`],
+    [demoUsers.superAdmin, `/organizations/${ORG_MAIN}/edit`, undefined, `/organizations/${ORG_MAIN}`],
+    [demoUsers.admin, `/service-requests/${REQUEST}/edit`, undefined, `/service-requests/${REQUEST}`],
     [demoUsers.admin, '/settings/security', undefined, '/settings'],
     [demoUsers.admin, '/settings/general', undefined, '/settings'],
     [demoUsers.admin, '/settings/notifications', undefined, '/settings'],

@@ -10,8 +10,6 @@ async function openGallery(page: Page): Promise<void> {
   await openGallerySection(page, ctx.app.url, 'Inputs');
 }
 
-const inputs = (page: Page) => page.locator('#inputs-showcase');
-
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 
 describe('input controls in Chromium', () => {
@@ -31,22 +29,24 @@ describe('input controls in Chromium', () => {
   it('stays axe-clean with its floating lists open', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280 });
     await openGallery(page);
-    await inputs(page).getByRole('combobox', { name: 'Organisation' }).click();
-    // The dropdown's own search box, not the section's search field.
-    const search = page.getByRole('listbox', { name: 'Organisation' }).locator('..').getByRole('combobox', { name: 'Search...' });
+    await page.getByRole('combobox', { name: 'Searchable with Icons' }).click();
+    // The dropdown's own search box takes the focus.
+    const search = page.getByRole('listbox', { name: 'Searchable with Icons' }).locator('..').getByRole('combobox', { name: 'Search...' });
     await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.keyboard.type('a');
+    await page.keyboard.type('o');
     await page.keyboard.press('ArrowDown');
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.keyboard.press('Escape');
 
-    await inputs(page).getByRole('combobox', { name: 'Access levels (at most 5)' }).click();
-    await inputs(page).getByRole('listbox', { name: 'Suggestions' }).waitFor();
+    await showGallerySection(page, 'Enhanced Inputs');
+    await page.getByRole('combobox', { name: 'Tags' }).click();
+    await page.getByRole('listbox', { name: 'Suggestions' }).waitFor();
     await page.keyboard.press('ArrowDown');
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    await page.keyboard.press('Escape');
 
-    await inputs(page).getByRole('combobox', { name: 'Search locks' }).fill('ma');
-    await page.getByRole('option', { name: /Main entrance/ }).waitFor();
+    await page.getByRole('combobox', { name: 'Search users' }).fill('an');
+    await page.getByRole('option', { name: /Anna de Vries/ }).waitFor();
     await page.keyboard.press('ArrowDown');
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await context.close();
@@ -55,42 +55,42 @@ describe('input controls in Chromium', () => {
   it('operates a dropdown by keyboard and reports the choice after the panel has closed', async () => {
     const { context, page } = await openPage(ctx.browser);
     await openGallery(page);
-    const status = inputs(page).getByRole('combobox', { name: 'Status', exact: true });
-    await status.focus();
+    const standard = page.getByRole('combobox', { name: 'Standard Dropdown' });
+    await standard.focus();
     await page.keyboard.press('ArrowDown');
-    const list = page.getByRole('listbox', { name: 'Status', exact: true });
+    const list = page.getByRole('listbox', { name: 'Standard Dropdown' });
     await list.waitFor();
     await page.keyboard.press('End');
-    const active = () => status.evaluate((el) => document.getElementById(el.getAttribute('aria-activedescendant') ?? '')?.textContent ?? '');
-    await expect.poll(active).toBe('Suspended');
+    const active = () => standard.evaluate((el) => document.getElementById(el.getAttribute('aria-activedescendant') ?? '')?.textContent ?? '');
+    await expect.poll(active).toBe('Option 3');
     await page.keyboard.press('ArrowUp');
-    await expect.poll(active).toBe('Inactive');
+    await expect.poll(active).toBe('Option 2');
     await page.keyboard.press('Enter');
     await expect.poll(() => list.count()).toBe(0);
-    await expect.poll(() => status.textContent()).toBe('Inactive');
-    expect(await focusedText(page)).toBe('Inactive');
+    await expect.poll(() => standard.textContent()).toContain('Option 2');
+    expect(await focusedText(page)).toContain('Option 2');
     await page.keyboard.press('Enter');
     await list.waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => list.count()).toBe(0);
-    await expect.poll(() => status.textContent()).toBe('Inactive');
+    await expect.poll(() => standard.textContent()).toContain('Option 2');
     await context.close();
   });
 
   it('opens a dropdown upward with a capped height when it sits low in the window', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 1280, height: 700 });
     await openGallery(page);
-    const role = inputs(page).getByRole('combobox', { name: 'Role' });
+    const standard = page.getByRole('combobox', { name: 'Standard Dropdown' });
     // Put the field 120 px above the bottom of the window.
-    await role.evaluate((el) => {
+    await standard.evaluate((el) => {
       const top = el.getBoundingClientRect().top + window.scrollY;
       window.scrollTo(0, top - (window.innerHeight - 120));
     });
-    await role.click();
-    const panel = page.getByRole('listbox', { name: 'Role' }).locator('..');
+    await standard.click();
+    const panel = page.getByRole('listbox', { name: 'Standard Dropdown' }).locator('..');
     await panel.waitFor();
     expect(await panel.getAttribute('data-placement')).toBe('up');
-    const [panelBox, fieldBox] = [await panel.boundingBox(), await role.boundingBox()];
+    const [panelBox, fieldBox] = [await panel.boundingBox(), await standard.boundingBox()];
     expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(fieldBox!.y);
     expect(panelBox!.height).toBeLessThanOrEqual(300);
     await context.close();

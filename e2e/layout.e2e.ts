@@ -2,15 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, menuFocused, openPage, pauseClock } from './support';
-import { openGallerySection } from './gallery';
+import { openGallerySection, showGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
 
 async function openGallery(page: Page): Promise<void> {
   await openGallerySection(page, ctx.app.url, 'Layout');
 }
-
-const layout = (page: Page) => page.locator('#layout-showcase');
 
 describe('layout and utilities in Chromium', () => {
   it.each([
@@ -20,14 +18,14 @@ describe('layout and utilities in Chromium', () => {
     const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
     await openGallery(page);
     expect(await axeViolations(page)).toEqual([]);
-    expect(await layout(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
     await context.close();
   });
 
   it('opens the popup menu by keyboard and the context menu by right-click', async () => {
     const { context, page } = await openPage(ctx.browser);
-    await openGallery(page);
-    await layout(page).getByRole('button', { name: 'Show Menu' }).focus();
+    await openGallerySection(page, ctx.app.url, 'Overlays');
+    await page.getByRole('button', { name: 'Show Menu' }).focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Actions' });
     await menuFocused(menu);
@@ -35,34 +33,36 @@ describe('layout and utilities in Chromium', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await layout(page).getByText('Chosen: Duplicate').waitFor();
+    await page.getByRole('status').getByText('Duplicate clicked').waitFor();
     await expect.poll(() => menu.count()).toBe(0);
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Show Menu');
 
-    const doc = layout(page).getByText(/^Access report Q3\.pdf/);
+    await showGallerySection(page, 'Layout');
+    const docMenu = page.getByRole('menu', { name: 'Document actions' });
+    const doc = page.getByText('Document.pdf');
     await doc.click({ button: 'right' });
-    await menuFocused(menu);
+    await menuFocused(docMenu);
     await page.keyboard.press('d');
     await page.keyboard.press('Enter');
-    await layout(page).getByText('Chosen: Delete').waitFor();
+    await expect.poll(() => docMenu.count()).toBe(0);
     await doc.click({ button: 'right' });
-    await menu.waitFor();
+    await docMenu.waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => menu.count()).toBe(0);
+    await expect.poll(() => docMenu.count()).toBe(0);
     await context.close();
   });
 
   it('a snackbar replaces the one on screen and leaves after its time', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390 });
     await page.clock.install();
-    await openGallery(page);
+    await openGallerySection(page, ctx.app.url, 'Feedback');
     await pauseClock(page);
-    await layout(page).getByRole('button', { name: 'Info' }).click();
-    await page.getByRole('status').getByText('Three locks synced').waitFor();
-    await layout(page).getByRole('button', { name: 'Error' }).click();
+    await page.getByRole('button', { name: 'Info Snackbar' }).click();
+    await page.getByRole('status').getByText('Syncing your data across devices').waitFor();
+    await page.getByRole('button', { name: 'Error Snackbar' }).click();
     const alert = page.getByRole('alert').filter({ hasText: 'Failed to load data' });
     await alert.waitFor();
-    expect(await page.getByText('Three locks synced').count()).toBe(0);
+    expect(await page.getByText('Syncing your data across devices').count()).toBe(0);
     await page.clock.runFor(6300);
     await expect.poll(() => alert.count()).toBe(0);
     await context.close();
@@ -72,30 +72,32 @@ describe('layout and utilities in Chromium', () => {
     const { context, page } = await openPage(ctx.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.install();
-    await openGallery(page);
+    await openGallerySection(page, ctx.app.url, 'Utilities');
     await pauseClock(page);
-    await layout(page).getByRole('button', { name: 'Copy text' }).click();
-    await layout(page).getByRole('button', { name: 'Copied!' }).waitFor();
+    await page.getByRole('button', { name: 'Copy text' }).click();
+    await page.getByRole('button', { name: 'Copied!' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Hello, World!');
     await page.clock.runFor(2100);
-    await layout(page).getByRole('button', { name: 'Copy text' }).waitFor();
+    await page.getByRole('button', { name: 'Copy text' }).waitFor();
 
-    const current = () => layout(page).locator('button[aria-current="true"]').getAttribute('aria-label');
+    await showGallerySection(page, 'Display');
+    const carousel = page.getByRole('region', { name: 'Sample slides' });
+    const current = () => carousel.locator('button[aria-current="true"]').getAttribute('aria-label');
     const before = await current();
     await page.clock.runFor(3000);
     await expect.poll(current).not.toBe(before);
-    await layout(page).getByRole('button', { name: 'Slide 1 of 3' }).click();
+    await carousel.getByRole('button', { name: 'Slide 1 of 3' }).click();
     await page.clock.runFor(9000);
     expect(await current()).toBe('Slide 1 of 3');
     await context.close();
   });
 
-  it('refreshes by a touch pull at the top and by the refresh button', async () => {
+  it('refreshes by a touch pull at the top and by the refresh button, keeping its items', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390 });
     await page.clock.install();
     await openGallery(page);
     await pauseClock(page);
-    const box = layout(page).getByRole('region', { name: 'Pull to refresh' });
+    const box = page.getByRole('region', { name: 'Refreshable list' });
     await box.scrollIntoViewIfNeeded();
     await box.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -105,12 +107,15 @@ describe('layout and utilities in Chromium', () => {
       for (let y = 20; y <= 130; y += 10) fire('touchmove', y);
       fire('touchend', 130);
     });
-    await page.getByRole('status', { name: 'Refreshing' }).waitFor();
+    const refreshing = page.getByRole('status', { name: 'Refreshing' });
+    await refreshing.waitFor();
     await page.clock.runFor(2000);
-    await layout(page).locator('p', { hasText: 'Refreshed 1 times' }).waitFor();
-    await layout(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => refreshing.count()).toBe(0);
+    await box.locator('..').getByRole('button', { name: 'Refresh' }).click();
+    await refreshing.waitFor();
     await page.clock.runFor(2000);
-    await layout(page).locator('p', { hasText: 'Refreshed 2 times' }).waitFor();
+    await expect.poll(() => refreshing.count()).toBe(0);
+    expect(await box.getByText(/^Item \d$/).allTextContents()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4', 'Item 5']);
     await context.close();
   });
 

@@ -68,7 +68,7 @@ describe('locations', () => {
     expect(await modal.getByText('Online').count()).toBe(0);
     await modal.getByRole('button', { name: 'Close' }).click();
 
-    // Clearing the filters brings the tree back; the town hall shows its map, locks and the rest.
+    // Clearing the filters brings the tree back; the town hall shows its place, locks and the rest.
     await page.getByRole('textbox', { name: 'Search locations...' }).fill('');
     await page.getByRole('tree', { name: 'Location tree' }).waitFor();
     await page.getByRole('combobox', { name: /^(Location )?Type$/ }).click();
@@ -80,6 +80,8 @@ describe('locations', () => {
     await sidebar.getByText('Grote Markt 1, 9711 LV Noordhaven').waitFor();
     await sidebar.getByText('53.2189, 6.5676').waitFor();
     await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
+    // The place is shown by "View on Map"; the sidebar draws no map of its own.
+    expect(await sidebar.locator('[data-map-ready], .leaflet-container').count()).toBe(0);
     await sidebar.getByText('OPENING HOURS').waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
@@ -140,6 +142,19 @@ describe('locations', () => {
     await dialog.getByText('Cannot delete location with registered locks').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await treeItem(page, 'Server Room').waitFor();
+    await close();
+  });
+
+  it('picking a parent in the tree closes the picker and gives the focus back to the button that opened it', async () => {
+    const { page, close } = await atLocations();
+    await page.goto(`${ctx.app.url}/locations/add`);
+    const opener = page.getByRole('button', { name: 'Select', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await treeItem(page, 'Noordhaven').click();
+    await page.getByRole('tree').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Clear Selection' }).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Select');
     await close();
   });
 
@@ -302,6 +317,41 @@ describe('locations', () => {
     expect(await category.inputValue()).toBe('Of');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog', { name: 'Edit Location' }).count()).toBe(0);
+    await close();
+  });
+
+  it('the Category field suggests the categories in use: marked current value, the typed text as its own row, upwards near the bottom, focus gone after a pick', async () => {
+    // A short phone window, so that the field can stand near its bottom edge.
+    const { page, close } = await atLocations(demoUsers.admin, { width: 390, height: 560 });
+    await page.goto(`${ctx.app.url}/locations/add`);
+    const category = page.getByRole('combobox', { name: 'Category' });
+    // Near the window's bottom edge the list opens over the field.
+    await category.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await category.click();
+    const list = page.getByRole('listbox', { name: 'Category' });
+    await list.getByRole('option', { name: 'Storage' }).waitFor();
+    const [field, panel] = await Promise.all([category.boundingBox(), list.boundingBox()]);
+    expect(panel!.y + panel!.height).toBeLessThanOrEqual(field!.y);
+    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+
+    await category.fill('tor');
+    await list.getByRole('option', { name: 'Storage' }).click();
+    expect(await category.inputValue()).toBe('Storage');
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await category.evaluate((el) => el === document.activeElement)).toBe(false);
+
+    // The chevron opens it again, with the current value's row marked.
+    await category.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.getByRole('button', { name: 'Show suggestions' }).click();
+    await list.getByRole('option', { name: 'Storage', selected: true }).waitFor();
+    await category.fill('Bike Shed');
+    await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['Bike Shed']);
+    expect(await list.getByRole('option', { selected: true }).count()).toBe(0);
+    // By keyboard: the arrow reaches the one row and Enter keeps the typed text.
+    await category.press('ArrowDown');
+    await category.press('Enter');
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await category.inputValue()).toBe('Bike Shed');
     await close();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
+import { DEMO_PASSWORD } from '../demo-backend/seed/users';
 import { demoUsers, pathOf, signIn } from './session';
 import { axeViolations, openPage, resetDb, type PageOptions } from './support';
 
@@ -8,6 +9,8 @@ import { axeViolations, openPage, resetDb, type PageOptions } from './support';
 const HQ = '00000000-0000-4000-8000-00000000a001';
 const FRESH = { nfcUid: '04D9E8F7A6B5C4', supervisorKey: 'FACTORY-KEY-0004' };
 const MAIN = { nfcUid: '04A1B2C3D4E5F6', identifier: 'MAIN-ENTRANCE-01' };
+/** A second factory-fresh lock, added to the simulator by the tests that need two. */
+const SECOND = { lockId: '100005', nfcUid: '04E1F2A3B4C5D6', supervisorKey: 'FACTORY-KEY-0005' };
 
 const ctx = appAndBrowser();
 
@@ -48,6 +51,12 @@ async function atTownHallSidebar() {
   const { context, page } = await openPage(ctx.browser);
   await signIn(page, ctx.app.url, demoUsers.admin);
   await page.goto(`${ctx.app.url}/locations`);
+  const sidebar = await openTownHall(page);
+  return { page, sidebar, close: () => context.close() };
+}
+
+/** The town hall picked in the locations tree, its sidebar open. */
+async function openTownHall(page: Page) {
   await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
   await page
     .getByRole('list', { name: 'Matching locations' })
@@ -55,7 +64,7 @@ async function atTownHallSidebar() {
     .click();
   const sidebar = page.getByRole('complementary', { name: 'Location Details' });
   await sidebar.getByText(MAIN.identifier).waitFor();
-  return { page, sidebar, close: () => context.close() };
+  return sidebar;
 }
 
 /** Step 1 opened in the app from the town hall's sidebar, scanning. */
@@ -65,6 +74,33 @@ async function scanningFromTree() {
   await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
   await expect.poll(() => sim.readerMode(page)).toBe(true);
   return { page, close };
+}
+
+/** From a scanning step 1, one lock tapped and named: step 3 waits for its tap, the reader on. */
+async function toTapStep(page: Page, nfcUid: string, identifier: string, key: string) {
+  await sim.run(page, `tap('${nfcUid}')`);
+  await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+  await sim.run(page, `remove()`);
+  await fillDetails(page, identifier, key);
+  await expect.poll(() => sim.readerMode(page)).toBe(true);
+}
+
+/** From a scanning step 1, one lock through the wizard to "Lock Registered!". */
+async function registerFromScan(page: Page, nfcUid: string, identifier: string, key: string) {
+  await toTapStep(page, nfcUid, identifier, key);
+  await sim.run(page, `tap('${nfcUid}')`);
+  await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+  await page.getByText(identifier, { exact: true }).waitFor();
+  await sim.run(page, `remove()`);
+}
+
+/** Counts the lock registrations the page sends to the backend. */
+function countRegistrations(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/locks/register')) n += 1;
+  });
+  return () => n;
 }
 
 describe('registering a lock to a location', () => {
@@ -100,12 +136,7 @@ describe('registering a lock to a location', () => {
     await page.getByRole('button', { name: 'View Lock' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).click();
-    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page
-      .getByRole('list', { name: 'Matching locations' })
-      .getByRole('button', { name: /^Town Hall/ })
-      .click();
-    await page.getByRole('complementary', { name: 'Location Details' }).getByText('BACK-DOOR-07').waitFor();
+    await (await openTownHall(page)).getByText('BACK-DOOR-07').waitFor();
 
     // The new lock opens through the ordinary unlock road: the backend holds its password.
     // (In-app navigation: the simulated lock lives in this page.)
@@ -122,11 +153,7 @@ describe('registering a lock to a location', () => {
   // On a loaded machine the wizard's first step now and then misses its 30 s start; a second run starts from a fresh page.
   it('keeps no step in the history: back from the success page lands on the location and registers nothing again', { retry: 1 }, async () => {
     const { page, close } = await scanningFromTree();
-    await sim.run(page, `tap('${FRESH.nfcUid}')`);
-    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-    await sim.run(page, `remove()`);
-    await fillDetails(page, 'BACK-DOOR-08', FRESH.supervisorKey);
-    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-08', FRESH.supervisorKey);
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
     const written = (await sim.lock(page, FRESH.nfcUid))?.password;
@@ -143,17 +170,80 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
+  it('registers a second lock after the first success was left by the sidebar, each with one request', async () => {
+    const { page, close } = await scanningFromTree();
+    const registrations = countRegistrations(page);
+    await sim.run(page, `addLock({ lockId: '${SECOND.lockId}', nfcUid: '${SECOND.nfcUid}', supervisorKey: '${SECOND.supervisorKey}', registered: false })`);
+    await registerFromScan(page, FRESH.nfcUid, 'BACK-DOOR-10', FRESH.supervisorKey);
+    expect(registrations()).toBe(1);
+
+    // Not by "View Lock" or "Register Another Lock": the sidebar's entry leaves the success page.
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/locations');
+    const sidebar = await openTownHall(page);
+    await sidebar.getByText('BACK-DOOR-10').waitFor();
+    await sidebar.getByRole('button', { name: 'Register Lock' }).click();
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    await expect.poll(() => sim.readerMode(page)).toBe(true);
+    await registerFromScan(page, SECOND.nfcUid, 'BACK-DOOR-11', SECOND.supervisorKey);
+    expect(registrations()).toBe(2);
+
+    await page.getByRole('button', { name: 'View Lock' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).click();
+    const again = await openTownHall(page);
+    await again.getByText('BACK-DOOR-10').waitFor();
+    await again.getByText('BACK-DOOR-11').waitFor();
+    await close();
+  });
+
+  it('keeps the location below a wizard opened by a page load: a back while waiting for the tap asks, and lands there', async () => {
+    const { page, close } = await atScan();
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-12', FRESH.supervisorKey);
+    const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });
+
+    await page.goBack();
+    await dialog.waitFor();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}/register-lock/tap`);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
+    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    expect(await dialog.count()).toBe(0);
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
+    await close();
+  });
+
+  it("ends a registration waiting for the tap with the session: the next user's tap writes nothing into the lock", async () => {
+    const { page, close } = await scanningFromTree();
+    await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-13', FRESH.supervisorKey);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Sign Out' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+
+    // Signed in again in the same page (no reload), the lock held to the phone on the unlock screen.
+    await page.getByLabel('Email', { exact: true }).fill(demoUsers.contractor);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/nfc');
+    await page.getByRole('button', { name: 'Unlock Lock' }).click();
+    await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+    // A write still waiting for this tap would land at once, not race the unlock screen's own clean-up.
+    await sim.run(page, `delayNext('setLockKey', 0)`);
+    await sim.run(page, `tap('${FRESH.nfcUid}')`);
+    await page.getByText('This lock is not registered in the system. Please register it first.').waitFor();
+    expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
+    await close();
+  });
+
   it.each([
     ['while scanning', 'Hold phone near lock to scan...', 'Continue Scanning'],
     ['while waiting for the tap', 'Tap Lock', 'Continue Registration'],
   ])('refuses a browser back %s with a dialog that stays open; its Cancel Registration lands on the location', async (_name, heading, keep) => {
     const { page, close } = await scanningFromTree();
     if (heading === 'Tap Lock') {
-      await sim.run(page, `tap('${FRESH.nfcUid}')`);
-      await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
-      await sim.run(page, `remove()`);
-      await fillDetails(page, 'BACK-DOOR-09', FRESH.supervisorKey);
-      await expect.poll(() => sim.readerMode(page)).toBe(true);
+      await toTapStep(page, FRESH.nfcUid, 'BACK-DOOR-09', FRESH.supervisorKey);
     }
     const stepPath = pathOf(page);
     const dialog = page.getByRole('dialog', { name: 'Cancel Registration?' });

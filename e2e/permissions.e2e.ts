@@ -32,6 +32,32 @@ async function choose(page: Page, label: string, option: string) {
 describe('the function-permission matrix', () => {
   beforeEach(() => resetDb());
 
+  it('shows a job function created on the user form in its filter and columns on the next visit', async () => {
+    const { page, close } = await atMatrix();
+    const fn = 'Lift engineer';
+    await page.getByRole('combobox', { name: 'Function' }).click();
+    await page.getByRole('option', { name: 'All Functions' }).waitFor();
+    expect(await page.getByRole('option', { name: fn }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    // In the app, without a reload: a new user whose function is typed in creates that function.
+    await page.getByRole('navigation').getByRole('link', { name: 'Users', exact: true }).click();
+    await page.getByRole('button', { name: 'Add User' }).click();
+    await page.getByLabel('First Name').fill('Iris');
+    await page.getByLabel('Last Name').fill('Smit');
+    await page.getByLabel('Email Address').fill('iris.smit@zelvora.test');
+    await page.getByLabel('Function', { exact: true }).fill(fn);
+    await page.getByRole('button', { name: 'Create User' }).click();
+    await page.getByText('User created successfully').waitFor();
+
+    await page.getByRole('navigation').getByRole('link', { name: 'Permissions', exact: true }).click();
+    await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
+    await box(page, `${fn} at every location on this page`).waitFor();
+    await choose(page, 'Function', fn);
+    await expect.poll(() => page.getByRole('columnheader').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining(fn)]));
+    await close();
+  });
+
   it('filters, ticks cells, rows, columns and the page, and saves for good', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');
@@ -65,7 +91,7 @@ describe('the function-permission matrix', () => {
     await close();
   });
 
-  it('a save the backend partly or wholly refuses says what was saved and refused, and keeps the refused cells pending', async () => {
+  it('a save the backend partly or wholly refuses says what was saved and refused, keeps the refused cells pending, and counts that fit no cell are a malformed reply', async () => {
     const { page, close } = await atMatrix();
     await choose(page, 'Location Type', 'Room');
     await page.getByRole('heading', { name: 'Function Permissions (134)' }).waitFor();
@@ -90,6 +116,17 @@ describe('the function-permission matrix', () => {
     await page.getByText('0 permissions saved, 1 refused').waitFor();
     await page.getByText('Security officer at Pantry 1.02: Not allowed for this organization').waitFor();
     await page.getByText('1 unsaved permission change').first().waitFor();
+    expect(await checked(page, cells[1])).toBe(!before[1]);
+
+    // Counts that no cell stands for (3 saved of 1 sent, or fewer than none) are a malformed reply, said as such.
+    for (const claimed of [3, -1]) {
+      reply = { saved: claimed, errors: [] };
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await page.getByText('Failed to save permissions: Exception: Invalid response format from server').first().waitFor();
+      await page.getByText('1 unsaved permission change').first().waitFor();
+      expect(await page.getByText(/FormatException|saved successfully|3 permissions saved|-1 permission/).count()).toBe(0);
+      await page.getByRole('button', { name: 'Save Changes', disabled: false }).waitFor();
+    }
     expect(await checked(page, cells[1])).toBe(!before[1]);
     await close();
   });
@@ -117,6 +154,27 @@ describe('the function-permission matrix', () => {
     await page.getByRole('button', { name: 'Dashboard' }).click();
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await close();
+  });
+
+  it("a function header's full name shows beside it as soon as the pointer is over it, and goes when the pointer leaves", async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.clock.install();
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/permissions`);
+    await page.getByRole('heading', { name: /^Function Permissions \(\d+\)$/ }).waitFor();
+    const name = page.getByRole('columnheader').getByText('Facility manager', { exact: true }).first();
+    await name.waitFor();
+    // With the page's clock standing still, only a tooltip without a delay can appear.
+    await page.clock.pauseAt(Date.now() + 5000);
+    await name.hover();
+    const bubble = page.getByRole('tooltip', { name: 'Facility manager' });
+    await bubble.waitFor();
+    const [head, tip] = await Promise.all([name.boundingBox(), bubble.boundingBox()]);
+    expect(tip!.x).toBeGreaterThanOrEqual(head!.x + head!.width);
+    await page.clock.resume();
+    await page.mouse.move(0, 0);
+    await expect.poll(() => page.locator('[role="tooltip"]').count()).toBe(0);
+    await context.close();
   });
 
   it('the pager shows seven page numbers between first and last', async () => {

@@ -2,6 +2,7 @@ import type { FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { axeViolations, openPage } from './support';
+import { demoUsers, signIn } from './session';
 import { openGallerySection, showGallerySection } from './gallery';
 
 const ctx = appAndBrowser();
@@ -10,7 +11,7 @@ async function openGallery(page: Page): Promise<void> {
   await openGallerySection(page, ctx.app.url, 'Date & Time');
 }
 
-const pickers = (page: Page) => page.locator('#pickers-showcase');
+const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
 describe('pickers and uploads in Chromium', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('pickers and uploads in Chromium', () => {
     const { context, page } = await openPage(ctx.browser, { width, colorScheme: theme });
     await openGallery(page);
     expect(await axeViolations(page)).toEqual([]);
-    const overflow = await pickers(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await context.close();
   });
@@ -29,21 +30,21 @@ describe('pickers and uploads in Chromium', () => {
     const { context, page } = await openPage(ctx.browser);
     await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
     await openGallery(page);
-    const date = pickers(page).getByRole('group', { name: 'Date', exact: true });
+    const date = group(page, 'Date Picker');
     await date.getByRole('button', { name: 'Wednesday 18 March 2026' }).click();
-    await pickers(page).getByText('Chosen: 18/03/2026').waitFor();
+    await page.getByText('Selected: 2026-03-18').waitFor();
     await expect.poll(() => date.getByRole('textbox').inputValue()).toBe('18/03/2026');
 
     await date.getByRole('textbox').fill('31/02/2027');
     await page.keyboard.press('Enter');
-    await pickers(page).getByText('Chosen: 03/03/2027').waitFor();
+    await page.getByText('Selected: 2027-03-03').waitFor();
     await date.getByRole('heading', { name: 'March 2027' }).waitFor();
 
     await date.getByRole('button', { name: 'Wednesday 3 March 2027' }).focus();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
-    await pickers(page).getByText('Chosen: 23/02/2027').waitFor();
+    await page.getByText('Selected: 2027-02-23').waitFor();
     await date.getByRole('heading', { name: 'February 2027' }).waitFor();
     await context.close();
   });
@@ -52,14 +53,14 @@ describe('pickers and uploads in Chromium', () => {
     const { context, page } = await openPage(ctx.browser, { width: 390 });
     await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
     await openGallery(page);
-    const range = pickers(page).getByRole('group', { name: 'Date range' });
+    const range = group(page, 'Date Range Picker');
     await range.getByRole('button', { name: 'Tuesday 10 March 2026' }).click();
     await range.getByRole('button', { name: 'Sunday 15 March 2026' }).click();
-    await pickers(page).getByText('From 10/03/2026 to 15/03/2026').waitFor();
+    await page.getByText('Range: 2026-03-10 - 2026-03-15').waitFor();
     await range.getByRole('button', { name: 'Thursday 5 March 2026' }).click();
     await range.getByRole('alert').getByText('End date must be after start date').waitFor();
     await range.getByRole('button', { name: 'Last Week' }).click();
-    await pickers(page).getByText('From 08/03/2026 to 14/03/2026').waitFor();
+    await page.getByText('Range: 2026-03-08 - 2026-03-14').waitFor();
     await range.getByRole('button', { name: 'Clear' }).click();
     await range.getByText('Start Date').waitFor();
     await range.getByText('End Date').waitFor();
@@ -68,8 +69,10 @@ describe('pickers and uploads in Chromium', () => {
 
   it('sets a time on the dial by pointer and keyboard; "Cancel" keeps the old one', async () => {
     const { context, page } = await openPage(ctx.browser);
+    // The dial starts at the time of day: 9:30.
+    await page.clock.setFixedTime(new Date(2026, 2, 15, 9, 30));
     await openGallery(page);
-    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    await page.getByRole('button', { name: 'Select Time' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await dialog.waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
@@ -86,13 +89,14 @@ describe('pickers and uploads in Chromium', () => {
     await page.keyboard.press('ArrowUp');
     await dialog.getByRole('button', { name: 'PM' }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await pickers(page).getByText('Chosen: 03:31 PM').waitFor();
+    const chosen = page.getByRole('button', { name: 'Selected: 3:31 PM' });
+    await chosen.waitFor();
 
-    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    await chosen.click();
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
-    await pickers(page).getByText('Chosen: 03:31 PM').waitFor();
+    await chosen.waitFor();
     await context.close();
   });
 
@@ -101,11 +105,11 @@ describe('pickers and uploads in Chromium', () => {
     await page.goto(`${ctx.app.url}/design-system`);
     await page.evaluate(() => localStorage.setItem('locale', 'nl'));
     await openGallery(page);
-    await pickers(page)
+    await group(page, 'Date Picker')
       .getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ })
       .first()
       .waitFor();
-    await pickers(page).getByRole('button', { name: 'Pick a time' }).click();
+    await page.getByRole('button', { name: 'Select Time' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
     await dialog.getByRole('button', { name: 'OK' }).waitFor();
@@ -121,10 +125,20 @@ describe('pickers and uploads in Chromium', () => {
     expect(await confirm.getByRole('button', { name: /Annuleren|Bevestigen/ }).count()).toBe(0);
     await context.close();
   });
+});
 
-  it('takes one CSV by the file chooser, refuses other files, and reports removal', async () => {
+describe('the CSV drop zone of the user import in Chromium', () => {
+  async function atImport(): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await openPage(ctx.browser);
-    await openGallery(page);
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/users/import`);
+    await page.getByRole('heading', { name: 'Import Users from CSV' }).waitFor();
+    return { page, close: () => context.close() };
+  }
+  const zone = (page: Page) => page.getByRole('button', { name: 'File upload drop zone' });
+
+  it('takes one CSV by the file chooser, refuses other files, and removes it again', async () => {
+    const { page, close } = await atImport();
     // A listener kept for the whole test, so every chooser is intercepted from the first key press on.
     const choosers: FileChooser[] = [];
     page.on('filechooser', (c) => choosers.push(c));
@@ -132,72 +146,64 @@ describe('pickers and uploads in Chromium', () => {
       await expect.poll(() => choosers.length).toBe(1);
       return choosers.pop()!;
     };
-    const zone = pickers(page).getByRole('button', { name: 'File upload drop zone' });
-    await zone.click();
+    await zone(page).click();
     const chooser = await nextChooser();
     expect(chooser.isMultiple()).toBe(false);
     await chooser.setFiles({ name: 'badges.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-    await pickers(page).getByRole('alert').getByText('Only csv files are allowed').waitFor();
+    await page.getByRole('alert').getByText('Only csv files are allowed').waitFor();
 
-    await zone.focus();
+    await zone(page).focus();
     await page.keyboard.press('Enter');
     await (await nextChooser()).setFiles({ name: 'users.csv', mimeType: 'text/csv', buffer: Buffer.from('email\nanna@zelvora.test\n') });
-    await pickers(page).getByText('File: users.csv').waitFor();
-    await pickers(page).getByText('24 B').waitFor();
-    await pickers(page).getByRole('button', { name: 'Remove file' }).click();
-    await pickers(page).getByText('File: nothing yet').waitFor();
-    await context.close();
+    await page.getByText('users.csv').waitFor();
+    await page.getByText('24 B').waitFor();
+    expect(await page.getByRole('button', { name: 'Import', exact: true }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Remove file' }).click();
+    await expect.poll(() => page.getByText('users.csv').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Import', exact: true }).isEnabled()).toBe(false);
+    await close();
   });
 
-  it('takes files dropped on the drop zones', async () => {
-    const { context, page } = await openPage(ctx.browser);
-    await openGallery(page);
-    const drop = async (name: string | RegExp, files: { name: string; type: string; text: string }[]) => {
-      const target = pickers(page).getByRole('button', { name });
-      const transfer = await page.evaluateHandle((list) => {
-        const dt = new DataTransfer();
-        for (const f of list) dt.items.add(new File([f.text], f.name, { type: f.type }));
-        return dt;
-      }, files);
-      await target.dispatchEvent('dragenter', { dataTransfer: transfer });
-      await target.dispatchEvent('drop', { dataTransfer: transfer });
-    };
-    await drop('File upload drop zone', [{ name: 'import.csv', type: 'text/csv', text: 'a,b\n' }]);
-    await pickers(page).getByText('File: import.csv').waitFor();
-    await drop(/^Drop files here/, [
-      { name: 'a.pdf', type: 'application/pdf', text: 'a' },
-      { name: 'b.png', type: 'image/png', text: 'b' },
-    ]);
-    await pickers(page).getByText('2 files dropped').waitFor();
-    await context.close();
+  it('takes a file dropped on it', async () => {
+    const { page, close } = await atImport();
+    const transfer = await page.evaluateHandle(() => {
+      const dt = new DataTransfer();
+      dt.items.add(new File(['a,b\n'], 'import.csv', { type: 'text/csv' }));
+      return dt;
+    });
+    await zone(page).dispatchEvent('dragenter', { dataTransfer: transfer });
+    await zone(page).dispatchEvent('drop', { dataTransfer: transfer });
+    await page.getByText('import.csv').waitFor();
+    await close();
   });
 });
 
-describe('code, colour, sliders and rating in Chromium', () => {
+describe('code, colour and sliders in Chromium', () => {
   it('fills the code cells by typing and by pasting', async () => {
     const { context, page } = await openPage(ctx.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openGallery(page);
-    const code = pickers(page).getByRole('group', { name: 'Verification code' });
+    await openGallerySection(page, ctx.app.url, 'Enhanced Inputs');
+    const code = page.getByRole('group', { name: 'One-time code' });
+    const cells = () => code.getByRole('textbox').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value).join(''));
     await code.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
     await page.keyboard.type('40x8');
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Digit 4 of 6');
     await page.keyboard.press('Backspace');
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Digit 3 of 6');
     await page.keyboard.type('1234');
-    await pickers(page).getByText('Entered: 401234').waitFor();
+    await expect.poll(cells).toBe('401234');
 
     await page.evaluate(() => navigator.clipboard.writeText('987-654'));
     await code.getByRole('textbox', { name: 'Digit 1 of 6' }).focus();
     await page.keyboard.press('Control+V');
-    await pickers(page).getByText('Entered: 987654').waitFor();
+    await expect.poll(cells).toBe('987654');
     await context.close();
   });
 
   it('picks a colour by dragging on the wheel and by typing its hex', async () => {
     const { context, page } = await openPage(ctx.browser);
-    await openGallery(page);
-    const wheel = pickers(page).getByRole('slider', { name: 'Colour wheel' });
+    await openGallerySection(page, ctx.app.url, 'Enhanced Inputs');
+    const wheel = page.getByRole('slider', { name: 'Colour wheel' });
     await wheel.scrollIntoViewIfNeeded();
     const box = (await wheel.boundingBox())!;
     // A drag to the right-hand rim picks red at the starting brightness (0xF1 of 0xFF).
@@ -205,60 +211,32 @@ describe('code, colour, sliders and rating in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
-    await pickers(page)
-      .getByText(/^Colour: #F10[0-9A-F]0[0-9A-F]$/)
-      .waitFor();
-    expect(await pickers(page).getByRole('textbox', { name: 'Hex' }).inputValue()).toMatch(/^F10[0-9A-F]0[0-9A-F]$/);
+    const hex = page.getByRole('textbox', { name: 'Hex' });
+    expect(await hex.inputValue()).toMatch(/^F10[0-9A-F]0[0-9A-F]$/);
+    await page.getByRole('img', { name: /^New colour #F10[0-9A-F]0[0-9A-F], was #6366F1$/ }).waitFor();
 
-    const hex = pickers(page).getByRole('textbox', { name: 'Hex' });
     await hex.fill('');
     await hex.pressSequentially('25d366');
-    await pickers(page).getByText('Colour: #25D366').waitFor();
-    // The gallery feeds the colour back, so the field is rewritten in upper case.
-    expect(await hex.inputValue()).toBe('25D366');
+    await page.getByRole('img', { name: 'New colour #25D366, was #6366F1' }).waitFor();
     await context.close();
   });
 
-  it('moves the sliders by keyboard and rates by click', async () => {
+  it('moves the sliders by keyboard', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390 });
-    await openGallery(page);
-    const unlock = pickers(page).getByRole('slider', { name: 'Unlock duration (seconds)' });
-    await unlock.focus();
+    await openGallerySection(page, ctx.app.url, 'Inputs');
+    await page.getByRole('slider', { name: 'Basic Slider' }).focus();
     await page.keyboard.press('ArrowRight');
-    await pickers(page).getByText('9 s').waitFor();
-    const low = pickers(page).getByRole('slider', { name: 'Lowest battery level' });
-    await low.focus();
+    await page.getByText('Current value: 51').waitFor();
+    const start = page.getByRole('slider', { name: 'Start' });
+    await start.focus();
     await page.keyboard.press('ArrowRight');
-    await pickers(page).getByText('Battery 25% to 80%').waitFor();
-    const rating = pickers(page).getByRole('group', { name: 'Rate the installation' });
-    await rating.getByRole('button', { name: '5 stars' }).click();
-    await pickers(page).getByText('Rating: 5 of 5').waitFor();
-    await rating.getByRole('button', { name: '5 stars' }).click();
-    await pickers(page).getByText('Rating: 0 of 5').waitFor();
+    // Twenty divisions of 0 to 100: one step is 5.
+    await expect.poll(() => start.inputValue()).toBe('25');
     await context.close();
   });
 });
 
-describe('the date dialog in Chromium', () => {
-  it('closes with the day chosen and is axe-clean while open', async () => {
-    const { context, page } = await openPage(ctx.browser, { width: 390, colorScheme: 'dark' });
-    await page.clock.setFixedTime(new Date(2026, 2, 15, 14, 0));
-    await openGallery(page);
-    await pickers(page).getByRole('button', { name: 'Pick an expiry date' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Expiry date' });
-    await dialog.waitFor();
-    expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
-    // Days before today are outside the bounds; a forced tap on one changes nothing.
-    const yesterday = dialog.getByRole('button', { name: 'Saturday 14 March 2026' });
-    expect(await yesterday.getAttribute('aria-disabled')).toBe('true');
-    await yesterday.click({ force: true });
-    expect(await dialog.count()).toBe(1);
-    await dialog.getByRole('button', { name: 'Friday 27 March 2026' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
-    await pickers(page).getByText('Chosen: 27/03/2026').waitFor();
-    await context.close();
-  });
-
+describe('the date and time demos in Chromium', () => {
   it('shows the picked date and range as year-month-day, and a change of theme or section empties them', async () => {
     const { context, page } = await openPage(ctx.browser);
     await page.clock.setFixedTime(new Date(2024, 2, 15, 14, 0));

@@ -102,7 +102,9 @@ describe('routes and guards', () => {
     const { context, page: p } = await page();
     await signIn(p, ctx.app.url, demoUsers.admin);
     await p.goto(`${ctx.app.url}/USERS/new`);
-    await expect.poll(() => p.getByRole('heading', { name: 'Add New User' }).count()).toBeGreaterThan(0);
+    // The new-user form, not the profile of a user called "new".
+    await p.getByRole('heading', { name: 'Personal Information' }).waitFor();
+    await p.getByRole('button', { name: 'Create User' }).waitFor();
     await context.close();
   });
 });

@@ -67,6 +67,12 @@ describe('the security settings', () => {
     const third = (await codes.nth(2).innerText()).trim();
     await card.getByRole('button', { name: `Copy code ${third}` }).click();
     expect(await clipboard(page)).toBe(third);
+    // Saving the codes as a file is still to come: no download starts.
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await card.getByRole('button', { name: 'Download Backup Codes' }).click();
+    await page.getByRole('status').getByText('Download functionality coming soon!').waitFor();
+    expect(downloads).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
 
     // Back on the page: the status is read afresh.
@@ -83,6 +89,8 @@ describe('the security settings', () => {
     const newCodes = await fresh.getByRole('listitem').allInnerTexts();
     expect(newCodes).toHaveLength(8);
     expect(newCodes).not.toContain(third);
+    // Its one action is Close; the codes are selected and copied by hand.
+    expect(await fresh.getByRole('button').allInnerTexts()).toEqual(['Close']);
     await fresh.getByRole('button', { name: 'Close' }).click();
 
     await mfaSwitch(page).click();

@@ -79,6 +79,11 @@ describe('the form\u2019s pickers in Dutch', () => {
     await calendar.getByRole('button', { name: 'Volgende maand' }).waitFor();
     await calendar.getByRole('button', { name: 'Annuleren' }).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+    // The first day offered is yesterday: a forced tap on a day before it changes nothing.
+    const early = calendar.getByRole('button', { name: 'maandag 9 maart 2026', exact: true });
+    expect(await early.getAttribute('aria-disabled')).toBe('true');
+    await early.click({ force: true });
+    expect(await calendar.count()).toBe(1);
     await calendar.getByRole('button', { name: 'vrijdag 13 maart 2026', exact: true }).click();
 
     const dial = page.getByRole('dialog', { name: 'Tijd kiezen' });
@@ -169,7 +174,10 @@ describe('creating and editing service requests', () => {
     await page.getByRole('heading', { name: 'Requests (1)' }).waitFor();
     await page.getByRole('row').filter({ hasText: 'Main entrance lock does not latch' }).getByText('Main entrance lock does not latch').click();
     await page.waitForURL((u) => u.pathname === '/my-assigned-requests/SR-2026-0001');
-    await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).waitFor();
+    await page.getByRole('region', { name: 'Request Information' }).getByText('Main entrance lock does not latch').waitFor();
+    // The shell's title and Go Back lead the page; it has no heading or back button of its own.
+    expect(await page.getByRole('button', { name: 'Back to Requests' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Main entrance lock does not latch' }).count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Open entrance-door-frame.svg' }).click();

@@ -58,6 +58,30 @@ describe('the settings page', () => {
     await close();
   });
 
+  it('saves no file and says the export failed when the reply is an error envelope or no JSON at all', async () => {
+    const { page, close } = await atSettings(demoUsers.admin);
+    await page.getByRole('tab', { name: 'Data & Privacy' }).click();
+    await settleAnimations(page);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const replies = [
+      { json: { success: false, message: 'Export is not available' } },
+      { json: { error: { code: 'EXPORT_FAILED', message: 'Export service down' } } },
+      { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    ];
+    for (const reply of replies) {
+      await page.unroute('**/api/v1/users/me/export');
+      await page.route('**/api/v1/users/me/export', (route) => route.fulfill(reply));
+      await page.getByRole('button', { name: 'Download My Data' }).click();
+      await toast(page, 'Export Failed');
+      await page.getByText('Something went wrong. Please try again.', { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Download My Data', disabled: false }).waitFor();
+    }
+    expect(downloads).toBe(0);
+    expect(await page.getByText('Data Export Complete').count()).toBe(0);
+    await close();
+  });
+
   it('schedules the deletion after two confirmations, signs out, and lets the user cancel it on return', async () => {
     resetDb();
     const { page, close } = await atSettings(demoUsers.superAdmin);

@@ -327,6 +327,44 @@ describe('application shell', () => {
     await context.close();
   });
 
+  /** The focused element: its tag and text, whether it sits in the page's main region, and whether it shows a focus ring. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      return { tag: a?.tagName ?? '', text: a?.textContent?.trim() ?? '', inMain: !!a?.closest('main'), ring: !!a?.matches(':focus-visible') };
+    });
+  /** Tabs on until the focus is in the main region; the number of presses it took. */
+  const tabsToContent = async (page: Page) => {
+    for (let n = 1; n <= 10; n++) {
+      await page.keyboard.press('Tab');
+      if ((await focused(page)).inMain) return n;
+    }
+    return Infinity;
+  };
+
+  it.each([
+    ['by Enter on a sidebar entry at 1280 px, with a ring', 1280, true],
+    ['by a click on a sidebar entry at 1280 px, without a ring', 1280, false],
+    ['by a tap on a bottom-bar entry at 390 px, without a ring', 390, false],
+  ])("after a move %s, the focus is on the new screen's title and a few Tabs reach its content", async (_, width, byKey) => {
+    const { context, page } = await openPage(ctx.browser, { width, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const entry = width > 768 ? nav.getByRole('link', { name: 'Users', exact: true }) : nav.getByRole('button', { name: 'Users', exact: true });
+    if (byKey) {
+      await entry.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await entry.click();
+    }
+    await expect.poll(() => pathOf(page)).toBe('/users');
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'H1', text: 'Users', ring: byKey });
+    await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+    // Past the top bar's own controls only (notifications, the three theme buttons, the account menu at phone widths), never the navigation.
+    expect(await tabsToContent(page)).toBe(width > 768 ? 5 : 6);
+    await context.close();
+  });
+
   it('an administrator at 390 px sees the bottom navigation, in Dutch too', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await signIn(page, ctx.app.url, demoUsers.admin);
@@ -367,6 +405,31 @@ describe('application shell', () => {
     await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
     await context.close();
+  });
+
+  it('in Dutch every way to sign out says "Uitloggen"; the user menu keeps its English "Settings" and "Logout"', async () => {
+    const dutch = async (width: number, who: string) => {
+      const opened = await openPage(ctx.browser, { width, height: 844 });
+      await signIn(opened.page, ctx.app.url, who);
+      await opened.page.evaluate(() => localStorage.setItem('locale', 'nl'));
+      await opened.page.reload();
+      return opened;
+    };
+    const admin = await dutch(1280, demoUsers.admin);
+    await admin.page.getByRole('navigation', { name: 'Hoofdnavigatie' }).getByRole('button', { name: 'Uitloggen', exact: true }).waitFor();
+    await admin.context.close();
+
+    const contractor = await dutch(1280, demoUsers.contractor);
+    await contractor.page.getByRole('banner').getByRole('button', { name: 'Uitloggen', exact: true }).waitFor();
+    await contractor.context.close();
+
+    const phone = await dutch(390, demoUsers.admin);
+    await phone.page.getByRole('button', { name: /account/i }).click();
+    await phone.page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+    await phone.page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await phone.page.getByRole('dialog', { name: 'Uitloggen bevestigen' }).getByRole('button', { name: 'Uitloggen', exact: true }).click();
+    await expect.poll(() => pathOf(phone.page)).toBe('/login');
+    await phone.context.close();
   });
 
   it('the mobile user menu closes when dragged down by its handle, and springs back from a short drag', async () => {

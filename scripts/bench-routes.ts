@@ -3,7 +3,7 @@
 // the administrator. Each round is a fresh browser context: every screen is visited once in turn (first
 // visit: its code and data not loaded yet), then once more (repeat visit). Prints each screen's median
 // and range over the rounds, and the worst screen.
-//   npm run bench:routes [-- --rounds 5] [-- --demo] [-- --profile "Service Requests"]
+//   npm run bench:routes [-- --rounds 5] [-- --demo] [-- --profile "Service Requests"] [-- --screen Users]
 // Without --demo the app runs against the demo backend's Node server, so the backend's work is off the
 // page's thread; with --demo it runs the browser demo (the service worker and the kept store in the page).
 // --profile records one round's repeat visit of that screen (an unminified build, so names read) and
@@ -26,7 +26,7 @@ const PROFILE = argProfile > 0 ? process.argv[argProfile + 1] : null;
 const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
 
 /** Each screen's sidebar entry and what on it counts as its content. */
-const SCREENS: { name: string; content: string }[] = [
+const ALL_SCREENS: { name: string; content: string }[] = [
   { name: 'Organizations', content: 'heading:Organizations' },
   { name: 'Locations', content: 'tree' },
   { name: 'Access Logs', content: 'heading:Access Logs' },
@@ -35,6 +35,10 @@ const SCREENS: { name: string; content: string }[] = [
   { name: 'Users', content: 'heading:Users' },
   { name: 'Service Requests', content: 'heading:Service Requests' },
 ];
+// --screen times one screen only (CI's smoke run of this script).
+const argScreen = process.argv.indexOf('--screen');
+const SCREENS = argScreen > 0 ? ALL_SCREENS.filter((s) => s.name === process.argv[argScreen + 1]) : ALL_SCREENS;
+if (SCREENS.length === 0) throw new Error(`No sidebar screen is named ${process.argv[argScreen + 1]}`);
 
 if (demo) {
   // No backend configured: the build carries the demo backend.

@@ -1,22 +1,32 @@
 #!/usr/bin/env node
 /**
- * CI: a build for a real backend ships only what it runs. Builds the app the way a production
- * build is made (an API base set, no lock simulator asked for) and fails when the output carries
- * the demo's secrets (lock passwords and supervisor keys, demo keys, account password, TOTP
- * secret), the demo backend's endpoints, MSW's worker or Vite's manifest.
+ * CI: a build for a real backend ships only what it runs. Builds the app the two ways a build for a
+ * real backend is made (an API base set: without the lock simulator, and with VITE_LOCK_SIMULATOR=true)
+ * and fails when either output carries the demo's secrets (lock passwords and supervisor keys, demo
+ * keys, account password, TOTP secret), the demo backend's endpoints, the switch that fakes the
+ * biometric prompt, MSW's worker, Vite's manifest, or a source map (a `.map` file, a
+ * `sourceMappingURL` comment, an inline base64 map).
  *
- *   node scripts/check-production-build.mjs            build into dist-prod, then check it
+ *   node scripts/check-production-build.mjs            build into dist-prod and dist-prod-simulator, then check both
  *   node scripts/check-production-build.mjs --dir DIR  check an existing build
  */
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const dirArg = process.argv.indexOf('--dir');
-const dist = dirArg > 0 ? resolve(process.argv[dirArg + 1]) : join(root, 'dist-prod');
 
-if (dirArg < 0) {
+/** The builds checked: each a name, its output folder and what it sets beyond the real backend's settings. */
+const builds =
+  dirArg > 0
+    ? [{ name: 'The build', dist: resolve(process.argv[dirArg + 1]) }]
+    : [
+        { name: 'The production build', dist: join(root, 'dist-prod'), env: {} },
+        { name: 'The lock-simulator build', dist: join(root, 'dist-prod-simulator'), env: { VITE_LOCK_SIMULATOR: 'true' } },
+      ];
+
+function build({ dist, env: extra }) {
   const env = { ...process.env };
   delete env.VITE_LOCK_SIMULATOR;
   Object.assign(env, {
@@ -24,8 +34,23 @@ if (dirArg < 0) {
     VITE_SUPABASE_URL: '/',
     VITE_SUPABASE_ANON_KEY: 'production-check-anon-key',
     VITE_ENCRYPTION_KEY: 'ProdCheck0123456789ProdCheck0123',
+    ...extra,
   });
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build into ${relative(root, dist)} exited with ${code}`))));
+  });
+}
+
+if (dirArg < 0) {
+  // Side by side: the check's time is that of one build, not two.
+  try {
+    await Promise.all(builds.map(build));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(2);
+  }
 }
 
 const source = (path) => readFileSync(join(root, path), 'utf8');
@@ -37,13 +62,23 @@ const forbidden = [
   ...all(source('src/shared/services/config.ts'), /export const DEMO_\w+ =\s*'([^']+)'/g).map((s) => [s, 'a demo key']),
   ...all(source('demo-backend/seed/users.ts'), /DEMO_PASSWORD = '([^']+)'/g).map((s) => [s, "the demo accounts' password"]),
   ...all(source('demo-backend/seed/users.ts'), /secret: '([^']+)'/g).map((s) => [s, 'a demo TOTP secret']),
+  ...all(source('src/platform/biometric-prompt.ts'), /FAKE_SCRIPT_STORAGE_KEY = '([^']+)'/g).map((s) => [s, 'the switch that fakes the biometric prompt']),
+  ['__biometricFake', 'the switch that fakes the biometric prompt'],
   ['/__demo/', "the demo backend's own endpoints"],
   ['mockServiceWorker', "MSW's worker"],
 ];
-if (forbidden.filter(([, what]) => what === 'a demo lock secret').length === 0) {
-  console.error('No demo lock secrets found in src/platform/lock-sdk/demo-locks.ts: the check would prove nothing.');
-  process.exit(2);
+for (const what of ['a demo lock secret', 'the switch that fakes the biometric prompt']) {
+  if (forbidden.filter(([, w]) => w === what).length < (what === 'a demo lock secret' ? 1 : 2)) {
+    console.error(`The sources no longer name ${what} where this check looks: the check would prove nothing.`);
+    process.exit(2);
+  }
 }
+
+/** Source maps in any form: they hand out the sources, comments and all. */
+const sourceMaps = [
+  [/sourceMappingURL=data:[^,\s]*;base64,/, 'an inline base64 source map'],
+  [/[#@] sourceMappingURL=(?!data:)/, 'a sourceMappingURL comment'],
+];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -52,17 +87,35 @@ function files(dir) {
   });
 }
 
-const found = [];
-for (const unwanted of ['mockServiceWorker.js', 'demo-worker.js', join('.vite', 'manifest.json')]) {
-  if (existsSync(join(dist, unwanted))) found.push(`${unwanted} is in the build`);
-}
-for (const file of files(dist)) {
-  const text = readFileSync(file, 'latin1');
-  for (const [needle, what] of forbidden) if (text.includes(needle)) found.push(`${relative(dist, file)} carries ${what}`);
+/** What each build ships that it must not: each finding with the files that carry it. */
+function findings(dist) {
+  if (!existsSync(dist)) return [[`${dist} does not exist`, []]];
+  const found = new Map();
+  const note = (what, file) => found.set(what, (found.get(what) ?? new Set()).add(file));
+  for (const unwanted of ['mockServiceWorker.js', 'demo-worker.js', join('.vite', 'manifest.json')]) {
+    if (existsSync(join(dist, unwanted))) note(`${unwanted} is in the build`, unwanted);
+  }
+  for (const file of files(dist)) {
+    const name = relative(dist, file);
+    if (file.endsWith('.map')) note('a source map file', name);
+    const text = readFileSync(file, 'latin1');
+    for (const [needle, what] of forbidden) if (text.includes(needle)) note(what, name);
+    for (const [re, what] of sourceMaps) if (re.test(text)) note(what, name);
+  }
+  return [...found].map(([what, names]) => [what, [...names]]);
 }
 
-if (found.length > 0) {
-  console.error(`The production build ships demo-only content:\n  ${[...new Set(found)].join('\n  ')}`);
-  process.exit(1);
+const listed = (names) => (names.length <= 3 ? names.join(', ') : `${names.slice(0, 3).join(', ')} and ${names.length - 3} more`);
+
+let failed = false;
+for (const { name, dist } of builds) {
+  const found = findings(dist);
+  if (found.length > 0) {
+    failed = true;
+    const lines = found.map(([what, names]) => (names.length ? `${what}: ${listed(names)}` : what));
+    console.error(`${name} (${relative(root, dist) || dist}) ships demo-only content or source maps:\n  ${lines.join('\n  ')}`);
+  } else {
+    console.log(`${name} is clean: ${forbidden.length} demo markers and source maps checked in ${relative(root, dist) || dist}.`);
+  }
 }
-console.log(`Production build clean: ${forbidden.length} demo markers checked in ${relative(root, dist) || dist}.`);
+process.exit(failed ? 1 : 0);

@@ -9,7 +9,7 @@ import { initializeSupabase } from './shared/services/supabase-service';
 import { seedAuthState } from './shared/providers/auth-state';
 import { appStore } from './core/state/app-store';
 import { EncryptionUtil } from './shared/utils/encryption-util';
-import { appRouter, routerReady } from './app/app-router';
+import { appRouter, placeLaunchAboveItsHome, routerReady } from './app/app-router';
 import { startSessionHousekeeping } from './app/session-housekeeping';
 import { SessionStoreProvider } from './app/session-store';
 import { linkFeatures } from './app/feature-links';
@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   // at once instead of a spinner that every arriving piece redraws.
   const [supabase, simulator] = await Promise.all([initializeSupabase(), startLockSimulator(appConfig().lockSimulator), routerReady(router)]);
   if (supabase.connection && supabase.session !== undefined) seedAuthState(supabase.connection, supabase.session);
+  await placeLaunchAboveItsHome(router);
   const Overlay = simulator && overlay ? (await overlay).LockSimulatorOverlay : null;
   const store = appStore();
   handTestModeToTheme(store);

@@ -13,6 +13,7 @@ import { defineLog } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
 import { ORG_MAIN, ORG_SECOND, users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { csvCell } from '../csv';
 
 /** One entry as the backend sends it (camelCase, plain JSON). */
 export type ActivityLogRow = Record<string, unknown> & {
@@ -329,11 +330,6 @@ const CSV_COLUMNS: [string, string][] = [
   ['IP Address', 'ipAddress'],
   ['Description', 'description'],
 ];
-
-function csvCell(v: unknown): string {
-  const s = v === null || v === undefined ? '' : String(v);
-  return /[",\n\r]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
-}
 
 export function toCsv(rows: readonly ActivityLogRow[]): string {
   const lines = [CSV_COLUMNS.map(([h]) => h).join(',')];

@@ -16,6 +16,7 @@ import { API, fail, jsonBody, validationFailed } from '../envelope';
 import { findUser, type DemoUser } from '../seed/users';
 import { seedFiles, seedServiceRequests, type DemoAttachmentRow, type DemoServiceRequestRow } from '../seed/service-requests';
 import { requestUser, unauthorized } from './auth';
+import { csvCell } from '../csv';
 
 export const serviceRequestRows = defineTable<DemoServiceRequestRow>('service-requests', () => seedServiceRequests());
 /** Attachment id → its bytes (base64) and content type. */
@@ -105,13 +106,6 @@ const positive = (v: string | null, fallback: number) => {
   const n = Number.parseInt(v ?? '', 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
-
-function csvCell(v: unknown): string {
-  const t = v === null || v === undefined ? '' : Array.isArray(v) ? v.join('; ') : String(v);
-  // Cells that a spreadsheet would run as a formula are quoted as text.
-  const safe = /^[=+\-@\t\r]/.test(t) ? `'${t}` : t;
-  return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
-}
 
 const CSV_COLUMNS: (keyof DemoServiceRequestRow)[] = [
   'id',

@@ -16,6 +16,7 @@ import { API, fail, jsonBody, ok, validationFailed } from '../envelope';
 import { organizations } from '../seed/organizations';
 import { DEMO_PASSWORD, departments, findUser, jobFunctions, publicProfile, publicUser, users, type DemoReference, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { csvCell } from '../csv';
 
 type Details = { field: string; message: string }[];
 
@@ -315,13 +316,6 @@ async function importCsv(viewer: DemoUser, file: File): Promise<{ success: numbe
   for (const e of parsed.errors) errors.push(`Row ${e.row === undefined ? '?' : e.row + 2}: ${e.message}`);
   return { success, failed: errors.length, errors };
 }
-
-const csvCell = (v: unknown): string => {
-  const text = v === null || v === undefined ? '' : String(v);
-  // Cells that a spreadsheet would run as a formula are kept as text.
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[",\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
-};
 
 function exportRows(viewer: DemoUser, q: URLSearchParams): Record<string, unknown>[] {
   const includeInactive = q.get('includeInactive') === 'true';

@@ -1,6 +1,6 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { appRoutes, routerReady, shellPagesOnNavigation } from './app-router';
+import { appRoutes, placeLaunchAboveItsHome, routerReady, shellPagesOnNavigation } from './app-router';
 import { NOT_FOUND_ROUTE } from './root-guard';
 
 async function launch(path: string) {
@@ -43,5 +43,21 @@ describe('the route tree at launch', () => {
     await router.navigate('/users');
     expect(leaf(router)).toMatchObject({ inShell: true });
     expect(router.state.matches.at(-1)?.route.index).toBe(true);
+  });
+});
+
+describe('a launch on a registration step', () => {
+  // Opened by a page load, the wizard gets its location below it, so every back meets the wizard's guard.
+  it.each([
+    ['/locations/7/register-lock/scan', '/locations/7'],
+    ['/locations/7/register-lock/tap', '/locations/7'],
+    ['/users/42/edit', null],
+    ['/locations/path/register-lock', null],
+  ])('launched on %s, finds %s below it', async (url, below) => {
+    const { router } = await launch(`${url}?from=bookmark`);
+    await placeLaunchAboveItsHome(router);
+    expect(router.state.location).toMatchObject({ pathname: url, search: '?from=bookmark' });
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe(below ?? url);
   });
 });

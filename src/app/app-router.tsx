@@ -3,6 +3,7 @@ import { loadShellPagesOf, shellRouteTable } from '../routes';
 import { noteHistoryEntry } from '../shared/router/in-app-history';
 import { ErrorPage } from './error-page';
 import { NOT_FOUND_ROUTE, RootGuard } from './root-guard';
+import { registrationHome } from './registration-home';
 
 const lazyPage =
   <M,>(load: () => Promise<M>, pick: (m: M) => React.ComponentType): RouteObject['lazy'] =>
@@ -111,6 +112,19 @@ export function shellPagesOnNavigation(): PatchRoutesOnNavigationFunction {
     patch(SHELL_ROUTE, shellRouteTable());
     added = true;
   };
+}
+
+/**
+ * A lock registration step opened by a page load (a bookmark, a phone's browser reloading the tab) has no
+ * screen of the app below it, so a back would leave the app past the wizard's guard. At launch its location
+ * goes beneath it, as if the wizard had been opened from there.
+ */
+export async function placeLaunchAboveItsHome(r: AppRouter): Promise<void> {
+  const { pathname, search, hash } = r.state.location;
+  const home = registrationHome(pathname);
+  if (home === null) return;
+  await r.navigate(home, { replace: true });
+  await r.navigate({ pathname, search, hash });
 }
 
 /** Records each committed location (not a refused move, which keeps it) for the screens' "back". */

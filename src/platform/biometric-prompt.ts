@@ -3,10 +3,11 @@
  * authenticator (Touch ID, Windows Hello, an Android fingerprint) asked for
  * user verification; without one the prompt reports itself unavailable.
  *
- * A scriptable fake stands in for tests and for demo/simulator builds, where
+ * A scriptable fake stands in for tests and for builds on the demo backend, where
  * it can be switched on through `window.__biometricFake` or the session
- * storage entry below. Real production builds never select it.
+ * storage entry below. Every other build leaves it out.
  */
+import { DEMO_BACKEND_BUILD } from './demo-backend-build';
 
 /** Kinds of biometric the platform can report. */
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
@@ -256,12 +257,12 @@ function installControl(): void {
 
 /**
  * The biometric prompt of this device. `allowFake` is true only in builds
- * that run the lock simulator (demo and test builds): there the fake can be
+ * that run the lock simulator: there, on the demo backend, the fake can be
  * switched on; everywhere else it is the WebAuthn prompt.
  */
 export function biometricPrompt(options: { allowFake: boolean }): BiometricPrompt {
   if (overridden && selected) return selected;
-  if (!options.allowFake) {
+  if (!DEMO_BACKEND_BUILD || !options.allowFake) {
     if (!(selected instanceof WebAuthnBiometricPrompt)) selected = new WebAuthnBiometricPrompt();
     return selected;
   }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ActionCard } from '../design_system/components/cards/action-card';
 import { CardFooter } from '../design_system/components/cards/card-footer';
 import { CardHeader } from '../design_system/components/cards/card-header';
@@ -6,17 +6,11 @@ import { FeatureCard } from '../design_system/components/cards/feature-card';
 import { InfoCard } from '../design_system/components/cards/info-card';
 import { ModernCard } from '../design_system/components/cards/modern-card';
 import { ProfileCard } from '../design_system/components/cards/profile-card';
-import { ChartType, LocationAccessChart, type LocationAccessEntry } from '../design_system/components/charts/location-access-chart';
-import { MetricsTrendChart, type MetricDataPoint } from '../design_system/components/charts/metrics-trend-chart';
 import { StatCard, TrendDirection } from '../design_system/components/data/stat-card';
 import { BadgeVariant } from '../design_system/components/display/modern-badge';
-import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/components/inputs/modern-button';
 import { CardGrid, CardGroup } from '../design_system/components/layout/card-grid';
-import { LazyEmbeddedMap } from '../design_system/components/map/lazy-embedded-map';
-import { MapDialog } from '../design_system/components/map/map-dialog';
 import { textStyle, type TypographyName } from '../design_system/tokens/typography';
 import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
-import styles from './cards-section.module.css';
 import { Accent } from '../design_system/tokens/colors';
 
 const nothing = () => {};
@@ -167,69 +161,6 @@ export function CardsShowcase() {
           <ModernCard.loading />
         </Wrap>
       </Subsection>
-
-      <ChartsAndMaps />
     </SectionBody>
-  );
-}
-
-const sampleLocationStats: readonly LocationAccessEntry[] = Object.freeze([
-  { locationId: 'loc-1', locationName: 'Main Entrance', accessCount: 156, percentage: 32.5 },
-  { locationId: 'loc-2', locationName: 'Server Room', accessCount: 24, percentage: 5.0 },
-  { locationId: 'loc-3', locationName: 'HR Office', accessCount: 67, percentage: 14.0 },
-  { locationId: 'loc-4', locationName: 'Conference Room A', accessCount: 45, percentage: 9.4 },
-  { locationId: 'loc-5', locationName: 'Parking Garage', accessCount: 188, percentage: 39.1 },
-]);
-
-const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const week = (values: number[]): MetricDataPoint[] => values.map((value, i) => ({ label: days[i], value }));
-const activeUsers = week([42, 48, 45, 51, 58, 37, 33]);
-const dailyAccess = week([1240, 1380, 1315, 1490, 1620, 820, 610]);
-
-const PLACE = { latitude: 52.0894, longitude: 5.1101, name: 'Head office', address: 'Stationsplein 1, 3511 ED Utrecht' };
-
-function ChartCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <ModernCard>
-      <h3 className={styles.chartTitle}>{title}</h3>
-      {children}
-    </ModernCard>
-  );
-}
-
-/** The chart and map components the screens use, on the same cards. */
-function ChartsAndMaps() {
-  return (
-    <Subsection title="Charts & Maps">
-      <div className={styles.wideGrid}>
-        <ModernCard header={CardHeader.icon('building-office-2', PLACE.name, PLACE.address)} showHeaderDivider>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>
-            <p className={styles.placeText}>The building of the demo organization. Open it on the map, or see it on the inline map.</p>
-            <ModernButton
-              label="Show on map"
-              icon="map"
-              variant={ButtonVariant.secondary}
-              size={ButtonSize.small}
-              onPressed={() => void MapDialog.show(PLACE.latitude, PLACE.longitude, PLACE.name, PLACE.address)}
-            />
-          </div>
-        </ModernCard>
-        <LazyEmbeddedMap latitude={PLACE.latitude} longitude={PLACE.longitude} title={PLACE.name} height={240} />
-      </div>
-      <ChartCard title="Accesses per location">
-        <LocationAccessChart data={sampleLocationStats} chartType={ChartType.bar} height={300} />
-      </ChartCard>
-      <div className={styles.wideGrid}>
-        <ChartCard title="Active Users Trend">
-          <MetricsTrendChart data={activeUsers} color={Accent.indigo} height={150} ariaLabel="Active Users Trend" />
-        </ChartCard>
-        <ChartCard title="Daily Access Trend">
-          <MetricsTrendChart data={dailyAccess} color={Accent.success} height={150} ariaLabel="Daily Access Trend" />
-        </ChartCard>
-        <ChartCard title="Without data">
-          <MetricsTrendChart data={[]} color={Accent.info} height={150} />
-        </ChartCard>
-      </div>
-    </Subsection>
   );
 }

@@ -7,7 +7,7 @@ import { textStyle } from '../design_system/tokens/typography';
 import { ButtonsSection, DisplaySection, EnhancedInputsSection, NavigationSection, OverlaysSection, UtilitiesSection, type TabIndexes } from './gallery-sections';
 import { ColorsSection, ShadowsSection, SpacingSection, TypographySection } from './foundation-sections';
 import { GalleryThemeContext, type GalleryThemeMode } from './gallery-theme';
-import { initialGalleryInputValues, type GalleryInputValues } from './gallery-inputs';
+import { GalleryInputs, initialGalleryInputValues, type GalleryInputValues } from './gallery-inputs';
 import { SContext } from '../l10n/texts';
 import { SEn } from '../l10n/s-en';
 import styles from './component-gallery.module.css';
@@ -15,9 +15,8 @@ import { useMounted } from '../core/lifecycle/use-mounted';
 
 // The larger demo sets load with their section.
 const showcase = (load: () => Promise<Record<string, unknown>>, name: string) => lazy(async () => ({ default: (await load())[name] as ComponentType }));
-const InputsShowcase = lazy(async () => ({ default: (await import('./inputs-section')).InputsShowcase }));
-const LayoutShowcase = showcase(() => import('./layout-section'), 'LayoutShowcase');
-const PickersShowcase = lazy(async () => ({ default: (await import('./pickers-section')).PickersShowcase }));
+const LayoutShowcase = showcase(() => import('./gallery-layout'), 'GalleryLayout');
+const DateTimeShowcase = showcase(() => import('./gallery-date-time'), 'GalleryDateTime');
 const FeedbackShowcase = showcase(() => import('./feedback-section'), 'FeedbackShowcase');
 const CardsShowcase = showcase(() => import('./cards-section'), 'CardsShowcase');
 const DataDisplayShowcase = showcase(() => import('./data-display-section'), 'DataDisplayShowcase');
@@ -120,12 +119,12 @@ export function ComponentGallery() {
       case 2:
         return <ButtonsSection />;
       case 3:
-        return <InputsShowcase values={inputValues} onChange={(next) => setInputValues((v) => ({ ...v, ...next }))} />;
+        return <GalleryInputs values={inputValues} onChange={(next) => setInputValues((v) => ({ ...v, ...next }))} />;
       case 4:
         return <LayoutShowcase />;
       // The date and time picks live only until the gallery changes section, theme or font.
       case 5:
-        return <PickersShowcase rebuild={`${selected}|${themeMode}|${headingFont}|${bodyFont}`} />;
+        return <DateTimeShowcase key={`${selected}|${themeMode}|${headingFont}|${bodyFont}`} />;
       case 6:
         return <NavigationSection indexes={tabs} onChange={(key, i) => setTabs((t) => ({ ...t, [key]: i }))} />;
       case 7:

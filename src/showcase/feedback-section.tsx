@@ -1,15 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { EmptyState, EmptyStateVariant } from '../design_system/components/feedback/empty-state';
 import { LoadingSpinner, SpinnerSize } from '../design_system/components/feedback/loading-spinner';
-import { ModernDialog as PlainDialog } from '../design_system/components/feedback/modern-dialog';
 import { SkeletonLoader } from '../design_system/components/feedback/skeleton-loader';
 import { SnackbarManager } from '../design_system/components/feedback/snackbar-manager';
 import { useToasts } from '../design_system/components/feedback/toast-manager';
 import { ButtonSize, ButtonVariant, ModernButton, type ButtonIcon } from '../design_system/components/inputs/modern-button';
-import { ModernDialog as AnimatedDialog } from '../design_system/components/overlays/modern-dialog';
-import { ModernModal } from '../design_system/components/overlays/modern-modal';
 import { textStyle } from '../design_system/tokens/typography';
-import styles from './feedback-section.module.css';
 import { Column, SectionBody, Subsection, Wrap } from './gallery-parts';
 import { Accent } from '../design_system/tokens/colors';
 
@@ -23,13 +19,11 @@ function Trigger({ label, variant, icon, onPressed }: { label: string; variant: 
   return <ModernButton label={label} variant={variant} icon={icon} size={ButtonSize.small} onPressed={onPressed} />;
 }
 
-/** The gallery's feedback section: every toast and snackbar, the empty and loading states, then the dialogs. */
+/** The gallery's feedback section: every toast and snackbar, then the empty and loading states. */
 export function FeedbackShowcase() {
   const toasts = useToasts();
   const root = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const [result, setResult] = useState<string | null>(null);
-  const report = (value: boolean | null | undefined) => setResult(value == null ? 'none' : String(value));
 
   // Delayed demos die with the screen.
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -183,66 +177,6 @@ export function FeedbackShowcase() {
               <SkeletonLoader width={180} height={20} />
             </Column>
           </Column>
-        </Subsection>
-
-        <Subsection title="Dialogs">
-          <Wrap gap={12}>
-            <ModernButton
-              label="Plain dialog"
-              variant={ButtonVariant.secondary}
-              onPressed={() =>
-                void PlainDialog.show<boolean>({
-                  title: 'Enable quick sign-in?',
-                  content: 'Use your fingerprint or face to sign in faster next time.',
-                  actions: (close) => [
-                    <ModernButton key="no" label="Not now" variant={ButtonVariant.ghost} onPressed={() => close(false)} />,
-                    <ModernButton key="yes" label="Enable" onPressed={() => close(true)} />,
-                  ],
-                }).then(report)
-              }
-            />
-            <ModernButton
-              label="Confirmation dialog"
-              variant={ButtonVariant.secondary}
-              onPressed={() => void PlainDialog.showConfirmation('Delete account', 'This permanently deletes your account and all of its data.', 'Delete').then(report)}
-            />
-            <ModernButton
-              label="Alert"
-              variant={ButtonVariant.secondary}
-              onPressed={() => void AnimatedDialog.alert('Permission denied', 'You do not have permission to delete this item.').then(() => report(null))}
-            />
-            <ModernButton
-              label="Confirm dialog"
-              variant={ButtonVariant.secondary}
-              onPressed={() =>
-                void AnimatedDialog.confirm('Delete credential', 'Are you sure you want to delete this credential?', {
-                  confirmLabel: 'Delete',
-                  cancelLabel: 'Cancel',
-                  isDestructive: true,
-                }).then(report)
-              }
-            />
-            <ModernButton
-              label="Modal"
-              variant={ButtonVariant.secondary}
-              onPressed={() =>
-                void ModernModal.show<boolean>((close) => (
-                  <ModernModal
-                    title="Delete location"
-                    actions={[
-                      { label: 'Cancel', variant: ButtonVariant.secondary, onPressed: () => close(false) },
-                      { label: 'Delete', variant: ButtonVariant.danger, onPressed: () => close(true) },
-                    ]}
-                  >
-                    <p className={styles.modalText}>The location &quot;Head office&quot; and its 4 locks will be removed.</p>
-                  </ModernModal>
-                )).then(report)
-              }
-            />
-          </Wrap>
-          <p className={styles.result} role="status">
-            {result !== null ? `Last result: ${result}` : ''}
-          </p>
         </Subsection>
       </SectionBody>
     </div>

@@ -6,7 +6,7 @@ import { ButtonSize, ButtonVariant, ModernButton } from '../design_system/compon
 import type { TimeOfDay } from '../design_system/components/inputs/clock-dial';
 import { TimePicker } from '../design_system/components/inputs/time-picker';
 import { textStyle } from '../design_system/tokens/typography';
-import { Column, Subsection } from './gallery-parts';
+import { Column, SectionBody, Subsection } from './gallery-parts';
 
 const FIRST = new Date(2020, 0, 1);
 const LAST = new Date(2030, 0, 1);
@@ -24,7 +24,7 @@ export function GalleryDateTime() {
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const [range, setRange] = useState<[Date | null, Date | null]>([null, null]);
   return (
-    <>
+    <SectionBody>
       <Subsection title="Date Picker">
         <Column>
           <DatePicker ariaLabel="Date Picker" selectedDate={date} onChanged={setDate} firstDate={FIRST} lastDate={LAST} showPresets allowTextInput />
@@ -65,6 +65,6 @@ export function GalleryDateTime() {
           <FileUpload title="Drop files here" subtitle="or click to browse" status={FileUploadStatus.idle} onFilesSelected={() => {}} />
         </Column>
       </Subsection>
-    </>
+    </SectionBody>
   );
 }

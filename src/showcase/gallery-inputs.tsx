@@ -8,7 +8,7 @@ import { ModernSearchField } from '../design_system/components/inputs/modern-sea
 import { ModernRangeSlider, ModernSlider } from '../design_system/components/inputs/modern-slider';
 import { ModernSwitch, SwitchSize } from '../design_system/components/inputs/modern-switch';
 import { ModernPasswordField, ModernTextField } from '../design_system/components/inputs/modern-text-field';
-import { Column, Subsection } from './gallery-parts';
+import { Column, SectionBody, Subsection } from './gallery-parts';
 
 /** The values the input demos share; they live as long as the gallery stays open. */
 export interface GalleryInputValues {
@@ -62,7 +62,7 @@ export function GalleryInputs({ values, onChange }: { values: GalleryInputValues
   const [role, setRole] = useState('');
   const v = values.sliderValue;
   return (
-    <>
+    <SectionBody>
       <Subsection title="Text Fields">
         <Column gap={12}>
           <Typed label="Standard Text Field" hint="Enter text..." />
@@ -201,6 +201,6 @@ export function GalleryInputs({ values, onChange }: { values: GalleryInputValues
           />
         </Column>
       </Subsection>
-    </>
+    </SectionBody>
   );
 }

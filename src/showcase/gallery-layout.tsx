@@ -9,7 +9,7 @@ import { ModernBreadcrumbs } from '../design_system/components/navigation/modern
 import { ModernNavBarType, ModernNavigationBar } from '../design_system/components/navigation/modern-navigation-bar';
 import { ModernContextMenu } from '../design_system/components/overlays/modern-menus';
 import { textStyle } from '../design_system/tokens/typography';
-import { Column, Subsection } from './gallery-parts';
+import { Column, SectionBody, Subsection } from './gallery-parts';
 
 const nothing = () => {};
 const secondary = { color: 'var(--color-text-secondary)', margin: 0 } as const;
@@ -45,7 +45,7 @@ const navItems = [
 /** The layout building blocks, each with a short description and an example on a card. */
 export function GalleryLayout() {
   return (
-    <>
+    <SectionBody>
       <Described title="Modern Scaffold - Layout Foundation" description="ModernScaffold provides a modern foundation for app layouts with built-in theming and responsive design.">
         <Column gap={12}>
           <Small>Features:</Small>
@@ -145,6 +145,6 @@ export function GalleryLayout() {
           <Hint>💡 Try selecting the text above to see the enhanced selection experience</Hint>
         </Column>
       </Described>
-    </>
+    </SectionBody>
   );
 }

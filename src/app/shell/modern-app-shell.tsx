@@ -39,7 +39,7 @@ export const shellTexts = defineTexts({
   toggleSidebar: { en: 'Toggle Sidebar', nl: 'Zijbalk aan/uit' },
   search: { en: 'Search...', nl: 'Zoeken...' },
   notifications: { en: 'Notifications', nl: 'Meldingen' },
-  signOut: { en: 'Sign out', nl: 'Afmelden' },
+  signOut: { en: 'Sign out', nl: 'Uitloggen' },
   mainNav: { en: 'Main navigation', nl: 'Hoofdnavigatie' },
 });
 
@@ -78,7 +78,9 @@ function useShellMove(): (route: string) => void {
       const from = here.current;
       const wanted = () => asked.current === route && from !== null && here.current === from;
       const move = () => {
-        if (wanted()) navigate(route, NAV_MOVE);
+        if (!wanted()) return;
+        navigate(route, NAV_MOVE);
+        focusScreenTitle();
       };
       const arrived = () => {
         if (!wanted()) return;
@@ -107,6 +109,17 @@ function useShellMove(): (route: string) => void {
     },
     [navigate, store],
   );
+}
+
+/**
+ * After a move by the sidebar or the bottom bar the new screen's title takes the focus, so a screen reader
+ * names the screen and the next Tabs reach its content instead of walking the navigation again. A focus
+ * after a pointer press draws no ring; after a key press it does. Focus put elsewhere meanwhile stays.
+ */
+function focusScreenTitle(): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && !active.closest('nav')) return;
+  document.querySelector<HTMLElement>(`.${styles.topBar} h1`)?.focus({ preventScroll: true });
 }
 
 function useWide(): boolean {
@@ -291,7 +304,9 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
           <HeroIcon icon={0xe843} size={HeroIconSize.medium} />
         </button>
       ) : null}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} tabIndex={-1}>
+        {title}
+      </h1>
       {wide && (
         <div className={styles.search} aria-hidden>
           <HeroIcon icon={0xe8e2} size={HeroIconSize.small} />
@@ -382,12 +397,13 @@ export function ModernAppShell({ children }: { children: ReactNode }) {
   return (
     <SessionExpiryListener>
       <div className={frameClass}>
+        {/* The top bar comes first in the tab order: from the screen's title, focused after a move, the next Tabs reach the content. */}
+        <FloatingTopBar wide={wide} onToggle={sidebarShown ? () => setCollapsed((c) => !c) : undefined} pendingDeletion={pendingDeletion} contractor={contractor} />
         <div className={contentClass}>
           <main className={styles.page}>{children}</main>
         </div>
         {sidebarShown && <FloatingSidebar contractor={contractor} />}
         {banner && <div className={styles.bannerSlot}>{inGrace ? <GracePeriodBanner /> : <PendingDeletionBanner />}</div>}
-        <FloatingTopBar wide={wide} onToggle={sidebarShown ? () => setCollapsed((c) => !c) : undefined} pendingDeletion={pendingDeletion} contractor={contractor} />
         {bottomShown && <MobileBottomNav contractor={contractor} />}
       </div>
     </SessionExpiryListener>

@@ -1,5 +1,6 @@
 import type { TextPair } from '../../l10n/s';
 import { defineTexts } from '../../l10n/texts';
+import { registrationHome } from '../registration-home';
 
 export interface NavEntry {
   label: TextPair;
@@ -144,16 +145,19 @@ const ORGANIZATION_SUB_PAGES = new Set(['settings', 'dashboard', 'usage']);
 
 /**
  * Where "back" goes from a page that has no in-app screen before it: the nearest parent that is a
- * page of its own. Only the lock registration steps and an organization's sub-pages have a details
- * page above them; every other child page (an operation, a details or edit page, a location path)
- * lies under its section's list.
+ * page of its own. The lock registration steps, an organization's sub-pages and every record's edit
+ * page have that record's details page above them; every other child page (an operation, a details
+ * page, a location path) lies under its section's list.
  */
 export function backTarget(pathname: string): string {
   const segments = pathname.split('/').filter(Boolean);
   const [section, id, sub] = segments;
   if (segments.length < 2) return `/${segments.join('/')}`;
-  if (section === 'locations' && sub === 'register-lock' && id !== 'path' && id !== 'add') return `/locations/${id}`;
-  if (section === 'organizations' && segments.length === 3 && ORGANIZATION_SUB_PAGES.has(sub)) return `/organizations/${id}`;
+  const registration = registrationHome(pathname);
+  if (registration !== null) return registration;
+  // A location has no edit page: "/locations/path/edit" is the path of a location named so.
+  const editPage = sub === 'edit' && section !== 'locations';
+  if (segments.length === 3 && (editPage || (section === 'organizations' && ORGANIZATION_SUB_PAGES.has(sub)))) return `/${section}/${id}`;
   return `/${section}`;
 }
 

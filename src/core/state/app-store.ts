@@ -8,13 +8,27 @@ export type AppStore = ReturnType<typeof createStore>;
  */
 export class SessionScope {
   private _ended = false;
+  private readonly endings = new Set<() => void>();
 
   get ended(): boolean {
     return this._ended;
   }
 
   end(): void {
+    if (this._ended) return;
     this._ended = true;
+    for (const f of [...this.endings]) f();
+    this.endings.clear();
+  }
+
+  /** Runs `f` when the session ends (at once when it has); the returned call forgets it. */
+  onEnd(f: () => void): () => void {
+    if (this._ended) {
+      f();
+      return () => {};
+    }
+    this.endings.add(f);
+    return () => this.endings.delete(f);
   }
 }
 

@@ -1,6 +1,6 @@
 import { DEMO_LOCKS } from './demo-locks';
 import { DEMO_GENERATION_KEY, SIMULATOR_KEPT_KEY } from './demo-keeping';
-import { LockSimulator, type KeptSimulatedLock, type SimulatedLockInput } from './lock-simulator';
+import { LockSimulator, offerControl, type KeptSimulatedLock, type SimulatedLockInput } from './lock-simulator';
 import type { SmackMethod } from './smack-plugin';
 
 /** Roughly what the hardware takes, so the demo shows each step. */
@@ -68,6 +68,5 @@ export function createDemoSimulator(): LockSimulator {
     keep();
     sim.watch(keep);
   }
-  if (typeof window !== 'undefined') window.__lockSimulator = sim.control();
-  return sim;
+  return offerControl(sim);
 }

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { LockSimulator, LockSimulatorControl } from './lock-simulator';
 import { SMACK_CHANNEL, type SmackPlugin } from './smack-plugin';
+import { DEMO_BACKEND_BUILD } from '../demo-backend-build';
 
 export * from './smack-plugin';
 export type { LockSimulator, LockSimulatorControl, LockSimulatorState, SimulatedFailure, SimulatedLockInput, SimulatedLockState } from './lock-simulator';
@@ -25,11 +26,14 @@ let starting: Promise<LockSimulator | null> | null = null;
 /**
  * Starts the lock simulator (once) when `enabled` and this build carries it;
  * resolves with it, or null. Calling it at start-up has `window.__lockSimulator`
- * ready before the first screen.
+ * ready before the first screen. The demo's locks come only with the demo
+ * backend; against a real backend the simulator starts with none.
  */
 export function startLockSimulator(enabled: boolean): Promise<LockSimulator | null> {
   if (!enabled || !SIMULATOR_BUILD) return Promise.resolve(null);
-  starting ??= import('./demo-simulator').then((m) => (simulator = m.createDemoSimulator()));
+  starting ??= (DEMO_BACKEND_BUILD ? import('./demo-simulator').then((m) => m.createDemoSimulator()) : import('./lock-simulator').then((m) => m.offerControl(new m.LockSimulator()))).then(
+    (s) => (simulator = s),
+  );
   return starting;
 }
 

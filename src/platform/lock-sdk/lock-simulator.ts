@@ -348,3 +348,9 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     for (const w of [...this.watchers]) w();
   }
 }
+
+/** Offers a simulator's control on `window.__lockSimulator`, for a script to lay locks and tap them. */
+export function offerControl(sim: LockSimulator): LockSimulator {
+  if (typeof window !== 'undefined') window.__lockSimulator = sim.control();
+  return sim;
+}

@@ -34,6 +34,24 @@ export function textValue(v: unknown): string | null {
   return null;
 }
 
+/** How deep a reply may nest before it counts as malformed; readers walk replies recursively. */
+export const MAX_REPLY_DEPTH = 1000;
+
+/**
+ * Whether a decoded reply nests lists and maps deeper than `limit` levels (a bare value is level 0).
+ * Walks without recursion, so a reply built to exhaust the stack cannot do so here.
+ */
+export function nestsDeeperThan(v: unknown, limit: number = MAX_REPLY_DEPTH): boolean {
+  if (typeof v !== 'object' || v === null) return false;
+  const stack: [object, number][] = [[v, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) if (typeof child === 'object' && child !== null) stack.push([child as object, depth + 1]);
+  }
+  return false;
+}
+
 /** A text that must be there. */
 export function readText(m: JsonMap, key: string): string {
   const v = m[key];

@@ -16,6 +16,7 @@ import { isAuthSessionMissingError, type Session } from '@supabase/auth-js';
 import { appConfig } from './config';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
+import { MAX_REPLY_DEPTH, nestsDeeperThan, textValue } from '../models/json-read';
 
 // ---------------------------------------------------------------------------
 // Reply and failure: what callers, repositories and ErrorSanitizer read.
@@ -218,6 +219,9 @@ export interface ApiServiceOptions {
   session?: { readonly ended: boolean };
 }
 
+/** The message of a reply refused because it nests deeper than any reader should walk. */
+export const MALFORMED_REPLY_MESSAGE = `Malformed reply: nested deeper than ${MAX_REPLY_DEPTH} levels`;
+
 /** The message of a request refused because the session it belongs to has ended. */
 export const SESSION_ENDED_MESSAGE = 'The session this was started in has ended. Sign in again to continue.';
 
@@ -392,6 +396,9 @@ export class ApiService {
       if (!reply.status || !ACCEPTED(reply.status)) {
         throw new ApiRequestFailure({ kind: 'badResponse', request: toRequest(reply.config), response: toReply(reply), message: `Unexpected reply status ${reply.status}` });
       }
+      if (nestsDeeperThan(reply.data)) {
+        throw new ApiRequestFailure({ kind: 'badResponse', request: toRequest(reply.config), response: { ...toReply(reply), data: undefined }, message: MALFORMED_REPLY_MESSAGE });
+      }
       return toReply<T>(reply);
     } catch (e) {
       const failure = isAxiosError(e) ? toFailure(e) : e;
@@ -457,7 +464,7 @@ export class ApiService {
           this.log.error('🚫 VALIDATION ERROR', { method: config ? methodOf(config) : undefined, path: config ? pathOf(config) : undefined, statusCode: 400 });
           const body: unknown = response.data;
           if (isRecord(body) && Array.isArray(body.details)) {
-            for (const d of body.details) if (isRecord(d)) this.log.error(`  ❌ ${String(d.field)}: ${String(d.message)}`);
+            for (const d of body.details) if (isRecord(d)) this.log.error(`  ❌ ${textValue(d.field) ?? ''}: ${textValue(d.message) ?? ''}`);
           }
         } else {
           const summary = isAxiosError(error) ? toFailure(error) : error;
@@ -613,12 +620,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The backend's code of an error body: `error.code`, or a top-level `code` when `error` is no object. */
+/** The backend's code of an error body: `error.code`, or a top-level `code` when `error` is no object; a code that is no text is none. */
 export function backendCode(body: unknown): string | null {
   if (!isRecord(body)) return null;
   const holder = isRecord(body.error) ? body.error : body;
-  const code = holder.code;
-  return code === undefined || code === null ? null : String(code);
+  return textValue(holder.code);
 }
 
 function hasBody(body: unknown): boolean {
@@ -710,10 +716,12 @@ function kindOf(error: { code?: string; message: string; response?: unknown }): 
 }
 
 function toFailure(error: AxiosError): ApiRequestFailure {
+  const response = error.response ? toReply(error.response) : undefined;
   return new ApiRequestFailure({
     kind: kindOf(error),
     request: toRequest(error.config),
-    response: error.response ? toReply(error.response) : undefined,
+    // A body nested past the bound is dropped before anything reads it for a message.
+    response: response && nestsDeeperThan(response.data) ? { ...response, data: undefined } : response,
     message: error.message,
     // No `cause`: the axios error holds the request config with its headers and body.
     stack: error.stack,

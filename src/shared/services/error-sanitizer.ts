@@ -6,6 +6,7 @@
 import { errorText, stripExceptionPrefix } from '../exceptions/app-exception';
 import { ValidationException } from '../exceptions/validation-exception';
 import { ApiRequestFailure } from './api-service';
+import { textValue } from '../models/json-read';
 
 export const ErrorType = {
   network: 'network',
@@ -128,8 +129,7 @@ function statusType(status: number): ErrorType {
 function failureCode(failure: ApiRequestFailure): string | undefined {
   const body = failure.response?.data;
   if (!isRecord(body) || !isRecord(body.error)) return undefined;
-  const code = body.error.code;
-  return code === undefined || code === null ? undefined : String(code);
+  return textValue(body.error.code) ?? undefined;
 }
 
 function knownCode(error: unknown): (ErrorInfo & { sentence: string }) | undefined {

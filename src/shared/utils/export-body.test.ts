@@ -1,4 +1,4 @@
-import { readExportBody } from './export-body';
+import { readExportBody, readExportReply, type ExportFormat } from './export-body';
 
 const bytes = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer;
 
@@ -16,7 +16,32 @@ describe('an export reply', () => {
     ['an envelope without a sentence', { success: 'no' }, { kind: 'failure', message: null }],
     ['a success envelope', { success: true, data: [] }, { kind: 'file', text: '{"success":true,"data":[]}' }],
     ['JSON that is no envelope', '{"rows":[]}', { kind: 'file', text: '{"rows":[]}' }],
+    ['an error without "success", as text', '{"error":"Export quota exceeded"}', { kind: 'failure', message: 'Export quota exceeded' }],
+    ['a decoded error without "success"', { error: { code: 'BUSY', message: 'Try later' } }, { kind: 'failure', message: 'Try later' }],
+    ['"success" true beside an error', { success: true, error: 'half done' }, { kind: 'failure', message: 'half done' }],
+    ['an error that is null', { success: true, error: null, data: {} }, { kind: 'file', text: '{"success":true,"error":null,"data":{}}' }],
   ])('%s', (_, body, expected) => {
     expect(readExportBody(body)).toEqual(expected);
+  });
+});
+
+describe('an export reply read against the format asked for', () => {
+  const csv = 'id,name\n1,a\n';
+  const page502 = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each<[string, ExportFormat, unknown, Record<string, string>, ReturnType<typeof readExportBody>]>([
+    ['CSV as text/csv', 'csv', csv, { 'content-type': 'text/csv; charset=utf-8' }, { kind: 'file', text: csv }],
+    ['CSV under a capitalised header name', 'csv', csv, { 'Content-Type': 'Text/CSV' }, { kind: 'file', text: csv }],
+    ['CSV as application/csv', 'csv', csv, { 'content-type': 'application/csv' }, { kind: 'file', text: csv }],
+    ["a proxy's 502 page", 'csv', page502, { 'content-type': 'text/html' }, { kind: 'empty' }],
+    ['CSV text without a content type', 'csv', csv, {}, { kind: 'empty' }],
+    ['JSON rows for a CSV export', 'csv', '[{"id":1}]', { 'content-type': 'application/json' }, { kind: 'empty' }],
+    ['a JSON error for a CSV export keeps its sentence', 'csv', '{"success":false,"message":"Too many rows"}', { 'content-type': 'application/json' }, { kind: 'failure', message: 'Too many rows' }],
+    ['an error envelope labelled as CSV', 'csv', '{"error":{"message":"Denied"}}', { 'content-type': 'text/csv' }, { kind: 'failure', message: 'Denied' }],
+    ['JSON data as JSON', 'json', { success: true, data: { a: 1 } }, { 'content-type': 'application/json; charset=utf-8' }, { kind: 'file', text: '{"success":true,"data":{"a":1}}' }],
+    ['JSON data with "success" false', 'json', { success: false, message: 'No' }, { 'content-type': 'application/json' }, { kind: 'failure', message: 'No' }],
+    ['an HTML page for a JSON export', 'json', page502, { 'content-type': 'text/html; charset=utf-8' }, { kind: 'empty' }],
+    ['JSON labelled as plain text', 'json', '{"a":1}', { 'content-type': 'text/plain' }, { kind: 'empty' }],
+  ])('%s', (_, format, data, headers, expected) => {
+    expect(readExportReply({ data, headers }, format)).toEqual(expected);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * What an export reply holds: the file's text, or why it is no file. An empty body and a JSON
- * failure envelope (a reply with "success" other than true) are never handed to the user as
- * the downloaded file.
+ * What an export reply holds: the file's text, or why it is no file. An empty body, a JSON
+ * failure envelope (a reply with "success" other than true, or with an "error") and a reply of
+ * another content type than the one asked for (a proxy's HTML error page) are never handed to
+ * the user as the downloaded file.
  */
 export type ExportBody = { readonly kind: 'file'; readonly text: string } | { readonly kind: 'empty' } | { readonly kind: 'failure'; readonly message: string | null };
 
@@ -15,12 +16,16 @@ function failureMessage(envelope: Record<string, unknown>): string | null {
   return (isMap(error) ? text(error.message) : text(error)) ?? (isMap(data) && isMap(data.error) ? text(data.error.message) : null) ?? text(envelope.message);
 }
 
+/** A reply map that reports a failure: "success" other than true, or an "error" at all. */
+const isFailureEnvelope = (v: Record<string, unknown>): boolean => ('success' in v && v.success !== true) || (v.error !== undefined && v.error !== null);
+const isEnvelope = (v: Record<string, unknown>): boolean => 'success' in v || isFailureEnvelope(v);
+
 function envelopeOf(body: string): Record<string, unknown> | null {
   const t = body.trimStart();
   if (!t.startsWith('{')) return null;
   try {
     const v: unknown = JSON.parse(t);
-    return isMap(v) && 'success' in v ? v : null;
+    return isMap(v) && isEnvelope(v) ? v : null;
   } catch {
     return null;
   }
@@ -32,10 +37,33 @@ export function readExportBody(body: unknown): ExportBody {
   if (Object.prototype.toString.call(body) === '[object ArrayBuffer]') value = new TextDecoder().decode(body as ArrayBuffer);
   else if (typeof body === 'string') value = body;
   else if (body === undefined || body === null) value = '';
-  else if (isMap(body) && 'success' in body) return body.success === true ? { kind: 'file', text: JSON.stringify(body) } : { kind: 'failure', message: failureMessage(body) };
+  else if (isMap(body) && isFailureEnvelope(body)) return { kind: 'failure', message: failureMessage(body) };
   else value = JSON.stringify(body);
   if (value.trim() === '') return { kind: 'empty' };
   const envelope = envelopeOf(value);
-  if (envelope !== null && envelope.success !== true) return { kind: 'failure', message: failureMessage(envelope) };
+  if (envelope !== null && isFailureEnvelope(envelope)) return { kind: 'failure', message: failureMessage(envelope) };
   return { kind: 'file', text: value };
+}
+
+/** The formats an export asks for, each with the content types that carry it. */
+const MEDIA_TYPES = { csv: ['text/csv', 'application/csv'], json: ['application/json'] } as const;
+export type ExportFormat = keyof typeof MEDIA_TYPES;
+
+/** The reply's media type, lower-case and without parameters ("text/csv"); null when it names none. */
+export function mediaTypeOf(headers: Readonly<Record<string, string>>): string | null {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+  const type = entry?.[1].split(';')[0].trim().toLowerCase();
+  return type ? type : null;
+}
+
+/**
+ * An export reply read against the format asked for. A failure envelope keeps its sentence; a reply
+ * of any other content type holds no file of that format and counts as empty, which each export
+ * reports with its own sentence.
+ */
+export function readExportReply(reply: { readonly data: unknown; readonly headers: Readonly<Record<string, string>> }, format: ExportFormat): ExportBody {
+  const body = readExportBody(reply.data);
+  if (body.kind !== 'file') return body;
+  const type = mediaTypeOf(reply.headers);
+  return type !== null && (MEDIA_TYPES[format] as readonly string[]).includes(type) ? body : { kind: 'empty' };
 }

@@ -17,6 +17,8 @@ export interface UniversalTableActionsRowProps {
   extraActions?: readonly ExtraAction[];
   showEdit?: boolean;
   showDelete?: boolean;
+  /** The row's own name (a title, a number), added to every button's name so each reads apart from the other rows'. */
+  rowName?: string;
   /** The defaults are English; screens pass their localized tooltips. */
   viewTooltip?: string;
   editTooltip?: string;
@@ -24,15 +26,27 @@ export interface UniversalTableActionsRowProps {
 }
 
 /** The small icon buttons of a table row's last column: view, edit, extra actions, delete. */
-export function UniversalTableActionsRow({ onView, onEdit, onDelete, extraActions = [], showEdit = true, showDelete = true, viewTooltip, editTooltip, deleteTooltip }: UniversalTableActionsRowProps) {
+export function UniversalTableActionsRow({
+  onView,
+  onEdit,
+  onDelete,
+  extraActions = [],
+  showEdit = true,
+  showDelete = true,
+  rowName,
+  viewTooltip,
+  editTooltip,
+  deleteTooltip,
+}: UniversalTableActionsRowProps) {
+  const named = (what: string) => (rowName ? `${what}: ${rowName}` : what);
   return (
     <div className={styles.row}>
-      <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={viewTooltip ?? 'View Details'} onPressed={onView} />
-      {showEdit && <ModernIconButton icon="pencil-square" size={ButtonSize.small} tooltip={editTooltip ?? 'Edit'} onPressed={onEdit} />}
+      <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={named(viewTooltip ?? 'View Details')} onPressed={onView} />
+      {showEdit && <ModernIconButton icon="pencil-square" size={ButtonSize.small} tooltip={named(editTooltip ?? 'Edit')} onPressed={onEdit} />}
       {extraActions.map((a, i) => (
-        <ModernIconButton key={i} icon={a.icon} size={ButtonSize.small} tooltip={a.tooltip} variant={a.variant ?? ButtonVariant.ghost} onPressed={a.onPressed} />
+        <ModernIconButton key={i} icon={a.icon} size={ButtonSize.small} tooltip={named(a.tooltip)} variant={a.variant ?? ButtonVariant.ghost} onPressed={a.onPressed} />
       ))}
-      {showDelete && <ModernIconButton icon="trash" size={ButtonSize.small} tooltip={deleteTooltip ?? 'Delete'} onPressed={onDelete} />}
+      {showDelete && <ModernIconButton icon="trash" size={ButtonSize.small} tooltip={named(deleteTooltip ?? 'Delete')} onPressed={onDelete} />}
     </div>
   );
 }

@@ -153,6 +153,10 @@ describe('UniversalTableActionsRow', () => {
     [{}, ['View Details', 'Edit', 'Delete']],
     [{ showEdit: false, showDelete: false }, ['View Details']],
     [{ extraActions: [{ icon: 'key', tooltip: 'Reset key', onPressed: () => {} }], viewTooltip: 'Bekijken', deleteTooltip: 'Verwijderen' }, ['Bekijken', 'Edit', 'Reset key', 'Verwijderen']],
+    [
+      { rowName: 'SR-2026-0012', showDelete: false, extraActions: [{ icon: 'key', tooltip: 'Start', onPressed: () => {} }] },
+      ['View Details: SR-2026-0012', 'Edit: SR-2026-0012', 'Start: SR-2026-0012'],
+    ],
   ])('%j shows %j', (props, names) => {
     render(<UniversalTableActionsRow {...props} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);

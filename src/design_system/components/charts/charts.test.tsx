@@ -60,3 +60,22 @@ describe('MetricsTrendChart', () => {
     expect(screen.getByRole('status').textContent).toBe('Tue\n2.50M');
   });
 });
+
+describe('the charts as tab stops', () => {
+  const trend = ['Mon', 'Tue', 'Wed'].map((label, i) => ({ label, value: 10 + i }));
+  it.each([
+    ['a location chart, named by its title', <LocationAccessChart key="l" data={sample} width={640} />, 'Accesses per location'],
+    ['a trend chart with a title, named by it', <MetricsTrendChart key="t" data={trend} color="#25D366" height={150} width={400} ariaLabel="Daily Access Trend" />, 'Daily Access Trend'],
+    ['a trend chart without a title, out of the tab order', <MetricsTrendChart key="u" data={trend} color="#25D366" height={150} width={400} />, null],
+  ])('%s', (_, chart, name) => {
+    const { container } = render(chart);
+    const svg = container.querySelector('svg.recharts-surface')!;
+    if (name === null) {
+      expect(svg).not.toHaveAttribute('tabindex');
+      expect(screen.queryByRole('application')).toBeNull();
+    } else {
+      expect(screen.getByRole('application', { name })).toBe(svg);
+      expect(svg).toHaveAttribute('tabindex', '0');
+    }
+  });
+});

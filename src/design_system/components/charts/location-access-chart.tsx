@@ -64,7 +64,7 @@ export function LocationAccessChart({ data, width }: LocationAccessChartProps) {
   const rows = data.map((entry, x) => ({ x, accessCount: entry.accessCount, entry }));
   const tick = { fill: c.axisText, fontSize: 10, fontWeight: 500 };
   const chart = (
-    <BarChart data={rows} margin={{ top: 8, right: 8, bottom: 0, left: 0 }} accessibilityLayer width={width} height={width ? LOCATION_CHART_HEIGHT : undefined}>
+    <BarChart data={rows} margin={{ top: 8, right: 8, bottom: 0, left: 0 }} accessibilityLayer aria-label={t.chartLabel} width={width} height={width ? LOCATION_CHART_HEIGHT : undefined}>
       <CartesianGrid vertical={false} stroke={c.grid} strokeWidth={1} />
       <XAxis
         dataKey="x"

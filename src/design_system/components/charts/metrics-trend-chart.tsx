@@ -54,7 +54,15 @@ export function MetricsTrendChart({ data, color, height, ariaLabel, width }: Met
   const tick = { fill: c.axisText, fontSize: 10, fontWeight: 500 };
   const frame = { stroke: c.frame, strokeWidth: 1 };
   const chart = (
-    <AreaChart data={rows} margin={{ top: 8, right: 12, bottom: 0, left: 0 }} accessibilityLayer width={width} height={width ? height : undefined}>
+    <AreaChart
+      data={rows}
+      margin={{ top: 8, right: 12, bottom: 0, left: 0 }}
+      // The keyboard layer makes the chart a tab stop, which needs a name: without one it stays out of the tab order.
+      accessibilityLayer={ariaLabel !== undefined}
+      aria-label={ariaLabel}
+      width={width}
+      height={width ? height : undefined}
+    >
       <CartesianGrid stroke={c.grid} strokeWidth={1} />
       <XAxis
         dataKey="x"

@@ -1,16 +1,22 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import type { ButtonIcon } from '../inputs/modern-button';
 import styles from './floating-snack.module.css';
 
 /** How long the exit takes before the bar leaves the page. */
 export const SNACK_EXIT_MS = 200;
+
+/** The red of a failure's bar, dark enough for its white text. */
+export const SNACK_ERROR_BACKGROUND = '#D32F2F';
 
 interface Snack {
   id: number;
   message: string;
   leaving: boolean;
   background?: string;
+  icon?: ButtonIcon;
 }
 
 let current: Snack | null = null;
@@ -33,13 +39,14 @@ function subscribe(l: () => void): () => void {
 
 /**
  * Shows one short floating message at the bottom of the page for `durationMs`;
- * a newer message replaces the one on screen.
+ * a newer message replaces the one on screen. On a `background` of its own the
+ * text, and the `icon` before it, are white.
  */
-export function showFloatingSnack(message: string, durationMs = 2000, background?: string): void {
+export function showFloatingSnack(message: string, durationMs = 2000, background?: string, icon?: ButtonIcon): void {
   clearTimeout(hideTimer);
   clearTimeout(removeTimer);
   if (hosts === 0) mountFallbackHost();
-  publish({ id: nextId++, message, leaving: false, background });
+  publish({ id: nextId++, message, leaving: false, background, icon });
   hideTimer = setTimeout(hideFloatingSnack, durationMs);
 }
 
@@ -78,7 +85,13 @@ export function FloatingSnackHost() {
   return createPortal(
     <div className={styles.region} role="status" aria-live="polite">
       {snack && (
-        <div key={snack.id} className={styles.snack} data-leaving={snack.leaving || undefined} style={snack.background ? { background: snack.background, color: '#ffffff' } : undefined}>
+        <div
+          key={snack.id}
+          className={snack.icon != null ? `${styles.snack} ${styles.withIcon}` : styles.snack}
+          data-leaving={snack.leaving || undefined}
+          style={snack.background ? { background: snack.background, color: '#ffffff' } : undefined}
+        >
+          {snack.icon != null && <HeroIcon icon={snack.icon} size={HeroIconSize.small} color="#ffffff" className={styles.icon} />}
           {snack.message}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ModernOtpInput } from './modern-otp-input';
@@ -73,13 +73,21 @@ describe('ModernOtpInput', () => {
     expect(completed.mock.calls).toEqual([['123456'], ['123456'], ['123457']]);
   });
 
-  it('a digit typed into a filled cell keeps the old one', async () => {
+  it.each([0, 1])('a digit typed into the filled cell %i keeps the old one', async (i) => {
     const { completed, user } = setup();
     await user.click(cell(0));
     await user.paste('12');
-    await user.click(cell(1));
+    await user.click(cell(i));
     await user.keyboard('9');
     expect(values()).toBe('1|2||||');
+    expect(cell(i)).toHaveFocus();
     expect(completed).not.toHaveBeenCalled();
+  });
+
+  it('a whole code arriving in the first cell at once (autofill) fills the row', () => {
+    const { completed } = setup();
+    fireEvent.change(cell(0), { target: { value: '654321' } });
+    expect(values()).toBe('6|5|4|3|2|1');
+    expect(completed).toHaveBeenCalledExactlyOnceWith('654321');
   });
 });

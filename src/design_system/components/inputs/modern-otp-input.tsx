@@ -53,6 +53,8 @@ export function ModernOtpInput({ length = 6, onCompleted, ariaLabel, autoFocus, 
   const onChange = (i: number) => (e: ChangeEvent<HTMLInputElement>) => {
     const text = digitsOnly(e.target.value);
     if (text.length > 1 && i === 0) {
+      // A key typed into the filled first cell keeps its digit; only a whole code (autofill, drop) fills the row.
+      if ((e.nativeEvent as InputEvent).inputType === 'insertText') return;
       paste(text);
       return;
     }

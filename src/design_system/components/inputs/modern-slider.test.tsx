@@ -22,6 +22,27 @@ describe('ModernSlider', () => {
     expect(slider).toHaveAttribute('step', '10');
   });
 
+  it('the thumb grows under the mouse and while dragged; a drag ending under the mouse shrinks it but keeps the active look', () => {
+    render(<ModernSlider label="Volume" value={42} onChanged={() => {}} />);
+    const slider = screen.getByRole('slider', { name: 'Volume' });
+    const track = slider.parentElement!;
+    const look = () => [...track.classList].filter((c) => /grown|active/.test(c)).map((c) => c.replace(/^_?(grown|active).*$/, '$1'));
+    expect(look()).toEqual([]);
+    fireEvent.pointerEnter(track);
+    expect(look()).toEqual(['grown', 'active']);
+    fireEvent.pointerDown(slider);
+    fireEvent.pointerUp(slider);
+    expect(look()).toEqual(['active']);
+    fireEvent.pointerLeave(track);
+    expect(look()).toEqual([]);
+    // Dragged out of the slider: it stays grown until the drag ends.
+    fireEvent.pointerDown(slider);
+    fireEvent.pointerLeave(track);
+    expect(look()).toEqual(['grown', 'active']);
+    fireEvent.pointerUp(slider);
+    expect(look()).toEqual([]);
+  });
+
   it('draws tick marks only with both showTicks and divisions', () => {
     const { container, rerender } = render(<ModernSlider label="Level" value={0} divisions={4} showTicks onChanged={() => {}} />);
     expect(container.querySelectorAll('[aria-hidden] > span')).toHaveLength(5);

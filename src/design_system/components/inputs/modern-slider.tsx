@@ -55,9 +55,19 @@ export function ModernSlider({
   const helperId = useId();
   const [dragging, setDragging] = useState(false);
   const [hovering, setHovering] = useState(false);
+  // Grows on entering and on a drag's start; shrinks at a drag's end (even under the mouse) and on leaving.
+  const [grown, setGrown] = useState(false);
   const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   const step = divisions ? max / divisions : 'any';
-  const stop = () => setDragging(false);
+  const start = () => {
+    setDragging(true);
+    setGrown(true);
+  };
+  const stop = () => {
+    if (!dragging) return;
+    setDragging(false);
+    setGrown(false);
+  };
   return (
     <div className={[styles.root, styles[size], enabled ? '' : styles.disabled, className ?? ''].join(' ')}>
       <label htmlFor={id} className={styles.label}>
@@ -66,10 +76,16 @@ export function ModernSlider({
       <div className={styles.row}>
         {leading}
         <div
-          className={[styles.track, dragging ? styles.dragging : '', dragging || hovering ? styles.active : ''].join(' ')}
+          className={[styles.track, dragging ? styles.dragging : '', grown ? styles.grown : '', dragging || hovering ? styles.active : ''].join(' ')}
           style={{ '--fill': fraction } as CSSProperties}
-          onPointerEnter={() => setHovering(true)}
-          onPointerLeave={() => setHovering(false)}
+          onPointerEnter={() => {
+            setHovering(true);
+            setGrown(true);
+          }}
+          onPointerLeave={() => {
+            setHovering(false);
+            if (!dragging) setGrown(false);
+          }}
         >
           {showTicks && divisions != null && divisions > 0 && (
             <div className={styles.ticks} aria-hidden>
@@ -89,7 +105,7 @@ export function ModernSlider({
             aria-describedby={helperText ? helperId : undefined}
             className={styles.input}
             onChange={(e) => onChanged(Number(e.target.value))}
-            onPointerDown={() => setDragging(true)}
+            onPointerDown={start}
             onPointerUp={stop}
             onPointerCancel={stop}
             onBlur={stop}

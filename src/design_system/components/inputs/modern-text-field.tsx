@@ -74,6 +74,8 @@ export interface ModernTextFieldProps {
   suffixIconLabel?: string;
   /** Reflected as aria-pressed on the suffix button (show/hide toggles). */
   suffixIconPressed?: boolean;
+  /** False leaves the suffix button out of the Tab order (a list opener whose keys the text itself takes). */
+  suffixIconFocusable?: boolean;
   variant?: TextFieldVariant;
   /** Accessible name when there is no label. */
   ariaLabel?: string;
@@ -137,6 +139,7 @@ export function ModernTextField({
   onSuffixIconTap,
   suffixIconLabel,
   suffixIconPressed,
+  suffixIconFocusable = true,
   variant = TextFieldVariant.outlined,
   ariaLabel,
   name,
@@ -328,6 +331,7 @@ export function ModernTextField({
             className={styles.suffix}
             aria-label={suffixIconLabel}
             aria-pressed={suffixIconPressed}
+            tabIndex={suffixIconFocusable ? undefined : -1}
             disabled={!enabled}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => {

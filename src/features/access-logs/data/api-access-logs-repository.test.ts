@@ -93,6 +93,8 @@ describe('access-log export', () => {
   it.each([
     ['an empty body', () => new HttpResponse('', { status: 200 }), 'Export failed: No data received'],
     ['a JSON failure envelope', () => HttpResponse.json({ success: false, error: { message: 'Export quota reached' } }), 'Export quota reached'],
+    ['a JSON error without "success"', () => HttpResponse.json({ error: 'Export quota reached' }), 'Export quota reached'],
+    ["a proxy's 502 page", () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'Export failed: No data received'],
   ])('rejects %s rather than saving it', async (_, reply, message) => {
     demoServer.use(http.get(`${API}/activity-logs/export`, reply));
     await expect((await repository()).exportAccessLogs(new AccessLogsFilter())).rejects.toThrow(message);

@@ -7,7 +7,7 @@
  * wrong shape fails with the read error itself.
  */
 import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
-import { readExportBody } from '@/shared/utils/export-body';
+import { readExportReply } from '@/shared/utils/export-body';
 import type { JsonMap } from '../domain/access-log-model';
 import { AccessLogsPageData, type AccessLogStats, type AccessLogsFilter, type AccessLogsRepository } from '../domain/access-logs-filter';
 
@@ -120,7 +120,7 @@ export class ApiAccessLogsRepository implements AccessLogsRepository {
 
   async exportAccessLogs(filter: AccessLogsFilter): Promise<string> {
     const reply = await this.call(() => this.api.get<unknown>('activity-logs/export', { queryParameters: { ...filter.toQueryParams(), format: 'csv' }, options: { plainText: true } }));
-    const body = readExportBody(reply.data);
+    const body = readExportReply(reply, 'csv');
     if (body.kind === 'empty') throw new ApiException('Export failed: No data received');
     // A JSON failure envelope is no CSV: never hand it to the user as a file.
     if (body.kind === 'failure') throw new ApiException(body.message ?? 'Unknown error');

@@ -22,11 +22,6 @@ describe('access-log query', () => {
     expect(at('2026-05-01T10:00:00')).toMatchObject({ start_date: '2026-05-01T09:00:00.000', end_date: '2026-05-01T10:00:00.000' });
     expect(at('2026-05-01T10:00:05')).toMatchObject({ start_date: '2026-05-01T09:00:05.000', end_date: '2026-05-01T10:00:05.000' });
   });
-
-  it('sends a picked range as it is, zone kind included', () => {
-    const filter = new AccessLogsFilter({ dateRange: { kind: 'between', start: UtcDateTime.parse('2026-01-01T00:00:00'), end: UtcDateTime.parse('2026-01-31T23:59:59Z') } });
-    expect(filter.toQueryParams()).toMatchObject({ start_date: '2026-01-01T00:00:00.000', end_date: '2026-01-31T23:59:59.000Z' });
-  });
 });
 
 describe('a page of the list', () => {

@@ -1,15 +1,16 @@
 /**
  * The query of the access-log list and export, and one page of the list.
  *
- * A date range is either fixed (two moments chosen by the user) or relative
- * ("the last hour"): a relative range is resolved against the clock each time
- * a query is built, so every refresh covers the last hour up to that refresh.
+ * A date range is relative ("the last hour"): it is resolved against the
+ * clock each time a query is built, so every refresh covers the last hour up
+ * to that refresh.
  */
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { keepUnchangedItems } from '@/shared/utils/keep-unchanged';
 import { AccessLogModel, camelToSnake, type AccessMethod, type AccessResult, type ActivityType, type JsonMap } from './access-log-model';
 
-export type AccessLogsDateRange = { readonly kind: 'last'; readonly seconds: number } | { readonly kind: 'between'; readonly start: UtcDateTime; readonly end: UtcDateTime };
+/** "The last `seconds`" up to the moment a query is built. */
+export type AccessLogsDateRange = { readonly kind: 'last'; readonly seconds: number };
 
 export const TODAY_RANGE: AccessLogsDateRange = Object.freeze({ kind: 'last', seconds: 86_400 });
 export const RECENT_RANGE: AccessLogsDateRange = Object.freeze({ kind: 'last', seconds: 3_600 });
@@ -56,7 +57,6 @@ export class AccessLogsFilter {
   resolveRange(now: UtcDateTime = UtcDateTime.now()): { start: UtcDateTime; end: UtcDateTime } | null {
     const r = this.dateRange;
     if (r === null) return null;
-    if (r.kind === 'between') return { start: r.start, end: r.end };
     return { start: UtcDateTime.fromEpochMs(now.epochMs - r.seconds * 1000, now.isUtc), end: now };
   }
 

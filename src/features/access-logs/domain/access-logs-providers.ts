@@ -9,7 +9,6 @@ import type { AppStore } from '@/core/state/app-store';
 import { autoDisposeAtom } from '@/core/state/provider-utils';
 import { accessLogsRepositoryProvider } from '../data/access-logs-repository-provider';
 import type { AccessMethod, AccessResult, ActivityType } from './access-log-model';
-import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { AccessLogsFilter, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from './access-logs-filter';
 
 export { accessLogsRepositoryProvider };
@@ -22,7 +21,7 @@ export const accessLogsPageProvider = atom(1);
 export const accessLogsLimitProvider = atom(20);
 export const accessLogsSortProvider = atom('timestamp');
 export const accessLogsAscendingProvider = atom(false);
-/** The date range: Today and Recent (relative), or one the user picked. */
+/** The date range of the Today and Recent quick filters. */
 export const accessLogsDateRangeProvider = atom<AccessLogsDateRange | null>(null);
 
 function combine(get: Getter): AccessLogsFilter {
@@ -83,17 +82,5 @@ export function applyRelativeRange(store: AppStore, range: AccessLogsDateRange):
 export function applyResultFilter(store: AppStore, result: AccessResult | null): void {
   store.set(accessLogsResultFilterProvider, result);
   store.set(accessLogsDateRangeProvider, null);
-  store.set(accessLogsPageProvider, 1);
-}
-
-/** A range of whole local days from the calendar (none when cleared), page 1. */
-export function applyPickedRange(store: AppStore, start: Date | null, end: Date | null): void {
-  if (start === null || end === null) {
-    store.set(accessLogsDateRangeProvider, null);
-  } else {
-    const from = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-    const to = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 999);
-    store.set(accessLogsDateRangeProvider, { kind: 'between', start: UtcDateTime.fromDate(from), end: UtcDateTime.fromDate(to) });
-  }
   store.set(accessLogsPageProvider, 1);
 }

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
-import { toasts } from '@/design_system/components/feedback/toast-manager';
+import { SNACK_ERROR_BACKGROUND } from '@/design_system/components/display/floating-snack';
 import { signedInSupabase } from '../../nfc/testing/nfc-harness';
 import { accessLogsResultFilterProvider } from '../domain/access-logs-providers';
 import { AccessLogsPage, AUTO_REFRESH_MS } from './access-logs-page';
@@ -168,7 +168,7 @@ describe('access-logs page', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ name: this.download, blob: lastBlob! });
     });
-    const { user, store } = mount();
+    const { user } = mount();
     await screen.findByText(/^Showing/);
     await user.click(screen.getByRole('button', { name: 'Export' }));
     await waitFor(() => expect(clicked).toHaveLength(1));
@@ -178,7 +178,9 @@ describe('access-logs page', () => {
 
     demoServer.use(http.get(`${API}/activity-logs/export`, () => HttpResponse.json({ success: false, error: { code: 'X', message: 'Too many exports' } }, { status: 429 })));
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Export failed: Unknown error: Request failed with status code 429'));
+    // The red bar at the bottom of the page.
+    const bar = await screen.findByText('Export failed: Unknown error: Request failed with status code 429');
+    expect(bar).toHaveStyle({ background: SNACK_ERROR_BACKGROUND });
     click.mockRestore();
   });
 });

@@ -4,18 +4,17 @@ import { PauseIcon as OPause, PlayIcon as OPlay } from '@heroicons/react/24/outl
 import { PauseIcon as SPause, PlayIcon as SPlay } from '@heroicons/react/24/solid';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
+import { SNACK_ERROR_BACKGROUND, showFloatingSnack } from '@/design_system/components/display/floating-snack';
 import { QuickFilterBarResponsive } from '@/design_system/components/data/quick-filter-bar';
 import { StatCard } from '@/design_system/components/data/stat-card';
 import { ModernBadge } from '@/design_system/components/display/modern-badge';
 import { EmptyState } from '@/design_system/components/feedback/empty-state';
 import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
-import { toasts } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
-import { DateRangePicker, DateRangePreset } from '@/design_system/components/inputs/date-range-picker';
 import { ModernDropdown, type DropdownItem } from '@/design_system/components/inputs/modern-dropdown';
 import { ModernSearchField } from '@/design_system/components/inputs/modern-search-field';
-import { ModernDataTable, SortDirection, type DataColumn } from '@/design_system/components/tables/modern-data-table';
+import { ModernDataTable, type DataColumn } from '@/design_system/components/tables/modern-data-table';
 import { StatGrid } from '@/design_system/components/layout/stat-grid';
 import { useTexts } from '@/l10n/texts';
 import { errorText } from '@/shared/exceptions/app-exception';
@@ -28,17 +27,14 @@ import { useMounted } from '@/core/lifecycle/use-mounted';
 import { ACCESS_METHODS, ACCESS_RESULTS, ACTIVITY_TYPES, type AccessLogModel, type AccessMethod, type AccessResult, type ActivityType } from '../domain/access-log-model';
 import { RECENT_RANGE, TODAY_RANGE, keepUnchangedRows, type AccessLogStats, type AccessLogsDateRange, type AccessLogsPageData } from '../domain/access-logs-filter';
 import {
-  accessLogsAscendingProvider,
   accessLogsDateRangeProvider,
   accessLogsMethodFilterProvider,
   accessLogsPageProvider,
   accessLogsRepositoryProvider,
   accessLogsResultFilterProvider,
   accessLogsSearchProvider,
-  accessLogsSortProvider,
   accessLogsStatsProvider,
   accessLogsTypeFilterProvider,
-  applyPickedRange,
   applyRelativeRange,
   applyResultFilter,
   currentAccessLogsFilterProvider,
@@ -56,6 +52,7 @@ export const AUTO_REFRESH_MS = 5000;
 const PAUSE = { name: 'pause', outline: OPause, solid: SPause };
 const PLAY = { name: 'play', outline: OPlay, solid: SPlay };
 const PAGE_SIZE = 20;
+const EXPORT_FAILED_SNACK_MS = 4000;
 
 /** A failed load that is being tried again shows the loading view, not the failure. */
 function retrying<V>(value: AsyncValue<V>): AsyncValue<V> {
@@ -217,15 +214,15 @@ function twoLines(first: string, second: string | null, strong = false) {
 function columns(t: T): DataColumn<AccessLogModel>[] {
   return [
     // Shown in the viewer's own time, whatever zone the backend wrote.
-    { key: 'timestamp', label: t.timestamp, sortable: true, cellBuilder: (r) => <span className={styles.nowrap}>{DateFormatUtils.formatDateTime(r.timestamp.toDate())}</span> },
-    { key: 'locationName', label: t.location, sortable: true, cellBuilder: (r) => twoLines(r.locationName ?? '-', r.locationCategory, true) },
-    { key: 'userName', label: t.user, sortable: true, cellBuilder: (r) => twoLines(r.userName ?? t.unknown, r.userEmail) },
-    { key: 'result', label: t.result, sortable: true, cellBuilder: (r) => <ResultBadge log={r} t={t} /> },
+    { key: 'timestamp', label: t.timestamp, cellBuilder: (r) => <span className={styles.nowrap}>{DateFormatUtils.formatDateTime(r.timestamp.toDate())}</span> },
+    { key: 'locationName', label: t.location, cellBuilder: (r) => twoLines(r.locationName ?? '-', r.locationCategory, true) },
+    { key: 'userName', label: t.user, cellBuilder: (r) => twoLines(r.userName ?? t.unknown, r.userEmail) },
+    { key: 'result', label: t.result, cellBuilder: (r) => <ResultBadge log={r} t={t} /> },
     { key: 'permissionSource', label: t.permissionSource, cellBuilder: (r) => <PermissionSource log={r} /> },
-    { key: 'activityType', label: t.activityType, sortable: true, valueGetter: (r) => r.displayActivityType },
-    { key: 'accessMethod', label: t.method, sortable: true, valueGetter: (r) => methodLabel(r.accessMethod, t) },
-    { key: 'credentialNumber', label: t.credential, sortable: true, valueGetter: (r) => r.credentialNumber ?? '-' },
-    { key: 'deviceName', label: t.device, sortable: true, valueGetter: (r) => r.deviceName ?? '-' },
+    { key: 'activityType', label: t.activityType, valueGetter: (r) => r.displayActivityType },
+    { key: 'accessMethod', label: t.method, valueGetter: (r) => methodLabel(r.accessMethod, t) },
+    { key: 'credentialNumber', label: t.credential, valueGetter: (r) => r.credentialNumber ?? '-' },
+    { key: 'deviceName', label: t.device, valueGetter: (r) => r.deviceName ?? '-' },
   ];
 }
 
@@ -236,8 +233,6 @@ const rowKey = (r: AccessLogModel) => r.id;
 
 const TableCard = memo(function TableCard({ list, t, onRetry, onReset }: { list: AsyncValue<AccessLogsPageData>; t: T; onRetry: () => void; onReset: () => void }) {
   const setPage = useSetAtom(accessLogsPageProvider);
-  const [sortBy, setSortBy] = [useAtomValue(accessLogsSortProvider), useSetAtom(accessLogsSortProvider)];
-  const [ascending, setAscending] = [useAtomValue(accessLogsAscendingProvider), useSetAtom(accessLogsAscendingProvider)];
   // Stable columns and row callbacks: a refresh that brings the same rows draws none of them again.
   const tableColumns = useMemo(() => columns(t), [t]);
   const rowLabel = useCallback((r: AccessLogModel) => `${r.userName ?? t.unknown} ${r.displayActivityType}`, [t]);
@@ -267,21 +262,7 @@ const TableCard = memo(function TableCard({ list, t, onRetry, onReset }: { list:
           {t.showing(clamp(offset + 1), clamp(offset + page.data.length), page.totalItems)}
         </span>
       </div>
-      <ModernDataTable
-        columns={tableColumns}
-        rows={page.data}
-        rowKey={rowKey}
-        className={styles.table}
-        rowLabel={rowLabel}
-        ariaLabel={t.heading(page.totalItems)}
-        sortColumn={sortBy}
-        sortDirection={ascending ? SortDirection.ascending : SortDirection.descending}
-        onSort={(key, direction) => {
-          setSortBy(key);
-          setAscending(direction === SortDirection.ascending);
-          setPage(1);
-        }}
-      />
+      <ModernDataTable columns={tableColumns} rows={page.data} rowKey={rowKey} className={styles.table} rowLabel={rowLabel} ariaLabel={t.heading(page.totalItems)} />
       <div className={styles.pager}>
         <span className={styles.secondary}>{t.page(page.currentPage, page.totalPages)}</span>
         <div className={styles.pagerButtons}>
@@ -303,21 +284,7 @@ const TableCard = memo(function TableCard({ list, t, onRetry, onReset }: { list:
 // Filters
 
 // Memoized with the quick filters below: a refresh every five seconds redraws the page's rows, not its filters.
-const FiltersCard = memo(function FiltersCard({
-  t,
-  autoRefresh,
-  onToggle,
-  onRefresh,
-  onReset,
-  range,
-}: {
-  t: T;
-  autoRefresh: boolean;
-  onToggle: () => void;
-  onRefresh: () => void;
-  onReset: () => void;
-  range: AccessLogsDateRange | null;
-}) {
+const FiltersCard = memo(function FiltersCard({ t, autoRefresh, onToggle, onRefresh, onReset }: { t: T; autoRefresh: boolean; onToggle: () => void; onRefresh: () => void; onReset: () => void }) {
   const store = useStore();
   const search = useAtomValue(accessLogsSearchProvider);
   const result = useAtomValue(accessLogsResultFilterProvider);
@@ -350,7 +317,6 @@ const FiltersCard = memo(function FiltersCard({
           placeholder={t.allTypes}
           items={typeItems}
           value={type}
-          searchable
           onChanged={(v) => {
             store.set(accessLogsTypeFilterProvider, v);
             store.set(accessLogsPageProvider, 1);
@@ -366,7 +332,6 @@ const FiltersCard = memo(function FiltersCard({
             store.set(accessLogsPageProvider, 1);
           }}
         />
-        <DateRangeControl t={t} range={range} />
       </div>
     </ModernCard>
   );
@@ -401,50 +366,6 @@ const QuickFilters = memo(function QuickFilters({
     />
   );
 });
-
-// ---------------------------------------------------------------------------
-// Date range
-
-const dayText = (d: Date) => DateFormatUtils.formatDate(d);
-const YEARS_BACK = 5;
-
-/** A button that shows the range and opens the calendar below the filters. */
-function DateRangeControl({ t, range }: { t: T; range: AccessLogsDateRange | null }) {
-  const store = useStore();
-  const [open, setOpen] = useState(false);
-  const picked = range?.kind === 'between' ? range : null;
-  const label = picked ? `${dayText(picked.start.toDate())} – ${dayText(picked.end.toDate())}` : t.anyTime;
-  const today = new Date();
-  return (
-    <div className={styles.dateRange}>
-      <div className={styles.dateRangeRow}>
-        <ModernButton
-          label={`${t.dateRange}: ${label}`}
-          icon="calendar"
-          variant={ButtonVariant.secondary}
-          size={ButtonSize.small}
-          ariaExpanded={open}
-          ariaControls="access-logs-range"
-          onPressed={() => setOpen(!open)}
-        />
-        {picked && <ModernButton label={t.clearRange} icon="x-mark" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => store.set(accessLogsDateRangeProvider, null)} />}
-      </div>
-      {open && (
-        <div id="access-logs-range" className={styles.rangePanel}>
-          <DateRangePicker
-            ariaLabel={t.dateRange}
-            startDate={picked?.start.toDate() ?? null}
-            endDate={picked?.end.toDate() ?? null}
-            presets={[DateRangePreset.lastWeek, DateRangePreset.lastMonth, DateRangePreset.lastThreeMonths]}
-            firstDate={new Date(today.getFullYear() - YEARS_BACK, 0, 1)}
-            lastDate={today}
-            onChanged={(start, end) => applyPickedRange(store, start, end)}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
 
 // ---------------------------------------------------------------------------
 // The page
@@ -487,18 +408,16 @@ export function AccessLogsPage() {
   const exportLogs = useCallback(async () => {
     try {
       const csv = await store.get(accessLogsRepositoryProvider).exportAccessLogs(store.get(currentAccessLogsFilterProvider));
-      const name = exportFileName();
-      await downloadFile(csv, name);
-      if (mounted.current) toasts(store).showSuccess(t.exportDone, { description: t.exported(name) });
+      await downloadFile(csv, exportFileName());
     } catch (e) {
-      if (mounted.current) void toasts(store).showError(t.exportFailed(failureText(e)));
+      if (mounted.current) showFloatingSnack(t.exportFailed(failureText(e)), EXPORT_FAILED_SNACK_MS, SNACK_ERROR_BACKGROUND);
     }
   }, [store, t, mounted]);
 
   return (
     <div className={styles.page}>
       <StatsSection stats={stats} t={t} />
-      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} range={range} />
+      <FiltersCard t={t} autoRefresh={autoRefresh} onToggle={toggle} onRefresh={refresh} onReset={reset} />
       <QuickFilters t={t} range={range} result={result} onExport={exportLogs} onRefresh={refresh} />
       <TableCard list={list} t={t} onRetry={refresh} onReset={reset} />
     </div>

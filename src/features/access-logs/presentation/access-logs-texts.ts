@@ -31,9 +31,6 @@ export const accessLogsTexts = defineTexts({
   allTypes: { en: 'All Activity Types', nl: 'Alle activiteitstypes' },
   filterByMethod: { en: 'Filter by Method', nl: 'Filteren op methode' },
   allMethods: { en: 'All Methods', nl: 'Alle methodes' },
-  dateRange: { en: 'Date range', nl: 'Periode' },
-  anyTime: { en: 'Any time', nl: 'Altijd' },
-  clearRange: { en: 'Clear date range', nl: 'Periode wissen' },
   nfcPhone: { en: 'NFC Phone', nl: 'NFC Telefoon' },
   nfcCard: { en: 'NFC Card', nl: 'NFC Kaart' },
   pin: { en: 'PIN Code', nl: 'PIN Code' },
@@ -67,6 +64,4 @@ export const accessLogsTexts = defineTexts({
   noLogsHint: { en: 'Try adjusting your filters or check back later', nl: 'Probeer uw filters aan te passen of kom later terug' },
   loadFailed: { en: 'Failed to load access logs', nl: 'Toegangslogboeken laden mislukt' },
   exportFailed: { en: (e: string) => `Export failed: ${e}`, nl: (e: string) => `Export mislukt: ${e}` },
-  exported: { en: (name: string) => `Saved as ${name}`, nl: (name: string) => `Opgeslagen als ${name}` },
-  exportDone: { en: 'Export complete', nl: 'Export voltooid' },
 });

@@ -64,6 +64,15 @@ describe('LoginPage: checks before anything is sent', () => {
   });
 });
 
+describe('LoginPage: element keys', () => {
+  it('the two fields and the Sign In button carry their keys', () => {
+    renderSignIn('/login');
+    expect(screen.getByLabelText('Email')).toHaveAttribute('id', 'email_field');
+    expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveAttribute('id', 'password_field');
+    expect(screen.getByTestId('sign_in_button')).toBe(screen.getByRole('button', { name: 'Sign In' }));
+  });
+});
+
 describe('LoginPage: sign-in', () => {
   it('sends the e-mail trimmed and the password as typed; a wrong password shows the text and re-enables Sign In', async () => {
     const sent = signInRequests();

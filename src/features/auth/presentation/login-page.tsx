@@ -382,6 +382,7 @@ export function LoginPage() {
           size={ButtonSize.large}
           fullWidth
           isLoading={isLoading}
+          testId="sign_in_button"
           onPressed={isLoading ? undefined : () => void handleLogin()}
         />
       </form>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { demoServer } from '@demo-backend/node';
@@ -8,7 +8,7 @@ import { testSupabase } from '@/test/auth-fixtures';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';
-import { openMfaEnrollmentDialog, qrImageSource } from './mfa-enrollment-dialog';
+import { openMfaEnrollmentDialog, QrImage } from './mfa-enrollment-dialog';
 
 async function tempToken(email: string): Promise<string> {
   const res = await fetch('http://localhost/api/v1/auth/signin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: 'Demo!2026' }) });
@@ -161,20 +161,39 @@ describe('MfaEnrollmentDialog', () => {
   });
 });
 
-describe('QR image source', () => {
+describe('QR image', () => {
+  const alt = 'QR code for your authenticator app';
+  const otpauth = 'otpauth://totp/Zelvora:a@b.test?secret=JBSWY3DPEHPK3PXP&issuer=Zelvora';
   it.each([
-    // Drawn here, never fetched from where it points.
-    ['https://example.test/qr.png', { value: 'https://example.test/qr.png' }],
-    ['otpauth://totp/Zelvora:a@b.test?secret=JBSWY3DPEHPK3PXP', { value: 'otpauth://totp/Zelvora:a@b.test?secret=JBSWY3DPEHPK3PXP' }],
-    ['  ', { error: 'Empty QR image data' }],
-    ['data:image/png;base64,  \n ', { error: 'Empty QR image data' }],
-    ['data:image/png;base64,AA,BB', { error: 'Invalid QR image format' }],
-    ['data:image/png;base64,iVBO RW0K\n', { src: 'data:image/png;base64,iVBORW0K' }],
-  ])('%j', (value, expected) => {
-    expect(qrImageSource(value)).toEqual(expected);
+    ['an https address is loaded as the image', 'https://qr.example.test/code.png', { src: 'https://qr.example.test/code.png' }],
+    ['an otpauth address is drawn here', otpauth, { drawn: true }],
+    ['a data image is shown cleaned of whitespace', 'data:image/png;base64,iVBO RW0K\n', { src: 'data:image/png;base64,iVBORW0K' }],
+    ['an http address is not loaded', 'http://qr.example.test/code.png', { text: 'Failed to load QR code' }],
+    ['a script address is not loaded', 'javascript:alert(1)', { text: 'Failed to load QR code' }],
+    ['plain text is not drawn as a code', 'JBSWY3DPEHPK3PXP', { text: 'Failed to load QR code' }],
+    ['blank text', '  ', { text: 'Failed to load QR code' }],
+    ['a data image with only whitespace data', 'data:image/png;base64,  \n ', { text: 'Empty QR image data' }],
+    ['a data image with two commas', 'data:image/png;base64,AA,BB', { text: 'Invalid QR image format' }],
+    ['a data image that is not base64', 'data:image/png;base64,@@@', { text: /^Invalid base64 format: / }],
+  ])('%s', (_, value, expected) => {
+    const { container } = render(<QrImage value={value} alt={alt} />);
+    if ('text' in expected) {
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(container).toHaveTextContent(expected.text);
+      return;
+    }
+    const image = screen.getByRole('img', { name: alt });
+    if ('src' in expected) expect(image).toHaveAttribute('src', expected.src);
+    else {
+      // Drawn as an SVG of its own: no address is asked for.
+      expect(image.tagName.toLowerCase()).toBe('svg');
+      expect(container.querySelector('img')).toBeNull();
+    }
   });
 
-  it('undecodable base64 names the failure', () => {
-    expect(qrImageSource('data:image/png;base64,@@@')).toEqual({ error: expect.stringMatching(/^Invalid base64 format: /) });
+  it('an address that fails to load says so', () => {
+    render(<QrImage value="https://qr.example.test/missing.png" alt={alt} />);
+    fireEvent.error(screen.getByRole('img', { name: alt }));
+    expect(screen.getByText('Failed to load QR code')).toBeInTheDocument();
   });
 });

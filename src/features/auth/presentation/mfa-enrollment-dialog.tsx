@@ -15,6 +15,7 @@ import { writeClipboardText } from '@/platform/clipboard';
 import { errorText, stripExceptionPrefix } from '@/shared/exceptions/app-exception';
 import type { AppStore } from '@/core/state/app-store';
 import { logger } from '@/core/logging/logger-service';
+import { textValue } from '@/shared/models/json-read';
 import { MfaEnrollmentStep, type MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { MfaEnrollmentTexts, mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { invalidateMfaStatus } from '../../settings/domain/mfa-status-epoch';
@@ -72,13 +73,16 @@ export const QrImageTexts = Object.freeze({
 });
 
 /**
- * What the QR box shows for a value: a data image as it is, any other value drawn here as a
- * QR code (never loaded from where it points, which would hand an otpauth secret to that host),
- * or a failure text.
+ * What the QR box shows for a value: a data image (checked and cleaned) or an https address as an
+ * image, an "otpauth:" provisioning address drawn here as a QR code (never sent anywhere, it holds
+ * the secret), or a failure text. Nothing else is loaded.
  */
 export function qrImageSource(value: string): { src: string } | { value: string } | { error: string } {
   try {
-    if (!value.startsWith('data:image')) return value.trim() === '' ? { error: QrImageTexts.empty } : { value };
+    if (!value.startsWith('data:image')) {
+      if (value.startsWith('otpauth:')) return { value };
+      return /^https:\/\/[^\s]+$/i.test(value) ? { src: value } : { error: QrImageTexts.loadFailed };
+    }
     const parts = value.split(',');
     if (parts.length !== 2) return { error: QrImageTexts.invalidFormat };
     const data = parts[1].replace(/\s/g, '');
@@ -95,7 +99,7 @@ export function qrImageSource(value: string): { src: string } | { value: string 
   }
 }
 
-function QrImage({ value, alt }: { value: string; alt: string }) {
+export function QrImage({ value, alt }: { value: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const [seen, setSeen] = useState(value);
   if (seen !== value) {
@@ -103,19 +107,20 @@ function QrImage({ value, alt }: { value: string; alt: string }) {
     setFailed(null);
   }
   const source = qrImageSource(value);
-  const error = 'error' in source ? source.error : failed;
-  if (error) return <p className={styles.qrError}>{error}</p>;
+  if ('error' in source || failed) return <p className={styles.qrError}>{'error' in source ? source.error : failed}</p>;
   if ('value' in source)
     return <QRCodeSVG className={styles.qrImage} value={source.value} size={250} level="L" marginSize={2} bgColor="#ffffff" fgColor="#000000" title={alt} role="img" aria-label={alt} />;
   const isData = value.startsWith('data:image');
   return (
     <img
       className={styles.qrImage}
-      src={(source as { src: string }).src}
+      src={source.src}
       alt={alt}
       width={250}
       height={250}
       decoding="async"
+      // The host of an address is not told which page asked.
+      referrerPolicy="no-referrer"
       onError={() => setFailed(isData ? QrImageTexts.renderFailed : QrImageTexts.loadFailed)}
     />
   );
@@ -230,7 +235,7 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       if (!user || typeof user !== 'object') throw new Error('The reply holds no user');
       const role = roleOfData(data);
       log.info(`🔵 ${label}: Session data captured`);
-      log.info(`🔵 User ID: ${String((user as Json).id)}`);
+      log.info(`🔵 User ID: ${textValue((user as Json).id) ?? 'none'}`);
       log.info(`🔵 User Role: ${String(role)}`);
       if (isAdminRole(role)) {
         log.info(`🔵 ${label}: Admin role - establishing session`, { userId: (user as Json).id });

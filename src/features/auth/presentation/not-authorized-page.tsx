@@ -24,7 +24,7 @@ export const notAuthorizedTexts = defineTexts({
     nl: 'We konden niet nagaan wat u mag openen. Probeer het opnieuw, of meld u af en opnieuw aan.',
   },
   retry: { en: 'Try Again', nl: 'Opnieuw proberen' },
-  signOut: { en: 'Sign Out', nl: 'Afmelden' },
+  signOut: { en: 'Sign Out', nl: 'Uitloggen' },
 });
 
 /** Where the router sends a user who may not open the page asked for. */

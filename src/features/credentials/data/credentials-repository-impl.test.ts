@@ -47,6 +47,15 @@ describe('CredentialsRepositoryImpl on the demo backend', () => {
     expect([c.cardNumber, c.assignedUserName, c.assignedUserEmail]).toEqual([credentials[0].card_number, 'Lotte Visser', 'contractor@zelvora.test']);
   });
 
+  it('takes only texts from a reply for the holder name and the failure sentence', async () => {
+    const repo = await repositoryAs();
+    const row = { id: 'c9', card_number: 'N-9', status: 'active', card_type: 'employee', created_at: '2026-02-01T08:00:00Z' };
+    reply({ success: true, data: { credential: row, assignedUser: { first_name: 'Eva', last_name: { toString: 1 }, email: 'eva@zelvora.test' } } });
+    expect((await repo.getCardById('c9')).assignedUserName).toBe('Eva ');
+    reply({ success: false, message: { toString: 1 } });
+    await expect(repo.getCardById('c9')).rejects.toThrow(new AppException('Failed to fetch card'));
+  });
+
   it('issues with the issue body: UTC expiry, no empty description, no organization refused before sending', async () => {
     const repo = await repositoryAs();
     const { seen, settled } = watchRequests();

@@ -1,7 +1,7 @@
 import { AppException } from '@/shared/exceptions/app-exception';
 import type { UtcDateTime } from '@/shared/models/utc-date-time';
 import type { ApiReply, ApiService } from '@/shared/services/api-service';
-import { asMap, isJsonMap, readCounts, readInt, readList, type JsonMap } from '@/shared/models/json-read';
+import { asMap, isJsonMap, readCounts, readInt, readList, textValue, type JsonMap } from '@/shared/models/json-read';
 import { convertRepositoryRow, CredentialModel, credentialTypeValue, type CredentialStatus } from '../domain/credential-model';
 import { AccessLevel, BulkOperationResult, previewStatusChange, type BulkActionPreview, type CardsFilter, type CardsPageData } from '../domain/credentials-records';
 import type { CredentialsRepository } from '../domain/credentials-repository';
@@ -10,8 +10,7 @@ import type { CredentialsRepository } from '../domain/credentials-repository';
 function succeeded(reply: ApiReply, fallback: string): JsonMap {
   const body = isJsonMap(reply.data) ? reply.data : {};
   if (body.success === true) return body;
-  const message = body.message;
-  throw new AppException(message === undefined || message === null ? fallback : String(message));
+  throw new AppException(textValue(body.message) ?? fallback);
 }
 
 function dataMap(body: JsonMap): JsonMap {
@@ -42,7 +41,7 @@ export class CredentialsRepositoryImpl implements CredentialsRepository {
     const row = { ...(data.credential === undefined || data.credential === null ? data : asMap(data.credential, 'credential')) };
     if (isJsonMap(data.assignedUser)) {
       const u = data.assignedUser;
-      row.assigned_user_name = `${String(u.first_name ?? '')} ${String(u.last_name ?? '')}`;
+      row.assigned_user_name = `${textValue(u.first_name) ?? ''} ${textValue(u.last_name) ?? ''}`;
       row.assigned_user_email = u.email ?? null;
     }
     return readRow(row);

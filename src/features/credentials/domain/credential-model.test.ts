@@ -32,6 +32,8 @@ describe('CredentialModel reader', () => {
     ['a date that is no date', { expiresAt: 'tomorrow' }],
     ['a fractional grace period', { gracePeriodMinutes: 1.5 }],
     ['an access level that is no text', { accessLevels: ['a', 2] }],
+    ['a medium that is no text', { credential_type: { toString: 1 } }],
+    ['a camelCase medium that is no text', { credentialType: ['pin'] }],
   ])('rejects a map with %s', (_name, extra) => {
     expect(() => read(extra)).toThrow();
   });

@@ -5,7 +5,7 @@
  * remember whether they came with a zone (UTC) or without (local).
  */
 import { UtcDateTime } from '@/shared/models/utc-date-time';
-import { isJsonMap, valueText, type JsonMap } from '@/shared/models/json-read';
+import { isJsonMap, readOptText, valueText, type JsonMap } from '@/shared/models/json-read';
 
 export enum CredentialStatus {
   active = 'active',
@@ -195,7 +195,7 @@ export class CredentialModel {
   static fromJson(m: JsonMap): CredentialModel {
     const status = requiredText(m, 'status');
     const type = requiredText(m, 'type', 'card_type');
-    const credentialType = first(m, 'credential_type', 'credentialType');
+    const credentialType = readOptText(m, 'credential_type') ?? readOptText(m, 'credentialType');
     const interval = first(m, 'reauthIntervalHours');
     if (interval !== null && typeof interval !== 'number') throw new TypeError('"reauthIntervalHours" must be a number');
     const grace = first(m, 'gracePeriodMinutes');
@@ -206,7 +206,7 @@ export class CredentialModel {
       cardNumber: requiredText(m, 'cardNumber', 'card_number'),
       status: (CREDENTIAL_STATUSES as readonly string[]).includes(status) ? (status as CredentialStatus) : CredentialStatus.inactive,
       type: CARD_TYPES.includes(type) ? (type as CardType) : CardType.visitor,
-      credentialType: credentialType === null ? null : credentialTypeFromString(String(credentialType)),
+      credentialType: credentialType === null ? null : credentialTypeFromString(credentialType),
       credentialMetadata: optMap(m, 'credentialMetadata', 'credential_metadata'),
       assignedUserId: optText(m, 'assignedUserId', 'user_id'),
       assignedUserName: optText(m, 'assignedUserName'),

@@ -120,10 +120,11 @@ function Assignment({ data, t }: { data: CredentialDetailsData; t: DetailsTexts 
     const nameOf = (v: unknown) => (isJsonMap(v) ? (text(v.name) ?? t.notRecorded) : null);
     const department = user && user.department != null ? nameOf(user.department) : null;
     const fn = user && user.function != null ? nameOf(user.function) : null;
+    const email = user ? text(user.email) : null;
     body = (
       <div className={styles.section}>
         <Row label={t.assignedUser} value={name} />
-        {user && text(user.email) && <Row label={t.email} value={String(user.email)} />}
+        {email && <Row label={t.email} value={email} />}
         {department && <Row label={t.department} value={department} />}
         {fn && <Row label={t.function} value={fn} />}
       </div>

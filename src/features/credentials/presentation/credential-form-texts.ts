@@ -94,7 +94,6 @@ export const formTexts = defineTexts({
   time: { en: 'Time (Optional)', nl: 'Tijd (Optioneel)' },
   selectDate: { en: 'Select date', nl: 'Selecteer datum' },
   selectTime: { en: 'Select time', nl: 'Selecteer tijd' },
-  clearExpiry: { en: 'Clear expiration', nl: 'Vervaldatum wissen' },
   expiryDialog: { en: 'Choose expiration date', nl: 'Kies vervaldatum' },
   temporaryHint: { en: 'Temporary credentials typically expire same day', nl: 'Tijdelijke credentials verlopen meestal dezelfde dag' },
   noExpiryHint: { en: 'Leave empty for no expiration', nl: 'Laat leeg voor geen vervaldatum' },

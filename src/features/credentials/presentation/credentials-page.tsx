@@ -239,13 +239,14 @@ export function CredentialsPage() {
             rowActions={(c) => [
               <UniversalTableActionsRow
                 key="actions"
-                viewTooltip={`${t.viewDetails}: ${c.cardNumber}`}
-                editTooltip={`${t.edit}: ${c.cardNumber}`}
-                deleteTooltip={`${t.delete}: ${c.cardNumber}`}
+                rowName={c.cardNumber}
+                viewTooltip={t.viewDetails}
+                editTooltip={t.edit}
+                deleteTooltip={t.delete}
                 onView={() => navigate(`/credentials/${c.id}`)}
                 onEdit={() => navigate(`/credentials/${c.id}/edit`)}
                 onDelete={() => deleteRow(c)}
-                extraActions={c.isReauthRequired ? [{ icon: 'finger-print', tooltip: `${t.reauthenticate}: ${c.cardNumber}`, variant: ButtonVariant.primary, onPressed: () => reauth(c) }] : []}
+                extraActions={c.isReauthRequired ? [{ icon: 'finger-print', tooltip: t.reauthenticate, variant: ButtonVariant.primary, onPressed: () => reauth(c) }] : []}
               />,
             ]}
           />

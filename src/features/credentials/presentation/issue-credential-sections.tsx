@@ -6,7 +6,7 @@ import { showDialogRoute, type CloseDialog } from '@/design_system/components/fe
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { DatePicker } from '@/design_system/components/inputs/date-picker';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernChipInput } from '@/design_system/components/inputs/modern-chip-input';
 import { ModernDropdown, type DropdownItem } from '@/design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
@@ -184,7 +184,6 @@ export function AssignmentSection({ form }: { form: IssueCredentialForm }) {
             placeholder={t.searchUser}
             items={userItems}
             value={user.id}
-            searchable
             helperText={user.email ? t.email(user.email) : t.startTyping}
             errorText={ruleText(form.errors.user)}
             onChanged={form.onUserChosen}
@@ -224,13 +223,10 @@ export function SecuritySection({ form }: { form: IssueCredentialForm }) {
             <span className={styles.pickLabel} id="expiry-date-label">
               {t.date}
             </span>
-            <div className={styles.pickWrap}>
-              <button type="button" className={styles.pickField} data-empty={!expirationDate} aria-labelledby="expiry-date-label expiry-date-value" onClick={() => void pickDate()}>
-                <span id="expiry-date-value">{expirationDate ? monthFirst(expirationDate) : t.selectDate}</span>
-                <HeroIcon icon="calendar" size={HeroIconSize.small} />
-              </button>
-              {expirationDate && <ModernIconButton icon="x-mark" size={ButtonSize.small} tooltip={t.clearExpiry} onPressed={form.clearExpiry} />}
-            </div>
+            <button type="button" className={styles.pickField} data-empty={!expirationDate} aria-labelledby="expiry-date-label expiry-date-value" onClick={() => void pickDate()}>
+              <span id="expiry-date-value">{expirationDate ? monthFirst(expirationDate) : t.selectDate}</span>
+              <HeroIcon icon="calendar" size={HeroIconSize.small} />
+            </button>
           </div>
           <div className={styles.field}>
             <span className={styles.pickLabel} id="expiry-time-label">

@@ -1,6 +1,7 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { credentials, CREDENTIAL_ID, DEMO_CREDENTIAL_PIN } from '@demo-backend/seed/credentials';
+import { FloatingSnackHost } from '@/design_system/components/display/floating-snack';
 import { DialogHost } from '@/design_system/components/feedback/dialog-host';
 import { dismissAllDialogs } from '@/design_system/components/feedback/dialog-stack';
 import { UtcDateTime } from '@/shared/models/utc-date-time';
@@ -39,7 +40,12 @@ describe('ReauthModal', () => {
     const repository = await repositoryAs();
     const onSuccess = vi.fn();
     const biometric = { authenticateWithBiometrics: vi.fn(async () => biometricAnswer) };
-    render(<DialogHost />);
+    render(
+      <>
+        <DialogHost />
+        <FloatingSnackHost />
+      </>,
+    );
     const credential = await repository.getCardById(CREDENTIAL_ID(5));
     let closed = false;
     act(() => void ReauthModal.show(credential, onSuccess, { repository, biometric }).then(() => (closed = true)));
@@ -72,6 +78,10 @@ describe('ReauthModal', () => {
     await h.user.click(within(h.dialog).getByRole('button', { name: 'Authenticate' }));
     await waitFor(() => expect(h.onSuccess).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(h.closed()).toBe(true));
+    // The green bar, white text after a white check.
+    const bar = await screen.findByText('Card re-authenticated successfully');
+    expect(bar).toHaveStyle({ background: 'rgb(46, 125, 50)', color: 'rgb(255, 255, 255)' });
+    expect(bar.firstElementChild).toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 
   it('a failed device check sends nothing; Cancel closes without success', async () => {

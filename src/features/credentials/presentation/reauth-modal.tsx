@@ -15,6 +15,9 @@ import { reauthTexts } from './credentials-texts';
 import styles from './credentials.module.css';
 import { countOf } from '@/l10n/plural';
 
+/** Material green, a shade deeper than 500 so that the white text on it reads at 4.5:1 or more. */
+export const SUCCESS_GREEN = '#2E7D32';
+
 /** The grace time left, in English words ("25 minutes", "1 hour 30 minutes"); none once it has passed. */
 export function remainingGraceText(credential: CredentialModel, now: number = Date.now()): string | null {
   const next = credential.nextReauthAt;
@@ -79,7 +82,7 @@ function ReauthModalView({ credential, onSuccess, close, repository, biometric }
       return;
     }
     if (!shown.current) return;
-    showFloatingSnack(resolveTexts(reauthTexts, s).success, 3000);
+    showFloatingSnack(resolveTexts(reauthTexts, s).success, 3000, SUCCESS_GREEN, 0xe86d);
     close();
     onSuccess();
   };

@@ -316,13 +316,6 @@ export function useIssueCredentialForm(id: string | undefined) {
     runExpiryRule(day, time);
   };
 
-  const clearExpiry = () => {
-    setExpirationDate(null);
-    setExpirationTime(null);
-    setExpiryTouched(true);
-    setErrors((e) => ({ ...e, expiry: validateExpiration(credentialType, null, null, { checkFuture: true }) }));
-  };
-
   return {
     isEditMode,
     isLoading,
@@ -359,7 +352,6 @@ export function useIssueCredentialForm(id: string | undefined) {
     onChipsChanged,
     chooseExpiryDay,
     chooseExpiryTime,
-    clearExpiry,
     handleSave,
     back,
   };

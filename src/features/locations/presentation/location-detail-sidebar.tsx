@@ -1,11 +1,10 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
 import { useToastManagerRef } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
-import { LazyEmbeddedMap } from '@/design_system/components/map/lazy-embedded-map';
 import { MapDialog } from '@/design_system/components/map/map-dialog';
 import { useWindowWidth } from '@/design_system/components/tables/use-window-width';
 import { useTexts } from '@/l10n/texts';
@@ -13,6 +12,7 @@ import { useAsyncValue } from '@/shared/providers/async-value';
 import { formatHeldDate } from '@/shared/utils/date-format-utils';
 import { DeleteConfirmationHelper, useDeleteContext } from '@/shared/widgets/delete-confirmation-helper';
 import { locationLocksProvider } from '../../nfc/data/lock-providers';
+import { lockRegistrationNotifierProvider } from '../../nfc/domain/lock-registration-providers';
 import { LockStatus, LockType, type Lock } from '../../nfc/domain/models/lock';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { UserRole } from '../../users/domain/user-model';
@@ -89,6 +89,7 @@ function Detail({ label, value, testId }: { label: string; value: string; testId
 function SidebarContent({ location, onClose, onToggleMinimize }: { location: Location; onClose: () => void; onToggleMinimize: () => void }) {
   const t = useTexts(sidebarTexts);
   const navigate = useNavigate();
+  const store = useStore();
   const profile = useAtomValue(currentUserProfileLoadable);
   const repository = useAtomValue(locationRepositoryProvider);
   const invalidate = useSetAtom(invalidateLocationLists);
@@ -148,9 +149,6 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
                 {location.latitude !== null && location.longitude !== null && (
                   <>
                     <Detail label={t.coordinates} value={`${doubleText(location.latitude)}, ${doubleText(location.longitude)}`} testId="location-coordinates" />
-                    <div className={styles.mapBox}>
-                      <LazyEmbeddedMap latitude={location.latitude} longitude={location.longitude} title={location.name} height={160} />
-                    </div>
                     <div>
                       <ModernButton
                         label={t.viewOnMap}
@@ -190,7 +188,11 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
               label={t.registerLock}
               icon="plus"
               variant={ButtonVariant.secondary}
-              onPressed={() => navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`)}
+              onPressed={() => {
+                // A new registration starts clean, whatever an earlier run left behind.
+                store.get(lockRegistrationNotifierProvider.notifier).reset();
+                void navigate(`/locations/${encodeURIComponent(location.id)}/register-lock/scan`);
+              }}
               testId="register-lock-button"
             />
           </div>

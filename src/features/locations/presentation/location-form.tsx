@@ -6,7 +6,6 @@ import { LoadingSpinner } from '@/design_system/components/feedback/loading-spin
 import { useToasts } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon } from '@/design_system/components/icons/hero-icon';
 import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
-import { ModernAutocompleteField } from '@/design_system/components/inputs/modern-autocomplete-field';
 import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { useTexts } from '@/l10n/texts';
@@ -23,6 +22,7 @@ import { locationsTexts } from './locations-texts';
 import styles from './locations.module.css';
 import stack from '@/design_system/components/layout/stack.module.css';
 import { ParentLocationSelector } from './parent-location-selector';
+import { EditableDropdown } from './editable-dropdown';
 import { useMounted } from '@/core/lifecycle/use-mounted';
 import { Accent } from '@/design_system/tokens/colors';
 
@@ -220,13 +220,14 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, wide }: Loc
         <ModernTextField label={t.description} hint={t.descriptionHint} value={description} onChanged={setDescription} minLines={3} maxLines={5} keyboardType="multiline" />
       </Card>
       <Card icon="tag" title={t.category}>
-        <ModernAutocompleteField
+        {/* Without loaded categories (loading, failed) it is a plain text field. */}
+        <EditableDropdown
           label={t.category}
           hint={t.categoryHint}
-          options={categories.state === 'data' ? categories.data : []}
+          items={categories.state === 'data' ? categories.data : []}
           value={category}
           onChanged={setCategory}
-          helperText={categories.state === 'loading' ? t.categoryLoading : t.categoryHelp}
+          helpText={categories.state === 'loading' ? t.categoryLoading : t.categoryHelp}
           errorText={shown('category')}
         />
       </Card>
@@ -298,7 +299,7 @@ function Card({ icon, title, children }: { icon: string; title: string; children
       <div className={stack.column} style={{ gap: 24 }}>
         <div className={styles.cardHeader}>
           <HeroIcon icon={icon} color={Accent.indigo} />
-          <h3 className={styles.title}>{title}</h3>
+          <h2 className={styles.title}>{title}</h2>
         </div>
         {children}
       </div>

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
@@ -20,6 +20,7 @@ import { Accent } from '@/design_system/tokens/colors';
 export function ParentLocationSelector({ selectedParent, childType, onParentSelected }: { selectedParent: Location | null; childType: LocationType; onParentSelected: (l: Location | null) => void }) {
   const t = useTexts(locationFormTexts);
   const [open, setOpen] = useState(false);
+  const opener = useRef<HTMLButtonElement>(null);
   const [search, setSearch] = useState('');
   const required = LocationTypes.requiresParent(childType);
   const placeholder = required ? t.selectParent : childType === 'building' ? t.rootBuilding : t.rootLocation;
@@ -45,6 +46,7 @@ export function ParentLocationSelector({ selectedParent, childType, onParentSele
               )}
             </div>
             <ModernButton
+              ref={opener}
               label={open ? t.close : t.select}
               variant={ButtonVariant.secondary}
               size={ButtonSize.small}
@@ -70,6 +72,8 @@ export function ParentLocationSelector({ selectedParent, childType, onParentSele
                 onChoose={(l) => {
                   onParentSelected(l);
                   setOpen(false);
+                  // The chosen row leaves with the picker: the focus goes back to the button that opened it.
+                  opener.current?.focus();
                 }}
               />
             </div>

@@ -1,5 +1,6 @@
 import type { SupabaseConnection } from '@/shared/services/supabase-service';
 import { AppException } from '@/shared/exceptions/app-exception';
+import { textValue } from '@/shared/models/json-read';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
 import { logger, type LoggerService } from '@/core/logging/logger-service';
 import { Lock } from '../domain/models/lock';
@@ -76,7 +77,7 @@ export class LockRepository {
         return null;
       }
       const row = data as Record<string, unknown>;
-      this.log.info(`Lock found with UUID: ${String(row.id)}`);
+      this.log.info(`Lock found with UUID: ${textValue(row.id) ?? 'none'}`);
       return Lock.fromJson(row);
     } catch (e) {
       this.log.error('Failed to lookup lock by NFC UID', e);

@@ -1,8 +1,10 @@
 import { AppException, PlatformError, TimeoutException } from '@/shared/exceptions/app-exception';
 import { LoggerService } from '@/core/logging/logger-service';
+import { appStore, renewAppStore } from '@/core/state/app-store';
 import { RegisterLockDto } from '../data/lock-repository';
 import { RegistrationCancelledException } from '../data/nfc-communication-service';
 import { LockRegistrationNotifier, describeRegistrationError, type RegistrationLocks, type RegistrationNfc } from './lock-registration-notifier';
+import { lockRegistrationNotifierProvider } from './lock-registration-providers';
 import { LockRegistrationState, RegistrationStatus } from './lock-registration-state';
 import { Lock, LockStatus, LockType } from './models/lock';
 import { LockDateTime } from './models/lock-date-time';
@@ -22,6 +24,18 @@ function deferred<T>() {
     reject = no;
   });
   return { promise, resolve, reject };
+}
+
+/** A lock SDK that waits for a tap that never comes, until the run's signal ends the wait. */
+function waitingForTap() {
+  let signal: AbortSignal | undefined;
+  const nfc: Partial<RegistrationNfc> = {
+    registerLockWithSupervisorKey: (_p, _k, s) => {
+      signal = s;
+      return new Promise<string>((_ok, no) => s?.addEventListener('abort', () => no(new RegistrationCancelledException())));
+    },
+  };
+  return { nfc, signal: () => signal };
 }
 
 function setup(over: Partial<RegistrationNfc & RegistrationLocks> = {}) {
@@ -111,22 +125,15 @@ describe('LockRegistrationNotifier', () => {
   });
 
   it('a cancelled run ends its wait for the tap and never touches the state again', async () => {
-    const wait = deferred<string>();
-    let signal: AbortSignal | undefined;
-    const { notifier, saved } = setup({
-      registerLockWithSupervisorKey: (_p, _k, s) => {
-        signal = s;
-        s?.addEventListener('abort', () => wait.reject(new RegistrationCancelledException()));
-        return wait.promise;
-      },
-    });
+    const tap = waitingForTap();
+    const { notifier, saved } = setup(tap.nfc);
     const p = notifier.registerLock('loc-1', 'FRONT-DOOR-01', '04AA', KEY);
     await vi.advanceTimersByTimeAsync(400);
     expect(notifier.state.registrationStatus).toBe('writingCredentials');
     notifier.cancelRegistration();
     await vi.runAllTimersAsync();
     await p;
-    expect(signal?.aborted).toBe(true);
+    expect(tap.signal()?.aborted).toBe(true);
     expect(saved).toHaveLength(0);
     expect(notifier.state).toBe(LockRegistrationState.initial);
     expect(notifier.isRunning).toBe(false);
@@ -143,6 +150,25 @@ describe('LockRegistrationNotifier', () => {
     await vi.runAllTimersAsync();
     await p;
     expect(notifier.state).toBe(LockRegistrationState.initial);
+  });
+
+  it('ends with its session: a registration waiting for the tap stops listening and saves nothing', async () => {
+    const tap = waitingForTap();
+    const { notifier, saved } = setup(tap.nfc);
+    const p = notifier.registerLock('loc-1', 'FRONT-DOOR-01', '04AA', KEY);
+    await vi.advanceTimersByTimeAsync(400);
+    notifier.dispose();
+    await vi.runAllTimersAsync();
+    await p;
+    expect(tap.signal()?.aborted).toBe(true);
+    expect(saved).toHaveLength(0);
+
+    // The session's store ends its holder on a sign-out; the next session's is a fresh one.
+    const ending = appStore().get(lockRegistrationNotifierProvider.notifier);
+    const next = renewAppStore().get(lockRegistrationNotifierProvider.notifier);
+    expect(ending.mounted).toBe(false);
+    expect(next).not.toBe(ending);
+    expect(next.mounted).toBe(true);
   });
 
   it('ignores a second registration while one runs', async () => {

@@ -259,4 +259,10 @@ export class LockRegistrationNotifier extends StateNotifier<LockRegistrationStat
   get isRunning(): boolean {
     return this.run !== null;
   }
+
+  /** Ends the running registration's wait for a tap as well. */
+  override dispose(): void {
+    this.dropRun();
+    super.dispose();
+  }
 }

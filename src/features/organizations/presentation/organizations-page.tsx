@@ -198,6 +198,7 @@ function OrganizationsContent({ organizations, total, onRefresh }: { organizatio
         rowActions={(o) => [
           <UniversalTableActionsRow
             key="actions"
+            rowName={o.name}
             viewTooltip={t.viewDetails}
             editTooltip={t.edit}
             deleteTooltip={t.delete}

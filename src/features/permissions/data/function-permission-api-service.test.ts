@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { authUserOf } from '@demo-backend/handlers/auth';
@@ -106,6 +106,28 @@ describe('saving function permissions', () => {
     expect(reply.saved).toBe(1);
     const again = tableDataFrom(await service.getMatrix({ page: 1, limit: 7, sortBy: 'path' })).locations[0];
     expect(again.permissions.get('Locksmith')).toBe(!was);
+  });
+
+  const three = [new FunctionPermissionChange('Locksmith', 'l1', true), new FunctionPermissionChange('Locksmith', 'l2', true), new FunctionPermissionChange('Cleaner', 'l1', false)];
+  it.each<[string, JsonBodyType, number | string]>([
+    ['all saved', { data: { saved: 3, errors: [] } }, 3],
+    ['some saved, one refused', { data: { saved: 2, errors: [{ index: 1, message: 'Locked' }] } }, 2],
+    ['fewer saved than sent, nothing said', { data: { saved: 1, errors: [] } }, 1],
+    ['more saved than sent', { data: { saved: 4, errors: [] } }, 'Exception: Invalid response format from server'],
+    ['fewer saved than none', { data: { saved: -1, errors: [] } }, 'Exception: Invalid response format from server'],
+    ['saved and refused adding up past the cells sent', { data: { saved: 3, errors: [{ index: 0 }] } }, 'Exception: Invalid response format from server'],
+    ['a count that is no whole number', { data: { saved: 1.5, errors: [] } }, 'Exception: Invalid response format from server'],
+    ['no error list', { data: { saved: 3 } }, 'Exception: Invalid response format from server'],
+    ['data that is no map', { data: [3] }, 'Exception: Invalid response format from server'],
+    ['a body that is no map', [1], 'Exception: Invalid response format from server'],
+    ['no data', { success: true }, 'Exception: Invalid response format from server'],
+  ])('a save reply with %s', async (_name, body, expected) => {
+    demoServer.use(http.post(`${API}/function-permissions`, () => HttpResponse.json(body)));
+    const outcome = await (await serviceAs()).savePermissions(three).then(
+      (r) => r.saved,
+      (e: unknown) => errorText(e),
+    );
+    expect(outcome).toBe(expected);
   });
 
   it("passes a refusal on with the backend's sentence", async () => {

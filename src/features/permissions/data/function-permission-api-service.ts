@@ -2,7 +2,8 @@
  * The function-permission matrix over the REST client: the user-function
  * names, one page of the matrix, and saving a set of cell changes. Success is
  * the reply's 2xx status; the body's "success" is not consulted. Failures are
- * plain exceptions with the sentences below, or format errors.
+ * plain exceptions with the sentences below, or format errors of a read; a
+ * save fails with plain exceptions only, as its toast shows the text whole.
  */
 import { AppException } from '@/shared/exceptions/app-exception';
 import { FormatException } from '@/shared/models/utc-date-time';
@@ -16,6 +17,8 @@ import {
   isJsonObject,
   type PaginatedFunctionPermissionMatrix,
 } from './function-permission-models';
+
+const INVALID_RESPONSE = 'Invalid response format from server';
 
 export interface MatrixQuery {
   functions?: readonly string[] | null;
@@ -54,7 +57,7 @@ export class FunctionPermissionApiService {
     const body = res.data;
     if (body === undefined || body === null || body === '') throw new AppException('No data received from server');
     if (!isJsonObject(body)) throw new FormatException('the matrix reply is not an object');
-    if (!('data' in body) || body.data === null || body.data === undefined) throw new AppException('Invalid response format from server');
+    if (!('data' in body) || body.data === null || body.data === undefined) throw new AppException(INVALID_RESPONSE);
     if (!('pagination' in body) || body.pagination === null || body.pagination === undefined) throw new AppException('Missing pagination data in response');
     const data = body.data;
     const pagination = body.pagination;
@@ -88,14 +91,25 @@ export class FunctionPermissionApiService {
     return { locations, functions, permissions, pagination: { total: integer(pagination, 'total'), totalPages: integer(pagination, 'totalPages') } };
   }
 
+  /**
+   * Saves the changes. A reply that cannot be read, or whose counts do not fit the cells sent (more
+   * saved than sent, fewer than none, more saved and refused together than sent), is malformed: it
+   * fails with the sentence a screen shows as it is, never with a format error's own name.
+   */
   async savePermissions(changes: readonly FunctionPermissionChange[]): Promise<SavePermissionsResponse> {
     const res = await this.client.post('/function-permissions', { data: new SavePermissionsRequest(changes).toJson() });
     if (!res.success) throw new AppException(res.error ?? 'Failed to save permissions');
     const body = res.data;
     if (body === undefined || body === null || body === '') throw new AppException('No data received from server');
-    if (!isJsonObject(body)) throw new FormatException('the save reply is not an object');
-    if (body.data === undefined || body.data === null) throw new AppException('Invalid response format from server');
-    if (!isJsonObject(body.data)) throw new FormatException("the save reply's data is not an object");
-    return SavePermissionsResponse.fromJson(body.data);
+    const malformed = () => new AppException(INVALID_RESPONSE);
+    if (!isJsonObject(body) || body.data === undefined || body.data === null || !isJsonObject(body.data)) throw malformed();
+    let reply: SavePermissionsResponse;
+    try {
+      reply = SavePermissionsResponse.fromJson(body.data);
+    } catch {
+      throw malformed();
+    }
+    if (reply.saved < 0 || reply.saved + reply.errors.length > changes.length) throw malformed();
+    return reply;
   }
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
 import { ApiClient } from '@/shared/services/api-client';
-import { valueFamily } from '@/core/state/provider-utils';
+import { autoDisposeAtom, valueFamily } from '@/core/state/provider-utils';
 import { NO_PENDING, pendingCount, tableDataFrom, type PendingChanges } from '../domain/permission-matrix';
 import { FunctionPermissionApiService } from './function-permission-api-service';
 import type { FunctionPermissionsFilter, FunctionPermissionsTableData } from './function-permission-models';
@@ -16,15 +16,18 @@ export const functionPermissionApiServiceProvider = atom((get) => new FunctionPe
 /** Bumped to reload every matrix page and the function names (after a save, on retry). */
 export const permissionMatrixVersionProvider = atom(0);
 
-/** The user-function names, the matrix's columns to choose from. */
-export const userFunctionsProvider = atom(async (get) => {
+/**
+ * The user-function names, the matrix's columns to choose from. Like the matrix pages, read afresh on
+ * every visit: a function created meanwhile (on the user form) is there without a reload.
+ */
+export const userFunctionsProvider = autoDisposeAtom(async (get) => {
   get(permissionMatrixVersionProvider);
   return get(functionPermissionApiServiceProvider).getDistinctFunctions();
 });
 
 const tableFamily = valueFamily(
   (filter: FunctionPermissionsFilter) =>
-    atom(async (get): Promise<FunctionPermissionsTableData> => {
+    autoDisposeAtom(async (get): Promise<FunctionPermissionsTableData> => {
       get(permissionMatrixVersionProvider);
       const matrix = await get(functionPermissionApiServiceProvider).getMatrix({
         functions: filter.userFunction ? [filter.userFunction] : null,

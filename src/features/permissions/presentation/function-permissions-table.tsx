@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, type WheelEvent } from 'react';
-import { ModernTooltip, TooltipPosition } from '@/design_system/components/display/wrapper-tooltip';
+import { ModernTooltip, TooltipPosition } from '@/design_system/components/display/overlay-tooltip';
 import { CheckboxSize, ModernCheckbox } from '@/design_system/components/inputs/modern-checkbox';
 import { useElementWidth } from '@/design_system/components/data/use-element-width';
 import { useTexts } from '@/l10n/texts';

@@ -239,13 +239,14 @@ export function PermissionsPage() {
       store.set(pendingFunctionPermissionChangesProvider, (p) => withoutSaved(p, outcome.settled));
       store.set(permissionMatrixVersionProvider, (v) => v + 1);
       if (!mounted.current) return;
-      const refusedCount = Math.max(changes.length - outcome.saved, outcome.refused.length + outcome.otherReasons.length);
+      // The service has checked that the counts fit the cells sent: saved and refused add up to them.
+      const refusedCount = changes.length - outcome.saved;
       if (refusedCount === 0) {
         toasts.showSuccess(t.saved(changes.length));
         return;
       }
       const reasons = [...outcome.refused.map((r) => t.refusedCell(r.change.fn, locationNames.current.get(r.change.locationId) ?? r.change.locationId, r.reason)), ...outcome.otherReasons].join('; ');
-      const message = t.partlySaved(Math.max(outcome.saved, 0), refusedCount);
+      const message = t.partlySaved(outcome.saved, refusedCount);
       if (outcome.saved > 0) toasts.showWarning(message, { description: reasons || null, duration: 10_000 });
       else void toasts.showError(message, { description: reasons || null });
     } catch (e) {

@@ -371,11 +371,11 @@ function ReportTable({ actions, onCreate }: { actions: RowActions; onCreate: () 
         ariaLabel="Reports"
         actionsLabel="Actions"
         rowActions={(r) => [
-          ...(r.canDownload ? [<ModernIconButton key="download" icon="arrow-down-tray" tooltip="Download" size={ButtonSize.small} onPressed={() => actions.download(r)} />] : []),
-          ...(r.status === 'failed' ? [<ModernIconButton key="retry" icon="arrow-path" tooltip="Retry" size={ButtonSize.small} onPressed={() => actions.retry(r)} />] : []),
-          ...(r.status === 'generating' ? [<ModernIconButton key="cancel" icon="x-circle" tooltip="Cancel" size={ButtonSize.small} onPressed={() => actions.cancel(r)} />] : []),
-          <ModernIconButton key="duplicate" icon="document-duplicate" tooltip="Duplicate" size={ButtonSize.small} onPressed={() => actions.duplicate(r)} />,
-          <ModernIconButton key="delete" icon="trash" tooltip="Delete" size={ButtonSize.small} onPressed={() => actions.delete(r)} />,
+          ...(r.canDownload ? [<ModernIconButton key="download" icon="arrow-down-tray" tooltip={`Download: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.download(r)} />] : []),
+          ...(r.status === 'failed' ? [<ModernIconButton key="retry" icon="arrow-path" tooltip={`Retry: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.retry(r)} />] : []),
+          ...(r.status === 'generating' ? [<ModernIconButton key="cancel" icon="x-circle" tooltip={`Cancel: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.cancel(r)} />] : []),
+          <ModernIconButton key="duplicate" icon="document-duplicate" tooltip={`Duplicate: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.duplicate(r)} />,
+          <ModernIconButton key="delete" icon="trash" tooltip={`Delete: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.delete(r)} />,
         ]}
       />
       <div className={styles.pager}>

@@ -70,11 +70,13 @@ describe('the list query', () => {
   });
 
   it.each([
-    ['an error envelope', '{"success":false,"error":{"code":"EXPORT_FAILED","message":"Export service unavailable"}}', 'Export failed: Export service unavailable'],
-    ['an empty body', '', 'Export failed: no data received from server'],
-  ])('refuses %s as the exported file', async (_, body, message) => {
+    ['an error envelope', '{"success":false,"error":{"code":"EXPORT_FAILED","message":"Export service unavailable"}}', 'text/csv', 'Export failed: Export service unavailable'],
+    ['an empty body', '', 'text/csv', 'Export failed: no data received from server'],
+    ["a proxy's 502 page", '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html', 'Export failed: no data received from server'],
+    ['CSV labelled as plain text', 'id\n1\n', 'text/plain', 'Export failed: no data received from server'],
+  ])('refuses %s as the exported file', async (_, body, type, message) => {
     const repo = await repositoryAs();
-    demoServer.use(http.get(`${API}/service-requests/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/csv' } })));
+    demoServer.use(http.get(`${API}/service-requests/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': type } })));
     await expect(repo.exportServiceRequests(filter({}))).rejects.toThrow(message);
   });
 

@@ -9,7 +9,7 @@
  */
 import type { ApiReply, ApiService, QueryParameters } from '@/shared/services/api-service';
 import { AppException } from '@/shared/exceptions/app-exception';
-import { readExportBody } from '@/shared/utils/export-body';
+import { readExportReply } from '@/shared/utils/export-body';
 import { asMap, isJsonMap, readList, readMap, readOptInt, textValue, type JsonMap } from '@/shared/models/json-read';
 import { ServiceRequestPriority, ServiceRequestStatus, categoryToWire, priorityToWire, statusToWire, typeToWire } from '../domain/service-request-enums';
 import {
@@ -149,7 +149,7 @@ export class ServiceRequestsRepositoryImpl implements ServiceRequestsRepository 
   async exportServiceRequests(filter: ServiceRequestFilter): Promise<string> {
     const query = serviceRequestsQuery(filter, { paged: false }) as QueryParameters;
     const reply = await this.api.get(`${BASE}/export`, { queryParameters: query, options: { plainText: true } });
-    const body = readExportBody(reply.data);
+    const body = readExportReply(reply, 'csv');
     if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
     if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
     return body.text;

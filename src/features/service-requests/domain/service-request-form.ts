@@ -60,14 +60,14 @@ export interface PickedFile {
   read?: (() => Promise<Uint8Array>) | null;
 }
 
-export type PickRefusal = { kind: 'tooLarge'; name: string } | { kind: 'typeNotAllowed'; name: string } | { kind: 'limit' };
+export type PickRefusal = { kind: 'tooLarge'; name: string } | { kind: 'typeNotAllowed'; name: string } | { kind: 'unreadable'; name: string; error: unknown } | { kind: 'limit' };
 
 /**
  * Takes picked files in order while the shown count stays within the limit.
- * Oversized and unknown-type files are refused one by one; the first file
- * over the limit stops the pick. A file's size and type are checked before its
- * content is read. `read` gives the content of a file that came with a path
- * only (a file with neither content, reader nor path is skipped).
+ * Oversized, unknown-type and unreadable files are refused one by one; the
+ * first file over the limit stops the pick. A file's size and type are checked
+ * before its content is read. `read` gives the content of a file that came
+ * with a path only (a file with neither content, reader nor path is skipped).
  */
 export async function acceptPickedFiles(
   files: readonly PickedFile[],
@@ -92,7 +92,14 @@ export async function acceptPickedFiles(
       refusals.push({ kind: 'typeNotAllowed', name: f.name });
       continue;
     }
-    const bytes = f.bytes ?? (f.read ? await f.read() : f.path ? await read(f.path) : null);
+    let bytes: Uint8Array | null;
+    try {
+      bytes = f.bytes ?? (f.read ? await f.read() : f.path ? await read(f.path) : null);
+    } catch (error) {
+      // One file that cannot be read costs neither the files taken before it nor those after it.
+      refusals.push({ kind: 'unreadable', name: f.name, error });
+      continue;
+    }
     if (!bytes) continue;
     // The size read may differ from the one announced (or none was).
     if (bytes.byteLength > MAX_ATTACHMENT_BYTES) {

@@ -204,8 +204,6 @@ export const srFormTexts = defineTexts({
 });
 
 export const srDetailsTexts = defineTexts({
-  pageTitle: { en: 'Service Request', nl: 'Serviceverzoek' },
-  back: { en: 'Back to Requests', nl: 'Terug naar verzoeken' },
   loadFailed: { en: 'Failed to load service request details', nl: 'Serviceverzoekdetails laden mislukt' },
   startInProgress: { en: 'Start In Progress', nl: 'In behandeling nemen' },
   updateFailed: { en: 'Update failed', nl: 'Bijwerken mislukt' },

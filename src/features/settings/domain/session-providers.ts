@@ -4,6 +4,7 @@ import type { SupabaseConnection } from '@/shared/services/supabase-service';
 import { userOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
 import { supabaseProvider } from '@/shared/services/supabase-service';
 import { AppException } from '@/shared/exceptions/app-exception';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { StateNotifier, notifierProvider } from '@/core/state/state-notifier';
 import { logger } from '@/core/logging/logger-service';
 import { autoDisposeAtom } from '@/core/state/provider-utils';
@@ -25,6 +26,14 @@ export async function awaitSignInSession(client: Pick<SupabaseConnection, 'auth'
     if (data.session) return;
   }
   throw new AppException(SESSION_EXPIRED_TEXT);
+}
+
+/**
+ * What the sessions list says when its load failed: a missing sign-in session in its own sentence
+ * (the user can act on it), any other failure in general words.
+ */
+export function sessionsLoadFailureText(error: unknown): string {
+  return error instanceof AppException && error.message === SESSION_EXPIRED_TEXT ? SESSION_EXPIRED_TEXT : ErrorSanitizer.getDisplayMessage(error);
 }
 
 const sessionsEpoch = atom(0);

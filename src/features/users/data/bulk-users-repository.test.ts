@@ -8,7 +8,7 @@ import { findUserByEmail, users } from '@demo-backend/seed/users';
 import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { ApiService } from '@/shared/services/api-service';
 import { setSupabaseClient } from '@/shared/services/supabase-service';
-import { errorLines, exportQuery, inviteAddresses, readBulkInvitationResult, validateInviteAddresses } from '../domain/bulk-user-records';
+import { errorLines, exportQuery, importResultJson, inviteAddresses, readBulkInvitationResult, readImportResult, UserInvitationModel, validateInviteAddresses } from '../domain/bulk-user-records';
 import { UserRole, UserStatus } from '../domain/user-model';
 import { userProfileProvider } from '../domain/user-profile-provider';
 import { UsersRepositoryImpl } from './users-repository-impl';
@@ -45,6 +45,58 @@ describe('invitation records', () => {
     expect(r).toMatchObject({ successful: 1, failed: 1, errors: ['b@x.io: Exists'] });
     expect(readBulkInvitationResult(null, 3)).toMatchObject({ successful: 3, failed: 0, errors: [] });
     expect(readBulkInvitationResult({ successful: '2', failed: 1, results: 'x' }, 3)).toMatchObject({ successful: 2, failed: 1 });
+  });
+
+  const record = {
+    id: 'inv-1',
+    email: 'ada@example.org',
+    first_name: 'Ada',
+    last_name: 'Lovelace',
+    role: 'manager',
+    department: null,
+    status: 'pending',
+    invitedAt: '2026-03-01T09:30:00.000Z',
+    invitedBy: DAAN,
+  };
+
+  it('an invitation record reads its mixed keys, the role through its aliases, and writes them back in order', () => {
+    const invitation = UserInvitationModel.fromJson(record);
+    expect(invitation).toMatchObject({ id: 'inv-1', firstName: 'Ada', lastName: 'Lovelace', role: UserRole.admin, department: null, status: 'pending', acceptedAt: null, invitedBy: DAAN });
+    expect(invitation.toJson()).toEqual({ ...record, role: 'admin', acceptedAt: null });
+    expect(Object.keys(invitation.toJson())).toEqual(['id', 'email', 'first_name', 'last_name', 'role', 'department', 'status', 'invitedAt', 'acceptedAt', 'invitedBy']);
+    const accepted = UserInvitationModel.fromJson({ ...record, department: 'Facilities', acceptedAt: '2026-03-02T10:00:00.000Z' });
+    expect(accepted.toJson()).toMatchObject({ department: 'Facilities', acceptedAt: '2026-03-02T10:00:00.000Z' });
+  });
+
+  it.each(['id', 'email', 'first_name', 'last_name', 'role', 'status', 'invitedAt', 'invitedBy'])('an invitation record without "%s" does not read', (key) => {
+    const { [key as keyof typeof record]: _, ...rest } = record;
+    expect(() => UserInvitationModel.fromJson(rest)).toThrow();
+  });
+
+  it('a result keeps its id, message, user and invitation; an unreadable invitation record costs only the record', () => {
+    const r = readBulkInvitationResult(
+      {
+        successful: 2,
+        failed: 0,
+        results: [
+          { success: true, invitationId: 'inv-1', message: 'Invitation sent', userId: 'u-1', invitation: record },
+          { success: true, invitation: { ...record, id: 'inv-2', email: 'bob@example.org', invitedAt: 'yesterday' } },
+        ],
+      },
+      2,
+    );
+    expect(r.results[0]).toMatchObject({ success: true, invitationId: 'inv-1', message: 'Invitation sent', userId: 'u-1', email: 'ada@example.org', error: null });
+    expect(r.results[0].invitation?.role).toBe(UserRole.admin);
+    expect(r.results[1]).toMatchObject({ success: true, invitation: null, email: 'bob@example.org', invitationId: null });
+    expect(r).toMatchObject({ successful: 2, failed: 0, errors: [] });
+  });
+
+  it('an import result writes "errorReportUrl" only when it has one, and reads back the same', () => {
+    const plain = { success: 3, failed: 1, errors: ['row 4: bad e-mail'], errorReportUrl: null };
+    expect(importResultJson(plain)).toEqual({ success: 3, failed: 1, errors: ['row 4: bad e-mail'] });
+    const withReport = { ...plain, errorReportUrl: 'https://example.org/report.csv' };
+    expect(Object.keys(importResultJson(withReport))).toEqual(['success', 'failed', 'errors', 'errorReportUrl']);
+    for (const r of [plain, withReport]) expect(readImportResult(importResultJson(r))).toEqual(r);
   });
 
   it.each([
@@ -117,11 +169,14 @@ describe('bulk user operations against the demo backend', () => {
   });
 
   it.each([
-    ['an error envelope', '{"success":false,"message":"Export limit reached"}', 'Export failed: Export limit reached'],
-    ['an empty body', '', 'Export failed: no data received from server'],
-  ])('refuses %s as the exported file', async (_, body, message) => {
+    ['an error envelope', '{"success":false,"message":"Export limit reached"}', 'text/csv', 'Export failed: Export limit reached'],
+    ['an error without "success"', '{"error":"Export limit reached"}', 'application/json', 'Export failed: Export limit reached'],
+    ['an empty body', '', 'text/csv', 'Export failed: no data received from server'],
+    ["a proxy's 502 page", '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html', 'Export failed: no data received from server'],
+    ['JSON rows for a CSV', '[{"id":"u1"}]', 'application/json', 'Export failed: no data received from server'],
+  ])('refuses %s as the exported file', async (_, body, type, message) => {
     const repo = await repositoryAs();
-    demoServer.use(http.get(`${API}/users/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/csv' } })));
+    demoServer.use(http.get(`${API}/users/export`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': type } })));
     await expect(repo.exportUsers({ format: 'csv', includeInactive: false, includePersonalInfo: false, includePermissions: false })).rejects.toThrow(message);
   });
 

@@ -316,12 +316,23 @@ describe('users repository: writes', () => {
     await expect(repo.createUser(newUser())).rejects.toThrow(/"id"/);
   });
 
-  it('deletes a user; a reply without body is a failure', async () => {
+  it('deletes a user', async () => {
     const repo = await repositoryAs();
     await repo.deleteUser(LOTTE);
     expect(findUser(LOTTE)).toBeUndefined();
-    demoServer.use(http.delete(`${API}/users/:id`, () => new HttpResponse(null, { status: 204 })));
-    expect(errorText(await failure(repo.deleteUser(DAAN)))).toBe('Exception: Failed to delete user');
+  });
+
+  // No body is no envelope to fail: the deletion is done. A body still has to say success.
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 }), null],
+    ['an empty 200', () => new HttpResponse('', { status: 200 }), null],
+    ['a 200 whose body is null', () => HttpResponse.json(null), 'Exception: Failed to delete user'],
+    ['a 200 with success false', () => HttpResponse.json({ success: false, message: 'Still has credentials' }), 'Exception: Still has credentials'],
+  ])('deleting a user, the backend answering %s', async (_, answer, failed) => {
+    const repo = await repositoryAs();
+    demoServer.use(http.delete(`${API}/users/:id`, answer));
+    if (failed === null) await expect(repo.deleteUser(DAAN)).resolves.toBeUndefined();
+    else expect(errorText(await failure(repo.deleteUser(DAAN)))).toBe(failed);
   });
 
   it.each([
@@ -361,12 +372,21 @@ describe('users repository: the own account', () => {
     expect(findUserByEmail('leaving@zelvora.test')?.deletionInDays).toBeNull();
   });
 
-  it('exports the whole reply body; an empty one fails with its sentence', async () => {
+  it('exports the whole reply body; an empty one, an error envelope or no JSON at all fails with its sentence', async () => {
     const repo = await repositoryAs();
     const body = await repo.exportMyData();
     expect(body).toMatchObject({ success: true, data: { profile: { id: DAAN } } });
-    for (const reply of [{}, null]) {
-      demoServer.use(http.get(`${API}/users/me/export`, () => HttpResponse.json(reply)));
+    const replies = [
+      () => HttpResponse.json({}),
+      () => HttpResponse.json(null),
+      () => HttpResponse.json({ success: false, message: 'Export is not available' }),
+      () => HttpResponse.json({ error: { code: 'EXPORT_FAILED', message: 'Export service down' } }),
+      () => HttpResponse.json([{ id: DAAN }]),
+      () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'text/html' } }),
+      () => new HttpResponse('{"profile":{}}', { headers: { 'content-type': 'text/plain' } }),
+    ];
+    for (const reply of replies) {
+      demoServer.use(http.get(`${API}/users/me/export`, reply));
       expect(errorText(await failure(repo.exportMyData()))).toBe('Exception: Failed to export user data: Empty response');
     }
   });

@@ -1,5 +1,5 @@
 import { AppException } from '@/shared/exceptions/app-exception';
-import { readExportBody } from '@/shared/utils/export-body';
+import { readExportReply } from '@/shared/utils/export-body';
 import { ValidationException } from '@/shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
 import {
@@ -105,6 +105,11 @@ function bodyOf(reply: ApiReply): JsonMap {
   return isJsonMap(reply.data) ? reply.data : {};
 }
 
+/** A reply that carries no body at all (a 204, or an empty 2xx), as opposed to one whose body is null. */
+function hasNoBody(reply: ApiReply): boolean {
+  return reply.statusCode === 204 || reply.data === undefined || reply.data === '';
+}
+
 /** The body of a successful reply; otherwise throws the backend's message or the fallback. */
 function succeeded(reply: ApiReply, fallback: string): JsonMap {
   const body = bodyOf(reply);
@@ -173,7 +178,10 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async deleteUser(id: string): Promise<void> {
-    succeeded(await this.api.delete(path('users', id)), 'Failed to delete user');
+    const reply = await this.api.delete(path('users', id));
+    // A 2xx without a body (a 204) has deleted the user: there is no envelope to read.
+    if (hasNoBody(reply)) return;
+    succeeded(reply, 'Failed to delete user');
   }
 
   async removeUserFromOrganization(id: string): Promise<void> {
@@ -230,10 +238,12 @@ export class UsersRepositoryImpl implements UsersRepository {
   async exportMyData(): Promise<JsonMap> {
     const reply = await this.api.get('users/me/export');
     const body = reply.data;
-    if (body === undefined || body === null || body === '' || (isJsonMap(body) && Object.keys(body).length === 0)) {
+    // Only a JSON map that reports no failure is the user's data: an error envelope or another
+    // content type (a proxy's error page) fails like an empty reply.
+    if (readExportReply(reply, 'json').kind !== 'file' || !isJsonMap(body) || Object.keys(body).length === 0) {
       throw new AppException('Failed to export user data: Empty response');
     }
-    return asMap(body, 'reply');
+    return body;
   }
 
   async deleteMyAccount(reason?: string | null): Promise<GdprDeletionResult> {
@@ -268,7 +278,7 @@ export class UsersRepositoryImpl implements UsersRepository {
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
     const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
-    const body = readExportBody(reply.data);
+    const body = readExportReply(reply, options.format);
     if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
     if (body.kind === 'failure') throw new AppException(`Export failed: ${body.message ?? 'the server reported an error'}`);
     return new TextEncoder().encode(body.text).buffer as ArrayBuffer;

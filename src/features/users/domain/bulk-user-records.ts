@@ -1,6 +1,7 @@
 /** The records of inviting many users, importing a CSV file and exporting the list. */
-import { isJsonMap, textValue, type JsonMap } from '@/shared/models/json-read';
-import { UserRole } from './user-model';
+import { isJsonMap, readDateTime, readOptDateTime, readOptText, readText, textValue, type JsonMap } from '@/shared/models/json-read';
+import type { UserDateTime } from './user-date-time';
+import { UserRole, userRoleFromString } from './user-model';
 
 // -- invitations ----------------------------------------------------------------
 
@@ -23,21 +24,96 @@ export interface InvitationOptions {
   readonly requirePasswordReset: boolean;
 }
 
-export interface InvitationOutcome {
-  readonly email: string | null;
+/** An invitation as the backend keeps it; its keys mix snake case ("first_name") and camel case ("invitedAt"). */
+export class UserInvitationModel {
+  constructor(
+    readonly id: string,
+    readonly email: string,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly role: UserRole,
+    readonly department: string | null,
+    readonly status: string,
+    readonly invitedAt: UserDateTime,
+    readonly acceptedAt: UserDateTime | null,
+    readonly invitedBy: string,
+  ) {}
+
+  /** Strict: a required key missing or of another kind fails the read. The role word's aliases apply ("manager" is admin). */
+  static fromJson(m: JsonMap): UserInvitationModel {
+    return new UserInvitationModel(
+      readText(m, 'id'),
+      readText(m, 'email'),
+      readText(m, 'first_name'),
+      readText(m, 'last_name'),
+      userRoleFromString(readText(m, 'role')),
+      readOptText(m, 'department'),
+      readText(m, 'status'),
+      readDateTime(m, 'invitedAt'),
+      readOptDateTime(m, 'acceptedAt'),
+      readText(m, 'invitedBy'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      email: this.email,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      role: this.role,
+      department: this.department,
+      status: this.status,
+      invitedAt: this.invitedAt.toIsoString(),
+      acceptedAt: this.acceptedAt?.toIsoString() ?? null,
+      invitedBy: this.invitedBy,
+    };
+  }
+}
+
+/** The outcome for one address; `email` is the address when the reply names it. */
+export interface InvitationResult {
   readonly success: boolean;
+  readonly invitationId: string | null;
   readonly error: string | null;
+  readonly message: string | null;
+  readonly userId: string | null;
+  readonly invitation: UserInvitationModel | null;
+  readonly email: string | null;
 }
 
 export interface BulkInvitationResult {
   readonly successful: number;
   readonly failed: number;
-  readonly results: readonly InvitationOutcome[];
+  readonly results: readonly InvitationResult[];
   readonly errors: readonly string[];
 }
 
 const count = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : null);
 const textOr = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** An invitation record that does not read gives none: the invitation it stands for is out all the same. */
+function invitationOf(v: unknown): UserInvitationModel | null {
+  if (!isJsonMap(v)) return null;
+  try {
+    return UserInvitationModel.fromJson(v);
+  } catch {
+    return null;
+  }
+}
+
+function readInvitationResult(r: JsonMap): InvitationResult {
+  const invitation = invitationOf(r.invitation);
+  return {
+    success: r.success === true || (r.success === undefined && !textOr(r.error)),
+    invitationId: textOr(r.invitationId) ?? invitation?.id ?? null,
+    error: textOr(r.error),
+    message: textOr(r.message),
+    userId: textOr(r.userId),
+    invitation,
+    email: textOr(r.email) ?? invitation?.email ?? (isJsonMap(r.invitation) ? textOr(r.invitation.email) : null),
+  };
+}
 
 /**
  * Read leniently: invitations the backend has already sent are never reported
@@ -46,13 +122,7 @@ const textOr = (v: unknown): string | null => (typeof v === 'string' && v !== ''
  */
 export function readBulkInvitationResult(data: unknown, sent: number): BulkInvitationResult {
   const m: JsonMap = isJsonMap(data) ? data : {};
-  const results: InvitationOutcome[] = Array.isArray(m.results)
-    ? m.results.filter(isJsonMap).map((r) => ({
-        email: textOr(r.email) ?? (isJsonMap(r.invitation) ? textOr(r.invitation.email) : null),
-        success: r.success === true || (r.success === undefined && !textOr(r.error)),
-        error: textOr(r.error),
-      }))
-    : [];
+  const results: InvitationResult[] = Array.isArray(m.results) ? m.results.filter(isJsonMap).map(readInvitationResult) : [];
   const errors = Array.isArray(m.errors) ? m.errors.flatMap((e) => (isJsonMap(e) ? (textOr(e.error) ?? textOr(e.message) ?? JSON.stringify(e)) : (textValue(e) ?? []))) : [];
   for (const r of results) if (!r.success && r.error && !errors.some((e) => e.includes(r.error!))) errors.push(r.email ? `${r.email}: ${r.error}` : r.error);
   const failed = count(m.failed) ?? results.filter((r) => !r.success).length;
@@ -90,6 +160,13 @@ export interface ImportResult {
   readonly failed: number;
   readonly errors: readonly string[];
   readonly errorReportUrl: string | null;
+}
+
+/** The import reply as the backend sends it: "errorReportUrl" only when there is one. */
+export function importResultJson(r: ImportResult): JsonMap {
+  const m: JsonMap = { success: r.success, failed: r.failed, errors: [...r.errors] };
+  if (r.errorReportUrl !== null) m.errorReportUrl = r.errorReportUrl;
+  return m;
 }
 
 export function readImportResult(data: unknown): ImportResult {

@@ -20,10 +20,6 @@ export const importUsersTexts = defineTexts({
   title: { en: 'Import Users from CSV', nl: 'Gebruikers importeren uit CSV' },
   text: { en: 'Upload a CSV file to bulk import users into the system', nl: 'Upload een CSV-bestand om gebruikers in bulk te importeren' },
   hint: { en: 'Drag and drop your CSV file here, or click to browse', nl: 'Sleep uw CSV-bestand hierheen of klik om te bladeren' },
-  columns: {
-    en: 'Columns: first_name, last_name, email, role, phone, department, function, employee_id',
-    nl: 'Kolommen: first_name, last_name, email, role, phone, department, function, employee_id',
-  },
   uploading: { en: 'Uploading and processing CSV...', nl: 'CSV uploaden en verwerken...' },
   progress: { en: 'Upload progress', nl: 'Uploadvoortgang' },
   complete: { en: 'Import Complete', nl: 'Import voltooid' },
@@ -97,9 +93,6 @@ export function ImportUsersPage() {
             }}
             onFileRemoved={() => setFile(null)}
           />
-          <p className={styles.headingText} style={{ fontSize: 12, textAlign: 'center' }}>
-            {t.columns}
-          </p>
           {uploading && (
             <div className={styles.progress}>
               <LoadingSpinner size={SpinnerSize.large} message={t.uploading} />

@@ -34,7 +34,6 @@ import {
   userDepartmentsProvider,
   userFunctionsProvider,
 } from '../domain/users-providers';
-import { UsersPageHeader } from './bulk-pages-parts';
 import { useLoadable } from './use-loadable';
 import { userFormRuleTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
@@ -42,8 +41,6 @@ import { useMounted } from '@/core/lifecycle/use-mounted';
 
 export const userFormTexts = defineTexts({
   ...sharedWords('cancel'),
-  addTitle: { en: 'Add New User', nl: 'Nieuwe gebruiker toevoegen' },
-  editTitle: { en: 'Edit User', nl: 'Gebruiker bewerken' },
   loading: { en: 'Loading user...', nl: 'Gebruiker laden...' },
   cannotEdit: { en: 'Cannot Edit User', nl: 'Kan gebruiker niet bewerken' },
   goToUsers: { en: 'Go to Users', nl: 'Ga naar Gebruikers' },
@@ -467,8 +464,7 @@ export function UserFormPage() {
   );
 
   return (
-    <div className={styles.page}>
-      <UsersPageHeader title={editing ? t.editTitle : t.addTitle} />
+    <div className={styles.formPage}>
       <form
         className={styles.formRoot}
         noValidate

@@ -453,6 +453,7 @@ export function UsersPage() {
                 rowActions={(u) => [
                   <UniversalTableActionsRow
                     key="actions"
+                    rowName={u.fullName}
                     onView={() => navigate(`/users/${u.id}`)}
                     onEdit={() => navigate(`/users/${u.id}/edit`)}
                     onDelete={() => deleteUser(u)}

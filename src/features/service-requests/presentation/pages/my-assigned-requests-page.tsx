@@ -174,6 +174,7 @@ export function MyAssignedRequestsPage() {
                   rowActions={(r) => [
                     <UniversalTableActionsRow
                       key="a"
+                      rowName={r.requestId}
                       showEdit={false}
                       showDelete={false}
                       viewTooltip={c.viewDetails}

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { useElementWidth } from '@/design_system/components/data/use-element-width';
 import { KeyValueLayout, KeyValueSize, ModernKeyValue } from '@/design_system/components/display/key-value-list';
@@ -71,9 +71,6 @@ function BadgeRow({ label, badge }: { label: string; badge: ReactNode }) {
 export function ServiceRequestDetailsPage() {
   const { requestId = '' } = useParams();
   const t = useTexts(srDetailsTexts);
-  const location = useLocation();
-  const navigate = useNavigate();
-  const parent = location.pathname.startsWith('/my-assigned-requests') ? '/my-assigned-requests' : '/service-requests';
   const state = useAtomValue(loadableKeepingData(serviceRequestDetailsProvider(requestId)));
   const retry = useSetAtom(invalidateServiceRequestDetails);
 
@@ -89,18 +86,7 @@ export function ServiceRequestDetailsPage() {
   } else {
     body = <Details request={state.data} />;
   }
-  return (
-    <ModernScaffold
-      body={
-        <div className={styles.page}>
-          <div className={styles.topRow}>
-            <ModernButton label={t.back} icon="arrow-left" variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => void navigate(parent)} />
-          </div>
-          {body}
-        </div>
-      }
-    />
-  );
+  return <ModernScaffold body={<div className={styles.page}>{body}</div>} />;
 }
 
 function Details({ request: r }: { request: ServiceRequestModel }) {
@@ -160,10 +146,6 @@ function Details({ request: r }: { request: ServiceRequestModel }) {
   );
   return (
     <div ref={ref} className={styles.column}>
-      <div className={styles.heading}>
-        <p className={styles.eyebrow}>{t.pageTitle}</p>
-        <h1 className={styles.title}>{r.title || r.requestId}</h1>
-      </div>
       <ActionButtons request={r} />
       {twoColumns ? (
         <div className={styles.twoColumns}>

@@ -13,12 +13,14 @@ import { setSupabaseClient } from '@/shared/services/supabase-service';
 import { signedInApi, watchRequests } from '@/test/credentials-fixtures';
 import { ServiceRequestFormPage } from './service-request-form-page';
 
-const picker = (names: string[]): FilePicker => ({
+/** Picks `names`; a file named in `unreadable` fails when its content is read (moved or locked meanwhile). */
+const picker = (names: string[], unreadable: string[] = []): FilePicker => ({
   pickFiles: () =>
     Promise.resolve(
       names.map((name) => {
         const bytes = new TextEncoder().encode(`content of ${name}`);
-        return { name, size: bytes.byteLength, read: () => Promise.resolve(bytes) };
+        const read = unreadable.includes(name) ? () => Promise.reject(new DOMException('The file could not be read', 'NotReadableError')) : () => Promise.resolve(bytes);
+        return { name, size: bytes.byteLength, read };
       }),
     ),
   capturePhoto: () => Promise.resolve(null),
@@ -126,5 +128,20 @@ describe('saving the service request form', () => {
     await h.user.type(screen.getByLabelText('Title'), 'x');
     expect(screen.queryByText('Title is required')).not.toBeInTheDocument();
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('picking attachments', () => {
+  it('refuses a file that cannot be read on its own: the files before and after it are taken', async () => {
+    await signedInApi();
+    setFilePicker(picker(['before.png', 'locked.pdf', 'after.pdf'], ['locked.pdf']));
+    const h = mount('/service-requests/new');
+    await screen.findByLabelText('Title');
+    await addFile(h.user);
+    await screen.findByText('after.pdf');
+    expect(screen.getByText('before.png')).toBeInTheDocument();
+    expect(screen.queryByText('locked.pdf')).not.toBeInTheDocument();
+    expect(screen.getByText('2 / 5 files')).toBeInTheDocument();
+    expect(h.toasts()).toEqual(['Failed to pick files']);
   });
 });

@@ -223,7 +223,7 @@ export function ManagementView() {
 
   const rowActions = useCallback(
     (r: ServiceRequestModel) => [
-      <UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />,
+      <UniversalTableActionsRow key="a" rowName={r.requestId} showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />,
       <ListRowMenu
         key="m"
         label={t.moreActions(r.title)}

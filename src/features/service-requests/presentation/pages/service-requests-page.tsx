@@ -120,7 +120,9 @@ function ContractorView({ profile }: { profile: UserModel }) {
             onRowTap={open}
             actionsLabel={c.actions}
             ariaLabel={t.myRequests(list.data.length)}
-            rowActions={(r) => [<UniversalTableActionsRow key="a" showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />]}
+            rowActions={(r) => [
+              <UniversalTableActionsRow key="a" rowName={r.requestId} showDelete={false} viewTooltip={c.viewDetails} editTooltip={c.edit} onView={() => open(r)} onEdit={() => edit(r)} />,
+            ]}
           />
         </ReloadingFrame>
       </ModernCard>

@@ -61,7 +61,10 @@ export function AttachmentsCard({ newAttachments, existing, removedIds, onAdd, o
       for (const r of refusals) {
         if (r.kind === 'limit') toasts.showError(t.limitReached, { description: t.limitDescription });
         else if (r.kind === 'tooLarge') toasts.showError(t.tooLarge, { description: t.tooLargeDescription(r.name) });
-        else toasts.showError(t.typeNotAllowed, { description: t.typeNotAllowedDescription(r.name) });
+        else if (r.kind === 'unreadable') {
+          logger().error('Reading a picked file failed', r.error);
+          toasts.showError(t.pickFailed, { description: ErrorSanitizer.getDisplayMessage(r.error) });
+        } else toasts.showError(t.typeNotAllowed, { description: t.typeNotAllowedDescription(r.name) });
       }
     } catch (e) {
       logger().error('Picking files failed', e);

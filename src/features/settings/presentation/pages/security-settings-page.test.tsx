@@ -55,6 +55,8 @@ describe('SecuritySettingsPage', () => {
     expect(await screen.findByText('MFA enabled successfully!')).toBeInTheDocument();
     expect(screen.getByText('4. Save your backup codes:')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Copy code / })).toHaveLength(8);
+    await h.user.click(screen.getByRole('button', { name: 'Download Backup Codes' }));
+    expect(await screen.findByText('Download functionality coming soon!')).toBeInTheDocument();
   });
 
   it('reports a disable the backend refused and reads the status again', async () => {

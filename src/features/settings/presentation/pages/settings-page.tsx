@@ -33,19 +33,22 @@ export function SettingsPage() {
   const contractor = profile.state === 'hasData' && profile.data?.role === UserRole.contractor;
   const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width < TAB_STRIP_BREAKPOINT);
 
+  // Each section opens with its name as an unseen heading, so its cards' headings sit below the screen's title in order.
+  const titled = (label: string, content: React.ReactNode) => (
+    <>
+      <h2 className="sr-only">{label}</h2>
+      {content}
+    </>
+  );
   const tab = (label: string, icon: number, content: React.ReactNode, roomy = false): TabItem => ({
     label,
     icon,
-    content: <div className={`${styles.tabContent} ${roomy ? styles.roomy : ''}`}>{content}</div>,
+    content: <div className={`${styles.tabContent} ${roomy ? styles.roomy : ''}`}>{titled(label, content)}</div>,
   });
+  const security: TabItem = { label: t.security, icon: 0xe8dd, content: titled(t.security, <SecurityTab noPadding={false} />) };
   const tabs: TabItem[] = contractor
-    ? [tab(t.general, 0xe883, <GeneralTab />), { label: t.security, icon: 0xe8dd, content: <SecurityTab noPadding={false} /> }]
-    : [
-        tab(t.general, 0xe883, <GeneralTab />),
-        { label: t.security, icon: 0xe8dd, content: <SecurityTab noPadding={false} /> },
-        tab(t.backup, 0xe80b, <BackupRecoveryTab />),
-        tab(t.privacy, 0xe916, <DataPrivacyTab />, true),
-      ];
+    ? [tab(t.general, 0xe883, <GeneralTab />), security]
+    : [tab(t.general, 0xe883, <GeneralTab />), security, tab(t.backup, 0xe80b, <BackupRecoveryTab />), tab(t.privacy, 0xe916, <DataPrivacyTab />, true)];
 
   return (
     <ModernScaffold

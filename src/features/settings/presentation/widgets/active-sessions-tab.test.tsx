@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
+import { testSupabase } from '@/test/auth-fixtures';
 import { renderSettings, resetSettingsHarness, signInAs } from '@/test/settings-harness';
 import { ActiveSessionsTab } from './active-sessions-tab';
 
@@ -52,5 +53,14 @@ describe('ActiveSessionsTab', () => {
     demoServer.resetHandlers();
     await h.user.click(within(alert).getByRole('button', { name: 'Retry' }));
     await screen.findByText('3 active sessions');
+  });
+
+  it('without a sign-in session says the session has expired, not that something went wrong', async () => {
+    await testSupabase().auth.signOut({ scope: 'local' });
+    renderSettings(<ActiveSessionsTab />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Failed to load sessions');
+    expect(alert).toHaveTextContent('Your session has expired. Please log in again.');
+    expect(alert).not.toHaveTextContent(/Something went wrong|Exception/);
   });
 });

@@ -11,7 +11,7 @@ import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { deviceInfoString, deviceTypeIcon, locationString, relativeLastActivity, relativeLoginTime } from '../../domain/session-formatters';
 import type { UserSession } from '../../domain/session-models';
-import { activeSessionsProvider, invalidateActiveSessions, terminateAllOtherSessionsProvider, terminateSessionProvider } from '../../domain/session-providers';
+import { activeSessionsProvider, invalidateActiveSessions, sessionsLoadFailureText, terminateAllOtherSessionsProvider, terminateSessionProvider } from '../../domain/session-providers';
 import { SettingsCardHeader } from './settings-card-header';
 import styles from '../settings.module.css';
 import tab from './active-sessions-tab.module.css';
@@ -130,7 +130,7 @@ export function ActiveSessionsTab() {
         <div className={styles.centerColumn} role="alert">
           <HeroIcon icon={0xe942} size={HeroIconSize.large} className={styles.red} />
           <p className={`${styles.label} ${styles.red}`}>{t.loadFailed}</p>
-          <p className={styles.muted}>{ErrorSanitizer.getDisplayMessage(sessions.error)}</p>
+          <p className={styles.muted}>{sessionsLoadFailureText(sessions.error)}</p>
           <ModernButton label={t.retry} variant={ButtonVariant.secondary} size={ButtonSize.small} onPressed={refresh} />
         </div>
       </ModernCard>

@@ -114,10 +114,7 @@ function NewCodes({ codes, close }: { codes: readonly string[]; close: CloseDial
             </ul>
           </div>
         }
-        actions={[
-          <ModernButton key="copy" label={t.copyAll} variant={ButtonVariant.ghost} onPressed={() => void copy(codes.join('\n'), t.allCopied, t.copyFailed)} />,
-          <ModernButton key="close" label={t.close} variant={ButtonVariant.primary} onPressed={() => close()} />,
-        ]}
+        actions={[<ModernButton key="close" label={t.close} variant={ButtonVariant.ghost} onPressed={() => close()} />]}
       />
     </div>
   );

@@ -15,10 +15,7 @@ export const backupRecoveryTexts = defineTexts({
   downloadFull: { en: 'Download Full Backup', nl: 'Volledige back-up downloaden' },
   restore: { en: 'Restore from Backup', nl: 'Herstellen vanaf back-up' },
   notAvailable: { en: 'Not available yet', nl: 'Nog niet beschikbaar' },
-  managedByOrganization: {
-    en: 'Backups are run by your organization. These controls are not available in this version.',
-    nl: 'Back-ups worden door uw organisatie uitgevoerd. Deze instellingen zijn in deze versie nog niet beschikbaar.',
-  },
+  controlsUnavailable: { en: 'These controls are not available in this version.', nl: 'Deze instellingen zijn in deze versie nog niet beschikbaar.' },
 });
 
 /**
@@ -32,7 +29,7 @@ export function BackupRecoveryTab() {
       <ModernCard>
         <div className={styles.cardBody}>
           <h3 className={styles.cardTitle}>{t.automaticBackups}</h3>
-          <p className={styles.muted}>{t.managedByOrganization}</p>
+          <p className={styles.muted}>{t.controlsUnavailable}</p>
           <hr className={styles.divider} />
           <div className={styles.optionRow}>
             <div className={styles.optionText}>

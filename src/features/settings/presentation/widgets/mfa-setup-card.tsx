@@ -8,8 +8,6 @@ import { ModernTextField, TextFieldVariant, TextInputFormatters } from '@/design
 import { logger } from '@/core/logging/logger-service';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { writeClipboardText } from '@/platform/clipboard';
-import { downloadTextFile } from '@/platform/file-download';
-import { BACKUP_CODES_FILE, backupCodesFileText } from '@/shared/widgets/mfa-backup-codes-display';
 import type { AsyncValue } from '../../domain/async-value';
 import type { MfaSetupResult, MfaVerificationResult } from '../../domain/mfa-records';
 import { qrDebugLine, qrSourceOf } from '../../domain/qr-source';
@@ -39,8 +37,7 @@ export const setupCardTexts = defineTexts({
   codeCopied: { en: (code: string) => `Code ${code} copied!`, nl: (code: string) => `Code ${code} gekopieerd!` },
   copyFailed: { en: 'Could not copy to the clipboard', nl: 'Kopiëren naar het klembord is mislukt' },
   download: { en: 'Download Backup Codes', nl: 'Backup-codes downloaden' },
-  downloaded: { en: 'Backup codes downloaded', nl: 'Backup-codes gedownload' },
-  downloadFailed: { en: 'Could not download the backup codes', nl: 'De backup-codes konden niet worden gedownload' },
+  downloadSoon: { en: 'Download functionality coming soon!', nl: 'Downloadfunctionaliteit komt binnenkort!' },
   renderFailed: { en: 'Failed to render QR code', nl: 'QR-code renderen mislukt' },
   invalidFormat: { en: 'Invalid QR image format', nl: 'Ongeldig QR-afbeeldingsformaat' },
   loadFailed: { en: 'Failed to load QR image', nl: 'QR-afbeelding laden mislukt' },
@@ -104,16 +101,6 @@ export function MfaSetupCard({ setup, verification, code, onCodeChanged, onVerif
   // Codes handed out at setup are shown once the first code proved the app works, also when the reply does not repeat them.
   const codes = result?.valid ? (result.backupCodes && result.backupCodes.length > 0 ? result.backupCodes : setup.backupCodes) : [];
 
-  const downloadCodes = () => {
-    try {
-      downloadTextFile(BACKUP_CODES_FILE, backupCodesFileText(codes));
-      showFloatingSnack(t.downloaded, 4000);
-    } catch (e) {
-      logger().error('Backup codes download failed', e);
-      showFloatingSnack(t.downloadFailed, 4000);
-    }
-  };
-
   return (
     <ModernCard>
       <div className={styles.cardBody}>
@@ -166,7 +153,7 @@ export function MfaSetupCard({ setup, verification, code, onCodeChanged, onVerif
               ))}
             </ul>
             <div>
-              <ModernButton label={t.download} icon={0xe80b} variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={downloadCodes} />
+              <ModernButton label={t.download} icon={0xe80b} variant={ButtonVariant.secondary} size={ButtonSize.medium} onPressed={() => showFloatingSnack(t.downloadSoon, 4000)} />
             </div>
           </div>
         )}

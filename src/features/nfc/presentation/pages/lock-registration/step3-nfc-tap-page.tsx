@@ -81,13 +81,13 @@ export function Step3NfcTapPage() {
     return () => cancelAnimationFrame(frame);
   }, [arm, id, mounted, navigate, registration]);
 
-  // On to step 4 once, when a registered lock first appears.
+  // On to step 4 once, when the registration saves a lock.
   useEffect(() => {
     let previous: LockRegistrationState | null = registration.state;
     return registration.addListener((next) => {
-      const had = previous?.registeredLock != null;
+      const had = previous?.registeredLock ?? null;
       previous = next;
-      if (had || !next.registeredLock || !mounted.current) return;
+      if (!next.registeredLock || next.registeredLock === had || !mounted.current) return;
       registration.moveToStep(4);
       release();
       navigate(`${locationPath(id)}/register-lock/success`, { replace: true });

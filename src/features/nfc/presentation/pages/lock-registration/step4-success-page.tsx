@@ -9,6 +9,7 @@ import { locationLocksProvider } from '@/features/nfc/data/lock-providers';
 import { lockRegistrationNotifierProvider } from '@/features/nfc/domain/lock-registration-providers';
 import { RegistrationFrame, useLeaveGuard, useLeaveTo } from './registration-frame';
 import { useMounted } from '@/core/lifecycle/use-mounted';
+import { useWhenGone } from '@/core/lifecycle/use-when-gone';
 import { successStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
@@ -40,6 +41,9 @@ export function Step4SuccessPage() {
   // Nothing to guard: back only lands on the location, never on a step that would register again.
   useLeaveGuard(locationPath(id), never, allow);
   const leaveTo = useLeaveTo();
+  // The run ends here, however the page is left (a button, the sidebar, a back, a sign-out): the next
+  // registration starts clean, not with this run's lock.
+  useWhenGone(() => registration.reset());
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
