@@ -36,10 +36,12 @@ describe('reports page', () => {
     mount();
     expect(screen.getByText('Sample reports')).toBeInTheDocument();
     await screen.findByText('Showing 1-8 of 8');
-    expect(actionsOf('Security Events Report')).toEqual(['Retry', 'Duplicate', 'Delete']);
-    expect(actionsOf('User Activity Analysis')).toEqual(['Cancel', 'Duplicate', 'Delete']);
-    expect(actionsOf('System Health Report')).toEqual(['Download', 'Duplicate', 'Delete']);
-    expect(actionsOf('Card Usage Statistics')).toEqual(['Duplicate', 'Delete']);
+    // Each action is named with its row's title, so a screen reader tells the rows' buttons apart.
+    const named = (title: string, actions: string[]) => actions.map((a) => `${a}: ${title}`);
+    expect(actionsOf('Security Events Report')).toEqual(named('Security Events Report', ['Retry', 'Duplicate', 'Delete']));
+    expect(actionsOf('User Activity Analysis')).toEqual(named('User Activity Analysis', ['Cancel', 'Duplicate', 'Delete']));
+    expect(actionsOf('System Health Report')).toEqual(named('System Health Report', ['Download', 'Duplicate', 'Delete']));
+    expect(actionsOf('Card Usage Statistics')).toEqual(named('Card Usage Statistics', ['Duplicate', 'Delete']));
     const stats = screen.getByRole('region', { name: 'Report statistics' });
     expect(within(stats).getByText('8')).toBeInTheDocument();
     expect(within(stats).getAllByText('+33%')).toHaveLength(2);
@@ -56,10 +58,10 @@ describe('reports page', () => {
   it('deletes only after the confirmation', async () => {
     const { user, store } = mount();
     await screen.findByText('Showing 1-8 of 8');
-    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
+    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete: Card Usage Statistics' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete' }));
+    await user.click(within(row('Card Usage Statistics')).getByRole('button', { name: 'Delete: Card Usage Statistics' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Delete Report' })).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(toasts(store).state.map((t) => t.message)).toContain('Report deleted successfully'));
     expect(await screen.findByText('Showing 1-7 of 7')).toBeInTheDocument();
@@ -75,7 +77,7 @@ describe('reports page', () => {
     });
     const { user, store } = mount();
     await screen.findByText('Showing 1-8 of 8');
-    await user.click(within(row('System Health Report')).getByRole('button', { name: 'Download' }));
+    await user.click(within(row('System Health Report')).getByRole('button', { name: 'Download: System Health Report' }));
     await waitFor(() => expect(names).toHaveLength(1));
     expect(names[0]).toMatch(/^System_Health_Report_\d{8}_\d{6}\.json$/);
     expect(types[0]).toMatch(/^application\/json/);
