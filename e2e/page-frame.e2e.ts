@@ -219,7 +219,7 @@ function measure(page: Page): Promise<FrameReport> {
         if (!cell) continue;
         for (const el of [cell, ...cell.querySelectorAll<HTMLElement>('*')]) {
           if (getComputedStyle(el).overflowX === 'visible' || el.scrollWidth <= el.clientWidth + 1) continue;
-          const text = [...el.childNodes].find((n): n is Text => n.nodeType === Node.TEXT_NODE && n.data.trim() !== '');
+          const text = [...el.childNodes].find((n): n is Text => n instanceof Text && n.data.trim() !== '');
           if (!text) continue;
           pen.font = getComputedStyle(el).font;
           const limit = el.getBoundingClientRect().right - pen.measureText('\u2026').width;
