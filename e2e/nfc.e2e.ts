@@ -154,4 +154,33 @@ describe('opening a lock on site over NFC', () => {
     expect(await axeViolations(page)).toEqual([]);
     await close();
   });
+  it('at 390 × 844 the simulator panel folds once the phone meets or leaves the lock, so an unlock and a lock show their result clear of it', async () => {
+    const { page, close } = await atNfc({ width: 390, height: 844, clock: true });
+    const simulatorTab = page.getByRole('button', { name: 'Lock simulator' });
+    const openPanel = page.getByRole('region', { name: 'Lock simulator' });
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const [operation, result] of [
+      ['Unlock Lock', SUCCESS],
+      ['Lock Lock', 'Lock locked successfully!'],
+    ]) {
+      await page.getByRole('button', { name: operation, exact: true }).click();
+      await page.getByText(TAP, { exact: true }).waitFor();
+      await simulatorTab.click();
+      await openPanel.getByRole('button', { name: `Tap ${MAIN.label}` }).click();
+      const shown = page.getByText(result);
+      await shown.waitFor();
+      expect(await openPanel.count()).toBe(0);
+      expect(overlaps((await shown.boundingBox())!, (await simulatorTab.boundingBox())!)).toBe(false);
+      expect(await simulatorTab.evaluate((el) => el === document.activeElement)).toBe(true);
+      // The screen closes itself after the success; the phone is taken away, past the cooldown.
+      await page.clock.fastForward(5000);
+      await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+      await simulatorTab.click();
+      await openPanel.getByRole('button', { name: 'Take phone away' }).click();
+      expect(await openPanel.count()).toBe(0);
+    }
+    expect((await sim.state(page)).locks.find((l) => l.nfcUid === MAIN.nfcUid)?.state).toBe('closed');
+    await close();
+  });
 });

@@ -2,7 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { axeViolations, openPage, settleAnimations } from './support';
+import { axeViolations, openPage, settleAnimations, type PageOptions } from './support';
+import { CREDENTIAL_ID } from '../demo-backend/seed/credentials';
+import { SEEDED } from '../demo-backend/seed/locations';
+import { seedServiceRequests } from '../demo-backend/seed/service-requests';
+import { ORG_MAIN } from '../demo-backend/seed/users';
 
 const ctx = appAndBrowser();
 
@@ -25,6 +29,27 @@ const shellPages: { path: string; ready?: string }[] = [
   { path: '/settings/notifications', ready: 'Notification Settings' },
 ];
 
+const CONTRACTOR = 'a0000000-0000-4000-8000-000000000003';
+const firstRequest = encodeURIComponent(seedServiceRequests()[0].id);
+
+/** A record of each kind in its details page, and every create and edit form, with a text that shows it has loaded. */
+const recordPages: { path: string; ready?: string }[] = [
+  { path: `/users/${CONTRACTOR}`, ready: 'Contractor' },
+  { path: `/users/${CONTRACTOR}/edit` },
+  { path: '/users/new' },
+  { path: `/credentials/${CREDENTIAL_ID(1)}` },
+  { path: `/credentials/${CREDENTIAL_ID(1)}/edit` },
+  { path: '/credentials/new' },
+  { path: `/organizations/${ORG_MAIN}` },
+  { path: `/organizations/${ORG_MAIN}/edit` },
+  { path: '/organizations/new' },
+  { path: `/locations/${SEEDED.townHall}` },
+  { path: '/locations/add' },
+  { path: `/service-requests/${firstRequest}` },
+  { path: `/service-requests/${firstRequest}/edit` },
+  { path: '/service-requests/new' },
+];
+
 interface FrameReport {
   underBar: string[];
   narrowCells: string[];
@@ -34,9 +59,14 @@ interface FrameReport {
   cutActions: string[];
   cutDates: string[];
   spillingCells: string[];
+  underActions: string[];
+  shortTitles: string[];
 }
 
-/** Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions, dates cut short in a table, cells whose content reaches into the next. */
+/**
+ * Measures the page at scroll 0: text under the top bar, statistics cells, split title words, cut headers, hidden quick filters, cut row actions,
+ * dates cut short in a table, cells whose content reaches into the next, columns half under the sticky actions column, titles and names cut short.
+ */
 function measure(page: Page): Promise<FrameReport> {
   return page.evaluate(() => {
     const main = document.querySelector('main')!;
@@ -75,13 +105,14 @@ function measure(page: Page): Promise<FrameReport> {
       }
     }
 
-    // A word whose letters sit on two lines has been broken inside the word.
+    // A word whose letters sit on two lines has been broken inside the word; a break at a soft hyphen is a hyphenation.
     const splitWords: string[] = [];
     const titles = main.querySelectorAll('h1, h2, h3, h4, h5, h6, thead th, [role="columnheader"], [data-min-cell] > *');
     for (const el of titles) {
       for (const t of textNodes(el)) {
-        for (const m of t.data.matchAll(/\S+/g)) {
-          range.setStart(t, m.index);
+        for (const m of t.data.matchAll(/[^\s\u00ad]+/g)) {
+          // From the word's second letter: the hyphen drawn where a soft hyphen breaks the line belongs to the part after it.
+          range.setStart(t, t.data[m.index - 1] === '\u00ad' ? m.index + 1 : m.index);
           range.setEnd(t, m.index + m[0].length);
           const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
           if (tops.size > 1) splitWords.push(m[0]);
@@ -154,7 +185,56 @@ function measure(page: Page): Promise<FrameReport> {
         }
       }
     }
-    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates, spillingCells };
+    // A column either shows whole beside the sticky actions column or waits wholly under it: none is cut in two by it.
+    const underActions: string[] = [];
+    for (const table of main.querySelectorAll<HTMLElement>('[role="table"]')) {
+      const scroller = table.parentElement!.getBoundingClientRect();
+      const heads = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+      for (const row of [...table.querySelectorAll<HTMLElement>('[role="row"]')].slice(0, 12)) {
+        const cells = [...row.children] as HTMLElement[];
+        const sticky = cells.find((c) => getComputedStyle(c).position === 'sticky');
+        if (!sticky) continue;
+        const edge = sticky.getBoundingClientRect().left;
+        cells.forEach((c, i) => {
+          if (c === sticky) return;
+          const r = c.getBoundingClientRect();
+          const left = Math.max(r.left, scroller.left);
+          if (left < edge - 1 && r.right > edge + 1) underActions.push(heads[i]?.textContent?.trim() || `column ${i + 1}`);
+        });
+      }
+    }
+    // The title or name column shows about 24 characters of each value before other columns give way; only a column
+    // that has the table's whole room may show fewer.
+    const shortTitles: string[] = [];
+    const pen = document.createElement('canvas').getContext('2d')!;
+    for (const table of main.querySelectorAll<HTMLElement>('[role="table"]')) {
+      const heads = [...table.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+      const lead = heads.findIndex((h) => /^(title|titel|name|naam|organization|organisatie)$/i.test(h.textContent?.trim() ?? ''));
+      // A column that already has all the room between the checkbox and the actions can be no wider.
+      const sticky = heads.find((h) => getComputedStyle(h).position === 'sticky');
+      const edge = sticky ? sticky.getBoundingClientRect().left : table.parentElement!.getBoundingClientRect().right;
+      if (lead < 0 || heads[lead].getBoundingClientRect().right >= edge - 1) continue;
+      for (const row of [...table.querySelectorAll<HTMLElement>('[role="rowgroup"]:last-child > [role="row"]')].slice(0, 20)) {
+        const cell = row.children[lead];
+        if (!cell) continue;
+        for (const el of [cell, ...cell.querySelectorAll<HTMLElement>('*')]) {
+          if (getComputedStyle(el).overflowX === 'visible' || el.scrollWidth <= el.clientWidth + 1) continue;
+          const text = [...el.childNodes].find((n): n is Text => n instanceof Text && n.data.trim() !== '');
+          if (!text) continue;
+          pen.font = getComputedStyle(el).font;
+          const limit = el.getBoundingClientRect().right - pen.measureText('\u2026').width;
+          let shown = 0;
+          while (shown < text.data.length) {
+            range.setStart(text, shown);
+            range.setEnd(text, shown + 1);
+            if (range.getBoundingClientRect().right > limit + 0.5) break;
+            shown++;
+          }
+          if (shown < 24) shortTitles.push(`${text.data.trim()}: ${shown} characters`);
+        }
+      }
+    }
+    return { underBar, narrowCells, splitWords, cutHeaders, hiddenFilters, cutActions, cutDates, spillingCells, underActions: [...new Set(underActions)], shortTitles };
   });
 }
 
@@ -199,31 +279,56 @@ async function coveredWhileScrolling(page: Page): Promise<string[]> {
   return covered;
 }
 
+/** The four variants, each in one signed-in context of its own: every page of `pages` measured and checked by axe. */
+async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: readonly { path: string; ready?: string }[]): Promise<Record<string, Record<string, string[]>>> {
+  const { context, page } = await openPage(ctx.browser, opts);
+  await signIn(page, ctx.app.url, demoUsers.superAdmin);
+  if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+  const failures: Record<string, Record<string, string[]>> = {};
+  for (const { path, ready } of pages) {
+    await page.goto(`${ctx.app.url}${path}`);
+    if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // A page whose animations do not settle is a finding of its own, named with its path.
+    const settled = await settleAnimations(page).then(
+      () => true,
+      () => false,
+    );
+    if (!settled) {
+      failures[path] = { settled: ['animations still running'] };
+      continue;
+    }
+    const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
+    const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
+    if (Object.keys(bad).length > 0) failures[path] = bad;
+  }
+  await context.close();
+  return failures;
+}
+
+const variants = [
+  { width: 1280, height: 800, colorScheme: 'light' as const, dutch: false },
+  { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
+  { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
+  { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
+];
+
 describe('the page frame on every shell page', () => {
-  it.each([
-    { width: 1280, height: 800, colorScheme: 'light' as const, dutch: false },
-    { width: 390, height: 844, colorScheme: 'dark' as const, dutch: false },
-    { width: 1280, height: 800, colorScheme: 'dark' as const, dutch: true },
-    { width: 390, height: 844, colorScheme: 'light' as const, dutch: true },
-  ])(
-    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, cells holding their content, no axe violation, at $width px, $colorScheme, Dutch $dutch',
+  it.each(variants)(
+    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, cells holding their content, titles readable, no column half under the actions, no axe violation, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
-      const { context, page } = await openPage(ctx.browser, opts);
-      await signIn(page, ctx.app.url, demoUsers.superAdmin);
-      if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
-      const failures: Record<string, Record<string, string[]>> = {};
-      for (const { path, ready } of shellPages) {
-        await page.goto(`${ctx.app.url}${path}`);
-        if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
-        await page.waitForLoadState('networkidle');
-        await settleAnimations(page);
-        const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
-        const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
-        if (Object.keys(bad).length > 0) failures[path] = bad;
-      }
-      expect(failures).toEqual({});
-      await context.close();
+      expect(await frameFailures(opts, shellPages)).toEqual({});
       // Fifteen pages, each measured and checked by axe: more than a single screen's time.
+    },
+    420_000,
+  );
+});
+
+describe('the page frame on the details and form pages', () => {
+  it.each(variants)(
+    'a user, a credential, an organization, a location and a service request, and every create and edit form keep the same frame and pass axe, at $width px, $colorScheme, Dutch $dutch',
+    async (opts) => {
+      expect(await frameFailures(opts, recordPages)).toEqual({});
     },
     420_000,
   );

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage } from './support';
+import { axeViolations, openPage, resetDb, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -169,6 +169,50 @@ describe('sign-in road', () => {
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/dashboard');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('at 390 × 844 the enrollment dialog shows the whole QR code and every button without a scroll inside it, and its warning once', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    const dialog = page.getByRole('dialog');
+    // Nothing inside the dialog scrolls, and each of `controls` lies wholly in the window.
+    const inView = async (controls: ReturnType<typeof dialog.getByRole>[]) => {
+      const scrolled = await dialog.evaluate(
+        (d) => [d, ...d.querySelectorAll('*')].filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1).length,
+      );
+      const boxes = await Promise.all(controls.map((c) => c.boundingBox()));
+      return { scrolled, outside: boxes.filter((b) => !b || b.y < 0 || b.x < 0 || b.y + b.height > 844 || b.x + b.width > 390).length };
+    };
+    for (const lang of ['en', 'nl'] as const) {
+      await page.goto(`${ctx.app.url}/login`);
+      await page.evaluate((l) => localStorage.setItem('locale', l), lang);
+      await page.reload();
+      await page.getByLabel(lang === 'en' ? 'Email' : 'E-mail', { exact: true }).fill(demoUsers.mustEnroll);
+      await page.getByLabel(lang === 'en' ? 'Password' : 'Wachtwoord', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: lang === 'en' ? 'Sign In' : 'Inloggen', exact: true }).click();
+      const qr = dialog.getByRole('img', { name: lang === 'en' ? 'QR code for your authenticator app' : 'QR-code voor uw authenticator-app' });
+      await qr.waitFor();
+      await settleAnimations(page);
+      expect(await inView([qr, ...(await dialog.getByRole('button').all())]), lang).toEqual({ scrolled: 0, outside: 0 });
+
+      await dialog.getByRole('button', { name: lang === 'en' ? "Can't scan?" : 'Kunt u niet scannen?' }).click();
+      const secret = (await dialog.getByTestId('mfa-secret').innerText()).trim();
+      await dialog.getByRole('button', { name: lang === 'en' ? 'Next' : 'Volgende' }).click();
+      await dialog.getByLabel(/^(Digit|Cijfer) 1/).click();
+      await page.keyboard.type(freshTotp(secret));
+      const copyAll = dialog.getByRole('button', { name: lang === 'en' ? 'Copy All' : 'Alles kopiëren' });
+      await copyAll.waitFor();
+      await settleAnimations(page);
+      expect(await inView([copyAll, ...(await dialog.getByRole('button').all())]), lang).toEqual({ scrolled: 0, outside: 0 });
+      expect(await dialog.getByText(lang === 'en' ? /can only be used once/ : /slechts .* worden gebruikt/).count(), lang).toBe(1);
+      expect(await axeViolations(page)).toEqual([]);
+      await dialog.getByRole('button', { name: lang === 'en' ? 'Done' : 'Klaar' }).click();
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/dashboard');
+      // The next round enrolls again: the account is laid anew.
+      resetDb();
+      await context.clearCookies();
+      await page.evaluate(() => localStorage.clear());
+    }
     await context.close();
   });
 

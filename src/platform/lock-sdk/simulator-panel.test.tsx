@@ -5,7 +5,7 @@ import { LockSimulator } from './lock-simulator';
 import { SimulatorPanel } from './simulator-panel';
 
 describe('simulator panel', () => {
-  it('puts the chosen lock in the field and takes it away again', async () => {
+  it('puts the chosen lock in the field and takes it away again, folding after each act', async () => {
     const sim = new LockSimulator({
       locks: [
         { lockId: 1, nfcUid: '04AA', password: 'P', label: 'FRONT-DOOR' },
@@ -18,10 +18,15 @@ describe('simulator panel', () => {
 
     await user.click(screen.getByRole('button', { name: 'Tap FRONT-DOOR' }));
     expect(sim.state().lockInField).toBe('04AA');
-    expect(screen.getByRole('button', { name: 'On phone FRONT-DOOR' })).toHaveAttribute('aria-pressed', 'true');
+    // The panel folds to its tab, which takes the focus, so the app's answer is in view.
+    expect(screen.queryByRole('button', { name: 'Take phone away' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lock simulator' })).toHaveFocus();
 
+    await user.click(screen.getByRole('button', { name: 'Lock simulator' }));
+    expect(screen.getByRole('button', { name: 'On phone FRONT-DOOR' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'Take phone away' }));
     expect(sim.state().lockInField).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Lock simulator' }));
     expect(screen.getByRole('button', { name: 'Take phone away' })).toBeDisabled();
   });
 

@@ -125,6 +125,21 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
   const titleId = useId();
   const [resetStep, setResetStep] = useState<'idle' | 'asking' | 'running' | 'failed'>('idle');
   const resetBox = useRef<HTMLDivElement>(null);
+  const pill = useRef<HTMLButtonElement>(null);
+  const refocus = useRef(false);
+  // Folded by an act on the lock, the panel hands the focus to its tab, where the user reopens it.
+  useEffect(() => {
+    if (!open && refocus.current) {
+      refocus.current = false;
+      pill.current?.focus();
+    }
+  }, [open]);
+  /** The phone meets or leaves a lock: the panel folds, so it never covers what the app shows in answer. */
+  const act = (run: () => void) => () => {
+    run();
+    refocus.current = true;
+    setOpen(false);
+  };
   // The question comes at the foot of a panel that may scroll: bring it into view.
   useEffect(() => {
     if (resetStep === 'asking') resetBox.current?.scrollIntoView?.({ block: 'nearest' });
@@ -172,7 +187,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
                       {l.registered ? '' : ` · ${t.unregistered}`}
                     </span>
                   </span>
-                  <button type="button" className={styles.tap} aria-pressed={here} title={t.tapLabel(l.label)} onClick={() => simulator.tap(l.nfcUid)}>
+                  <button type="button" className={styles.tap} aria-pressed={here} title={t.tapLabel(l.label)} onClick={act(() => simulator.tap(l.nfcUid))}>
                     {here ? t.inField : t.tap}
                     <span className="sr-only"> {l.label}</span>
                   </button>
@@ -182,10 +197,10 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
             })}
           </ul>
           <div className={styles.footer}>
-            <button type="button" className={styles.secondary} disabled={state.lockInField === null} onClick={() => simulator.remove()}>
+            <button type="button" className={styles.secondary} disabled={state.lockInField === null} onClick={act(() => simulator.remove())}>
               {t.takeAway}
             </button>
-            <button type="button" className={styles.secondary} disabled={!state.connected} onClick={() => simulator.connectionLost('RF field lost', 'Connection to the lock dropped')}>
+            <button type="button" className={styles.secondary} disabled={!state.connected} onClick={act(() => simulator.connectionLost('RF field lost', 'Connection to the lock dropped'))}>
               {t.dropLink}
             </button>
           </div>
@@ -219,7 +234,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
           )}
         </section>
       ) : (
-        <button type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title} title={t.title}>
+        <button ref={pill} type="button" className={styles.pill} onClick={() => setOpen(true)} aria-expanded={false} aria-label={t.title} title={t.title}>
           <SignalIcon aria-hidden="true" />
           <span className={styles.pillLabel}>{t.title}</span>
           {state.lockInField && <span className={styles.dot} aria-hidden="true" />}

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ModernDataTable, shareColumnRoom, SortDirection, type DataColumn, type ModernDataTableProps } from './modern-data-table';
+import { ModernDataTable, planColumns, shareColumnRoom, SortDirection, type ColumnNeeds, type DataColumn, type ModernDataTableProps } from './modern-data-table';
 
 interface Lock {
   id: string;
@@ -204,6 +204,30 @@ describe("sharing a table's room among its columns", () => {
     { naturals: [300, 300], mins: [200, 200], room: 300, widths: [200, 200] },
   ])('$naturals wanted, at least $mins, in $room: $widths', ({ naturals, mins, room, widths }) => {
     expect(shareColumnRoom(naturals, mins, room)).toEqual(widths);
+  });
+});
+
+describe("planning a table's columns", () => {
+  const col = (header: number, value: number, readable = value, headerWord = header): ColumnNeeds => ({ header, headerWord, value, readable });
+  const id = col(100, 130);
+  const title = col(80, 320, 220);
+  const badge = col(90, 140);
+  it.each([
+    // An id, a long title and a badge in plenty of room: all whole.
+    { name: 'plenty of room', cols: [id, title, badge], room: 700, widths: [130, 320, 140], scrolls: false },
+    // Less room: the title gives way to its readable part only after the caps; the id and badge stay whole.
+    { name: 'the title gives way first', cols: [id, title, badge], room: 520, widths: [130, 250, 140], scrolls: false },
+    // Too little for the title's readable part beside the short values: the table scrolls, and the columns in view fill the room exactly.
+    { name: 'scrolls with the title readable', cols: [id, title, badge], room: 400, widths: [130, 270, 140], scrolls: true },
+    // The title alone beside the actions takes what the room holds.
+    { name: 'a lone title', cols: [title], room: 150, widths: [150], scrolls: false },
+    // A caption wider than the room breaks between its words before the table scrolls.
+    { name: 'a caption on two lines', cols: [col(170, 100, 100, 110), badge], room: 260, widths: [119, 140], scrolls: false },
+    // The second column fits at less than its ideal width: it fills what the first leaves.
+    { name: 'the next column fills the rest', cols: [id, col(160, 100, 100, 90), col(100, 300)], room: 250, widths: [130, 120, 300], scrolls: true },
+  ])('$name: $widths', ({ cols, room, widths, scrolls }) => {
+    const plan = planColumns(cols, room, 80);
+    expect({ widths: plan.widths, scrolls: plan.scrolls }).toEqual({ widths, scrolls });
   });
 });
 

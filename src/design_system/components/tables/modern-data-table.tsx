@@ -69,13 +69,16 @@ export function nextSortDirection(columnKey: string, sortColumn: string | undefi
 }
 
 /**
- * What the column sizing reads from the laid-out table: each header's natural width, each column's
- * widest sample and the widest row actions. None of it depends on the table's width, so it is read
- * once per column set and page of rows and shared out again when only the width changes.
+ * What the column sizing reads from the laid-out table: each header's width on one line and at its widest
+ * word, each column's widest sample and the room about 24 characters of it take, and the widest row actions.
+ * None of it depends on the table's width, so it is read once per column set and page of rows and shared
+ * out again when only the width changes.
  */
 interface ColumnNaturals {
   headerWidths: number[];
-  weights: number[];
+  headerWords: number[];
+  values: number[];
+  readable: number[];
   actionsWidth: number;
 }
 
@@ -99,10 +102,12 @@ const SETTLED_ROWS = 60;
 const LIVE_ROWS = 2;
 /** Rows laid out for good per idle period. */
 const SETTLE_BATCH = 4;
-/** A column whose values all fit in this many pixels (dates, times, badges, ids) is never cut. */
-const SHORT_VALUE = 160;
+/** A column whose values all fit in this many pixels, the cell's padding included (dates with times, badges, ids), is never cut. */
+const SHORT_VALUE = 180;
 /** A column never asks for more than this share of the room, however long one value is. */
 const MAX_WEIGHT = 360;
+/** How much of a title or name stays readable before the columns beside it give way. */
+const READABLE_CHARACTERS = 24;
 /** Fits of recently shown tables, so coming back to a screen draws its columns at once. */
 const keptFits = new Map<string, KeptFit>();
 const KEPT_FITS = 40;
@@ -137,18 +142,31 @@ function nearFit(columnsKey: string, sample: readonly string[]): { rows: Readonl
   return last;
 }
 
-/** How far a cell's content reaches from its left edge when nothing cuts it (clipped text included). */
-function naturalCellWidth(cell: HTMLElement, range: Range): number {
-  if (typeof range.getBoundingClientRect !== 'function') return 0;
+/**
+ * How far a cell's content reaches from its left edge when nothing cuts it (clipped text included), and how
+ * far its first `READABLE_CHARACTERS` characters of each text reach, with room for the ellipsis after them.
+ */
+function naturalCellWidth(cell: HTMLElement, range: Range): { natural: number; readable: number } {
+  if (typeof range.getBoundingClientRect !== 'function') return { natural: 0, readable: 0 };
   const left = cell.getBoundingClientRect().left;
   let reach = 0;
+  let readable = 0;
   const walk = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
   for (let n = walk.nextNode(); n; n = walk.nextNode()) {
     range.selectNodeContents(n);
-    reach = Math.max(reach, range.getBoundingClientRect().right - left);
+    const right = range.getBoundingClientRect().right - left;
+    reach = Math.max(reach, right);
+    const text = (n as Text).data;
+    const start = text.length - text.trimStart().length;
+    if (text.length - start > READABLE_CHARACTERS) {
+      range.setStart(n, start);
+      range.setEnd(n, start + READABLE_CHARACTERS);
+      // The ellipsis after the characters kept.
+      readable = Math.max(readable, range.getBoundingClientRect().right - left + 12);
+    } else readable = Math.max(readable, right);
   }
   // The cell's own padding and a badge's on the right.
-  return reach > 0 ? Math.ceil(reach + 24) : 0;
+  return reach > 0 ? { natural: Math.ceil(reach + 24), readable: Math.ceil(readable + 24) } : { natural: 0, readable: 0 };
 }
 
 /**
@@ -171,6 +189,68 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
   return at(lo).map(Math.floor);
 }
 
+/** What the sizing knows of one data column, each width with the cell's padding. */
+export interface ColumnNeeds {
+  /** The caption on one line. */
+  header: number;
+  /** The caption's widest word: narrower, the caption would break inside a word. */
+  headerWord: number;
+  /** The widest sampled value (capped). */
+  value: number;
+  /** The room about 24 characters of the widest value take; its whole width when it is shorter. */
+  readable: number;
+}
+
+export interface ColumnPlan {
+  widths: number[];
+  /** The least width of each column while the table fits its box. */
+  mins: number[];
+  /** Even the least widths do not fit: the table scrolls sideways and `widths` are exact. */
+  scrolls: boolean;
+}
+
+/**
+ * Shares the room the checkbox and actions columns leave among the data columns. What never gives way:
+ * short values (dates, times, badges, ids) stay whole, no caption breaks inside a word, and the first
+ * column of longer texts (the title or name) keeps about 24 characters, as far as the columns before it
+ * leave room. Then captions stay on one line; beyond that the widest values are cut to a common cap.
+ * When even the least does not fit, the table scrolls sideways, and the columns in view at rest fill the
+ * room exactly: the next one waits wholly under the actions column instead of passing halfway under it.
+ */
+export function planColumns(columns: readonly ColumnNeeds[], room: number, floor: number): ColumnPlan {
+  const total = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+  const short = columns.map((c) => c.value <= SHORT_VALUE);
+  const lead = short.indexOf(false);
+  const weights = columns.map((c) => Math.max(c.header, c.value, 1));
+  const hard = columns.map((c, i) => Math.max(floor, c.headerWord, short[i] ? c.value : 0));
+  if (room <= 0) return { widths: weights, mins: hard, scrolls: false };
+  // The title keeps its readable part as far as the columns before it leave room for it.
+  if (lead >= 0) hard[lead] = Math.max(hard[lead], Math.min(columns[lead].value, columns[lead].readable, room - total(hard.slice(0, lead))));
+  const ideal = columns.map((c, i) => Math.max(hard[i], c.header));
+  if (total(ideal) <= room) return { widths: shareColumnRoom(weights, ideal, room), mins: hard, scrolls: false };
+  if (total(hard) <= room) return { widths: shareColumnRoom(ideal, hard, room), mins: hard, scrolls: false };
+  // Past the room, a column costs only scrolling: it shows its values whole (up to the cap).
+  const widths = ideal.map((w, i) => Math.max(w, weights[i]));
+  let shown = 0;
+  let used = 0;
+  while (shown < widths.length && used + ideal[shown] <= room) used += ideal[shown++];
+  if (shown < widths.length && room - used >= hard[shown]) {
+    // The next column fits at less than its ideal width: it fills the rest.
+    widths[shown] = room - used;
+  } else if (shown > 0) {
+    const grown = shareColumnRoom(weights.slice(0, shown), ideal.slice(0, shown), room);
+    const spare = room - total(grown);
+    const weight = total(weights.slice(0, shown));
+    let given = 0;
+    for (let i = 0; i < shown; i++) {
+      const extra = i === shown - 1 ? spare - given : Math.floor((spare * weights[i]) / weight);
+      widths[i] = grown[i] + extra;
+      given += extra;
+    }
+  } else widths[0] = Math.max(hard[0], room);
+  return { widths, mins: widths, scrolls: true };
+}
+
 /**
  * Measures the natural width of each data header (its caption whole, padding included), of the widest
  * of each column's first values and of the widest row actions. The sampled rows are drawn for the
@@ -178,22 +258,57 @@ export function shareColumnRoom(naturals: readonly number[], mins: readonly numb
  */
 function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
   const headerWidths: number[] = [];
+  const headerWords: number[] = [];
   // A settled table's rows are all laid out already; marking it would only lay them out again.
   const mark = !table.hasAttribute('data-settled');
   if (mark) table.setAttribute('data-measuring', '');
   try {
+    const range = document.createRange();
     for (let i = 0; i < count; i++) {
       const head = table.querySelector<HTMLElement>(`[role="columnheader"][data-col="${i}"]`);
       const inner = head?.firstElementChild as HTMLElement | null;
       const caption = head?.querySelector<HTMLElement>('[data-caption]');
-      const clipped = caption ? caption.scrollWidth - caption.clientWidth : 0;
-      headerWidths.push(inner ? Math.ceil(inner.getBoundingClientRect().width + clipped + 24 + 1) : 0);
+      if (!inner) {
+        headerWidths.push(0);
+        headerWords.push(0);
+        continue;
+      }
+      const { line, word } = captionWidths(caption, range);
+      // The chevron, gaps, the caption's own padding and the cell's around its text.
+      const style = getComputedStyle(head!);
+      const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+      const around = inner.getBoundingClientRect().width - (caption && line > 0 ? caption.getBoundingClientRect().width : 0) + padding + 1;
+      headerWidths.push(Math.ceil(around + line));
+      headerWords.push(Math.ceil(around + word));
     }
     const cells = readCells(table, count, null);
-    return { headerWidths, weights: headerWidths.map((natural, i) => Math.max(natural, Math.min(MAX_WEIGHT, cells.widest[i]), 1)), actionsWidth: cells.actionsWidth };
+    return { headerWidths, headerWords, values: cells.widest.map((w) => Math.min(MAX_WEIGHT, w)), readable: cells.readable, actionsWidth: cells.actionsWidth };
   } finally {
     if (mark) table.removeAttribute('data-measuring');
   }
+}
+
+/**
+ * A caption's text on one line, and its widest word; it may be wrapped onto two lines as it stands. A long
+ * word may carry a soft hyphen where it can be broken (a compound's join): each part then counts as a word.
+ */
+function captionWidths(caption: HTMLElement | null | undefined, range: Range): { line: number; word: number } {
+  const text = caption?.firstChild;
+  if (!text || text.nodeType !== Node.TEXT_NODE || typeof range.getClientRects !== 'function') return { line: 0, word: 0 };
+  range.selectNodeContents(text);
+  const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+  // A space where the caption wraps takes no room on either line.
+  const line = lines.reduce((sum, r) => sum + r.width, 0) + (lines.length - 1) * 4;
+  let word = 0;
+  const data = (text as Text).data;
+  for (const m of data.matchAll(/[^\s\u00ad]+/g)) {
+    range.setStart(text, m.index);
+    range.setEnd(text, m.index + m[0].length);
+    // The hyphen drawn where the word breaks.
+    const hyphen = data[m.index + m[0].length] === '\u00ad' ? 6 : 0;
+    word = Math.max(word, range.getBoundingClientRect().width + hyphen);
+  }
+  return { line, word };
 }
 
 /**
@@ -208,7 +323,9 @@ function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number,
     const cells = readCells(table, count, indices);
     return {
       headerWidths: before.headerWidths,
-      weights: before.weights.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0))),
+      headerWords: before.headerWords,
+      values: before.values.map((w, i) => Math.max(w, Math.min(MAX_WEIGHT, cells.widest[i] ?? 0))),
+      readable: before.readable.map((w, i) => Math.max(w, cells.readable[i] ?? 0)),
       actionsWidth: Math.max(before.actionsWidth, cells.actionsWidth),
     };
   } finally {
@@ -216,19 +333,26 @@ function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number,
   }
 }
 
-/** The widest value of each data column and the widest actions, over the sampled rows or the rows at `indices`. */
-function readCells(table: HTMLElement, count: number, indices: readonly number[] | null): { widest: number[]; actionsWidth: number } {
+/** The widest value of each data column, the room its readable part takes and the widest actions, over the sampled rows or the rows at `indices`. */
+function readCells(table: HTMLElement, count: number, indices: readonly number[] | null): { widest: number[]; readable: number[]; actionsWidth: number } {
   const range = document.createRange();
   const picked = <E,>(all: ArrayLike<E>): E[] => (indices ? indices.flatMap((r) => (r < all.length ? [all[r]] : [])) : Array.from(all).slice(0, SAMPLED_ROWS));
   const widest: number[] = [];
+  const readable: number[] = [];
   for (let i = 0; i < count; i++) {
     let w = 0;
-    for (const cell of picked(table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`))) w = Math.max(w, naturalCellWidth(cell, range));
+    let r = 0;
+    for (const cell of picked(table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`))) {
+      const cellWidths = naturalCellWidth(cell, range);
+      w = Math.max(w, cellWidths.natural);
+      r = Math.max(r, cellWidths.readable);
+    }
     widest.push(w);
+    readable.push(r);
   }
   let actionsWidth = 0;
   for (const cell of picked(table.querySelectorAll<HTMLElement>('[data-actions]'))) actionsWidth = Math.max(actionsWidth, naturalActionsWidth(cell));
-  return { widest, actionsWidth };
+  return { widest, readable, actionsWidth };
 }
 
 /** The width a row's actions need side by side: their own widths, the gaps between them and the cell's padding. */
@@ -244,28 +368,24 @@ function naturalActionsWidth(cell: HTMLElement): number {
 
 /** The grid for a scrolling box `boxWidth` wide: the data columns share what the checkbox and actions leave. */
 function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number, selectable: boolean, hasActions: boolean): ColumnFit {
-  const { headerWidths, weights } = naturals;
   const css = getComputedStyle(box);
   const px = (name: string) => parseFloat(css.getPropertyValue(name)) || 0;
-  const floor = px('--min-data-width');
   // The actions column grows to its widest row of actions.
   const fixed = (selectable ? px('--checkbox-width') : 0) + (hasActions ? Math.max(px('--actions-width'), naturals.actionsWidth) : 0);
-  const room = boxWidth - fixed;
-  // A short value keeps its whole width even where the columns are down to their floor and the table
-  // scrolls sideways: a date or a time cut short says nothing, and whole it widens the table by a few pixels.
-  const least = headerWidths.map((w, i) => (weights[i] <= SHORT_VALUE ? Math.max(w, weights[i]) : w));
-  const mins = least.map((w) => Math.max(w, floor));
-  const shares = room > 0 ? shareColumnRoom(weights, mins, room).map((w) => Math.max(w, 1)) : weights;
-  const data = least.map((w, i) => `minmax(max(var(--min-data-width), ${w}px), ${shares[i]}fr)`).join(' ');
+  const needs = naturals.headerWidths.map((header, i) => ({ header, headerWord: naturals.headerWords[i], value: naturals.values[i], readable: naturals.readable[i] }));
+  const plan = planColumns(needs, boxWidth - fixed, px('--min-data-width'));
+  const widths = plan.widths.map((w) => Math.max(w, 1));
+  // A table that scrolls sideways gets exact widths, so a column ends where the actions column begins.
+  const data = plan.scrolls ? widths.map((w) => `${w}px`).join(' ') : plan.mins.map((m, i) => `minmax(${m}px, ${widths[i]}fr)`).join(' ');
   const actions = naturals.actionsWidth > 0 ? `max(var(--actions-width), ${naturals.actionsWidth}px)` : 'var(--actions-width)';
   const tracks = [selectable ? 'var(--checkbox-width)' : '', data, hasActions ? actions : ''].filter(Boolean).join(' ');
-  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * ${actions} + ${least.map((w) => `max(var(--min-data-width), ${w}px)`).join(' + ')})`;
+  const minWidth = `calc(var(--has-checkbox) * var(--checkbox-width) + var(--has-actions) * ${actions} + ${plan.mins.reduce((a, b) => a + b, 0)}px)`;
   return { boxWidth, tracks, minWidth };
 }
 
 /**
  * What a fit sets on the table (its rows' grid and its minimum width) and on the box (the actions' width, which
- * the fade follows). None of them is inherited by the cells, so writing them restyles the table, its header
+ * the scroller comes to rest beside). None of them is inherited by the cells, so writing them restyles the table, its header
  * and rows, and the box, never each cell.
  */
 function fitStyles(kept: KeptFit | undefined): { table: { gridTemplateColumns?: string; minWidth?: string }; box: { '--actions-room'?: string } } {
@@ -381,7 +501,7 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     const box = boxRef.current;
     if (!table || !scroll || !box) return;
     let live = true;
-    // A table wider than its box shows a fade at the edge where more columns wait. The mark is written
+    // A table wider than its box marks the edge where more columns wait (a shadow or a fade). The mark is written
     // straight onto the box: as state it would draw the table again before its first paint.
     const edge = () => box.toggleAttribute('data-more-right', scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
     let idle = 0;
@@ -514,7 +634,11 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   } as CSSProperties;
 
   return (
-    <div ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')} style={{ '--has-actions-box': hasActions ? '1' : '0', ...kept.box } as CSSProperties}>
+    <div
+      ref={boxRef}
+      className={[styles.box, hasActions ? '' : styles.fades, className].filter(Boolean).join(' ')}
+      style={{ '--has-actions-box': hasActions ? '1' : '0', ...kept.box } as CSSProperties}
+    >
       <div
         ref={scrollRef}
         className={styles.scroll}

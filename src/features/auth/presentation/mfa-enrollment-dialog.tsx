@@ -49,10 +49,6 @@ export const mfaEnrollmentTexts = defineTexts({
   useBackup: { en: 'Use backup code instead', nl: 'Gebruik backup-code' },
   backupLater: { en: 'Backup code verification is available after enrollment', nl: 'Backup-code verificatie is beschikbaar na registratie' },
   keepSafe: { en: 'Keep these codes safe. Each code can only be used once.', nl: 'Bewaar deze codes veilig. Elke code kan slechts één keer worden gebruikt.' },
-  saveCodes: {
-    en: 'Save these backup codes in a secure location. Each code can only be used once.',
-    nl: 'Bewaar deze backup-codes op een veilige plaats. Elke code kan slechts eenmaal worden gebruikt.',
-  },
   skip: { en: (days: number) => `Skip for Now (${days} days left)`, nl: (days: number) => `Nu overslaan (${days} dagen over)` },
   verifyEnable: { en: 'Verify and Enable', nl: 'Verifieer en activeer' },
   invalidVerification: { en: 'Invalid verification code', nl: 'Ongeldige verificatiecode' },
@@ -390,7 +386,8 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       content = (
         <div className={styles.column}>
           <p className={styles.warning}>{t.keepSafe}</p>
-          {state.currentBackupCodes && <MfaBackupCodesDisplay backupCodes={state.currentBackupCodes} message={t.saveCodes} />}
+          {/* The warning above says it once; the codes come without a second one. */}
+          {state.currentBackupCodes && <MfaBackupCodesDisplay backupCodes={state.currentBackupCodes} />}
         </div>
       );
       break;

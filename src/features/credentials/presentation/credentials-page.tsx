@@ -226,7 +226,6 @@ export function CredentialsPage() {
             selectable
             selectedIds={selection}
             onSelectionChanged={(ids) => setSelection(ids)}
-            className={styles.table}
             emptyView={
               <div className={styles.empty}>
                 <HeroIcon icon="inbox" size={HeroIconSize.large} />

@@ -47,7 +47,8 @@ export const credentialsPageTexts = defineTexts({
   noData: { en: 'No data available', nl: 'Geen gegevens beschikbaar' },
   actions: { en: 'Actions', nl: 'Acties' },
   tableLabel: { en: 'Credentials', nl: 'Credentials' },
-  colNumber: { en: 'Credential Number', nl: 'Credentialnummer' },
+  // The soft hyphen lets the long Dutch caption break at its join where the column is narrow.
+  colNumber: { en: 'Credential Number', nl: 'Credential\u00adnummer' },
   colStatus: { en: 'Status', nl: 'Status' },
   colType: { en: 'Type', nl: 'Type' },
   colUser: { en: 'Assigned User', nl: 'Toegewezen Gebruiker' },

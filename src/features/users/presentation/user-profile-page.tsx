@@ -183,7 +183,8 @@ export function UserProfilePage() {
   };
 
   const badge = roleBadgeFor(user.isSuperAdmin ? 'super_admin' : user.role);
-  const statusColour = active ? '#15803D' : '#B91C1C';
+  // The palette's tones keep 4.5:1 in both themes.
+  const statusColour = active ? 'var(--tone-green)' : 'var(--tone-red)';
   const workLine = [user.functionName, user.departmentName].filter(Boolean).join(' • ');
   const contacts = (
     [
@@ -253,7 +254,7 @@ export function UserProfilePage() {
                   icon={active ? 'check-circle' : 'x-circle'}
                   label={t.status}
                   value={
-                    <span className={styles.statusChip} style={{ color: statusColour, background: `${statusColour}14` }}>
+                    <span className={styles.statusChip} style={{ color: statusColour, background: `color-mix(in srgb, ${statusColour} 8%, transparent)` }}>
                       {getLocalizedStatusName(s, user.status)}
                     </span>
                   }

@@ -171,7 +171,6 @@ export function MyAssignedRequestsPage() {
                   onRowTap={open}
                   actionsLabel={c.actions}
                   ariaLabel={t.pageTitle}
-                  className={styles.wideTable}
                   rowActions={(r) => [
                     <UniversalTableActionsRow
                       key="a"

@@ -470,7 +470,6 @@ function RequestsTable(p: TableProps) {
               rowLabel={(r) => r.title}
               ariaLabel={t.pageTitle}
               rowActions={p.rowActions}
-              className={styles.wideTable}
             />
           </div>
         </ReloadingFrame>
