@@ -1,22 +1,16 @@
 import { AppException } from '@/shared/exceptions/app-exception';
-import { readExportReply } from '@/shared/utils/export-body';
 import { ValidationException } from '@/shared/exceptions/validation-exception';
 import { isApiRequestFailure, type ApiReply, type ApiService } from '@/shared/services/api-service';
-import {
-  exportQuery,
-  inviteUserJson,
-  readBulkInvitationResult,
-  readImportResult,
-  type BulkInvitationResult,
-  type ImportResult,
-  type InvitationOptions,
-  type InviteUserDto,
-  type UsersExportOptions,
-} from '../domain/bulk-user-records';
+import type { BulkInvitationResult, ImportResult, InvitationOptions, InviteUserDto, UsersExportOptions } from '../domain/bulk-user-records';
 import { asMap, isJsonMap, readCounts, readInt, readList, readText, textValue, type JsonMap } from '@/shared/models/json-read';
 import { UserModel, UserProfile, type UserStatus } from '../domain/user-model';
 import type { UsersRepository } from '../domain/users-repository';
 import { BulkUpdateStatusResult, GdprDeletionResult, UserDepartment, UserFunction, type UserBulkActionPreview, type UsersFilter, type UsersPageData } from '../domain/users-records';
+
+// The profile read at start-up comes through this repository: the readers of its bulk and export
+// replies load with their first use, so the first page does not carry them.
+const bulkRecords = () => import('../domain/bulk-user-records');
+const exportReplies = () => import('@/shared/utils/export-body');
 
 // ---------------------------------------------------------------------------
 // Converters between the backend's user objects and the record's JSON
@@ -236,6 +230,7 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async exportMyData(): Promise<JsonMap> {
+    const { readExportReply } = await exportReplies();
     const reply = await this.api.get('users/me/export');
     const body = reply.data;
     // Only a JSON map that reports no failure is the user's data: an error envelope or another
@@ -259,6 +254,7 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async inviteUsers(invitations: readonly InviteUserDto[], options?: InvitationOptions): Promise<BulkInvitationResult> {
+    const { inviteUserJson, readBulkInvitationResult } = await bulkRecords();
     const data: JsonMap = { invitations: invitations.map(inviteUserJson) };
     if (options) {
       data.send_welcome_email = options.sendWelcomeEmail;
@@ -272,11 +268,13 @@ export class UsersRepositoryImpl implements UsersRepository {
   }
 
   async importUsers(file: File, onProgress?: (share: number) => void): Promise<ImportResult> {
+    const { readImportResult } = await bulkRecords();
     const reply = await asWrite(this.api.uploadFile('users/import', file, { onSendProgress: onProgress ? (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) : undefined }));
     return readImportResult(succeeded(reply, 'Failed to import users').data);
   }
 
   async exportUsers(options: UsersExportOptions): Promise<ArrayBuffer> {
+    const [{ exportQuery }, { readExportReply }] = await Promise.all([bulkRecords(), exportReplies()]);
     const reply = await this.api.get('users/export', { queryParameters: exportQuery(options), options: { plainText: true } });
     const body = readExportReply(reply, options.format);
     if (body.kind === 'empty') throw new AppException('Export failed: no data received from server');
