@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { openPage } from './support';
+import { axeViolations, openPage } from './support';
 
 // The demo build: its demo backend runs in the page and keeps its store in the browser.
 const ctx = appAndBrowser('dist-demo');
@@ -137,6 +137,40 @@ describe('the demo keeps its store across a reload', () => {
     await page.waitForURL((u) => u.pathname === '/login', { timeout: 15_000 });
     await signIn(page, ctx.app.url, demoUsers.admin);
     expect(pathOf(page)).not.toBe('/login');
+    await context.close();
+  });
+});
+
+describe('registering the new lock with what the demo shows', () => {
+  it("copies the new lock's supervisor key from the simulator panel into step 2, and the key goes once the lock is registered", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 900 });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.app.url });
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await page.goto(`${ctx.app.url}/locations/00000000-0000-4000-8000-00000000a001/register-lock/scan`);
+    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+
+    await page.getByRole('button', { name: 'Lock simulator' }).click();
+    const panel = page.getByRole('region', { name: 'Lock simulator' });
+    await panel.getByText('FACTORY-KEY-0004').waitFor();
+    // Only the lock that is not registered yet shows its key.
+    expect(await panel.getByText('Supervisor key', { exact: true }).count()).toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
+    await panel.getByRole('button', { name: 'Copy supervisor key of NEW-LOCK' }).click();
+    await panel.getByRole('status').getByText('Copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FACTORY-KEY-0004');
+
+    await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
+    await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await panel.getByRole('button', { name: 'Take phone away' }).click();
+    await page.getByLabel('Lock Identifier *').fill('BIKE-SHED-01');
+    await page.getByLabel('Supervisor Key (16 characters) *').focus();
+    await page.keyboard.press('Control+V');
+    expect(await page.getByLabel('Supervisor Key (16 characters) *').inputValue()).toBe('FACTORY-KEY-0004');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
+    await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
+    await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+    await expect.poll(() => panel.getByText('FACTORY-KEY-0004').count()).toBe(0);
     await context.close();
   });
 });

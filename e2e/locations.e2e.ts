@@ -83,6 +83,10 @@ describe('locations', () => {
     // The place is shown by "View on Map"; the sidebar draws no map of its own.
     expect(await sidebar.locator('[data-map-ready], .leaflet-container').count()).toBe(0);
     await sidebar.getByText('OPENING HOURS').waitFor();
+    // Additional information holds readable rows, not the description or the coordinates shown above it.
+    const additional = sidebar.getByRole('region', { name: 'Additional Information' });
+    expect(await additional.innerText()).toMatch(/^Additional Information\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/);
+    expect(await sidebar.getByText('Main municipal office with the council chamber').count()).toBe(1);
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
     await page.getByRole('tree', { name: 'Location tree' }).waitFor();

@@ -44,6 +44,28 @@ describe('routes and guards', () => {
     await context.close();
   });
 
+  it('a profile reply without a user gives the least rights: typed administration addresses lead to the not-authorized road', async () => {
+    const { context, page: p } = await page();
+    await signIn(p, ctx.app.url, demoUsers.contractor);
+    await expect.poll(() => pathOf(p)).toBe('/nfc');
+    await p.route(/\/api\/v1\/users\/me\/profile$/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }));
+    for (const asked of ['/users', '/permissions', '/organizations', '/dashboard', '/access-logs']) {
+      await p.goto(`${ctx.app.url}${asked}`);
+      await expect.poll(() => pathOf(p), { message: asked }).toBe('/not-authorized');
+      await p.getByRole('heading', { name: 'Not Authorized' }).waitFor();
+    }
+    await p.goto(`${ctx.app.url}/nfc`);
+    await expect.poll(() => pathOf(p)).toBe('/nfc');
+    const navigation = p.getByRole('navigation').first();
+    await navigation.getByRole('link', { name: 'NFC Access' }).waitFor();
+    expect(await navigation.getByRole('link', { name: 'Users' }).count()).toBe(0);
+    // Its service requests are its own (none without a record), not the managed list of all.
+    await p.goto(`${ctx.app.url}/service-requests`);
+    await p.getByRole('heading', { name: 'No Service Requests' }).waitFor();
+    expect(await p.getByText('Total', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
   it('a user with a scheduled deletion reaches only /nfc, /settings and /not-authorized, also after a reload', async () => {
     const { context, page: p } = await page();
     await signIn(p, ctx.app.url, demoUsers.pendingDeletion);

@@ -166,6 +166,36 @@ describe('creating and editing service requests', () => {
     await admin.close();
   });
 
+  it('refuses amounts it cannot read at their own fields, in one message, and saves them once mended', async () => {
+    const { page, close } = await at(demoUsers.contractor, '/service-requests/new', { width: 390, height: 844 });
+    await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+    await page.getByLabel('Title', { exact: true }).fill('Bike shed padlock rusted');
+    await page.getByLabel('Description', { exact: true }).fill('The padlock of the bike shed no longer turns.');
+    const hours = page.getByLabel('Estimated Hours (optional)');
+    const cost = page.getByLabel('Estimated Cost (optional)');
+    await hours.fill('-3');
+    await cost.fill('12,50 euro');
+    await page.getByText('Estimated hours cannot be negative').waitFor();
+    await page.getByText('Estimated cost must be a number, e.g. 150.00').waitFor();
+    await page.getByRole('button', { name: 'Submit Request' }).click();
+    await page.getByText('Please correct the marked fields').waitFor();
+    expect(await page.getByText(/Failed to create service request|Please fill in all required fields/).count()).toBe(0);
+    expect(await hours.getAttribute('aria-invalid')).toBe('true');
+    expect(await cost.getAttribute('aria-invalid')).toBe('true');
+    expect(await axeViolations(page)).toEqual([]);
+    expect(serviceRequestRows.some((r) => r.title === 'Bike shed padlock rusted')).toBe(false);
+
+    await hours.fill('abc');
+    await page.getByText('Estimated hours must be a number, e.g. 2.5').waitFor();
+    await hours.fill('1,5');
+    await cost.fill('12,50');
+    await expect.poll(() => page.getByText(/Estimated (hours|cost) (must|cannot)/).count()).toBe(0);
+    await page.getByRole('button', { name: 'Submit Request' }).click();
+    await page.waitForURL((u) => u.pathname === '/service-requests');
+    expect(serviceRequestRows.find((r) => r.title === 'Bike shed padlock rusted')).toMatchObject({ estimated_hours: 1.5, estimated_cost: 12.5 });
+    await close();
+  });
+
   it('lets a technician find an assigned request, look at its photo full screen and start work', async () => {
     const { page, close } = await at(demoUsers.contractor, '/my-assigned-requests');
     await page.getByRole('heading', { name: 'Requests (4)' }).waitFor();

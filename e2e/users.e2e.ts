@@ -171,12 +171,23 @@ describe('users administration in Chromium', () => {
     await page.getByLabel('Email Addresses').fill('  new.colleague@zelvora.test \n\nadmin@zelvora.test');
     expect(await page.getByRole('combobox', { name: 'Default Role' }).innerText()).toContain('Contractor');
     await page.getByRole('button', { name: 'Send Invitations' }).click();
-    const result = page.getByRole('status', { name: 'Invitations Sent' });
+    // One of two went: the heading says so, as the counts do.
+    const result = page.getByRole('status', { name: 'Some Invitations Sent' });
     await result.waitFor();
     const text = await result.innerText();
     expect(text).toMatch(/Total invitations\s+2/);
     expect(text).toMatch(/Successfully sent\s+1/);
     expect(text).toContain('• admin@zelvora.test: A user with this email already exists');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // None went: no heading of success.
+    await page.getByRole('button', { name: 'Invite More' }).click();
+    await page.getByLabel('Email Addresses').fill('admin@zelvora.test');
+    await page.getByRole('button', { name: 'Send Invitations' }).click();
+    const none = page.getByRole('status', { name: 'No Invitations Sent' });
+    await none.waitFor();
+    expect(await none.innerText()).toMatch(/Successfully sent\s+0/);
+    expect(await page.getByText('Invitations Sent', { exact: true }).count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
     await close();
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { restoreDb, resetDb, snapshotDb } from '../db';
-import { ORG_MAIN, ORG_SECOND } from '../seed/users';
+import { locations } from '../seed/locations';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
+import { lockRows } from './locks';
 import { activityLogRows, addActivityLogEntry, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
 
 /** The statistics counted from scratch, the way the handler once did on every request. */
@@ -80,5 +82,42 @@ describe('activity-log numbering', () => {
     restoreDb({ 'activity-logs': [{ ...kept[0], id: 'log-090000' }, ...kept.slice(1).map((r) => ({ ...r }))] });
     expect(addActivityLogEntry().id).toBe('log-090001');
     expect(addActivityLogEntry().id).toBe('log-090002');
+  });
+});
+
+describe('generated access-log entries follow the seeded tables', () => {
+  const byUser = () => new Map(users.map((u) => [u.id, u]));
+  const byLocation = () => new Map(locations.map((l) => [l.id, l]));
+  const byLock = () => new Map(lockRows.map((l) => [l.id, l]));
+
+  /** What every entry of `rows` must hold against the tables as they stand. */
+  function expectFollowsTables(rows: readonly ActivityLogRow[]) {
+    const people = byUser();
+    const places = byLocation();
+    const locks = byLock();
+    expect(rows.some((r) => r.activityType === 'accessGranted')).toBe(true);
+    for (const r of rows) {
+      const who = people.get(String(r.userId));
+      expect(who?.organization_id).toBe(r.organizationId);
+      if (r.activityType === 'accessGranted' || r.activityType === 'login') expect([r.userEmail, who?.status]).toEqual([r.userEmail, 'active']);
+      if (r.activityType === 'accountLocked') expect([r.userEmail, who?.signInBlock]).toEqual([r.userEmail, 'locked']);
+      if (r.locationId === undefined) continue;
+      expect(places.get(String(r.locationId))).toMatchObject({ name: r.locationName, organization_id: r.organizationId });
+      expect(locks.get(String(r.lockId))).toMatchObject({ lock_identifier: r.lockName, location_id: r.locationId });
+    }
+  }
+
+  it('grant only active users, lock only accounts the seed locked, and name real users, locations and locks', () => {
+    expectFollowsTables(activityLogRows);
+    expect(activityLogRows.some((r) => r.activityType === 'accountLocked' && r.userEmail === 'admin@zelvora.test')).toBe(false);
+    // Suspended while the feed runs: from then on the user's doors stay shut, for the reason the seed gives.
+    const milan = findUserByEmail('milan.devries@zelvora.test')!;
+    milan.status = 'suspended';
+    const fed = Array.from({ length: 400 }, () => addActivityLogEntry());
+    expectFollowsTables(fed);
+    const denied = fed.filter((r) => r.userId === milan.id && r.activityCategory === 'physicalAccess' && r.result === 'failure');
+    expect(denied.map((r) => (r.metadata as { denial_reason?: string }).denial_reason)).toEqual(denied.map(() => 'Credential suspended'));
+    expect(fed.some((r) => r.activityType === 'accountLocked' && r.userEmail === 'admin@zelvora.test')).toBe(false);
+    resetDb();
   });
 });

@@ -8,12 +8,16 @@
  * POST /__demo/activity-logs/arrive {count?}.
  */
 import { http, HttpResponse } from 'msw';
-import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
 import { defineLog } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
-import { ORG_MAIN, ORG_SECOND, users, type DemoUser } from '../seed/users';
+import { credentials } from '../seed/credentials';
+import { locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
+import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
 import { csvCell } from '../csv';
+// Laid before the log, so the log's seed sees every seeded lock.
+import { lockRows } from './locks';
+import './locations-store';
 
 /** One entry as the backend sends it (camelCase, plain JSON). */
 export type ActivityLogRow = Record<string, unknown> & {
@@ -37,28 +41,33 @@ interface Place {
   lockName: string;
 }
 
-const LOCATION_NAMES: Record<string, { name: string; path: string; category: string }> = {
-  [DEMO_LOCATION_HQ]: { name: 'Headquarters', path: 'Headquarters', category: 'Building' },
-  [DEMO_LOCATION_WAREHOUSE]: { name: 'Warehouse', path: 'Warehouse', category: 'Building' },
-};
+const TYPE_NAMES: Record<DemoLocationType, string> = { municipality: 'Municipality', building: 'Building', floor: 'Floor', room: 'Room', cabinet: 'Cabinet' };
 
+/** Every registered lock on a location of the location tree, as the tables hold them now. */
 function places(): Place[] {
+  const byId = new Map(locations.map((l) => [l.id, l]));
   const out: Place[] = [];
-  for (const l of DEMO_LOCKS) {
-    if (l.id === null || l.locationId === null) continue;
-    const loc = LOCATION_NAMES[l.locationId] ?? { name: 'Site', path: 'Site', category: 'Building' };
-    out.push({ organizationId: ORG_MAIN, locationId: l.locationId, locationName: loc.name, locationPath: loc.path, locationCategory: loc.category, lockId: l.id, lockName: l.lockIdentifier });
+  for (const lock of lockRows) {
+    const at = byId.get(lock.location_id);
+    if (!at || lock.status !== 'active') continue;
+    const path: string[] = [];
+    for (let l: DemoLocation | undefined = at; l && path.length < 10; l = l.parent_id ? byId.get(l.parent_id) : undefined) path.unshift(l.name);
+    out.push({
+      organizationId: at.organization_id,
+      locationId: at.id,
+      locationName: at.name,
+      locationPath: path.join(' > '),
+      locationCategory: TYPE_NAMES[at.type],
+      lockId: lock.id,
+      lockName: lock.lock_identifier,
+    });
   }
-  out.push({
-    organizationId: ORG_SECOND,
-    locationId: '00000000-0000-4000-8000-00000000a101',
-    locationName: 'Workshop',
-    locationPath: 'Depot > Workshop',
-    locationCategory: 'Room',
-    lockId: '00000000-0000-4000-8000-00000000b101',
-    lockName: 'WORKSHOP-DOOR',
-  });
   return out;
+}
+
+/** The people and places a generated entry may name: the seeded tables as they stand. */
+function cast(): { people: DemoUser[]; spots: Place[] } {
+  return { people: users.filter((u) => u.organization_id !== null), spots: places() };
 }
 
 /** A small seeded generator, so every seed lays the same log. */
@@ -86,24 +95,26 @@ function byShare(r: number, steps: readonly (readonly [bound: number, outcome: O
 
 let sequence = 0;
 
-/** One entry at `when`; `pick` decides everything else. */
+/**
+ * One entry at `when`; `pick` decides everything else. It follows the tables: a door opens only for an active
+ * user, at a lock of the user's own organization; an account is locked only where the seed locked it; users
+ * and data are changed by an active administrator.
+ */
 function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; spots: Place[] }): ActivityLogRow {
   const choose = <T>(list: readonly T[]): T => list[Math.floor(pick() * list.length) % list.length];
-  const spot = choose(all.spots);
-  const people = all.people.filter((u) => u.organization_id === spot.organizationId);
-  const person = choose(people.length ? people : all.people);
+  const person = choose(all.people);
+  const organizationId = person.organization_id ?? '';
+  const colleagues = all.people.filter((u) => u.organization_id === organizationId);
+  const spots = all.spots.filter((p) => p.organizationId === organizationId);
+  const active = person.status === 'active';
   const roll = pick();
   sequence += 1;
   const iso = when.toISOString();
+  const named = (u: DemoUser) => ({ userId: u.id, userName: `${u.first_name} ${u.last_name}`, userEmail: u.email, actorId: u.id, actorName: `${u.first_name} ${u.last_name}`, actorEmail: u.email });
   const base: ActivityLogRow = {
     id: `log-${String(sequence).padStart(6, '0')}`,
-    organizationId: spot.organizationId,
-    userId: person.id,
-    userName: `${person.first_name} ${person.last_name}`,
-    userEmail: person.email,
-    actorId: person.id,
-    actorName: `${person.first_name} ${person.last_name}`,
-    actorEmail: person.email,
+    organizationId,
+    ...named(person),
     activityType: 'accessGranted',
     activityCategory: 'physicalAccess',
     result: 'success',
@@ -112,30 +123,34 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
     timestamp: iso,
     createdAt: iso,
   };
-  if (roll < 0.72) {
+  if (roll < 0.72 && spots.length > 0) {
     // Physical access at a lock.
-    const [type, result, severity] = byShare(pick(), [
+    const spot = choose(spots);
+    const drawn = byShare(pick(), [
       [0.78, ['accessGranted', 'success', 'info']],
       [0.92, ['accessDenied', 'failure', 'warning']],
       [0.96, ['accessTimeout', 'timeout', 'warning']],
       [0.985, ['accessError', 'error', 'critical']],
       [1, ['accessGranted', 'pending', 'info']],
     ]);
+    const [type, result, severity] = active || drawn[0] !== 'accessGranted' ? drawn : (['accessDenied', 'failure', 'warning'] as const);
     const method = choose(['nfcPhone', 'nfcPhone', 'nfcCard', 'nfcCard', 'pin', 'mobileApp'] as const);
+    const reason = person.status === 'suspended' ? 'Credential suspended' : active ? choose(DENIALS.slice(0, 2)) : DENIALS[0];
     const permission =
       result === 'failure'
-        ? { permission_type: 'denied', denial_reason: choose(DENIALS) }
+        ? { permission_type: 'denied', denial_reason: reason }
         : pick() < 0.55
           ? { permission_type: 'individual' }
           : { permission_type: 'function_based', function_name: choose(FUNCTIONS) };
+    const card = credentials.find((c) => c.user_id === person.id && (method === 'pin' ? c.credential_type === 'pin' : c.credential_type !== 'pin'));
     return {
       ...base,
       activityType: type,
       result,
       severity,
       accessMethod: method,
-      credentialId: `cred-${person.id.slice(-3)}`,
-      credentialNumber: method === 'pin' ? null : `ZLV-${person.id.slice(-4).toUpperCase()}`,
+      credentialId: card?.id ?? null,
+      credentialNumber: method === 'pin' ? null : (card?.card_number ?? null),
       locationId: spot.locationId,
       locationName: spot.locationName,
       locationPath: spot.locationPath,
@@ -153,33 +168,50 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
   const device = choose(DEVICES.slice(3));
   const web = { accessMethod: choose(['web', 'mobileApp'] as const), ipAddress: ip, deviceName: device, userAgent: 'Mozilla/5.0' };
   if (r < 0.6) {
-    const [type, result, severity] = byShare(pick(), [
+    const drawn = byShare(pick(), [
       [0.55, ['login', 'success', 'info']],
       [0.75, ['logout', 'success', 'info']],
       [0.9, ['loginFailed', 'failure', 'warning']],
       [0.96, ['mfaVerified', 'success', 'info']],
       [1, ['sessionExpired', 'success', 'info']],
     ]);
-    return { ...base, ...web, activityType: type, activityCategory: 'authentication', result, severity, description: type === 'loginFailed' ? 'Wrong password' : null };
+    // Only an active account signs in.
+    const [type, result, severity] = active && person.signInBlock === undefined ? drawn : (['loginFailed', 'failure', 'warning'] as const);
+    const why = active ? (person.signInBlock === 'locked' ? 'Account locked' : 'Wrong password') : person.status === 'suspended' ? 'Account suspended' : 'Account inactive';
+    return { ...base, ...web, activityType: type, activityCategory: 'authentication', result, severity, description: type === 'loginFailed' ? why : null };
   }
   if (r < 0.72) {
-    const alert = pick() < 0.6;
+    const locked = colleagues.find((u) => u.signInBlock === 'locked');
+    if (pick() < 0.6 || !locked) {
+      return { ...base, ...web, activityType: 'suspiciousActivity', activityCategory: 'security', result: 'failure', severity: 'securityAlert', description: 'Many failed sign-ins from one address' };
+    }
     return {
       ...base,
       ...web,
-      activityType: alert ? 'suspiciousActivity' : 'accountLocked',
+      ...named(locked),
+      activityType: 'accountLocked',
       activityCategory: 'security',
-      result: alert ? 'failure' : 'success',
-      severity: alert ? 'securityAlert' : 'warning',
-      description: alert ? 'Many failed sign-ins from one address' : 'Account locked after failed sign-ins',
+      result: 'success',
+      severity: 'warning',
+      description: 'Account locked after failed sign-ins',
     };
   }
+  const admins = colleagues.filter((u) => u.status === 'active' && (u.role === 'admin' || u.role === 'super_admin'));
+  const admin = admins.length > 0 ? choose(admins) : person;
   if (r < 0.9) {
-    return { ...base, ...web, activityType: choose(['userCreated', 'userUpdated', 'roleChanged', 'permissionChanged']), activityCategory: 'userManagement', description: 'Changed a user' };
+    return {
+      ...base,
+      ...web,
+      ...named(admin),
+      activityType: choose(['userCreated', 'userUpdated', 'roleChanged', 'permissionChanged']),
+      activityCategory: 'userManagement',
+      description: 'Changed a user',
+    };
   }
   return {
     ...base,
     ...web,
+    ...named(admin),
     activityType: choose(['dataExported', 'bulkOperation', 'dataImported']),
     activityCategory: 'dataOperation',
     result: pick() < 0.9 ? 'success' : 'error',
@@ -193,7 +225,7 @@ const DAYS = 30;
 export const activityLogRows = defineLog<ActivityLogRow>('activity-logs', () => {
   sequence = 0;
   const pick = generator(20260101);
-  const all = { people: users.filter((u) => u.organization_id !== null), spots: places() };
+  const all = cast();
   const now = Date.now();
   const span = DAYS * 86_400_000;
   const rows: ActivityLogRow[] = [];
@@ -205,7 +237,7 @@ export const activityLogRows = defineLog<ActivityLogRow>('activity-logs', () => 
 export function addActivityLogEntry(overrides: Partial<ActivityLogRow> = {}): ActivityLogRow {
   numberOn();
   const pick = Math.random;
-  const row = { ...makeEntry(new Date(), pick, { people: users.filter((u) => u.organization_id !== null), spots: places() }), ...overrides } as ActivityLogRow;
+  const row = { ...makeEntry(new Date(), pick, cast()), ...overrides } as ActivityLogRow;
   activityLogRows.unshift(row);
   numbered = row;
   return row;

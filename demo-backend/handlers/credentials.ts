@@ -200,7 +200,8 @@ export const credentialsHandlers = [
     const viewer = caller(request);
     if (viewer instanceof Response) return viewer;
     const now = Date.now();
-    const rows = credentials.filter((c) => sees(viewer, c.organization_id) && c.status !== 'deleted');
+    // The rows the list shows unfiltered, so "Total" is the list's count.
+    const rows = listCredentials(viewer, new URLSearchParams());
     const by = (s: string) => rows.filter((c) => c.status === s).length;
     return ok({
       total: rows.length,

@@ -3,6 +3,7 @@ import { healthHandlers } from './health';
 import { authHandlers } from './auth';
 import { supabaseRecoveryHandlers } from './supabase-recovery';
 import { switchHandlers } from './switches';
+import { organizationScopeHandlers } from './organization-scope';
 import { demoStoreHandlers } from './demo-store';
 import { supabaseAuthHandlers } from './supabase-auth';
 import { lockHandlers } from './locks';
@@ -19,6 +20,7 @@ import { functionPermissionHandlers } from './function-permissions';
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
   ...switchHandlers,
+  ...organizationScopeHandlers,
   ...demoStoreHandlers,
   ...healthHandlers,
   ...supabaseRecoveryHandlers,

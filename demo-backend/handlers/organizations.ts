@@ -4,13 +4,14 @@
  * the bulk invitations the onboarding wizard sends.
  *
  * A super administrator sees and writes every organization; anyone else sees
- * only their own and writes nothing. Refusals carry the statuses the client
+ * only their own and writes nothing; a contractor may not list them. Refusals carry the statuses the client
  * turns into its sentences (402, 403, 404, 409, 422); where the status says it
  * all, the body carries a code but no message.
  */
 import { http, HttpResponse } from 'msw';
 import { defineTable, newId, nowIso } from '../db';
 import { API, jsonBody, ok } from '../envelope';
+import { credentials } from '../seed/credentials';
 import { organizations, type DemoOrganization } from '../seed/organizations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
@@ -67,6 +68,7 @@ export const organizationHandlers = [
   http.get(`${API}/organizations`, ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
+    if (viewer.role === 'contractor' && !isSuper(viewer)) return refused(403, 'FORBIDDEN', 'Only administrators can list organizations');
     return ok(organizations.filter((o) => sees(viewer, o)).map(organizationJson));
   }),
 
@@ -80,7 +82,8 @@ export const organizationHandlers = [
       total_users: members.length,
       active_users: members.filter((u) => u.status === 'active').length,
       total_locations: locationCountOf(o.id),
-      total_credentials: members.reduce((n, u) => n + (u.assigned_card_ids?.length ?? 0), 0),
+      // The organization's rows of the credentials list, not the few cards its users' records name.
+      total_credentials: credentials.filter((c) => c.organization_id === o.id).length,
     });
   }),
 

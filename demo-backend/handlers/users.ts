@@ -7,7 +7,8 @@
  *
  * Everything is scoped by the signed-in user of the bearer token (the users
  * client sends no organization header): a super administrator sees every
- * organization, anyone else only their own. Only administrators write.
+ * organization, anyone else only their own. Only administrators write, and
+ * only they read the list and its statistics.
  */
 import { http, HttpResponse } from 'msw';
 import Papa from 'papaparse';
@@ -33,11 +34,15 @@ const visibleUsers = (viewer: DemoUser) => users.filter((u) => sees(viewer, u.or
 const notFound = (id: string) => fail(404, 'USER_NOT_FOUND', `User with id ${id} not found`);
 const forbidden = (message: string) => fail(403, 'FORBIDDEN', message);
 
-/** The signed-in user, or the reply that refuses the request. */
-function caller(request: Request, write = false): DemoUser | Response {
+/**
+ * The signed-in user, or the reply that refuses the request: writes and the
+ * lists of users are for administrators only.
+ */
+function caller(request: Request, need: 'read' | 'list' | 'write' = 'read'): DemoUser | Response {
   const u = requestUser(request);
   if (!u) return unauthorized();
-  if (write && !isAdmin(u)) return forbidden('Only administrators can manage users');
+  if (need === 'write' && !isAdmin(u)) return forbidden('Only administrators can manage users');
+  if (need === 'list' && !isAdmin(u)) return forbidden('Only administrators can list users');
   return u;
 }
 
@@ -334,7 +339,7 @@ function exportRows(viewer: DemoUser, q: URLSearchParams): Record<string, unknow
 // Literal paths come before "users/:id", which would otherwise take them.
 export const usersHandlers = [
   http.post(`${API}/users/import`, async ({ request }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     let file: FormDataEntryValue | null = null;
     try {
@@ -350,7 +355,7 @@ export const usersHandlers = [
   }),
 
   http.get(`${API}/users/export`, ({ request }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const q = new URL(request.url).searchParams;
     const format = q.get('format') ?? 'csv';
@@ -365,7 +370,7 @@ export const usersHandlers = [
   }),
 
   http.post(`${API}/users/invite-bulk`, async ({ request }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const body = await jsonBody<Body>(request);
     const list = body.invitations;
@@ -410,7 +415,7 @@ export const usersHandlers = [
   }),
 
   http.get(`${API}/users/stats`, ({ request }) => {
-    const viewer = caller(request);
+    const viewer = caller(request, 'list');
     if (viewer instanceof Response) return viewer;
     const rows = visibleUsers(viewer);
     const count = (p: (u: DemoUser) => boolean) => rows.filter(p).length;
@@ -427,7 +432,7 @@ export const usersHandlers = [
   }),
 
   http.patch(`${API}/users/bulk-status`, async ({ request }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const body = await jsonBody<Body>(request);
     const details: Details = [];
@@ -486,7 +491,7 @@ export const usersHandlers = [
   }),
 
   http.get(`${API}/users`, ({ request }) => {
-    const viewer = caller(request);
+    const viewer = caller(request, 'list');
     if (viewer instanceof Response) return viewer;
     const q = new URL(request.url).searchParams;
     const rows = listUsers(viewer, q);
@@ -501,7 +506,7 @@ export const usersHandlers = [
   }),
 
   http.post(`${API}/users`, async ({ request }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const body = await jsonBody<Body>(request);
     if (grantsSuperAdmin(body, viewer)) return forbidden('Only super administrators can grant super administrator rights');
@@ -521,7 +526,7 @@ export const usersHandlers = [
   }),
 
   http.post(`${API}/users/:id/move-organization`, async ({ request, params }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     if (!isSuper(viewer)) return forbidden('Only super administrators can move users between organizations');
     const u = visibleUser(viewer, String(params.id));
@@ -542,7 +547,7 @@ export const usersHandlers = [
   }),
 
   http.put(`${API}/users/:id`, async ({ request, params }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const u = visibleUser(viewer, String(params.id));
     if (!u) return notFound(String(params.id));
@@ -559,7 +564,7 @@ export const usersHandlers = [
   }),
 
   http.delete(`${API}/users/:id`, ({ request, params }) => {
-    const viewer = caller(request, true);
+    const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     const u = visibleUser(viewer, String(params.id));
     if (!u) return notFound(String(params.id));

@@ -87,6 +87,8 @@ export function seedServiceRequests(now = Date.now()): DemoServiceRequestRow[] {
     d.setUTCHours(hour, minute, 0, 0);
     return d.toISOString();
   };
+  // What has happened lies before `now`; a later instant becomes one some minutes before it (distinct per row).
+  const past = (iso: string, k: number) => (Date.parse(iso) < now ? iso : new Date(now - k * 7 * 60_000).toISOString());
   let n = 0;
   const row = (p: {
     title: string;
@@ -109,7 +111,9 @@ export function seedServiceRequests(now = Date.now()): DemoServiceRequestRow[] {
     attachments?: DemoAttachmentRow[];
   }): DemoServiceRequestRow => {
     n += 1;
-    const created = at(p.created, 8 + (n % 9), (n * 7) % 60);
+    // Raised during office hours on its day, but never later than the moment of seeding: a request raised
+    // "today" before the office opened is raised a little earlier, so it sorts below what the user creates.
+    const created = past(at(p.created, 8 + (n % 9), (n * 7) % 60), n);
     const finished = p.status === 'completed' || p.status === 'closed';
     return {
       id: `SR-2026-${String(n).padStart(4, '0')}`,
@@ -131,7 +135,7 @@ export function seedServiceRequests(now = Date.now()): DemoServiceRequestRow[] {
       updated_at: created,
       scheduled_date: p.scheduled == null ? null : at(p.scheduled, 10, 30),
       due_date: p.due == null ? null : at(p.due, 17, 0),
-      completed_at: finished ? at(p.created + 3, 15, 45) : null,
+      completed_at: finished ? past(at(p.created + 3, 15, 45), n) : null,
       estimated_hours: p.hours ?? null,
       actual_hours: finished && p.hours != null ? p.hours + 0.5 : null,
       estimated_cost: p.cost ?? null,
@@ -139,7 +143,8 @@ export function seedServiceRequests(now = Date.now()): DemoServiceRequestRow[] {
       vendor_name: p.vendor ?? null,
       tags: p.tags ?? [],
       metadata: {},
-      attachments: p.attachments ?? [],
+      // A file is added with or after its request.
+      attachments: (p.attachments ?? []).map((a) => (a.created_at < created ? { ...a, created_at: created, uploaded_at: created } : a)),
     };
   };
   const att = (id: string, name: string, mime: string, size: number, by: Person, created: number): DemoAttachmentRow => ({

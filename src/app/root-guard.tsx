@@ -4,13 +4,14 @@ import { Navigate, Outlet, ScrollRestoration, useLocation, useMatches, useNaviga
 import { LoadingPage } from '../features/auth/presentation/loading-page';
 import { profileStatusProvider } from '../features/users/domain/current-user-profile-provider';
 import { authServiceProvider } from '../shared/providers/auth-providers';
-import { authSessionProvider } from '../shared/providers/auth-state';
+import { authSessionProvider, recoverySessionProvider } from '../shared/providers/auth-state';
 import { hasPendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { currentUrlStateProvider, urlStateFromLocation } from '../shared/providers/url-state-provider';
 import { sameUrlState } from '../shared/models/url-state';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
 import { logger } from '../core/logging/logger-service';
-import { supabaseProvider } from '../shared/services/supabase-service';
+import { keepingCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
+import { asRecoverySession } from '../shared/services/recovery-mark';
 import { attemptTestSignIn } from '../shared/services/secure-test-auth';
 
 const RESET_AFTER_MS = 2000;
@@ -21,8 +22,16 @@ export const NOT_FOUND_ROUTE = 'not-found';
 // Rarely shown: its code stays out of the first page.
 const ProfileFailedPage = lazy(async () => ({ default: (await import('../features/auth/presentation/not-authorized-page')).ProfileFailedPage }));
 
-// A recovery code can be exchanged once; StrictMode and re-renders must not try twice.
+// A recovery code can be exchanged once; StrictMode, re-renders and the new store after a sign-out must not try twice.
 const exchanged = new Map<string, Promise<boolean>>();
+
+/** Whoever is signed in leaves first, so the link's session is never mixed with theirs; then the code is exchanged. */
+async function exchangeRecoveryCode(store: ReturnType<typeof useStore>, code: string, signOutFirst: boolean): Promise<boolean> {
+  const supabase = store.get(supabaseProvider);
+  if (signOutFirst) await keepingCodeVerifier(supabase, () => store.get(authServiceProvider).signOut());
+  const { error } = await asRecoverySession(() => supabase.auth.exchangeCodeForSession(code));
+  return !error;
+}
 
 /**
  * The root layout route: applies the redirect rules to the current location
@@ -34,6 +43,7 @@ export function RootGuard() {
   const navigate = useNavigate();
   const store = useStore();
   const session = useAtomValue(authSessionProvider);
+  const recovery = useAtomValue(recoverySessionProvider);
   const profile = useAtomValue(profileStatusProvider);
   const pendingDeletion = useAtomValue(hasPendingDeletionProvider);
   const setUrlState = useSetAtom(currentUrlStateProvider);
@@ -56,21 +66,26 @@ export function RootGuard() {
 
   const path = normalizePath(location.pathname);
   const unmatched = useMatches().some((m) => m.id === NOT_FOUND_ROUTE);
-  const decision = unmatched
-    ? ({ kind: 'show' } as const)
-    : session === undefined
-      ? ({ kind: 'wait' } as const)
-      : decideRedirect({
-          path: location.pathname,
-          search: location.search,
-          signedIn: session !== null,
-          profile,
-          pendingDeletion,
-          loopCount: counts.current.get(path) ?? 0,
-        });
+  // A recovery session is led to its page from every location, one without a page too.
+  const recoverySession = session != null && recovery;
+  const decision =
+    unmatched && !recoverySession
+      ? ({ kind: 'show' } as const)
+      : session === undefined
+        ? ({ kind: 'wait' } as const)
+        : decideRedirect({
+            path: location.pathname,
+            search: location.search,
+            signedIn: session !== null && !recovery,
+            recovery: recoverySession,
+            profile,
+            pendingDeletion,
+            loopCount: counts.current.get(path) ?? 0,
+          });
 
   const redirectTo = decision.kind === 'redirect' ? decision.to : null;
   const code = decision.kind === 'exchange-code' ? decision.code : null;
+  const signOutFirst = decision.kind === 'exchange-code' && decision.signOutFirst;
 
   useEffect(() => {
     if (redirectTo !== null) {
@@ -84,11 +99,7 @@ export function RootGuard() {
     if (code !== null) {
       let run = exchanged.get(code);
       if (!run) {
-        run = store
-          .get(supabaseProvider)
-          .auth.exchangeCodeForSession(code)
-          .then(({ error }) => !error)
-          .catch(() => false);
+        run = exchangeRecoveryCode(store, code, signOutFirst).catch(() => false);
         exchanged.set(code, run);
       }
       let live = true;
@@ -99,7 +110,7 @@ export function RootGuard() {
         live = false;
       };
     }
-  }, [redirectTo, code, path, navigate, store]);
+  }, [redirectTo, code, signOutFirst, path, navigate, store]);
 
   switch (decision.kind) {
     case 'redirect':

@@ -13,6 +13,8 @@ import { apiServiceProvider, userOrganizationApiServiceProvider } from '../share
 import { ApiRequestFailure, SESSION_ENDED_MESSAGE } from '../shared/services/api-service';
 import type { SupabaseConnection } from '../shared/services/supabase-service';
 import { signIn, testSupabase } from '../test/auth-fixtures';
+import { activeOrganizationProvider } from '../features/organizations/domain/organization-notifier';
+import { pendingBiometricProvider } from '../features/auth/domain/sign-in-completion';
 import { startSessionHousekeeping } from './session-housekeeping';
 import { startNewSessionStore, storeRenewalsSettled } from './session-store';
 
@@ -33,7 +35,9 @@ describe('a fresh store for every session', () => {
     expect(after).not.toBe(before);
     expect(appStore()).toBe(after);
     expect(after.get(draft)).toBe('');
-    expect(before.get(toastManagerNotifierProvider)).toHaveLength(1);
+    // The ended store's queue is emptied with it, its timers stopped.
+    expect(before.get(toastManagerNotifierProvider)).toEqual([]);
+    expect(before.get(toastManagerNotifierProvider.notifier).pendingTimerIds).toEqual([]);
     expect(after.get(toastManagerNotifierProvider)).toEqual([]);
     expect(after.get(themeModeProvider.notifier)).toBe(theme);
     expect(after.get(themeModeProvider)).toBe('dark');
@@ -66,6 +70,31 @@ describe('a fresh store for every session', () => {
     expect(sent).toBe(1);
     await after.get(apiServiceProvider).post('probe');
     expect(sent).toBe(2);
+  });
+});
+
+describe('an ended store', () => {
+  it('disposes its notifiers and stops their following the auth state; the carried device settings live on', async () => {
+    const sb = testSupabase();
+    await signIn(sb);
+    const before = appStore();
+    const organization = before.get(activeOrganizationProvider.notifier);
+    const pending = before.get(pendingBiometricProvider);
+    pending.hold('temp', 'first@zelvora.test', 'secret');
+    const theme = before.get(themeModeProvider.notifier);
+
+    const after = await startNewSessionStore();
+    const reloads = vi.spyOn(organization, 'loadOrganizationAfterAuth');
+    const next = after.get(activeOrganizationProvider.notifier);
+    const nextReloads = vi.spyOn(next, 'loadOrganizationAfterAuth');
+    await signIn(sb);
+
+    expect(organization.mounted).toBe(false);
+    expect(reloads).not.toHaveBeenCalled();
+    expect(nextReloads).toHaveBeenCalled();
+    expect(pending.holding).toBe(false);
+    expect(theme.mounted).toBe(true);
+    expect(after.get(themeModeProvider.notifier)).toBe(theme);
   });
 });
 

@@ -10,6 +10,7 @@ import { loadShellPage, preloadShellPage, shellPageLoaded, shellPageReadsAhead }
 import { currentUserProfileLoadable } from '../../features/users/domain/current-user-profile-provider';
 import { hasPendingDeletionProvider } from '../../shared/providers/pending-deletion-provider';
 import { previousInAppPath } from '../../shared/router/in-app-history';
+import { isAdministratorRole } from '../../shared/router/redirect';
 import { sessionExpiryProvider } from '../../shared/providers/session-expiry-provider';
 import { GracePeriodBanner, PendingDeletionBanner } from './banners';
 import { usePreloadWhenIdle } from './idle-preload';
@@ -133,9 +134,10 @@ function useWide(): boolean {
   return wide;
 }
 
+/** Anyone whose record names no administrator's role gets a contractor's entries. */
 function useIsContractor(): boolean {
   const profile = useAtomValue(currentUserProfileLoadable);
-  return profile.state === 'hasData' && profile.data?.role === 'contractor';
+  return profile.state === 'hasData' && !isAdministratorRole(profile.data?.role);
 }
 
 /**

@@ -4,7 +4,9 @@ export type AppStore = ReturnType<typeof createStore>;
 
 /**
  * What a store's session-bound work asks before it acts: whether the session
- * the store was made for is over. Each store has its own.
+ * the store was made for is over. Each store has its own. What the store's
+ * providers started (notifiers, subscriptions, timers) is handed to it with
+ * `onEnd` and stopped when the session ends.
  */
 export class SessionScope {
   private _ended = false;
@@ -14,21 +16,28 @@ export class SessionScope {
     return this._ended;
   }
 
+  /** Runs `stop` when the session ends (at once when it has); the returned function takes it back. */
+  onEnd(stop: () => void): () => void {
+    if (this._ended) {
+      stop();
+      return () => {};
+    }
+    this.endings.add(stop);
+    return () => this.endings.delete(stop);
+  }
+
   end(): void {
     if (this._ended) return;
     this._ended = true;
-    for (const f of [...this.endings]) f();
+    const stops = [...this.endings];
     this.endings.clear();
-  }
-
-  /** Runs `f` when the session ends (at once when it has); the returned call forgets it. */
-  onEnd(f: () => void): () => void {
-    if (this._ended) {
-      f();
-      return () => {};
+    for (const stop of stops) {
+      try {
+        stop();
+      } catch {
+        // One failing stop must not keep the others running.
+      }
     }
-    this.endings.add(f);
-    return () => this.endings.delete(f);
   }
 }
 
@@ -55,8 +64,9 @@ export function appStore(): AppStore {
 export function renewAppStore(carry: (from: AppStore, to: AppStore) => void = () => {}): AppStore {
   const previous = appStore();
   const next = createStore();
-  previous.get(sessionScopeProvider).end();
+  // Carried first: what the device keeps is taken out of the old store before its session's work is stopped.
   carry(previous, next);
+  previous.get(sessionScopeProvider).end();
   store = next;
   for (const l of [...listeners]) l();
   return next;

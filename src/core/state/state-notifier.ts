@@ -1,4 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type createStore } from 'jotai';
+import { sessionScopeProvider } from './app-store';
 
 type Listener<S> = (state: S) => void;
 
@@ -64,12 +65,22 @@ type Store = ReturnType<typeof createStore>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function carryNotifier<N extends StateNotifier<any>>(provider: NotifierProvider<StateOf<N>, N>, from: Store, to: Store): void {
   const adopted = adoptions.get(provider.notifier);
-  if (adopted) to.set(adopted, from.get(provider.notifier));
+  if (!adopted) return;
+  const notifier = from.get(provider.notifier);
+  // It outlives the old store's session now: that session's end must not dispose it.
+  sessionEndings.get(notifier)?.();
+  sessionEndings.delete(notifier);
+  to.set(adopted, notifier);
 }
+
+/** Takes a notifier back from the end of the session its store was made for. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const sessionEndings = new WeakMap<StateNotifier<any>, () => void>();
 
 /**
  * Exposes a notifier as a Jotai atom whose value is the notifier's state. The
- * notifier is built on first read and disposed when the atoms it read change.
+ * notifier is built on first read and disposed when the atoms it read change,
+ * or when the session of the store that holds it ends.
  */
 export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
 
@@ -81,7 +92,12 @@ export function notifierProvider<N extends StateNotifier<any>>(create: (get: Get
     const kept = get(adopted);
     if (kept) return kept;
     const n = create(get);
-    signal.addEventListener('abort', () => n.dispose());
+    const release = get(sessionScopeProvider).onEnd(() => n.dispose());
+    sessionEndings.set(n, release);
+    signal.addEventListener('abort', () => {
+      release();
+      n.dispose();
+    });
     return n;
   });
   const state = atom((get) => {

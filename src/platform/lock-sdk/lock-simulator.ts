@@ -20,6 +20,8 @@ export interface SimulatedLockState {
   /** The password as the lock holds it (null when none was written). */
   password: string | null;
   registered: boolean;
+  /** The key printed on the packaging, which registering the lock asks for. */
+  supervisorKey: string;
 }
 
 export interface LockSimulatorState {
@@ -191,6 +193,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
         state: l.open ? 'open' : 'closed',
         password: l.password,
         registered: l.registered,
+        supervisorKey: l.supervisorKey,
       })),
     };
   }

@@ -56,3 +56,27 @@ describe('simulator panel', () => {
     expect(screen.queryByRole('button', { name: 'Reset demo data' })).toBeNull();
   });
 });
+
+describe("a new lock's supervisor key", () => {
+  it.each([
+    ['en', 'Supervisor key', 'Copy supervisor key of NEW-LOCK', 'Copied'],
+    ['nl', 'Supervisorsleutel', 'Supervisorsleutel van NEW-LOCK kopiëren', 'Gekopieerd'],
+  ] as const)('is shown for the unregistered lock only and copied by its button (%s)', async (language, label, copyName, done) => {
+    const sim = new LockSimulator({
+      locks: [
+        { lockId: 1, nfcUid: '04AA', password: 'P', supervisorKey: 'SK-FRONT-DOOR-01', label: 'FRONT-DOOR' },
+        { lockId: 2, nfcUid: '04BB', supervisorKey: 'FACTORY-KEY-0004', label: 'NEW-LOCK' },
+      ],
+    });
+    const user = userEvent.setup();
+    const written = vi.spyOn(navigator.clipboard, 'writeText');
+    render(<SimulatorPanel simulator={sim} language={language} defaultOpen />);
+
+    expect(screen.getAllByText(label)).toHaveLength(1);
+    expect(screen.getByText('FACTORY-KEY-0004')).toBeInTheDocument();
+    expect(screen.queryByText('SK-FRONT-DOOR-01')).toBeNull();
+    await user.click(screen.getByRole('button', { name: copyName }));
+    expect(written).toHaveBeenCalledWith('FACTORY-KEY-0004');
+    expect(await screen.findByRole('status')).toHaveTextContent(done);
+  });
+});

@@ -1,5 +1,6 @@
-import { LockClosedIcon, LockOpenIcon, SignalIcon, XMarkIcon } from '@heroicons/react/24/outline';
+import { ClipboardDocumentIcon, LockClosedIcon, LockOpenIcon, SignalIcon, XMarkIcon } from '@heroicons/react/24/outline';
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { writeClipboardText } from '../clipboard';
 import type { LockSimulator, LockSimulatorState } from './lock-simulator';
 import styles from './simulator-panel.module.css';
 
@@ -26,6 +27,11 @@ const texts = {
     resetYes: 'Reset and sign out',
     cancel: 'Cancel',
     resetFailed: 'The demo data could not be reset.',
+    key: 'Supervisor key',
+    copyKey: (name: string) => `Copy supervisor key of ${name}`,
+    copy: 'Copy',
+    copied: 'Copied',
+    copyFailed: 'Copy failed',
   },
   nl: {
     title: 'Slotsimulator',
@@ -49,6 +55,11 @@ const texts = {
     resetYes: 'Herstellen en afmelden',
     cancel: 'Annuleren',
     resetFailed: 'De demogegevens konden niet worden hersteld.',
+    key: 'Supervisorsleutel',
+    copyKey: (name: string) => `Supervisorsleutel van ${name} kopiëren`,
+    copy: 'Kopiëren',
+    copied: 'Gekopieerd',
+    copyFailed: 'Kopiëren mislukt',
   },
 } as const;
 
@@ -74,6 +85,31 @@ function useSimulatorState(sim: LockSimulator): LockSimulatorState {
         onChange();
       }),
     () => cache.value,
+  );
+}
+
+/** A new lock's packaging key, which step 2 of the registration asks for, with a button that copies it. */
+function SupervisorKey({ lockName, value, t }: { lockName: string; value: string; t: (typeof texts)[keyof typeof texts] }) {
+  const [copied, setCopied] = useState<'idle' | 'done' | 'failed'>('idle');
+  const copy = () =>
+    writeClipboardText(value).then(
+      () => setCopied('done'),
+      () => setCopied('failed'),
+    );
+  return (
+    <div className={styles.key}>
+      <span className={styles.keyText}>
+        <span className={styles.keyLabel}>{t.key}</span>
+        <code className={styles.keyValue}>{value}</code>
+      </span>
+      <button type="button" className={styles.secondary} aria-label={t.copyKey(lockName)} title={t.copyKey(lockName)} onClick={() => void copy()}>
+        <ClipboardDocumentIcon className={styles.buttonIcon} aria-hidden="true" />
+        {t.copy}
+      </button>
+      <span className={styles.keyStatus} role="status">
+        {copied === 'done' ? t.copied : copied === 'failed' ? t.copyFailed : ''}
+      </span>
+    </div>
   );
 }
 
@@ -155,6 +191,7 @@ export function SimulatorPanel({ simulator, language, defaultOpen = false, class
                     {here ? t.inField : t.tap}
                     <span className="sr-only"> {l.label}</span>
                   </button>
+                  {!l.registered && <SupervisorKey lockName={l.label} value={l.supervisorKey} t={t} />}
                 </li>
               );
             })}

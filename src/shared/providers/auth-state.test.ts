@@ -1,5 +1,6 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import type { SupabaseConnection } from '../services/supabase-service';
+import { asRecoverySession, forgetRecoveryMark } from '../services/recovery-mark';
 import { authStateStream, seedAuthState, type AuthState } from './auth-state';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
@@ -63,5 +64,73 @@ describe('auth state seeded with the start-up session', () => {
     const { client } = fakeClient();
     seedAuthState(client, session('a'));
     expect(record(client)).toEqual(['INITIAL_SESSION:a']);
+  });
+});
+
+describe('a recovery session', () => {
+  const of = (id: string) => ({ access_token: id, user: { id } }) as unknown as Session;
+
+  function flags(client: SupabaseConnection) {
+    const seen: boolean[] = [];
+    authStateStream(client).subscribe((s: AuthState) => seen.push(s.recovery));
+    return seen;
+  }
+
+  beforeEach(() => forgetRecoveryMark());
+
+  it.each<[string, [AuthChangeEvent, Session | null][], boolean[]]>([
+    [
+      'stays one through refreshes and restores until it signs out',
+      [
+        ['PASSWORD_RECOVERY', of('u1')],
+        ['TOKEN_REFRESHED', of('u1')],
+        ['SIGNED_IN', of('u1')],
+        ['SIGNED_OUT', null],
+        ['SIGNED_IN', of('u1')],
+      ],
+      [true, true, true, false, false],
+    ],
+    [
+      'belongs to its own user only',
+      [
+        ['PASSWORD_RECOVERY', of('u1')],
+        ['SIGNED_IN', of('u2')],
+      ],
+      [true, false],
+    ],
+    [
+      'a plain sign-in is none',
+      [
+        ['SIGNED_IN', of('u1')],
+        ['TOKEN_REFRESHED', of('u1')],
+      ],
+      [false, false],
+    ],
+  ])('%s', (_, events, expected) => {
+    const { client, report } = fakeClient();
+    const seen = flags(client);
+    for (const [event, s] of events) report(event, s);
+    expect(seen).toEqual(expected);
+  });
+
+  it('is one in another tab and after a reload, and ends with a sign-in through the app', () => {
+    const first = fakeClient();
+    flags(first.client);
+    first.report('PASSWORD_RECOVERY', of('u1'));
+    const other = fakeClient();
+    const seen = flags(other.client);
+    seedAuthState(other.client, of('u1'));
+    other.report('TOKEN_REFRESHED', of('u1'));
+    forgetRecoveryMark();
+    other.report('SIGNED_IN', of('u1'));
+    expect(seen).toEqual([true, true, false]);
+  });
+
+  it('is the session a code exchange brings, whatever the client calls it', async () => {
+    const { client, report } = fakeClient();
+    const seen = flags(client);
+    await asRecoverySession(async () => report('SIGNED_IN', of('u1')));
+    report('TOKEN_REFRESHED', of('u1'));
+    expect(seen).toEqual([true, true]);
   });
 });

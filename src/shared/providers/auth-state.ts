@@ -1,12 +1,15 @@
 import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { ReplaySubject, map, type Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 import { supabaseProvider, type SupabaseConnection } from '../services/supabase-service';
+import { recoveryOf } from '../services/recovery-mark';
 
 export interface AuthState {
   event: AuthChangeEvent;
   session: Session | null;
+  /** The session came from a password-recovery link: it may only set a new password. */
+  recovery: boolean;
 }
 
 interface Stream {
@@ -30,7 +33,7 @@ function streamOf(client: SupabaseConnection): Stream {
       // The client's own first report repeats the seeded session; passing it on would redraw for nothing.
       if (seeded && event === 'INITIAL_SESSION' && (session?.access_token ?? null) === seeded.accessToken) return;
       s.started = true;
-      s.subject.next({ event, session });
+      s.subject.next({ event, session, recovery: recoveryOf(event, session) });
     });
     stream = s;
   }
@@ -55,17 +58,32 @@ export function seedAuthState(client: SupabaseConnection, session: Session | nul
   if (s.started) return;
   s.started = true;
   s.seeded = { accessToken: session?.access_token ?? null };
-  s.subject.next({ event: 'INITIAL_SESSION', session });
+  s.subject.next({ event: 'INITIAL_SESSION', session, recovery: recoveryOf('INITIAL_SESSION', session) });
 }
+
+/** The latest auth state: undefined until the client has reported its first one. */
+export const authStateProvider = atomWithObservable<AuthState | undefined>((get) => authStateStream(get(supabaseProvider)), { initialValue: undefined });
 
 /**
  * The current session, one value per auth-state event: undefined until the
  * client has reported its first state, null without a session.
  */
-export const authSessionProvider = atomWithObservable<Session | null | undefined>((get) => authStateStream(get(supabaseProvider)).pipe(map((s) => s.session)), { initialValue: undefined });
+export const authSessionProvider = atom<Session | null | undefined>((get) => {
+  const state = get(authStateProvider);
+  return state === undefined ? undefined : state.session;
+});
 
-/** The signed-in auth user; none while the session is not known yet or without one. */
-export const currentUserProvider = atom<User | null>((get) => get(authSessionProvider)?.user ?? null);
+/** Whether the current session is a recovery one (see `recoveryOf`). */
+export const recoverySessionProvider = atom<boolean>((get) => get(authStateProvider)?.recovery ?? false);
+
+/**
+ * The signed-in auth user; none while the session is not known yet, without
+ * one, or for a recovery session: nothing of the app reads for it.
+ */
+export const currentUserProvider = atom<User | null>((get) => {
+  const state = get(authStateProvider);
+  return state && !state.recovery ? (state.session?.user ?? null) : null;
+});
 
 /** The signed-in user's id: changes only when the user changes, not on a token refresh. */
 export const currentUserIdProvider = atom<string | null>((get) => get(currentUserProvider)?.id ?? null);

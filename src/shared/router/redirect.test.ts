@@ -5,8 +5,12 @@ const contractor: ProfileStatus = { status: 'data', role: 'contractor' };
 const loading: ProfileStatus = { status: 'loading' };
 const failed: ProfileStatus = { status: 'error' };
 
-const signedOut = { signedIn: false, profile: null, pendingDeletion: false, loopCount: 0, search: '' };
-const as = (profile: ProfileStatus, pendingDeletion = false) => ({ signedIn: true, profile, pendingDeletion, loopCount: 0, search: '' });
+const signedOut = { signedIn: false, recovery: false, profile: null, pendingDeletion: false, loopCount: 0, search: '' };
+const as = (profile: ProfileStatus, pendingDeletion = false) => ({ signedIn: true, recovery: false, profile, pendingDeletion, loopCount: 0, search: '' });
+/** A session from a recovery link: no profile is read for it. */
+const recovering = { ...signedOut, recovery: true };
+const noUser: ProfileStatus = { status: 'data', role: null };
+const unknownRole = { status: 'data', role: 'manager' } as unknown as ProfileStatus;
 
 describe('decideRedirect', () => {
   it.each<[string, string, Omit<RedirectInput, 'path'>, ReturnType<typeof decideRedirect>]>([
@@ -30,9 +34,28 @@ describe('decideRedirect', () => {
     ['pending deletion admin on /', '/', as(admin, true), { kind: 'redirect', to: '/nfc' }],
     ['guarded page while the profile loads', '/users', as(loading), { kind: 'wait' }],
     ['guarded page when the profile failed', '/users', as(failed), { kind: 'profile-failed' }],
-    ['recovery code signed out', '/', { ...signedOut, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc' }],
-    ['recovery code signed in', '/', { ...as(admin), search: '?code=abc' }, { kind: 'redirect', to: '/reset-password' }],
-    ['reset page with a session', '/reset-password', as(admin), { kind: 'show' }],
+    ['recovery code signed out', '/', { ...signedOut, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: false }],
+    ['recovery code signed in: that user leaves first', '/', { ...as(admin), search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: true }],
+    ['recovery code over a recovery session', '/reset-password', { ...recovering, search: '?code=def' }, { kind: 'exchange-code', code: 'def', signOutFirst: true }],
+    ['recovery session on the reset page', '/reset-password', recovering, { kind: 'show' }],
+    ['recovery session on /dashboard', '/dashboard', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /users', '/users', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /settings/security', '/settings/security', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /', '/', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /login', '/login', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /mfa-challenge', '/mfa-challenge', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on the gallery', '/design-system', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /not-authorized', '/not-authorized', recovering, { kind: 'redirect', to: '/reset-password' }],
+    ['recovery session on /RESET-PASSWORD/ (case, slash)', '/RESET-PASSWORD/', recovering, { kind: 'show' }],
+    ['signed-in administrator typing /reset-password goes home', '/reset-password', as(admin), { kind: 'redirect', to: '/dashboard' }],
+    ['signed-in contractor typing /reset-password goes home', '/reset-password', as(contractor), { kind: 'redirect', to: '/nfc' }],
+    ['signed-in user typing /reset-password while the profile loads waits', '/reset-password', as(loading), { kind: 'wait' }],
+    ['signed out on /reset-password', '/reset-password', signedOut, { kind: 'redirect', to: '/login' }],
+    ['no user in the profile on /users', '/users', as(noUser), { kind: 'redirect', to: '/not-authorized' }],
+    ['no user in the profile on /permissions', '/permissions', as(noUser), { kind: 'redirect', to: '/not-authorized' }],
+    ['no user in the profile on /nfc', '/nfc', as(noUser), { kind: 'show' }],
+    ['an unknown role on /organizations', '/organizations', as(unknownRole), { kind: 'redirect', to: '/not-authorized' }],
+    ['an unknown role on /service-requests', '/service-requests', as(unknownRole), { kind: 'show' }],
     ['test mode lifts no guard', '/users', { ...signedOut, search: '?testMode=true&testUser=admin' }, { kind: 'redirect', to: '/login' }],
   ])('%s', (_name, path, input, expected) => {
     expect(decideRedirect({ path, ...input })).toEqual(expected);
@@ -41,6 +64,7 @@ describe('decideRedirect', () => {
   it.each<[string, Omit<RedirectInput, 'path'>, string, ReturnType<typeof decideRedirect>]>([
     ['signed out stays on /login', { ...signedOut, loopCount: 4 }, '/users', { kind: 'redirect', to: '/login' }],
     ['a refused contractor stays refused', { ...as(contractor), loopCount: 4 }, '/users', { kind: 'redirect', to: '/not-authorized' }],
+    ['a recovery session stays on its page', { ...recovering, loopCount: 9 }, '/dashboard', { kind: 'redirect', to: '/reset-password' }],
     ['the safe page itself is shown', { ...as(contractor), loopCount: 9 }, '/not-authorized', { kind: 'show' }],
   ])('loop guard at its limit never lets a refused location through: %s', (_n, input, path, expected) => {
     expect(decideRedirect({ path, ...input })).toEqual(expected);
@@ -57,6 +81,7 @@ describe('homeRouteFor', () => {
     [contractor, false, '/nfc'],
     [admin, false, '/dashboard'],
     [{ status: 'data', role: 'super_admin' }, false, '/dashboard'],
+    [unknownRole, false, '/nfc'],
   ])('%j with pending deletion %s is %j', (p, d, home) => {
     expect(homeRouteFor(p, d)).toBe(home);
   });

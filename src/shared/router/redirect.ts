@@ -19,6 +19,11 @@ export function normalizePath(path: string): string {
   return p === '' ? '/' : p;
 }
 
+/** Only a known administrator's role opens the administration; a missing or unknown one gets a contractor's rights. */
+export function isAdministratorRole(role: string | null | undefined): boolean {
+  return role === 'admin' || role === 'super_admin';
+}
+
 /** "" while the profile loads; otherwise where this user starts. */
 export function homeRouteFor(profile: ProfileStatus | null, pendingDeletion: boolean): string {
   if (profile === null) return '/login';
@@ -26,14 +31,17 @@ export function homeRouteFor(profile: ProfileStatus | null, pendingDeletion: boo
   if (profile.status === 'error') return '/login';
   if (profile.role === null) return '/login';
   if (pendingDeletion) return '/nfc';
-  if (profile.role === 'contractor') return '/nfc';
+  if (!isAdministratorRole(profile.role)) return '/nfc';
   return '/dashboard';
 }
 
 export interface RedirectInput {
   path: string;
   search: string;
+  /** A session that may use the app (not a recovery one). */
   signedIn: boolean;
+  /** The session came from a password-recovery link: it may only set a new password. */
+  recovery: boolean;
   /** Null when signed out. */
   profile: ProfileStatus | null;
   pendingDeletion: boolean;
@@ -47,18 +55,24 @@ export type RedirectDecision =
   | { kind: 'wait' }
   /** The profile could not be loaded: refuse rather than let through. */
   | { kind: 'profile-failed' }
-  | { kind: 'exchange-code'; code: string };
+  /** A recovery link: whoever is signed in is signed out first, then the code is exchanged. */
+  | { kind: 'exchange-code'; code: string; signOutFirst: boolean };
+
+export const RESET_PASSWORD = '/reset-password';
 
 export function decideRedirect(input: RedirectInput): RedirectDecision {
   const path = normalizePath(input.path);
   const params = new URLSearchParams(input.search);
 
-  if (path === '/reset-password' && input.signedIn) return { kind: 'show' };
-
   const code = params.get('code');
-  if (code) {
-    if (input.signedIn) return { kind: 'redirect', to: '/reset-password' };
-    return { kind: 'exchange-code', code };
+  if (code) return { kind: 'exchange-code', code, signOutFirst: input.signedIn || input.recovery };
+
+  // Until the new password is set, a recovery session sees only the page that sets it.
+  if (input.recovery) return path === RESET_PASSWORD ? { kind: 'show' } : { kind: 'redirect', to: RESET_PASSWORD };
+  // Setting a password without knowing the current one is for recovery sessions only.
+  if (path === RESET_PASSWORD && input.signedIn) {
+    const home = homeRouteFor(input.profile, input.pendingDeletion);
+    return home === '' ? { kind: 'wait' } : { kind: 'redirect', to: home };
   }
 
   const target = chooseTarget(path, input);
@@ -93,7 +107,7 @@ function chooseTarget(path: string, input: RedirectInput): RedirectDecision {
     // Fail closed: the role and deletion guards need the profile.
     if (!p || p.status === 'loading') return { kind: 'wait' };
     if (p.status === 'error') return { kind: 'profile-failed' };
-    if (p.role === 'contractor' && !liesIn(path, CONTRACTOR_AREA)) return { kind: 'redirect', to: '/not-authorized' };
+    if (!isAdministratorRole(p.role) && !liesIn(path, CONTRACTOR_AREA)) return { kind: 'redirect', to: '/not-authorized' };
     if (input.pendingDeletion && !liesIn(path, PENDING_DELETION_AREA)) return { kind: 'redirect', to: '/not-authorized' };
     return { kind: 'show' };
   }

@@ -5,7 +5,10 @@ import { API } from '@demo-backend/envelope';
 import { failNextRefresh } from '@demo-backend/switches';
 import { bearerToken, verifyAccessToken } from '@demo-backend/tokens';
 import { countRefreshes, currentAccessToken, recordLogs, signIn, streamableBlobs, testSupabase, useEchoEndpoint, type Echo } from '../../test/auth-fixtures';
-import { ApiRequestFailure, ApiService, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
+import { ApiRequestFailure, ApiService, SESSION_ENDED_MESSAGE, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
+import { SessionScope } from '@/core/state/app-store';
+import { demoUser } from '../../test/auth-fixtures';
+import { sessionOrganizationId } from '../providers/api-providers';
 import { setSupabaseClient, type SupabaseConnection } from './supabase-service';
 
 let sb: SupabaseConnection;
@@ -427,6 +430,114 @@ describe('concurrent 401s', () => {
     expect(seen.filter((t) => t === first.access_token)).toHaveLength(2);
     expect(await signedIn()).toBe(true);
     refreshes.stop();
+  });
+});
+
+describe('a reply that comes after its session ended', () => {
+  /** Holds the reply to POST `permissions/save` until `release` is called (later calls get `then`); records token and organization of each call. */
+  function heldEndpoint(then?: Reply): { seen: { token: string; organization: string | null }[]; arrived: Promise<void>; release: (reply: Reply) => void } {
+    const seen: { token: string; organization: string | null }[] = [];
+    let arrive = () => {};
+    const arrived = new Promise<void>((r) => (arrive = r));
+    let release: (reply: Reply) => void = () => {};
+    const gate = new Promise<Reply>((r) => (release = r));
+    demoServer.use(
+      http.post(`${API}/permissions/save`, async ({ request }) => {
+        seen.push({ token: bearerToken(request) ?? '', organization: request.headers.get('X-Organization-Id') });
+        arrive();
+        if (then && seen.length > 1) return then();
+        return (await gate)();
+      }),
+    );
+    return { seen, arrived, release };
+  }
+
+  const kinds = [
+    { kind: 'plain', make: (scope: SessionScope) => new ApiService(sb, { session: scope }) },
+    {
+      kind: 'active organization',
+      make: (scope: SessionScope) => {
+        const api = new ApiService(sb, { session: scope });
+        api.setOrganizationId('org-first');
+        return api;
+      },
+    },
+    { kind: "the user's organization", make: (scope: SessionScope) => new ApiService(sb, { session: scope, organizationIdFromSession: sessionOrganizationId }) },
+  ];
+  const replies = [
+    { code: 'AUTH_TOKEN_INVALID', reply: r401(TOKEN_INVALID) },
+    { code: 'SESSION_REVOKED', reply: r401({ success: false, error: { code: 'SESSION_REVOKED' } }) },
+    { code: 'an unknown code', reply: r401({ success: false, error: { code: 'SOMETHING_ELSE' } }) },
+    { code: 'no code', reply: r401('Unauthorized') },
+    { code: 'a success', reply: ok },
+  ];
+  // The store is renewed a moment after the sign-out: the reply may come before or after that.
+  const moments = [
+    { moment: 'its store has ended', endScope: true },
+    { moment: 'another user signed in, its store not yet renewed', endScope: false },
+  ];
+  // A success while the store still lives is that store's to keep.
+  const cases = kinds.flatMap((k) => replies.flatMap((r) => moments.map((m) => ({ ...k, ...r, ...m })))).filter((c) => c.endScope || c.code !== 'a success');
+
+  it.each(cases)('$kind client, $code after $moment: nothing re-sent, nobody signed out', async (c) => {
+    const signOutBy401 = vi.fn(async () => {});
+    setUnauthorizedSignOutHandler(signOutBy401);
+    await signIn(sb, demoUser({ user_metadata: { name: 'First', organization_id: 'org-first' } }));
+    const scope = new SessionScope();
+    const held = heldEndpoint();
+    const call = failureOf(c.make(scope).post('permissions/save', { data: { changes: 1 } }));
+    await held.arrived;
+
+    await sb.auth.signOut({ scope: 'local' });
+    if (c.endScope) scope.end();
+    const second = await signIn(sb, demoUser({ user_metadata: { name: 'Second', organization_id: 'org-second' } }));
+    const refreshes = countRefreshes();
+    held.release(c.reply);
+
+    const f = await call;
+    expect(f.message).toBe(SESSION_ENDED_MESSAGE);
+    expect(held.seen).toHaveLength(1);
+    expect(held.seen[0].token).not.toBe(second.access_token);
+    expect(refreshes.count).toBe(0);
+    expect(signOutBy401).not.toHaveBeenCalled();
+    expect(await currentAccessToken(sb)).toBe(second.access_token);
+    refreshes.stop();
+  });
+
+  it('a call sent signed out whose 401 comes after a sign-in in its own store is re-sent with the new session (a read the sign-in started)', async () => {
+    const held = heldEndpoint(ok);
+    const call = new ApiService(sb, { session: new SessionScope() }).post('permissions/save');
+    await held.arrived;
+    const user = await signIn(sb);
+    held.release(r401(TOKEN_INVALID));
+    expect((await call).data).toEqual({ success: true, data: 'second' });
+    expect(held.seen).toHaveLength(2);
+    expect(held.seen[0].token).toBe('');
+    expect(verifyAccessToken(held.seen[1].token).ok).toBe(true);
+    expect((await sb.auth.getSession()).data.session?.user.id).toBe(user.user.id);
+  });
+
+  it('a reply to a call sent signed out is kept when its store ends meanwhile: it carries no session', async () => {
+    const held = heldEndpoint();
+    const scope = new SessionScope();
+    const call = new ApiService(sb, { session: scope }).post('permissions/save');
+    await held.arrived;
+    scope.end();
+    held.release(ok);
+    expect((await call).data).toEqual({ success: true, data: 'second' });
+  });
+
+  it('a 401 to a call sent signed out passes on untouched once someone has signed in', async () => {
+    const signOutBy401 = vi.fn(async () => {});
+    setUnauthorizedSignOutHandler(signOutBy401);
+    const held = heldEndpoint();
+    const call = failureOf(new ApiService(sb, { session: new SessionScope() }).post('permissions/save'));
+    await held.arrived;
+    const user = await signIn(sb);
+    held.release(r401({ error: { code: 'SESSION_REVOKED' } }));
+    expect((await call).statusCode).toBe(401);
+    expect(signOutBy401).not.toHaveBeenCalled();
+    expect(await currentAccessToken(sb)).toBe(user.access_token);
   });
 });
 

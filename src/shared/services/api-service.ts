@@ -9,6 +9,12 @@
  * API base: a presigned upload URL on another host gets neither, and its 401
  * never signs anybody out.
  *
+ * A reply belongs to the session its request went out in. One that comes back
+ * after that session ended (the instance's session is over, or the auth client
+ * now holds another user) is dropped with the ended-session failure: its 401 is
+ * never refreshed, re-sent or allowed to sign the next user out. A request sent
+ * signed out speaks for nobody: its 401 ends no session begun since.
+ *
  * axios itself loads with the first request, so the first page does not carry it.
  */
 import type { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -225,12 +231,18 @@ export const MALFORMED_REPLY_MESSAGE = `Malformed reply: nested deeper than ${MA
 /** The message of a request refused because the session it belongs to has ended. */
 export const SESSION_ENDED_MESSAGE = 'The session this was started in has ended. Sign in again to continue.';
 
+function sessionEndedFailure(request: ApiRequest): ApiRequestFailure {
+  return new ApiRequestFailure({ kind: 'cancelled', request, message: SESSION_ENDED_MESSAGE });
+}
+
 interface RequestMeta {
   path: string;
   underBase: boolean;
   retried: boolean;
   /** The session token this client put on the request, if it did. */
   addedToken?: string;
+  /** The user whose session was current when the request went out (null: none). */
+  userId?: string | null;
   data?: unknown;
   queryParameters?: QueryParameters;
 }
@@ -365,11 +377,7 @@ export class ApiService {
   ): Promise<ApiReply<T>> {
     const url = resolveApiUrl(this.baseUrl, path);
     if (this.session?.ended) {
-      const failure = new ApiRequestFailure({
-        kind: 'cancelled',
-        request: { method, path, url, headers: {}, data: req.data, queryParameters: req.queryParameters },
-        message: SESSION_ENDED_MESSAGE,
-      });
+      const failure = sessionEndedFailure({ method, path, url, headers: {}, data: req.data, queryParameters: req.queryParameters });
       this.logFailure(label, failure);
       throw failure;
     }
@@ -486,6 +494,7 @@ export class ApiService {
         }
         const session = await this.currentSession();
         const token = session?.access_token;
+        meta.userId = session?.user?.id ?? null;
         const existing = config.headers.has('Authorization');
         this.log.debug(`🔍 Existing Auth header: ${existing ? 'Present' : 'None'}`);
         if (!token) {
@@ -504,11 +513,50 @@ export class ApiService {
         }
         return config;
       },
-      onError: (error) => this.onUnauthorized(error),
+      onResponse: (reply) => {
+        if (this.sentInEndedSession(reply.config.zelvora)) this.dropLate(reply.config);
+        return reply;
+      },
+      onError: (error) => {
+        if (isAxiosError(error) && error.config && this.sentInEndedSession(error.config.zelvora)) this.dropLate(error.config);
+        return this.onUnauthorized(error);
+      },
     };
   }
 
-  /** The 401 rule. Resolves only when a refreshed re-send answered the call. */
+  /** A reply to a request of a session that has ended: the caller gets the ended-session failure instead. */
+  private dropLate(config: AxiosRequestConfig): never {
+    this.log.debug(`Reply to ${methodOf(config)} ${pathOf(config)} came after its session ended - dropped`);
+    throw sessionEndedFailure({ ...toRequest(config), headers: {} });
+  }
+
+  /** The request went out in a signed-in session that has ended since (its store's, or the user's). */
+  private sentInEndedSession(meta: RequestMeta | undefined): boolean {
+    return typeof meta?.userId === 'string' && this.session?.ended === true;
+  }
+
+  /**
+   * Where the request stands towards the session the auth client holds now:
+   * `own` while that is the session it went out in (none, for a call sent signed
+   * out); `ended` when the signed-in session it went out in is over; `since` when
+   * it went out signed out and somebody has signed in since.
+   */
+  private async standing(meta: RequestMeta): Promise<'own' | 'ended' | 'since'> {
+    if (this.sentInEndedSession(meta)) return 'ended';
+    const now = (await this.currentSession())?.user?.id ?? null;
+    if (typeof meta.userId === 'string') return now === meta.userId ? 'own' : 'ended';
+    return now === null ? 'own' : 'since';
+  }
+
+  /**
+   * The 401 rule. Resolves only when a refreshed re-send answered the call.
+   *
+   * It acts for the session the request went out in, and only while it lasts: the
+   * late 401 of an ended session is dropped, never refreshed, re-sent under the next
+   * user's token, or allowed to sign the next user out. A call sent signed out
+   * may still be refreshed onto a session begun since in its own store (a read the
+   * sign-in itself started), but its 401 signs nobody out: it carried no session.
+   */
   private async onUnauthorized(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config?.zelvora) throw error;
     const config = error.config;
@@ -516,7 +564,17 @@ export class ApiService {
     if (error.response?.status !== 401 || !meta.underBase || meta.retried) throw error;
     const path = this.pathUnderBase(config.url ?? '');
     if (path.includes('mfa/')) throw error;
-    const mayEndSession = !EXEMPT_FROM_SIGN_OUT.has(path);
+    const standing = await this.standing(meta);
+    if (standing === 'ended') this.dropLate(config);
+    // A call sent signed out by a store that has ended since: nothing of it is taken on.
+    if (this.session?.ended) throw error;
+    const exempt = EXEMPT_FROM_SIGN_OUT.has(path);
+    /** Signs out, unless the session the call went out in is over or was none (the failure passes on either way). */
+    const signOutIfOwn = async (failureLine: string) => {
+      const now = await this.standing(meta);
+      if (now === 'ended') this.dropLate(config);
+      if (now === 'own' && !exempt) await this.signOut(failureLine);
+    };
     const code = backendCode(error.response.data);
 
     if (code === 'AUTH_TOKEN_INVALID') {
@@ -526,13 +584,16 @@ export class ApiService {
         session = await this.refreshedSession(meta.addedToken);
       } catch (refreshError) {
         this.log.error('Token refresh failed', refreshError);
-        if (mayEndSession) await this.signOut('Error during signout');
+        await signOutIfOwn('Error during signout');
         throw error;
       }
       if (!session) {
         this.log.debug('Token refresh gave no session - passing the 401 on');
         throw error;
       }
+      // The session may have ended, or another user signed in, while the refresh was under way.
+      if (this.sentInEndedSession(meta) || (typeof meta.userId === 'string' && session.user?.id !== meta.userId)) this.dropLate(config);
+      if (this.session?.ended) throw error;
       const { AxiosHeaders } = await loadAxios();
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${session.access_token}`);
@@ -543,24 +604,24 @@ export class ApiService {
         // the re-send is the call's own failure.
         if (isAxiosError(resendError) && resendError.response?.status === 401) {
           this.log.error('Token refresh failed', toFailure(resendError));
-          if (mayEndSession) await this.signOut('Error during signout');
+          await signOutIfOwn('Error during signout');
           throw error;
         }
         throw resendError;
       }
     }
 
-    if (!mayEndSession) {
+    if (exempt) {
       this.log.debug(`401 on ${path} (code ${code ?? 'null'}) - passed on without signing out`);
       throw error;
     }
     if (code === 'SESSION_REVOKED') {
       this.log.debug('SESSION_REVOKED detected - signing out without refresh');
-      await this.signOut('Error during signout after SESSION_REVOKED');
+      await signOutIfOwn('Error during signout after SESSION_REVOKED');
       throw error;
     }
     this.log.debug(`Unknown 401 error code: ${code ?? 'null'} - signing out`);
-    await this.signOut('Error during signout');
+    await signOutIfOwn('Error during signout');
     throw error;
   }
 

@@ -3,6 +3,7 @@ import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
+import { forgetRecoveryMark } from './recovery-mark';
 import type { OfflineAccessService } from './offline-access-service';
 
 /** What a password sign-in yields. */
@@ -111,6 +112,8 @@ export class AuthService {
     if (typeof json.access_token !== 'string' || !json.access_token || typeof json.user?.id !== 'string' || !json.user.id) {
       throw new Error('Invalid session: access token and user id are required');
     }
+    // A session signed in through the app's own road is a full one, whatever a recovery link left.
+    forgetRecoveryMark();
     const { data, error }: AuthResponse = await this.supabase.auth.setSession({
       access_token: json.access_token,
       refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '',

@@ -85,6 +85,21 @@ export function setSupabaseClient(next: SupabaseConnection | null): void {
 export const supabaseProvider = atom<SupabaseConnection>(() => supabaseClient());
 
 /**
+ * Runs `work` (a sign-out) keeping the PKCE code verifier a recovery link
+ * still needs: the auth client forgets the verifier with the session.
+ */
+export async function keepingCodeVerifier<T>(client: SupabaseConnection, work: () => Promise<T>): Promise<T> {
+  const auth = client.auth as unknown as { storageKey?: string };
+  const key = `${auth.storageKey ?? ''}-code-verifier`;
+  const kept = typeof localStorage !== 'undefined' && auth.storageKey ? localStorage.getItem(key) : null;
+  try {
+    return await work();
+  } finally {
+    if (kept !== null) localStorage.setItem(key, kept);
+  }
+}
+
+/**
  * Ends the session on this device whatever the auth service says. The client's
  * own sign-out keeps the session when the service cannot be reached, which
  * would leave the user signed in.

@@ -16,8 +16,11 @@ import styles from './embedded-map.module.css';
  * so the library loads only with the screens that show a map.
  */
 
-// Bundled copies of Leaflet's own marker, so the marker never needs the network.
-const defaultIcon = new L.Icon.Default({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
+// Bundled copies of Leaflet's own marker, so the marker never needs the network. A plain icon with the
+// default's geometry: `L.Icon.Default` puts a path it guesses from the stylesheet in front of every address,
+// which doubles the path of the development server's unbundled images.
+const { iconSize, iconAnchor, popupAnchor, tooltipAnchor, shadowSize } = L.Icon.Default.prototype.options;
+const defaultIcon = new L.Icon({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow, iconSize, iconAnchor, popupAnchor, tooltipAnchor, shadowSize });
 
 export const MAP_ZOOM = 15;
 

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import L from 'leaflet';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../feedback/dialog-host';
 import { dismissAllDialogs } from '../feedback/dialog-stack';
@@ -23,6 +25,20 @@ describe('MapDialog', () => {
     expect(headerClose).toBeInTheDocument();
     await userEvent.click(footerClose);
     await waitFor(() => expect(done).toBe(true));
+  });
+
+  it('draws the marker from its bundled image address, whatever path Leaflet guesses from its stylesheet', async () => {
+    // The development server's stylesheet makes Leaflet guess the unbundled images' folder.
+    const guessed = L.Icon.Default.imagePath;
+    L.Icon.Default.imagePath = '/node_modules/leaflet/dist/images/';
+    try {
+      render(<DialogHost />);
+      act(() => void MapDialog.show(52.37, 4.89, 'Depot', null));
+      const map = await screen.findByRole('region', { name: 'Map: Depot' });
+      await waitFor(() => expect(map.querySelector('img.leaflet-marker-icon')).toHaveAttribute('src', markerIcon));
+    } finally {
+      L.Icon.Default.imagePath = guessed;
+    }
   });
 
   it('"View Fullscreen" leaves no dialog behind; closing the page returns to the opener', async () => {

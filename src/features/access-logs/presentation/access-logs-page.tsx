@@ -187,7 +187,11 @@ export function PermissionSource({ log }: { log: AccessLogModel }) {
   return (
     <div className={styles.stack}>
       {badge}
-      {second !== null && <span className={styles.tiny}>{second}</span>}
+      {second !== null && (
+        <span className={styles.tiny} title={second}>
+          {second}
+        </span>
+      )}
     </div>
   );
 }

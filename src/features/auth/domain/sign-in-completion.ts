@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { PendingDeletionInfo } from '@/shared/models/pending-deletion-info';
-import type { AppStore } from '@/core/state/app-store';
+import { sessionScopeProvider, type AppStore } from '@/core/state/app-store';
 import { authServiceProvider } from '@/shared/providers/auth-providers';
 import { authStateStream } from '@/shared/providers/auth-state';
 import { pendingDeletionProvider } from '@/shared/providers/pending-deletion-provider';
@@ -67,13 +67,21 @@ export const isAdminRole = (role: string | null): boolean => role === 'admin' ||
 export class PendingBiometricCredentials {
   private held: { tempToken: string; email: string; password: string } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribe: () => void;
 
   constructor(client?: SupabaseConnection) {
-    if (client) {
-      authStateStream(client).subscribe(({ event }) => {
-        if (event === 'SIGNED_OUT') this.clear();
-      });
-    }
+    const sub = client
+      ? authStateStream(client).subscribe(({ event }) => {
+          if (event === 'SIGNED_OUT') this.clear();
+        })
+      : null;
+    this.unsubscribe = () => sub?.unsubscribe();
+  }
+
+  /** Forgets what it holds and stops following the auth state. */
+  dispose(): void {
+    this.unsubscribe();
+    this.clear();
   }
 
   hold(tempToken: string, email: string, password: string): void {
@@ -101,7 +109,11 @@ export class PendingBiometricCredentials {
   }
 }
 
-export const pendingBiometricProvider = atom((get) => new PendingBiometricCredentials(get(supabaseProvider)));
+export const pendingBiometricProvider = atom((get) => {
+  const pending = new PendingBiometricCredentials(get(supabaseProvider));
+  get(sessionScopeProvider).onEnd(() => pending.dispose());
+  return pending;
+});
 
 /** Creates the biometric service; tests swap the factory. */
 export let createBiometricService = (): BiometricService => new BiometricService();

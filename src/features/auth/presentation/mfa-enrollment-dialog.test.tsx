@@ -5,6 +5,7 @@ import { demoServer } from '@demo-backend/node';
 import { totpCode } from '@demo-backend/handlers/mfa';
 import { sessionExpiryProvider } from '@/shared/providers/session-expiry-provider';
 import { testSupabase } from '@/test/auth-fixtures';
+import { watchRequests } from '@/test/request-watch';
 import { mfaEnrollmentProvider } from '../domain/mfa-enrollment-notifier';
 import { MfaEnrollmentState } from '../domain/mfa-enrollment-state';
 import { renderSignIn, resetSignInHarness } from '../testing/sign-in-harness';
@@ -15,8 +16,8 @@ async function tempToken(email: string): Promise<string> {
   return ((await res.json()) as { tempToken: string }).tempToken;
 }
 
-async function openFor(email: string | null, extra: { gracePeriodStatus?: string; daysRemaining?: number; dutch?: boolean } = {}) {
-  const h = renderSignIn('/login', { dutch: extra.dutch });
+async function openFor(email: string | null, extra: { gracePeriodStatus?: string; daysRemaining?: number; dutch?: boolean; strict?: boolean } = {}) {
+  const h = renderSignIn('/login', { dutch: extra.dutch, strict: extra.strict });
   const token = email ? await tempToken(email) : null;
   const onSignedIn = vi.fn();
   let closed = false;
@@ -39,6 +40,17 @@ afterEach(() => {
 });
 
 describe('MfaEnrollmentDialog', () => {
+  it('sets up one enrollment on open under the development double mount, and its code is verified', async () => {
+    const { seen } = watchRequests();
+    const h = await openFor('enroll@zelvora.test', { strict: true });
+    expect(await within(h.dialog).findByRole('img', { name: 'QR code for your authenticator app' })).toBeInTheDocument();
+    expect(seen.filter((r) => r.path === 'mfa/setup')).toHaveLength(1);
+    await h.user.click(within(h.dialog).getByRole('button', { name: 'Next' }));
+    await h.user.click(await within(h.dialog).findByLabelText('Digit 1 of 6'));
+    await h.user.keyboard(await totpCode(state(h).currentSecret!, Date.now()));
+    expect(await within(h.dialog).findByText('Save Your Backup Codes')).toBeInTheDocument();
+  });
+
   it('walks an administrator through QR, code and backup codes; Done signs in with the reply and empties the state', async () => {
     const h = await openFor('enroll@zelvora.test');
     const { dialog } = h;

@@ -4,6 +4,7 @@
  * scriptable biometric prompt and an encrypted store of the test's own.
  */
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
@@ -33,6 +34,8 @@ export interface SignInHarnessOptions {
   dutch?: boolean;
   /** The biometric prompt; unavailable unless given. */
   biometric?: Partial<FakeBiometricScript>;
+  /** Inside `<StrictMode>`, as `npm start` runs the app: every effect runs, is cleaned up and runs again. */
+  strict?: boolean;
 }
 
 export function renderSignIn(entry: string | { pathname: string; state?: unknown }, options: SignInHarnessOptions = {}) {
@@ -52,14 +55,15 @@ export function renderSignIn(entry: string | { pathname: string; state?: unknown
     ],
     { initialEntries: [entry] },
   );
-  const view = render(
+  const ui = (
     <Provider store={store}>
       <SContext.Provider value={options.dutch ? new SNl() : new SEn()}>
         <RouterProvider router={router} />
         <FeedbackHost />
       </SContext.Provider>
-    </Provider>,
+    </Provider>
   );
+  const view = render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
   return { store, router, prompt, encrypted, view, user: userEvent.setup() };
 }
 

@@ -149,6 +149,8 @@ export async function performBulkStatusChange(ctx: BulkContext, operation: BulkO
   }
   const target = TARGETS[operation];
   const preview = await ctx.repository.previewBulkStatusChange(rows, target);
+  // The list may be gone by now (a sign-out, another page): its dialogs go with it.
+  if (!ctx.mounted()) return;
   const message = statusChangeMessage(ctx.s, preview, operation, target);
   const title = `Bulk ${operationLabel(t, operation)} Credentials`;
   if (preview.willChange === 0) {
@@ -156,7 +158,6 @@ export async function performBulkStatusChange(ctx: BulkContext, operation: BulkO
     await ModernDialog.confirm(title, message, { cancelLabel: t.cancel, confirmLabel: 'Confirm' });
     return;
   }
-  if (!ctx.mounted()) return;
   const confirmed = await ModernDialog.confirm(title, message, {
     cancelLabel: t.cancel,
     confirmLabel: operationLabel(t, operation),

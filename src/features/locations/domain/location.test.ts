@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Location, LocationTypes, LOCATION_TYPES, doubleText, valueText } from './location';
+import { Location, LocationTypes, LOCATION_TYPES, additionalInformation, doubleText } from './location';
 import { LocationFilterState, filterLocations } from './location-filter';
 
 const base = { id: 'l1', name: 'Room 1', organization_id: 'o1', path: 'A / Room 1', level: 3 };
@@ -60,7 +60,38 @@ describe('text forms', () => {
     [52, '52.0'],
     [4.895, '4.895'],
   ])('doubleText(%d) is %s', (n, t) => expect(doubleText(n)).toBe(t));
-  it('writes nested metadata as the sidebar shows it', () => expect(valueText({ latitude: 52.1, longitude: 4 })).toBe('{latitude: 52.1, longitude: 4.0}'));
+  it.each([
+    [
+      "the location form's metadata repeats the description and coordinates the page shows",
+      { description: 'Main office', address: null, latitude: 52.37, longitude: 4.89 },
+      { description: 'Main office', coordinates: { latitude: 52.37, longitude: 4.89 }, opening_hours: 'Mon–Fri 08:00–17:00' },
+      [{ label: 'OPENING HOURS', value: 'Mon–Fri 08:00–17:00' }],
+    ],
+    [
+      'coordinates the page does not show are rows of their own',
+      { description: null, address: null, latitude: null, longitude: null },
+      { description: 'Kept here only', coordinates: { latitude: 52.37, longitude: 4.89 } },
+      [
+        { label: 'DESCRIPTION', value: 'Kept here only' },
+        { label: 'COORDINATES LATITUDE', value: '52.37' },
+        { label: 'COORDINATES LONGITUDE', value: '4.89' },
+      ],
+    ],
+    [
+      'lists, numbers, flags and empty values read plainly',
+      { description: null, address: 'Grote Markt 1', latitude: null, longitude: null },
+      { address: 'Grote Markt 1', floors: 3, doors: ['north', 'south'], staffed: true, note: null, extra: {} },
+      [
+        { label: 'FLOORS', value: '3' },
+        { label: 'DOORS', value: 'north, south' },
+        { label: 'STAFFED', value: 'true' },
+        { label: 'NOTE', value: '—' },
+        { label: 'EXTRA', value: '—' },
+      ],
+    ],
+  ])('shows additional information as rows: %s', (_name, fields, metadata, rows) => {
+    expect(additionalInformation({ ...fields, metadata })).toEqual(rows);
+  });
 });
 
 describe('filterLocations', () => {

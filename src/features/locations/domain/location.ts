@@ -200,14 +200,43 @@ export function doubleText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** A metadata value's plain text form: maps as {k: v}, lists as [a, b], numbers as doubles. */
-export function valueText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'number') return doubleText(v);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+/** A metadata key as its row's label: "opening_hours" reads OPENING HOURS. */
+const metadataLabel = (key: string) => key.replaceAll('_', ' ').toUpperCase();
+
+/** A metadata value as a reader sees it: a list as its items, an absent value as a dash. */
+function readableValue(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '—';
+  if (Array.isArray(v)) return v.length === 0 ? '—' : v.map(readableValue).join(', ');
   if (typeof v === 'object')
-    return `{${Object.entries(v as JsonMap)
-      .map(([k, x]) => `${k}: ${valueText(x)}`)
-      .join(', ')}}`;
+    return (
+      Object.values(v as JsonMap)
+        .map(readableValue)
+        .join(', ') || '—'
+    );
   return String(v);
+}
+
+/**
+ * What the location's page shows under "Additional Information": one row per metadata value, a map's entries
+ * each on a row of their own (COORDINATES LATITUDE), in the map's order. Entries that repeat a field the page
+ * shows already (the description, the coordinates, the address) are left out.
+ */
+export function additionalInformation(location: Pick<Location, 'metadata' | 'description' | 'address' | 'latitude' | 'longitude'>): { label: string; value: string }[] {
+  const shown: Readonly<Record<string, boolean>> = {
+    description: location.description !== null,
+    address: location.address !== null,
+    coordinates: location.latitude !== null && location.longitude !== null,
+    latitude: location.latitude !== null,
+    longitude: location.longitude !== null,
+  };
+  const rows: { label: string; value: string }[] = [];
+  const add = (key: string, v: unknown, prefix: string) => {
+    if (prefix === '' && Object.hasOwn(shown, key) && shown[key]) return;
+    const label = prefix === '' ? metadataLabel(key) : `${prefix} ${metadataLabel(key)}`;
+    if (v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0) {
+      for (const [k, x] of Object.entries(v as JsonMap)) add(k, x, label);
+    } else rows.push({ label, value: readableValue(v) });
+  };
+  for (const [k, v] of Object.entries(location.metadata ?? {})) add(k, v, '');
+  return rows;
 }

@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner } from '@/design_system/components/feedback/loading-spinner';
@@ -17,7 +18,7 @@ import { LockStatus, LockType, type Lock } from '../../nfc/domain/models/lock';
 import { currentUserProfileLoadable } from '../../users/domain/current-user-profile-provider';
 import { UserRole } from '../../users/domain/user-model';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
-import { doubleText, LocationTypes, valueText, type Location } from '../domain/location';
+import { additionalInformation, doubleText, LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
 import { invalidateLocationLists } from '../domain/location-providers';
 import { showEditLocationModal } from './edit-location-modal';
@@ -97,7 +98,8 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   const toastRef = useToastManagerRef();
   const canDelete = profile.state === 'hasData' && (profile.data?.role === UserRole.superAdmin || profile.data?.role === UserRole.admin);
   const hasGeo = location.latitude !== null || location.longitude !== null || location.address !== null;
-  const metadata = location.metadata ? Object.entries(location.metadata) : [];
+  const metadata = additionalInformation(location);
+  const additionalId = useId();
 
   const remove = () =>
     DeleteConfirmationHelper.handleDelete(
@@ -166,12 +168,14 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
           </section>
         )}
         {metadata.length > 0 && (
-          <section className={stack.tight}>
-            <h3 className={styles.sectionTitle}>{t.additional}</h3>
+          <section className={stack.tight} aria-labelledby={additionalId}>
+            <h3 id={additionalId} className={styles.sectionTitle}>
+              {t.additional}
+            </h3>
             <ModernCard padding={16}>
               <div className={stack.column} style={{ gap: 12 }} data-testid="location-metadata-section">
-                {metadata.map(([k, v]) => (
-                  <Detail key={k} label={k.replaceAll('_', ' ').toUpperCase()} value={valueText(v)} />
+                {metadata.map((row) => (
+                  <Detail key={row.label} label={row.label} value={row.value} />
                 ))}
               </div>
             </ModernCard>

@@ -5,6 +5,7 @@ import { lockSdk } from '@/platform/lock-sdk';
 import { activeOrganizationApiServiceProvider } from '@/shared/providers/api-providers';
 import { appConfig } from '@/shared/services/config';
 import { logger } from '@/core/logging/logger-service';
+import { sessionScopeProvider } from '@/core/state/app-store';
 import { supabaseProvider } from '@/shared/services/supabase-service';
 import { LockRepository } from './lock-repository';
 import { NFCCommunicationService } from './nfc-communication-service';
@@ -15,8 +16,12 @@ import { SmackSDKService } from './smack-sdk-service';
 /** The one lock SDK wrapper: the simulator in a browser build that has it, else the native plugin (or none). */
 export const smackSDKServiceProvider = atom(() => new SmackSDKService(lockSdk({ simulator: appConfig().lockSimulator }), logger()));
 
-/** The one NFC communication service; both NFC state holders share it. */
-export const nfcCommunicationServiceProvider = atom((get) => new NFCCommunicationService(get(smackSDKServiceProvider), logger()));
+/** The session's NFC communication service; both NFC state holders share it. It stops following the SDK when the session ends. */
+export const nfcCommunicationServiceProvider = atom((get) => {
+  const service = new NFCCommunicationService(get(smackSDKServiceProvider), logger());
+  get(sessionScopeProvider).onEnd(() => service.dispose());
+  return service;
+});
 
 /** The same provider under its second name: one service, not two. */
 export const nfcServiceProvider = nfcCommunicationServiceProvider;

@@ -1,4 +1,3 @@
-import { sessionScopeProvider } from '@/core/state/app-store';
 import { notifierProvider } from '@/core/state/state-notifier';
 import { logger } from '@/core/logging/logger-service';
 import { lockRepositoryProvider, nfcServiceProvider } from '../data/lock-providers';
@@ -9,8 +8,7 @@ import { LockRegistrationNotifier } from './lock-registration-notifier';
  * with its session, and so does a registration still waiting for its tap: the next user's tap must not
  * write this session's password into a lock.
  */
-export const lockRegistrationNotifierProvider = notifierProvider((get) => {
-  const notifier = new LockRegistrationNotifier(get(nfcServiceProvider), get(lockRepositoryProvider), logger());
-  get(sessionScopeProvider).onEnd(() => notifier.dispose());
-  return notifier;
-}, 'lockRegistrationNotifierProvider');
+export const lockRegistrationNotifierProvider = notifierProvider(
+  (get) => new LockRegistrationNotifier(get(nfcServiceProvider), get(lockRepositoryProvider), logger()),
+  'lockRegistrationNotifierProvider',
+);

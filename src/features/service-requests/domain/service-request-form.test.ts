@@ -1,7 +1,7 @@
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { assignedCounts, assignedPage, filterAssigned } from './assigned-requests';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestStatus, ServiceRequestType } from './service-request-enums';
-import { MAX_ATTACHMENT_BYTES, acceptPickedFiles, parseDecimal, parseTags, resolveMimeType, sizeText, updateBody, type FormFields } from './service-request-form';
+import { MAX_ATTACHMENT_BYTES, acceptPickedFiles, parseDecimal, parseTags, readAmount, resolveMimeType, sizeText, updateBody, type FormFields } from './service-request-form';
 import { ServiceRequestModel } from './service-request-models';
 
 describe('form texts', () => {
@@ -14,6 +14,24 @@ describe('form texts', () => {
     ['2,5e3', null],
   ])('reads "%s" as %s', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    ['', null, null],
+    ['   ', null, null],
+    ['2,5', 2.5, null],
+    ['0', 0, null],
+    [' 12,50 ', 12.5, null],
+    ['150.00', 150, null],
+    ['-3', null, 'negative'],
+    ['-0,5', null, 'negative'],
+    ['abc', null, 'notANumber'],
+    ['12,50 euro', null, 'notANumber'],
+    ['€ 12', null, 'notANumber'],
+    ['1.234,50', null, 'notANumber'],
+    ['2,5e3', null, 'notANumber'],
+  ])('takes the amount "%s" as %s, refused for %s', (text, value, problem) => {
+    expect(readAmount(text)).toEqual({ value, problem });
   });
 
   it('keeps tags in order, case and repeats, dropping empty pieces', () => {

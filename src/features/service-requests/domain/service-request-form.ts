@@ -19,6 +19,21 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Why a typed amount (hours, cost) cannot be saved. */
+export type AmountProblem = 'notANumber' | 'negative';
+
+/**
+ * A typed amount as the form saves it: empty is no value, "2,5" is 2.5; anything else that is not a plain
+ * number, or a number below zero, is refused with its reason rather than dropped.
+ */
+export function readAmount(text: string): { value: number | null; problem: null } | { value: null; problem: AmountProblem } {
+  if (text.trim() === '') return { value: null, problem: null };
+  const n = parseDecimal(text);
+  if (n === null) return { value: null, problem: 'notANumber' };
+  if (n < 0) return { value: null, problem: 'negative' };
+  return { value: n, problem: null };
+}
+
 /** "a, , b ,a" → ["a", "b", "a"]: order, case and repeats as typed. */
 export function parseTags(text: string): string[] {
   return text

@@ -89,6 +89,14 @@ export interface BulkInvitationResult {
   readonly errors: readonly string[];
 }
 
+/** How a batch went: every item done, some of them, or none. */
+export type BatchOutcome = 'all' | 'some' | 'none';
+
+export function batchOutcome(done: number, failed: number): BatchOutcome {
+  if (failed <= 0 && done > 0) return 'all';
+  return done > 0 ? 'some' : 'none';
+}
+
 const count = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : null);
 const textOr = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

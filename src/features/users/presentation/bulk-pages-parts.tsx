@@ -4,7 +4,7 @@ import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { ModernIconButton } from '@/design_system/components/inputs/modern-button';
 import { defineTexts, useTexts } from '@/l10n/texts';
-import { errorLines } from '../domain/bulk-user-records';
+import { errorLines, type BatchOutcome } from '../domain/bulk-user-records';
 import { bulkUserTexts } from './user-rule-texts';
 import styles from './users-pages.module.css';
 
@@ -49,13 +49,35 @@ export interface ResultRow {
 }
 
 /** The outcome panel: counts, then the first errors and how many more there are. */
-export function ResultPanel({ title, rows, errors, limit, errorsTitle }: { title: string; rows: readonly ResultRow[]; errors: readonly string[]; limit: number; errorsTitle: string }) {
+const OUTCOME_ICONS: Readonly<Record<BatchOutcome, { icon: string; color: string }>> = {
+  all: { icon: 'check-circle', color: 'var(--color-primary)' },
+  some: { icon: 'exclamation-triangle', color: 'var(--color-warning)' },
+  none: { icon: 'x-circle', color: 'var(--color-error)' },
+};
+
+export function ResultPanel({
+  title,
+  rows,
+  errors,
+  limit,
+  errorsTitle,
+  outcome = 'all',
+}: {
+  title: string;
+  rows: readonly ResultRow[];
+  errors: readonly string[];
+  limit: number;
+  errorsTitle: string;
+  /** Which icon heads the panel; a batch that went wholly well by default. */
+  outcome?: BatchOutcome;
+}) {
   const bt = useTexts(bulkUserTexts);
   const lines = errorLines(errors, limit, bt.moreErrors);
+  const mark = OUTCOME_ICONS[outcome];
   return (
     <section className={styles.resultPanel} aria-label={title} role="status">
       <h3 className={styles.resultTitle}>
-        <HeroIcon icon="check-circle" size={HeroIconSize.medium} color="var(--color-primary)" />
+        <HeroIcon icon={mark.icon} size={HeroIconSize.medium} color={mark.color} />
         {title}
       </h3>
       <dl className={styles.resultRows}>

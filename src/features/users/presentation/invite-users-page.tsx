@@ -10,7 +10,7 @@ import { ModernTextField } from '@/design_system/components/inputs/modern-text-f
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
-import { inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
+import { batchOutcome, inviteAddresses, validateInviteAddresses, type BulkInvitationResult } from '../domain/bulk-user-records';
 import { currentUserProfileLoadable } from '../domain/current-user-profile-provider';
 import { getLocalizedRoleName } from '../domain/localized-user-names';
 import { assignableRoles } from '../domain/user-permissions';
@@ -38,6 +38,8 @@ export const inviteUsersTexts = defineTexts({
   resetText: { en: 'Users must set their own password on first login', nl: 'Gebruikers moeten hun eigen wachtwoord instellen bij eerste login' },
   sending: { en: 'Sending invitations...', nl: 'Uitnodigingen verzenden...' },
   sent: { en: 'Invitations Sent', nl: 'Uitnodigingen verzonden' },
+  someSent: { en: 'Some Invitations Sent', nl: 'Enkele uitnodigingen verzonden' },
+  noneSent: { en: 'No Invitations Sent', nl: 'Geen uitnodigingen verzonden' },
   sentText: { en: (ok: number, all: number) => `${ok} of ${all} invitations sent successfully`, nl: (ok: number, all: number) => `${ok} van ${all} uitnodigingen succesvol verzonden` },
   total: { en: 'Total invitations', nl: 'Totaal uitnodigingen' },
   successful: { en: 'Successfully sent', nl: 'Succesvol verzonden' },
@@ -84,13 +86,20 @@ export function InviteUsersPage() {
       setResult(r);
       setSending(false);
       store.set(invalidateUsersData);
-      toasts.showSuccess(t.sent, { description: t.sentText(r.successful, r.successful + r.failed) });
+      // The toast says how it went, as the panel's heading does.
+      const outcome = batchOutcome(r.successful, r.failed);
+      const said = { description: t.sentText(r.successful, r.successful + r.failed) };
+      if (outcome === 'all') toasts.showSuccess(t.sent, said);
+      else if (outcome === 'some') toasts.showWarning(t.someSent, said);
+      else void toasts.showError(t.noneSent, said);
     } catch (error) {
       if (!mounted.current) return;
       setSending(false);
       void toasts.showError(t.failed, { description: ErrorSanitizer.getDisplayMessage(error) });
     }
   };
+
+  const headings = { all: t.sent, some: t.someSent, none: t.noneSent } as const;
 
   const reset = () => {
     setAddresses('');
@@ -106,7 +115,8 @@ export function InviteUsersPage() {
     <BulkPageFrame pageTitle={t.pageTitle} icon="envelope" title={t.title} text={t.text}>
       {result ? (
         <ResultPanel
-          title={t.sent}
+          title={headings[batchOutcome(result.successful, result.failed)]}
+          outcome={batchOutcome(result.successful, result.failed)}
           rows={[
             { label: t.total, value: result.successful + result.failed },
             { label: t.successful, value: result.successful },

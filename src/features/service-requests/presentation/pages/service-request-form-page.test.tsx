@@ -43,7 +43,7 @@ function mount(path: string) {
     </Provider>,
   );
   const toasts = () => store.get(toastManagerNotifierProvider).map((t) => t.message);
-  return { router, toasts, user: userEvent.setup() };
+  return { router, store, toasts, user: userEvent.setup() };
 }
 
 async function addFile(user: ReturnType<typeof userEvent.setup>) {
@@ -128,6 +128,34 @@ describe('saving the service request form', () => {
     await h.user.type(screen.getByLabelText('Title'), 'x');
     expect(screen.queryByText('Title is required')).not.toBeInTheDocument();
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['negative hours', 'Estimated Hours (optional)', '-3', 'Estimated hours cannot be negative'],
+    ['hours that are no number', 'Estimated Hours (optional)', 'abc', 'Estimated hours must be a number, e.g. 2.5'],
+    ['a cost with its currency', 'Estimated Cost (optional)', '12,50 euro', 'Estimated cost must be a number, e.g. 150.00'],
+    ['a negative cost', 'Estimated Cost (optional)', '-0,5', 'Estimated cost cannot be negative'],
+  ])('refuses %s at the field with its reason, in one message, and sends nothing', async (_name, label, typed, reason) => {
+    await signedInApi();
+    const { seen } = watchRequests();
+    const h = mount('/service-requests/new');
+    await h.user.type(await screen.findByLabelText('Title'), 'Back door sticks');
+    await h.user.type(screen.getByLabelText('Description'), 'Needs a hard push.');
+    await h.user.type(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(reason);
+    await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
+
+    await waitFor(() => expect(h.store.get(toastManagerNotifierProvider).map((t) => [t.message, t.description])).toEqual([['Validation errors', 'Please correct the marked fields']]));
+    expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+    // Mended, the field is clear again and the typed amount is saved as typed.
+    await h.user.clear(screen.getByLabelText(label));
+    await h.user.type(screen.getByLabelText(label), '12,5');
+    expect(screen.getByLabelText(label)).not.toHaveAttribute('aria-invalid', 'true');
+    await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(h.router.state.location.pathname).toBe('/service-requests'));
+    const stored = serviceRequestRows.find((r) => r.title === 'Back door sticks');
+    expect(label.startsWith('Estimated Hours') ? stored?.estimated_hours : stored?.estimated_cost).toBe(12.5);
   });
 });
 

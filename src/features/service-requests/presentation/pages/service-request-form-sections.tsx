@@ -152,10 +152,18 @@ export function SettingsSection({ form }: { form: ServiceRequestForm }) {
             onChanged={(v) => form.setPriority(v ?? ServiceRequestPriority.medium)}
             size={DropdownSize.medium}
           />
-          <ModernTextField label={t.hours} hint={t.hoursHint} value={form.hoursText} keyboardType="decimal" onChanged={form.setHoursText} variant={TextFieldVariant.outlined} />
+          <ModernTextField
+            label={t.hours}
+            hint={t.hoursHint}
+            value={form.hoursText}
+            keyboardType="decimal"
+            onChanged={form.changeHours}
+            errorText={form.hoursError}
+            variant={TextFieldVariant.outlined}
+          />
         </div>
         <div className={styles.costRow}>
-          <ModernTextField label={t.cost} hint={t.costHint} value={form.costText} keyboardType="decimal" onChanged={form.setCostText} variant={TextFieldVariant.outlined} />
+          <ModernTextField label={t.cost} hint={t.costHint} value={form.costText} keyboardType="decimal" onChanged={form.changeCost} errorText={form.costError} variant={TextFieldVariant.outlined} />
           <div className={styles.dates}>
             <DateButton form={form} which="scheduled" />
             <DateButton form={form} which="due" />

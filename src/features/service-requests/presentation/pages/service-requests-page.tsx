@@ -12,7 +12,8 @@ import { useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { UniversalTableActionsRow } from '@/shared/widgets/universal-table-actions-row';
 import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
-import { UserRole, type UserModel } from '@/features/users/domain/user-model';
+import type { UserModel } from '@/features/users/domain/user-model';
+import { isAdministratorRole } from '@/shared/router/redirect';
 import type { ServiceRequestModel } from '../../domain/service-request-models';
 import { contractorServiceRequestsProvider, loadableKeepingData, quickFilterProvider, serviceRequestsStatsProvider, shownServiceRequestsProvider } from '../../domain/service-requests-providers';
 import { srCommonTexts, srListTexts } from '../service-requests-texts';
@@ -25,7 +26,7 @@ import styles from './service-requests-pages.module.css';
 export const serviceRequestsReadsAhead: ReadsAhead = (store) => {
   const profile = store.get(currentUserProfileLoadable);
   if (profile.state !== 'hasData') return [];
-  if (profile.data?.role === UserRole.contractor) return [contractorServiceRequestsProvider(profile.data.id ?? '')];
+  if (!isAdministratorRole(profile.data?.role)) return [contractorServiceRequestsProvider(profile.data?.id ?? '')];
   return [shownServiceRequestsProvider(store.get(quickFilterProvider)), serviceRequestsStatsProvider];
 };
 
@@ -46,7 +47,8 @@ export function ServiceRequestsPage() {
         {t.profileFailed(ErrorSanitizer.getDisplayMessage(profile.error))}
       </p>
     );
-  } else if (profile.data?.role === UserRole.contractor) {
+  } else if (!isAdministratorRole(profile.data?.role)) {
+    // Without a known administrator's role, only one's own requests (none without a record).
     body = <ContractorView profile={profile.data} />;
   } else {
     body = <ManagementView />;
@@ -54,11 +56,11 @@ export function ServiceRequestsPage() {
   return <ModernScaffold body={<div className={styles.page}>{body}</div>} />;
 }
 
-function ContractorView({ profile }: { profile: UserModel }) {
+function ContractorView({ profile }: { profile: UserModel | null }) {
   const t = useTexts(srListTexts);
   const c = useTexts(srCommonTexts);
   const navigate = useNavigate();
-  const list = useAtomValue(loadableKeepingData(contractorServiceRequestsProvider(profile.id ?? '')));
+  const list = useAtomValue(loadableKeepingData(contractorServiceRequestsProvider(profile?.id ?? '')));
   const open = (r: ServiceRequestModel) => void navigate(`/service-requests/${encodeURIComponent(r.requestId)}`);
   const edit = (r: ServiceRequestModel) => void navigate(`/service-requests/${encodeURIComponent(r.requestId)}/edit`);
   const create = () => void navigate('/service-requests/new');

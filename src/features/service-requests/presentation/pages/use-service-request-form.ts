@@ -17,7 +17,7 @@ import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { currentUserProfileLoadable, currentUserProfileProvider } from '@/features/users/domain/current-user-profile-provider';
 import { readFuture } from '@/core/state/provider-utils';
 import { ServiceRequestCategory, ServiceRequestPriority, ServiceRequestType } from '../../domain/service-request-enums';
-import { parseDecimal, numberText, parseTags, updateBody } from '../../domain/service-request-form';
+import { numberText, parseTags, readAmount, updateBody, type AmountProblem } from '../../domain/service-request-form';
 import {
   CreateServiceRequestRequest,
   CreateServiceRequestWithAttachmentsParams,
@@ -70,6 +70,8 @@ export function useServiceRequestForm(requestId: string | undefined) {
   const [costText, setCostText] = useState('');
   const [titleError, setTitleError] = useState<string | null>(null);
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
+  const [hoursError, setHoursError] = useState<string | null>(null);
+  const [costError, setCostError] = useState<string | null>(null);
   const [newAttachments, setNewAttachments] = useState<ServiceRequestAttachmentInput[]>([]);
   const [existingAttachments, setExistingAttachments] = useState<ServiceRequestAttachmentInfo[]>([]);
   const [removedIds, setRemovedIds] = useState<string[]>([]);
@@ -122,6 +124,26 @@ export function useServiceRequestForm(requestId: string | undefined) {
     return e === null;
   };
 
+  const amountMessages: Record<'hours' | 'cost', Record<AmountProblem, string>> = {
+    hours: { notANumber: t.hoursNotANumber, negative: t.hoursNegative },
+    cost: { notANumber: t.costNotANumber, negative: t.costNegative },
+  };
+  /** Marks a typed amount that cannot be saved at its own field; true when it can. */
+  const validateAmount = (which: 'hours' | 'cost', v: string) => {
+    const { problem } = readAmount(v);
+    const e = problem === null ? null : amountMessages[which][problem];
+    (which === 'hours' ? setHoursError : setCostError)(e);
+    return e === null;
+  };
+  const changeHours = (v: string) => {
+    setHoursText(v);
+    validateAmount('hours', v);
+  };
+  const changeCost = (v: string) => {
+    setCostText(v);
+    validateAmount('cost', v);
+  };
+
   const back = () => void navigate('/service-requests');
   const leaveSoon = () =>
     setTimeout(() => {
@@ -144,8 +166,8 @@ export function useServiceRequestForm(requestId: string | undefined) {
       scheduledDate,
       dueDate,
       metadata: {},
-      estimatedHours: parseDecimal(hoursText),
-      estimatedCost: parseDecimal(costText),
+      estimatedHours: readAmount(hoursText).value,
+      estimatedCost: readAmount(costText).value,
       tags: parseTags(tagsText),
     });
     let result: ServiceRequestModel;
@@ -192,7 +214,7 @@ export function useServiceRequestForm(requestId: string | undefined) {
       }
     }
     const body = updateBody(
-      { title, description, type, category, priority, tagsText, scheduledDate, dueDate, estimatedHours: parseDecimal(hoursText), estimatedCost: parseDecimal(costText) },
+      { title, description, type, category, priority, tagsText, scheduledDate, dueDate, estimatedHours: readAmount(hoursText).value, estimatedCost: readAmount(costText).value },
       {
         estimatedHours: stored?.estimatedHours != null,
         estimatedCost: stored?.estimatedCost != null,
@@ -218,8 +240,11 @@ export function useServiceRequestForm(requestId: string | undefined) {
   async function handleSubmit() {
     const okTitle = validateTitle(title);
     const okDescription = validateDescription(description);
-    if (!okTitle || !okDescription) {
-      toasts.showError(t.validationErrors, { description: t.fillRequired });
+    const okHours = validateAmount('hours', hoursText);
+    const okCost = validateAmount('cost', costText);
+    // One message for the whole refusal; each field says its own reason.
+    if (!okTitle || !okDescription || !okHours || !okCost) {
+      toasts.showError(t.validationErrors, { description: okTitle && okDescription ? t.correctMarked : t.fillRequired });
       return;
     }
     setSubmitting(true);
@@ -286,6 +311,8 @@ export function useServiceRequestForm(requestId: string | undefined) {
     costText,
     titleError,
     descriptionError,
+    hoursError,
+    costError,
     newAttachments,
     existingAttachments,
     removedIds,
@@ -296,8 +323,8 @@ export function useServiceRequestForm(requestId: string | undefined) {
     setType,
     setCategory,
     setPriority,
-    setHoursText,
-    setCostText,
+    changeHours,
+    changeCost,
     validateTitle,
     validateDescription,
     addAttachments,

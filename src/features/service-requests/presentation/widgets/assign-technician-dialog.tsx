@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useMounted } from '@/core/lifecycle/use-mounted';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import type { CloseDialog } from '@/design_system/components/feedback/dialog-stack';
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
@@ -25,14 +26,12 @@ interface DialogProps {
   close: CloseDialog<void>;
 }
 
-/** The organization's active contractors, loaded once per dialog (first 100 by name). */
+/** The organization's active contractors (first 100 by name), loaded when the dialog opens. */
 function useContractors(organizationId: string | null) {
   const store = useStore();
   const [state, setState] = useState<{ loading: boolean; error: string | null; contractors: UserModel[]; loaded: boolean }>({ loading: false, error: null, contractors: [], loaded: false });
-  const started = useRef(false);
   useEffect(() => {
-    if (!organizationId || started.current) return;
-    started.current = true;
+    if (!organizationId) return;
     let alive = true;
     setState((s) => ({ ...s, loading: true, error: null }));
     const filter = new UsersFilter({ role: UserRole.contractor, status: UserStatus.active, organizationId, page: 1, limit: 100, sortBy: 'name', ascending: true });
@@ -59,13 +58,7 @@ function AssignDialog({ requests, bulk, close }: DialogProps) {
   const { loading, error, contractors } = useContractors(organizationId);
   const [selected, setSelected] = useState<string | null>(null);
   const [assigning, setAssigning] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
 
   const title = bulk ? t.bulkTitle : t.title;
 

@@ -4,7 +4,7 @@ import { useElementWidth } from '@/design_system/components/data/use-element-wid
 import { ModernTabs, TabVariant, type TabItem } from '@/design_system/components/navigation/tabs';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { currentUserProfileLoadable } from '@/features/users/domain/current-user-profile-provider';
-import { UserRole } from '@/features/users/domain/user-model';
+import { isAdministratorRole } from '@/shared/router/redirect';
 import { BackupRecoveryTab } from '../widgets/backup-recovery-tab';
 import { DataPrivacyTab } from '../widgets/data-privacy-tab';
 import { GeneralTab } from '../widgets/general-tab';
@@ -30,7 +30,8 @@ export const TAB_STRIP_BREAKPOINT = 600;
 export function SettingsPage() {
   const t = useTexts(settingsPageTexts);
   const profile = useAtomValue(currentUserProfileLoadable);
-  const contractor = profile.state === 'hasData' && profile.data?.role === UserRole.contractor;
+  // Without a known administrator's role, a contractor's sections.
+  const contractor = profile.state === 'hasData' && !isAdministratorRole(profile.data?.role);
   const [ref, narrow] = useElementWidth<HTMLDivElement, boolean>((width) => width < TAB_STRIP_BREAKPOINT);
 
   // Each section opens with its name as an unseen heading, so its cards' headings sit below the screen's title in order.
