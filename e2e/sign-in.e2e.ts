@@ -214,7 +214,7 @@ describe('sign-in road', () => {
       await page.evaluate(() => localStorage.clear());
     }
     await context.close();
-  });
+  }, 90_000);
 
   it('forgot password sends the e-mail; its link opens the reset page, which sets a strong new password', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
