@@ -159,8 +159,11 @@ describe('registering the new lock with what the demo shows', () => {
     await panel.getByRole('status').getByText('Copied').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FACTORY-KEY-0004');
 
+    // The panel folds once the phone meets or leaves a lock; its tab opens it again.
+    const simulatorTab = page.getByRole('button', { name: 'Lock simulator' });
     await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
     await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
+    await simulatorTab.click();
     await panel.getByRole('button', { name: 'Take phone away' }).click();
     await page.getByLabel('Lock Identifier *').fill('BIKE-SHED-01');
     await page.getByLabel('Supervisor Key (16 characters) *').focus();
@@ -168,8 +171,11 @@ describe('registering the new lock with what the demo shows', () => {
     expect(await page.getByLabel('Supervisor Key (16 characters) *').inputValue()).toBe('FACTORY-KEY-0004');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
+    await simulatorTab.click();
     await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
     await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
+    await simulatorTab.click();
+    await panel.waitFor();
     await expect.poll(() => panel.getByText('FACTORY-KEY-0004').count()).toBe(0);
     await context.close();
   });

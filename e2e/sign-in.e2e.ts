@@ -173,6 +173,8 @@ describe('sign-in road', () => {
   });
 
   it('at 390 × 844 the enrollment dialog shows the whole QR code and every button without a scroll inside it, and its warning once', async () => {
+    // An earlier test of this file enrolls the same account: it starts from the seed.
+    resetDb();
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     const dialog = page.getByRole('dialog');
     // Nothing inside the dialog scrolls, and each of `controls` lies wholly in the window.
