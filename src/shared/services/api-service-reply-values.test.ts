@@ -3,8 +3,9 @@ import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { recordLogs, signIn, testSupabase } from '../../test/auth-fixtures';
 import { ApiClient } from './api-client';
-import { ApiRequestFailure, ApiService, backendCode, MALFORMED_REPLY_MESSAGE, setUnauthorizedSignOutHandler } from './api-service';
+import { ApiService, backendCode, MALFORMED_REPLY_MESSAGE, setUnauthorizedSignOutHandler } from './api-service';
 import { setSupabaseClient, type SupabaseConnection } from './supabase-service';
+import { failureOf } from '@/test/api-failure';
 
 let sb: SupabaseConnection;
 
@@ -20,16 +21,6 @@ afterEach(() => {
 /** A JSON text of lists `levels` deep, as a reply body (built as text: no serializer walks it). */
 const deepJson = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const answer = (path: string, status: number, text: string) => demoServer.use(http.all(`${API}/${path}`, () => new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } })));
-
-async function failureOf(p: Promise<unknown>): Promise<ApiRequestFailure> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiRequestFailure);
-    return e as ApiRequestFailure;
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('reply values are read as texts only', () => {
   it.each<[string, unknown, string | null]>([

@@ -5,11 +5,12 @@ import { API } from '@demo-backend/envelope';
 import { failNextRefresh } from '@demo-backend/switches';
 import { bearerToken, verifyAccessToken } from '@demo-backend/tokens';
 import { countRefreshes, currentAccessToken, recordLogs, signIn, streamableBlobs, testSupabase, useEchoEndpoint, type Echo } from '../../test/auth-fixtures';
-import { ApiRequestFailure, ApiService, SESSION_ENDED_MESSAGE, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
+import { ApiService, SESSION_ENDED_MESSAGE, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
 import { SessionScope } from '@/core/state/app-store';
 import { demoUser } from '../../test/auth-fixtures';
 import { sessionOrganizationId } from '../providers/api-providers';
 import { setSupabaseClient, type SupabaseConnection } from './supabase-service';
+import { failureOf } from '@/test/api-failure';
 
 let sb: SupabaseConnection;
 
@@ -22,16 +23,6 @@ afterEach(() => {
   setUnauthorizedSignOutHandler(null);
   setSupabaseClient(null);
 });
-
-async function failureOf(p: Promise<unknown>): Promise<ApiRequestFailure> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiRequestFailure);
-    return e as ApiRequestFailure;
-  }
-  throw new Error('expected the call to fail');
-}
 
 async function signedIn(): Promise<boolean> {
   return (await sb.auth.getSession()).data.session !== null;

@@ -5,6 +5,7 @@ import { ApiRequestFailure, ApiService } from './api-service';
 import { AuthService, buildSessionJson } from './auth-service';
 import { OfflineAccessService, OFFLINE_ACCESS_KEY } from './offline-access-service';
 import { createSupabase } from './supabase-service';
+import { failureOf } from '@/test/api-failure';
 
 const API = '*/api/v1';
 
@@ -14,16 +15,6 @@ function setup() {
   const store = new WebCryptoEncryptedStore(new MemoryKeyHolder());
   const service = new AuthService(supabase, new OfflineAccessService(store), api);
   return { supabase, service, store };
-}
-
-async function failureOf(p: Promise<unknown>): Promise<ApiRequestFailure> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiRequestFailure) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('AuthService.signInWithPassword', () => {
