@@ -10,31 +10,36 @@ import { ORG_MAIN } from '../demo-backend/seed/users';
 
 const ctx = appAndBrowser();
 
-/** Every page of the shell, with a text that shows it has loaded where the network's quiet is not enough. */
-const shellPages: { path: string; ready?: string }[] = [
-  { path: '/dashboard', ready: 'Sample figures' },
-  { path: '/users', ready: 'Total Users' },
-  { path: '/credentials', ready: 'Total Cards' },
+/**
+ * Every page of the shell, with what shows it has loaded where the network's quiet is not enough: a text in
+ * each language, or an element. The sample reports and figures come after timed waits no request shows.
+ */
+const shellPages: { path: string; ready?: Ready }[] = [
+  { path: '/dashboard', ready: { en: 'Sample figures', nl: 'Voorbeeldcijfers' } },
+  { path: '/users', ready: { en: 'Total Users', nl: 'Totaal gebruikers' } },
+  { path: '/credentials', ready: { en: 'Total Cards', nl: 'Totaal Kaarten' } },
   { path: '/locations' },
   { path: '/organizations' },
-  { path: '/access-logs', ready: 'Total Logs' },
-  { path: '/reports', ready: 'Sample reports' },
+  { path: '/access-logs', ready: { en: 'Total Logs', nl: 'Totaal logs' } },
+  { path: '/reports', ready: { selector: 'main [role="table"]' } },
   { path: '/service-requests' },
-  { path: '/my-assigned-requests', ready: 'Total Assigned' },
+  { path: '/my-assigned-requests', ready: { en: 'Total Assigned', nl: 'Totaal toegewezen' } },
   { path: '/permissions' },
   { path: '/nfc' },
   { path: '/settings' },
-  { path: '/settings/general', ready: 'General Settings' },
+  { path: '/settings/general', ready: { en: 'General Settings', nl: 'General Settings' } },
   { path: '/settings/security' },
-  { path: '/settings/notifications', ready: 'Notification Settings' },
+  { path: '/settings/notifications', ready: { en: 'Notification Settings', nl: 'Notification Settings' } },
 ];
+
+type Ready = { en: string; nl: string } | { selector: string };
 
 const CONTRACTOR = 'a0000000-0000-4000-8000-000000000003';
 const firstRequest = encodeURIComponent(seedServiceRequests()[0].id);
 
 /** A record of each kind in its details page, and every create and edit form, with a text that shows it has loaded. */
-const recordPages: { path: string; ready?: string }[] = [
-  { path: `/users/${CONTRACTOR}`, ready: 'Contractor' },
+const recordPages: { path: string; ready?: Ready }[] = [
+  { path: `/users/${CONTRACTOR}`, ready: { en: 'Contractor', nl: 'Aannemer' } },
   { path: `/users/${CONTRACTOR}/edit` },
   { path: '/users/new' },
   { path: `/credentials/${CREDENTIAL_ID(1)}` },
@@ -280,14 +285,14 @@ async function coveredWhileScrolling(page: Page): Promise<string[]> {
 }
 
 /** The four variants, each in one signed-in context of its own: every page of `pages` measured and checked by axe. */
-async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: readonly { path: string; ready?: string }[]): Promise<Record<string, Record<string, string[]>>> {
+async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: readonly { path: string; ready?: Ready }[]): Promise<Record<string, Record<string, string[]>>> {
   const { context, page } = await openPage(ctx.browser, opts);
   await signIn(page, ctx.app.url, demoUsers.superAdmin);
   if (opts.dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
   const failures: Record<string, Record<string, string[]>> = {};
   for (const { path, ready } of pages) {
     await page.goto(`${ctx.app.url}${path}`);
-    if (ready && !opts.dutch) await page.getByText(ready, { exact: false }).first().waitFor();
+    if (ready) await ('selector' in ready ? page.locator(ready.selector) : page.getByText(opts.dutch ? ready.nl : ready.en, { exact: false })).first().waitFor();
     await page.waitForLoadState('networkidle');
     // A page whose animations do not settle is a finding of its own, named with its path.
     const settled = await settleAnimations(page).then(
@@ -298,6 +303,8 @@ async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: read
       failures[path] = { settled: ['animations still running'] };
       continue;
     }
+    // A table that has just come in fits its columns in its first frame, before it is painted: measure after it.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
     const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
     if (Object.keys(bad).length > 0) failures[path] = bad;
