@@ -210,6 +210,9 @@ describe('registering a lock to a location', () => {
     await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    // The answered dialog fades out first; no second one follows it.
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     expect(await dialog.count()).toBe(0);
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
     await close();
