@@ -69,7 +69,11 @@ describe("the top bar's Go Back", () => {
           .getByRole('list', { name: 'Matching locations' })
           .getByRole('button', { name: /^Town Hall/ })
           .click();
-        await p.getByRole('complementary', { name: 'Location Details' }).getByRole('button', { name: 'Register Lock' }).click();
+        const sidebar = p.getByRole('complementary', { name: 'Location Details' });
+        // The sidebar's users and locks come in on reads of their own and move the button as they do.
+        await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
+        await sidebar.getByTestId('users-loading-indicator').waitFor({ state: 'detached' });
+        await sidebar.getByRole('button', { name: 'Register Lock' }).click();
         await p.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
       },
       /\/register-lock\/scan$/,

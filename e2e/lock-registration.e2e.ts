@@ -64,6 +64,8 @@ async function openTownHall(page: Page) {
     .click();
   const sidebar = page.getByRole('complementary', { name: 'Location Details' });
   await sidebar.getByText(MAIN.identifier).waitFor();
+  // The users above the locks come in on their own read; a press before they do would land on them.
+  await sidebar.getByTestId('users-loading-indicator').waitFor({ state: 'detached' });
   return sidebar;
 }
 
