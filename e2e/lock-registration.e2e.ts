@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD } from '../demo-backend/seed/users';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage, resetDb, type PageOptions } from './support';
+import { afterTwoFrames, axeViolations, openPage, resetDb, type PageOptions } from './support';
 
 /** Seeded demo data (see src/platform/lock-sdk/demo-locks.ts). */
 const HQ = '00000000-0000-4000-8000-00000000a001';
@@ -207,14 +207,14 @@ describe('registering a lock to a location', () => {
     await page.goBack();
     await dialog.waitFor();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}/register-lock/tap`);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await afterTwoFrames(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await page.getByRole('button', { name: 'Show in tree' }).waitFor();
     // The answered dialog fades out first; no second one follows it.
     await expect.poll(() => dialog.count()).toBe(0);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await afterTwoFrames(page);
     expect(await dialog.count()).toBe(0);
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toBeNull();
     await close();
@@ -257,7 +257,7 @@ describe('registering a lock to a location', () => {
     await dialog.waitFor();
     // The router puts the step's entry back; that move must not dismiss the dialog.
     await expect.poll(() => pathOf(page)).toBe(stepPath);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await afterTwoFrames(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: keep }).click();
     await expect.poll(() => dialog.count()).toBe(0);

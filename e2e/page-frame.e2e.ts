@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { axeViolations, openPage, settleAnimations, type PageOptions } from './support';
+import { afterTwoFrames, axeViolations, openPage, settleAnimations, type PageOptions } from './support';
 import { CREDENTIAL_ID } from '../demo-backend/seed/credentials';
 import { SEEDED } from '../demo-backend/seed/locations';
 import { seedServiceRequests } from '../demo-backend/seed/service-requests';
@@ -304,7 +304,7 @@ async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: read
       continue;
     }
     // A table that has just come in fits its columns in its first frame, before it is painted: measure after it.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await afterTwoFrames(page);
     const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
     const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
     if (Object.keys(bad).length > 0) failures[path] = bad;

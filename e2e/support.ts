@@ -107,6 +107,11 @@ export async function menuFocused(menu: Locator): Promise<void> {
   );
 }
 
+/** Lets the page draw two frames: what it does in its next frame (observers, a fit, a second dialog) has happened. */
+export function afterTwoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /**
  * From here on the page's time stands still until the test moves it on. The clock must be
  * installed. The target lies far enough ahead that a busy machine has not passed it by the
