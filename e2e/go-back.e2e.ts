@@ -5,6 +5,7 @@ import { ORG_MAIN, findUserByEmail } from '../demo-backend/seed/users';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
 import { openPage } from './support';
+import { openTownHall } from './town-hall';
 
 /** The town hall: the seeded location the demo locks hang in. */
 const HQ = '00000000-0000-4000-8000-00000000a001';
@@ -64,15 +65,7 @@ describe("the top bar's Go Back", () => {
       demoUsers.admin,
       '/locations',
       async (p) => {
-        await p.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-        await p
-          .getByRole('list', { name: 'Matching locations' })
-          .getByRole('button', { name: /^Town Hall/ })
-          .click();
-        const sidebar = p.getByRole('complementary', { name: 'Location Details' });
-        // The sidebar's users and locks come in on reads of their own and move the button as they do.
-        await sidebar.getByText('MAIN-ENTRANCE-01').waitFor();
-        await sidebar.getByTestId('users-loading-indicator').waitFor({ state: 'detached' });
+        const sidebar = await openTownHall(p);
         await sidebar.getByRole('button', { name: 'Register Lock' }).click();
         await p.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
       },

@@ -4,6 +4,7 @@ import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD } from '../demo-backend/seed/users';
 import { demoUsers, pathOf, signIn } from './session';
 import { afterTwoFrames, axeViolations, openPage, resetDb, type PageOptions } from './support';
+import { openTownHall } from './town-hall';
 
 /** Seeded demo data (see src/platform/lock-sdk/demo-locks.ts). */
 const HQ = '00000000-0000-4000-8000-00000000a001';
@@ -53,20 +54,6 @@ async function atTownHallSidebar() {
   await page.goto(`${ctx.app.url}/locations`);
   const sidebar = await openTownHall(page);
   return { page, sidebar, close: () => context.close() };
-}
-
-/** The town hall picked in the locations tree, its sidebar open. */
-async function openTownHall(page: Page) {
-  await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-  await page
-    .getByRole('list', { name: 'Matching locations' })
-    .getByRole('button', { name: /^Town Hall/ })
-    .click();
-  const sidebar = page.getByRole('complementary', { name: 'Location Details' });
-  await sidebar.getByText(MAIN.identifier).waitFor();
-  // The users above the locks come in on their own read; a press before they do would land on them.
-  await sidebar.getByTestId('users-loading-indicator').waitFor({ state: 'detached' });
-  return sidebar;
 }
 
 /** Step 1 opened in the app from the town hall's sidebar, scanning. */
