@@ -32,11 +32,19 @@ export interface DemoSession {
   user: DemoAuthUser;
 }
 
+/**
+ * How a session was made, as the auth service records it in the access token's
+ * `amr` claim: a sign-in with a password, or the exchange of a recovery link's code.
+ */
+export type AuthMethod = 'password' | 'recovery';
+
 interface SessionRecord {
   id: string;
   user: DemoAuthUser;
   revoked: boolean;
   startedAt: number;
+  /** Absent on sessions kept by an older store: those were sign-ins. */
+  method?: AuthMethod;
 }
 
 interface AccessRecord {
@@ -90,6 +98,8 @@ function issueTokens(record: SessionRecord, expiresIn: number): DemoSession {
     session_id: record.id,
     user_metadata: record.user.user_metadata,
     app_metadata: record.user.app_metadata ?? {},
+    // Kept through every refresh of the session, as the real service does.
+    amr: [{ method: record.method ?? 'password', timestamp: Math.floor(record.startedAt / 1000) }],
     iat,
     exp,
     // Keeps two tokens minted within the same second apart.
@@ -106,8 +116,14 @@ function issueTokens(record: SessionRecord, expiresIn: number): DemoSession {
  * Starts a new session for the user and returns its first tokens.
  * `expiresIn` (seconds) may be 0 or negative to mint an already expired access token.
  */
-export function mintSession(user: DemoAuthUser, options: { expiresIn?: number } = {}): DemoSession {
-  const record: SessionRecord = { id: randomUuid(), user: { created_at: new Date().toISOString(), app_metadata: {}, ...user }, revoked: false, startedAt: Date.now() };
+export function mintSession(user: DemoAuthUser, options: { expiresIn?: number; method?: AuthMethod } = {}): DemoSession {
+  const record: SessionRecord = {
+    id: randomUuid(),
+    user: { created_at: new Date().toISOString(), app_metadata: {}, ...user },
+    revoked: false,
+    startedAt: Date.now(),
+    method: options.method ?? 'password',
+  };
   sessions.set(record.id, record);
   return issueTokens(record, options.expiresIn ?? DEFAULT_EXPIRES_IN);
 }
@@ -125,7 +141,7 @@ export function refreshSession(refreshToken: string, options: { expiresIn?: numb
   return { ok: true, session: issueTokens(record, options.expiresIn ?? DEFAULT_EXPIRES_IN) };
 }
 
-export type AccessCheck = { ok: true; user: DemoAuthUser; sessionId: string } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' };
+export type AccessCheck = { ok: true; user: DemoAuthUser; sessionId: string; method: AuthMethod } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' };
 
 /** Looks up an access token minted here: the user it belongs to, or why it is refused. */
 export function verifyAccessToken(token: string | null | undefined): AccessCheck {
@@ -134,7 +150,7 @@ export function verifyAccessToken(token: string | null | undefined): AccessCheck
   const record = sessions.get(entry.sessionId);
   if (!record || record.revoked) return { ok: false, reason: 'revoked' };
   if (entry.expiresAt <= nowSeconds()) return { ok: false, reason: 'expired' };
-  return { ok: true, user: record.user, sessionId: record.id };
+  return { ok: true, user: record.user, sessionId: record.id, method: record.method ?? 'password' };
 }
 
 /** The bearer token of a request's Authorization header, if any. */

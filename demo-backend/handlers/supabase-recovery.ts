@@ -68,7 +68,7 @@ export const supabaseRecoveryHandlers = [
     entry.used = true;
     const u = findUser(entry.userId);
     if (!u) return invalidGrant('User not found', 'user_not_found');
-    return HttpResponse.json(mintSession(authUserOf(u)));
+    return HttpResponse.json(mintSession(authUserOf(u), { method: 'recovery' }));
   }),
 
   http.put(`${AUTH}/user`, async ({ request }) => {
