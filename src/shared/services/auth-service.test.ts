@@ -32,6 +32,13 @@ describe('AuthService.signInWithPassword', () => {
     expect((await supabase.auth.getSession()).data.session?.user.id).toBe(r.authResponse.user?.id);
   });
 
+  it('keeps the verifier of a recovery e-mail asked for in this browser', async () => {
+    const { service } = setup();
+    localStorage.setItem('sb-localhost-auth-token-code-verifier', JSON.stringify('abc123/recovery'));
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    expect(localStorage.getItem('sb-localhost-auth-token-code-verifier')).toBe(JSON.stringify('abc123/recovery'));
+  });
+
   it('reads a scheduled deletion', async () => {
     const { service } = setup();
     const r = await service.signInWithPassword('leaving@zelvora.test', 'Demo!2026');

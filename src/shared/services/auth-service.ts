@@ -2,7 +2,7 @@ import type { AuthResponse, Session } from '@supabase/supabase-js';
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
-import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
+import { forgetSessionLocally, keepingCodeVerifier, type SupabaseConnection } from './supabase-service';
 import type { OfflineAccessService } from './offline-access-service';
 
 /** What a password sign-in yields. */
@@ -111,10 +111,10 @@ export class AuthService {
     if (typeof json.access_token !== 'string' || !json.access_token || typeof json.user?.id !== 'string' || !json.user.id) {
       throw new Error('Invalid session: access token and user id are required');
     }
-    const { data, error }: AuthResponse = await this.supabase.auth.setSession({
-      access_token: json.access_token,
-      refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '',
-    });
+    const tokens = { access_token: json.access_token, refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '' };
+    // The client forgets a pending recovery request's verifier with every new session; a recovery
+    // e-mail asked for in this browser stays usable after someone signs in here.
+    const { data, error }: AuthResponse = await keepingCodeVerifier(this.supabase, () => this.supabase.auth.setSession(tokens));
     if (error) throw error;
     return { session: data.session, user: data.user };
   }
