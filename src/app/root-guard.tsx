@@ -11,7 +11,7 @@ import { sameUrlState } from '../shared/models/url-state';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
 import { logger } from '../core/logging/logger-service';
 import { hasCodeVerifier, keepingCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
-import { passwordResetDoneProvider, recoveryLinkRefusedProvider, recoveryLinkTexts } from '../features/auth/domain/recovery-notices';
+import { passwordResetDoneProvider, recoveryLinkRefusedProvider } from '../features/auth/domain/recovery-notices';
 import { useS } from '../l10n/texts';
 import { attemptTestSignIn } from '../shared/services/secure-test-auth';
 
@@ -108,11 +108,8 @@ export function RootGuard() {
     if (toldFor.current !== location.key) {
       toldFor.current = location.key;
       if (refusedSignedIn) {
-        // Whoever is signed in stays where they were; a toast tells them.
-        const title = s.pick(recoveryLinkTexts.refusedTitle);
-        const description = s.pick(recoveryLinkTexts.refusedText);
-        // Loaded here, not with the first page: the toasts' queue is a signed-in screen's.
-        void import('../design_system/components/feedback/toast-manager').then(({ toasts }) => toasts(store).showWarning(title, { description }));
+        // Whoever is signed in stays where they were; a toast tells them (loaded here, not with the first page).
+        void import('./recovery-link-toast').then((m) => m.toastRecoveryLinkRefused(store, s));
       } else {
         store.set(recoveryLinkRefusedProvider, true);
       }

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { defineTexts } from '@/l10n/texts';
 
 /**
  * Set when a new password has been set and the recovery session that set it
@@ -14,11 +13,3 @@ export const passwordResetDoneProvider = atom(false);
  * visitor and clears it.
  */
 export const recoveryLinkRefusedProvider = atom(false);
-
-export const recoveryLinkTexts = defineTexts({
-  refusedTitle: { en: 'This link cannot be used here', nl: 'Deze link kan hier niet worden gebruikt' },
-  refusedText: {
-    en: 'A password reset link works only in the browser where it was requested. Open it there, or request a new link.',
-    nl: 'Een link om uw wachtwoord te resetten werkt alleen in de browser waarin hij is aangevraagd. Open hem daar, of vraag een nieuwe link aan.',
-  },
-});
