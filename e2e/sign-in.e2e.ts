@@ -244,9 +244,12 @@ describe('sign-in road', () => {
     await page.getByText('Strong').waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Reset Password' }).click();
-    // The recovery session is over: this is the sign-in page, not a way into the app.
+    await page.getByRole('heading', { name: 'Password Reset Successful' }).waitFor();
+    await page.getByText('All Done!').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    // The recovery session is over: the sign-in page after it is not a way into the app.
+    await page.getByRole('button', { name: 'Go to Login' }).click();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/login');
-    await page.getByText('Password Reset Successful').waitFor();
     await signIn(page, ctx.app.url, demoUsers.superAdmin, 'Zelvora#2027');
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
     await context.close();

@@ -10,8 +10,9 @@ import { currentUrlStateProvider, urlStateFromLocation } from '../shared/provide
 import { sameUrlState } from '../shared/models/url-state';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
 import { logger } from '../core/logging/logger-service';
-import { keepingCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
-import { asRecoverySession } from '../shared/services/recovery-mark';
+import { hasCodeVerifier, keepingCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
+import { passwordResetDoneProvider, recoveryLinkRefusedProvider } from '../features/auth/domain/recovery-notices';
+import { useS } from '../l10n/texts';
 import { attemptTestSignIn } from '../shared/services/secure-test-auth';
 
 const RESET_AFTER_MS = 2000;
@@ -25,11 +26,15 @@ const ProfileFailedPage = lazy(async () => ({ default: (await import('../feature
 // A recovery code can be exchanged once; StrictMode, re-renders and the new store after a sign-out must not try twice.
 const exchanged = new Map<string, Promise<boolean>>();
 
-/** Whoever is signed in leaves first, so the link's session is never mixed with theirs; then the code is exchanged. */
+/**
+ * Whoever is signed in leaves this browser first (only this one: their other
+ * devices keep their sessions), so the link's session is never mixed with
+ * theirs; then the code is exchanged.
+ */
 async function exchangeRecoveryCode(store: ReturnType<typeof useStore>, code: string, signOutFirst: boolean): Promise<boolean> {
   const supabase = store.get(supabaseProvider);
-  if (signOutFirst) await keepingCodeVerifier(supabase, () => store.get(authServiceProvider).signOut());
-  const { error } = await asRecoverySession(() => supabase.auth.exchangeCodeForSession(code));
+  if (signOutFirst) await keepingCodeVerifier(supabase, () => store.get(authServiceProvider).signOutLocally());
+  const { error } = await supabase.auth.exchangeCodeForSession(code);
   return !error;
 }
 
@@ -46,6 +51,8 @@ export function RootGuard() {
   const recovery = useAtomValue(recoverySessionProvider);
   const profile = useAtomValue(profileStatusProvider);
   const pendingDeletion = useAtomValue(hasPendingDeletionProvider);
+  const passwordJustReset = useAtomValue(passwordResetDoneProvider);
+  const s = useS();
   const setUrlState = useSetAtom(currentUrlStateProvider);
   const counts = useRef(new Map<string, number>());
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
@@ -68,6 +75,9 @@ export function RootGuard() {
   const unmatched = useMatches().some((m) => m.id === NOT_FOUND_ROUTE);
   // A recovery session is led to its page from every location, one without a page too.
   const recoverySession = session != null && recovery;
+  const linkCode = new URLSearchParams(location.search).get('code');
+  // Once its exchange has begun the client has spent the verifier; the exchange still counts as this browser's.
+  const codeVerifier = !!linkCode && (exchanged.has(linkCode) || hasCodeVerifier(store.get(supabaseProvider)));
   const decision =
     unmatched && !recoverySession
       ? ({ kind: 'show' } as const)
@@ -81,11 +91,31 @@ export function RootGuard() {
             profile,
             pendingDeletion,
             loopCount: counts.current.get(path) ?? 0,
+            codeVerifier,
+            passwordJustReset,
           });
 
   const redirectTo = decision.kind === 'redirect' ? decision.to : null;
   const code = decision.kind === 'exchange-code' ? decision.code : null;
   const signOutFirst = decision.kind === 'exchange-code' && decision.signOutFirst;
+  const refusedTo = decision.kind === 'refuse-code' ? decision.to : null;
+  const refusedSignedIn = session != null;
+  // Told once per visit of the link, also when StrictMode runs the effect twice.
+  const toldFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (refusedTo === null) return;
+    if (toldFor.current !== location.key) {
+      toldFor.current = location.key;
+      if (refusedSignedIn) {
+        // Whoever is signed in stays where they were; a toast tells them (loaded here, not with the first page).
+        void import('./recovery-link-toast').then((m) => m.toastRecoveryLinkRefused(store, s));
+      } else {
+        store.set(recoveryLinkRefusedProvider, true);
+      }
+    }
+    navigate(refusedTo, { replace: true });
+  }, [refusedTo, refusedSignedIn, location.key, navigate, store, s]);
 
   useEffect(() => {
     if (redirectTo !== null) {
@@ -117,6 +147,7 @@ export function RootGuard() {
       return <Navigate to={decision.to} replace />;
     case 'wait':
     case 'exchange-code':
+    case 'refuse-code':
       return <LoadingPage />;
     case 'profile-failed':
       return (

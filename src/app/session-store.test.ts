@@ -8,7 +8,7 @@ import { themeModeProvider } from '../core/theme/theme-mode-provider';
 import { localeProvider } from '../core/localization/locale-provider';
 import { dialogStack, showDialogRoute } from '../design_system/components/feedback/dialog-stack';
 import { toastManagerNotifierProvider } from '../design_system/components/feedback/toast-manager';
-import { passwordResetNoticeProvider } from '../features/auth/domain/password-reset-notice';
+import { passwordResetDoneProvider } from '../features/auth/domain/recovery-notices';
 import { apiServiceProvider, userOrganizationApiServiceProvider } from '../shared/providers/api-providers';
 import { ApiRequestFailure, SESSION_ENDED_MESSAGE } from '../shared/services/api-service';
 import type { SupabaseConnection } from '../shared/services/supabase-service';
@@ -24,7 +24,7 @@ describe('a fresh store for every session', () => {
     const before = appStore();
     before.set(draft, 'supervisor key of the first user');
     before.get(toastManagerNotifierProvider.notifier).showSuccess('Saved for the first user');
-    before.set(passwordResetNoticeProvider, true);
+    before.set(passwordResetDoneProvider, true);
     const theme = before.get(themeModeProvider.notifier);
     await theme.setThemeMode('dark');
     const locale = before.get(localeProvider.notifier);
@@ -42,7 +42,7 @@ describe('a fresh store for every session', () => {
     expect(after.get(themeModeProvider.notifier)).toBe(theme);
     expect(after.get(themeModeProvider)).toBe('dark');
     expect(after.get(localeProvider.notifier)).toBe(locale);
-    expect(after.get(passwordResetNoticeProvider)).toBe(true);
+    expect(after.get(passwordResetDoneProvider)).toBe(true);
     expect(dialogStack.snapshot()).toEqual([]);
     await expect(dialog).resolves.toBeNull();
     expect(before.get(sessionScopeProvider).ended).toBe(true);

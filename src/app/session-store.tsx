@@ -4,7 +4,7 @@ import { appStore, onAppStoreRenewed, renewAppStore, type AppStore } from '../co
 import { carryNotifier } from '../core/state/state-notifier';
 import { localeProvider } from '../core/localization/locale-provider';
 import { themeModeProvider } from '../core/theme/theme-mode-provider';
-import { passwordResetNoticeProvider } from '../features/auth/domain/password-reset-notice';
+import { passwordResetDoneProvider } from '../features/auth/domain/recovery-notices';
 import { currentUrlStateProvider } from '../shared/providers/url-state-provider';
 import { handTestModeToTheme } from './test-mode-theme';
 
@@ -13,8 +13,8 @@ function carryDeviceState(from: AppStore, to: AppStore): void {
   carryNotifier(themeModeProvider, from, to);
   carryNotifier(localeProvider, from, to);
   to.set(currentUrlStateProvider, from.get(currentUrlStateProvider));
-  // "Password changed, sign in again" is told across the sign-out that ends the recovery session.
-  to.set(passwordResetNoticeProvider, from.get(passwordResetNoticeProvider));
+  // The reset page's done view is shown after the sign-out that ends its recovery session.
+  to.set(passwordResetDoneProvider, from.get(passwordResetDoneProvider));
   handTestModeToTheme(to);
 }
 

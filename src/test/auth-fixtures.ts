@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { demoServer } from '../../demo-backend/node';
 import { API } from '../../demo-backend/envelope';
-import { mintSession, type DemoAuthUser, type DemoSession } from '../../demo-backend/tokens';
+import { mintSession, type AuthMethod, type DemoAuthUser, type DemoSession } from '../../demo-backend/tokens';
 import { createSupabase, setSupabaseClient, type SupabaseConnection } from '../shared/services/supabase-service';
 import { describeError, logger } from '../core/logging/logger-service';
 import { ApiRequestFailure, type ApiFailureKind } from '../shared/services/api-service';
@@ -42,7 +42,7 @@ export function testSupabase(): SupabaseConnection {
 }
 
 /** Signs the client in with a session minted by the demo auth service. */
-export async function signIn(client: SupabaseConnection, user: DemoAuthUser = demoUser(), options: { expiresIn?: number } = {}): Promise<DemoSession> {
+export async function signIn(client: SupabaseConnection, user: DemoAuthUser = demoUser(), options: { expiresIn?: number; method?: AuthMethod } = {}): Promise<DemoSession> {
   const session = mintSession(user, options);
   const { error } = await client.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
   if (error) throw error;

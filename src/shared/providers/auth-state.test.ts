@@ -1,6 +1,5 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import type { SupabaseConnection } from '../services/supabase-service';
-import { asRecoverySession, forgetRecoveryMark } from '../services/recovery-mark';
 import { authStateStream, seedAuthState, type AuthState } from './auth-state';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
@@ -68,7 +67,8 @@ describe('auth state seeded with the start-up session', () => {
 });
 
 describe('a recovery session', () => {
-  const of = (id: string) => ({ access_token: id, user: { id } }) as unknown as Session;
+  const b64url = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64url');
+  const of = (id: string, method: string) => ({ access_token: `${b64url({ alg: 'none' })}.${b64url({ sub: id, amr: [{ method, timestamp: 1 }] })}.x`, user: { id } }) as unknown as Session;
 
   function flags(client: SupabaseConnection) {
     const seen: boolean[] = [];
@@ -76,36 +76,20 @@ describe('a recovery session', () => {
     return seen;
   }
 
-  beforeEach(() => forgetRecoveryMark());
-
   it.each<[string, [AuthChangeEvent, Session | null][], boolean[]]>([
     [
-      'stays one through refreshes and restores until it signs out',
+      'is known from its token, whatever the client calls the event',
       [
-        ['PASSWORD_RECOVERY', of('u1')],
-        ['TOKEN_REFRESHED', of('u1')],
-        ['SIGNED_IN', of('u1')],
+        ['PASSWORD_RECOVERY', of('u1', 'recovery')],
+        ['TOKEN_REFRESHED', of('u1', 'recovery')],
+        ['SIGNED_IN', of('u1', 'recovery')],
+        ['USER_UPDATED', of('u1', 'recovery')],
         ['SIGNED_OUT', null],
-        ['SIGNED_IN', of('u1')],
+        ['SIGNED_IN', of('u1', 'password')],
       ],
-      [true, true, true, false, false],
+      [true, true, true, true, false, false],
     ],
-    [
-      'belongs to its own user only',
-      [
-        ['PASSWORD_RECOVERY', of('u1')],
-        ['SIGNED_IN', of('u2')],
-      ],
-      [true, false],
-    ],
-    [
-      'a plain sign-in is none',
-      [
-        ['SIGNED_IN', of('u1')],
-        ['TOKEN_REFRESHED', of('u1')],
-      ],
-      [false, false],
-    ],
+    ['a "PASSWORD_RECOVERY" event with a sign-in token is none', [['PASSWORD_RECOVERY', of('u1', 'password')]], [false]],
   ])('%s', (_, events, expected) => {
     const { client, report } = fakeClient();
     const seen = flags(client);
@@ -113,24 +97,12 @@ describe('a recovery session', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('is one in another tab and after a reload, and ends with a sign-in through the app', () => {
-    const first = fakeClient();
-    flags(first.client);
-    first.report('PASSWORD_RECOVERY', of('u1'));
-    const other = fakeClient();
-    const seen = flags(other.client);
-    seedAuthState(other.client, of('u1'));
-    other.report('TOKEN_REFRESHED', of('u1'));
-    forgetRecoveryMark();
-    other.report('SIGNED_IN', of('u1'));
-    expect(seen).toEqual([true, true, false]);
-  });
-
-  it('is the session a code exchange brings, whatever the client calls it', async () => {
-    const { client, report } = fakeClient();
+  it('is one for the session a new tab or a reload restores, with nothing stored beside it', () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    const { client } = fakeClient();
     const seen = flags(client);
-    await asRecoverySession(async () => report('SIGNED_IN', of('u1')));
-    report('TOKEN_REFRESHED', of('u1'));
-    expect(seen).toEqual([true, true]);
+    seedAuthState(client, of('u1', 'recovery'));
+    expect(seen).toEqual([true]);
   });
 });

@@ -3,12 +3,12 @@ import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { ReplaySubject, type Observable } from 'rxjs';
 import { supabaseProvider, type SupabaseConnection } from '../services/supabase-service';
-import { recoveryOf } from '../services/recovery-mark';
+import { isRecoverySession } from '../services/recovery-session';
 
 export interface AuthState {
   event: AuthChangeEvent;
   session: Session | null;
-  /** The session came from a password-recovery link: it may only set a new password. */
+  /** The session came from a password-recovery link (its token says so): it may only set a new password. */
   recovery: boolean;
 }
 
@@ -33,7 +33,7 @@ function streamOf(client: SupabaseConnection): Stream {
       // The client's own first report repeats the seeded session; passing it on would redraw for nothing.
       if (seeded && event === 'INITIAL_SESSION' && (session?.access_token ?? null) === seeded.accessToken) return;
       s.started = true;
-      s.subject.next({ event, session, recovery: recoveryOf(event, session) });
+      s.subject.next({ event, session, recovery: isRecoverySession(session) });
     });
     stream = s;
   }
@@ -58,7 +58,7 @@ export function seedAuthState(client: SupabaseConnection, session: Session | nul
   if (s.started) return;
   s.started = true;
   s.seeded = { accessToken: session?.access_token ?? null };
-  s.subject.next({ event: 'INITIAL_SESSION', session, recovery: recoveryOf('INITIAL_SESSION', session) });
+  s.subject.next({ event: 'INITIAL_SESSION', session, recovery: isRecoverySession(session) });
 }
 
 /** The latest auth state: undefined until the client has reported its first one. */
@@ -73,7 +73,7 @@ export const authSessionProvider = atom<Session | null | undefined>((get) => {
   return state === undefined ? undefined : state.session;
 });
 
-/** Whether the current session is a recovery one (see `recoveryOf`). */
+/** Whether the current session is a recovery one, as its access token says (see `isRecoverySession`). */
 export const recoverySessionProvider = atom<boolean>((get) => get(authStateProvider)?.recovery ?? false);
 
 /**

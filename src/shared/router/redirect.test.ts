@@ -5,8 +5,13 @@ const contractor: ProfileStatus = { status: 'data', role: 'contractor' };
 const loading: ProfileStatus = { status: 'loading' };
 const failed: ProfileStatus = { status: 'error' };
 
-const signedOut = { signedIn: false, recovery: false, profile: null, pendingDeletion: false, loopCount: 0, search: '' };
-const as = (profile: ProfileStatus, pendingDeletion = false) => ({ signedIn: true, recovery: false, profile, pendingDeletion, loopCount: 0, search: '' });
+const here = { loopCount: 0, search: '', codeVerifier: false, passwordJustReset: false };
+const signedOut = { ...here, signedIn: false, recovery: false, profile: null, pendingDeletion: false };
+const as = (profile: ProfileStatus, pendingDeletion = false) => ({ ...here, signedIn: true, recovery: false, profile, pendingDeletion });
+/** This browser asked for the recovery e-mail: it holds the code's verifier. */
+const asked = { codeVerifier: true };
+/** The done view of the reset page, its recovery session already ended. */
+const justReset = { passwordJustReset: true };
 /** A session from a recovery link: no profile is read for it. */
 const recovering = { ...signedOut, recovery: true };
 const noUser: ProfileStatus = { status: 'data', role: null };
@@ -34,9 +39,16 @@ describe('decideRedirect', () => {
     ['pending deletion admin on /', '/', as(admin, true), { kind: 'redirect', to: '/nfc' }],
     ['guarded page while the profile loads', '/users', as(loading), { kind: 'wait' }],
     ['guarded page when the profile failed', '/users', as(failed), { kind: 'profile-failed' }],
-    ['recovery code signed out', '/', { ...signedOut, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: false }],
-    ['recovery code signed in: that user leaves first', '/', { ...as(admin), search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: true }],
-    ['recovery code over a recovery session', '/reset-password', { ...recovering, search: '?code=def' }, { kind: 'exchange-code', code: 'def', signOutFirst: true }],
+    ['recovery code signed out', '/', { ...signedOut, ...asked, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: false }],
+    ['recovery code signed in: that user leaves first', '/', { ...as(admin), ...asked, search: '?code=abc' }, { kind: 'exchange-code', code: 'abc', signOutFirst: true }],
+    ['recovery code over a recovery session', '/reset-password', { ...recovering, ...asked, search: '?code=def' }, { kind: 'exchange-code', code: 'def', signOutFirst: true }],
+    ['a code this browser did not ask for, signed out', '/', { ...signedOut, search: '?code=abc' }, { kind: 'refuse-code', to: '/' }],
+    ['a code this browser did not ask for, signed in: nobody leaves', '/users', { ...as(admin), search: '?tab=2&code=abc' }, { kind: 'refuse-code', to: '/users?tab=2' }],
+    ['a code this browser did not ask for, over a recovery session', '/reset-password', { ...recovering, search: '?code=def' }, { kind: 'refuse-code', to: '/reset-password' }],
+    ['an empty code is no link', '/users', { ...as(admin), search: '?code=' }, { kind: 'show' }],
+    ['the done view, its recovery session ended', '/reset-password', { ...signedOut, ...justReset }, { kind: 'show' }],
+    ['the done view is the reset page only', '/users', { ...signedOut, ...justReset }, { kind: 'redirect', to: '/login' }],
+    ['the done view never lets a signed-in user set a password', '/reset-password', { ...as(admin), ...justReset }, { kind: 'redirect', to: '/dashboard' }],
     ['recovery session on the reset page', '/reset-password', recovering, { kind: 'show' }],
     ['recovery session on /dashboard', '/dashboard', recovering, { kind: 'redirect', to: '/reset-password' }],
     ['recovery session on /users', '/users', recovering, { kind: 'redirect', to: '/reset-password' }],

@@ -46,6 +46,10 @@ export interface RedirectInput {
   profile: ProfileStatus | null;
   pendingDeletion: boolean;
   loopCount: number;
+  /** This browser holds the code verifier of a recovery e-mail it asked for: only then can a link's code be exchanged here. */
+  codeVerifier: boolean;
+  /** A new password was just set on this page and its recovery session ended: the reset page shows that it is done. */
+  passwordJustReset: boolean;
 }
 
 export type RedirectDecision =
@@ -55,8 +59,10 @@ export type RedirectDecision =
   | { kind: 'wait' }
   /** The profile could not be loaded: refuse rather than let through. */
   | { kind: 'profile-failed' }
-  /** A recovery link: whoever is signed in is signed out first, then the code is exchanged. */
-  | { kind: 'exchange-code'; code: string; signOutFirst: boolean };
+  /** A recovery link: whoever is signed in here is signed out of this browser first, then the code is exchanged. */
+  | { kind: 'exchange-code'; code: string; signOutFirst: boolean }
+  /** A link's code this browser cannot exchange: nobody is signed out; the visitor goes on without it and is told. */
+  | { kind: 'refuse-code'; to: string };
 
 export const RESET_PASSWORD = '/reset-password';
 
@@ -65,10 +71,19 @@ export function decideRedirect(input: RedirectInput): RedirectDecision {
   const params = new URLSearchParams(input.search);
 
   const code = params.get('code');
-  if (code) return { kind: 'exchange-code', code, signOutFirst: input.signedIn || input.recovery };
+  if (code) {
+    if (!input.codeVerifier) {
+      params.delete('code');
+      const rest = params.toString();
+      return { kind: 'refuse-code', to: `${input.path}${rest ? `?${rest}` : ''}` };
+    }
+    return { kind: 'exchange-code', code, signOutFirst: input.signedIn || input.recovery };
+  }
 
   // Until the new password is set, a recovery session sees only the page that sets it.
   if (input.recovery) return path === RESET_PASSWORD ? { kind: 'show' } : { kind: 'redirect', to: RESET_PASSWORD };
+  // Its done view outlives the recovery session it ended, and nothing else of the page does.
+  if (path === RESET_PASSWORD && !input.signedIn && input.passwordJustReset) return { kind: 'show' };
   // Setting a password without knowing the current one is for recovery sessions only.
   if (path === RESET_PASSWORD && input.signedIn) {
     const home = homeRouteFor(input.profile, input.pendingDeletion);

@@ -6,6 +6,9 @@ import { AuthService, buildSessionJson } from './auth-service';
 import { OfflineAccessService, OFFLINE_ACCESS_KEY } from './offline-access-service';
 import { createSupabase } from './supabase-service';
 import { failureOf } from '@/test/api-failure';
+import { authUserOf } from '@demo-backend/handlers/auth';
+import { findUserByEmail } from '@demo-backend/seed/users';
+import { mintSession, verifyAccessToken } from '@demo-backend/tokens';
 
 const API = '*/api/v1';
 
@@ -27,6 +30,13 @@ describe('AuthService.signInWithPassword', () => {
     expect(r.credential?.grace_period_minutes).toBe(15);
     expect(localStorage.getItem('sb-localhost-auth-token')).toContain('access_token');
     expect((await supabase.auth.getSession()).data.session?.user.id).toBe(r.authResponse.user?.id);
+  });
+
+  it('keeps the verifier of a recovery e-mail asked for in this browser', async () => {
+    const { service } = setup();
+    localStorage.setItem('sb-localhost-auth-token-code-verifier', JSON.stringify('abc123/recovery'));
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    expect(localStorage.getItem('sb-localhost-auth-token-code-verifier')).toBe(JSON.stringify('abc123/recovery'));
   });
 
   it('reads a scheduled deletion', async () => {
@@ -111,6 +121,34 @@ describe('AuthService.signOut', () => {
       http.post('*/auth/v1/logout', () => HttpResponse.error()),
     );
     await service.signOut();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    expect(localStorage.getItem('sb-localhost-auth-token')).toBeNull();
+  });
+});
+
+describe('AuthService.signOutLocally', () => {
+  it("ends this browser's session only: no backend sign-out, the user's other sessions stay", async () => {
+    const { service, supabase, store } = setup();
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    const mine = (await supabase.auth.getSession()).data.session!.access_token;
+    const elsewhere = mintSession(authUserOf(findUserByEmail('admin@zelvora.test')!)).access_token;
+    await store.write(OFFLINE_ACCESS_KEY, 'x');
+    const seen: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname}${new URL(request.url).search}`));
+    await service.signOutLocally();
+    demoServer.events.removeAllListeners();
+    expect(seen).toEqual(['POST /auth/v1/logout?scope=local']);
+    expect(verifyAccessToken(mine).ok).toBe(false);
+    expect(verifyAccessToken(elsewhere).ok).toBe(true);
+    expect(await store.containsKey(OFFLINE_ACCESS_KEY)).toBe(false);
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('an auth service that cannot be reached still ends the session here', async () => {
+    const { service, supabase } = setup();
+    await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    demoServer.use(http.post('*/auth/v1/logout', () => HttpResponse.error()));
+    await service.signOutLocally();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
     expect(localStorage.getItem('sb-localhost-auth-token')).toBeNull();
   });

@@ -2,8 +2,7 @@ import type { AuthResponse, Session } from '@supabase/supabase-js';
 import { PendingDeletionInfo } from '../models/pending-deletion-info';
 import { ApiRequestFailure, type ApiReply, type ApiService } from './api-service';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
-import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
-import { forgetRecoveryMark } from './recovery-mark';
+import { forgetSessionLocally, keepingCodeVerifier, type SupabaseConnection } from './supabase-service';
 import type { OfflineAccessService } from './offline-access-service';
 
 /** What a password sign-in yields. */
@@ -112,12 +111,10 @@ export class AuthService {
     if (typeof json.access_token !== 'string' || !json.access_token || typeof json.user?.id !== 'string' || !json.user.id) {
       throw new Error('Invalid session: access token and user id are required');
     }
-    // A session signed in through the app's own road is a full one, whatever a recovery link left.
-    forgetRecoveryMark();
-    const { data, error }: AuthResponse = await this.supabase.auth.setSession({
-      access_token: json.access_token,
-      refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '',
-    });
+    const tokens = { access_token: json.access_token, refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '' };
+    // The client forgets a pending recovery request's verifier with every new session; a recovery
+    // e-mail asked for in this browser stays usable after someone signs in here.
+    const { data, error }: AuthResponse = await keepingCodeVerifier(this.supabase, () => this.supabase.auth.setSession(tokens));
     if (error) throw error;
     return { session: data.session, user: data.user };
   }
@@ -139,12 +136,7 @@ export class AuthService {
 
   /** Backend first, while the token is still valid; then the auth client. */
   async signOut(): Promise<void> {
-    try {
-      await this.offlineAccess.clearOfflineAccessData();
-      this.log.debug('Offline access data cleared on logout');
-    } catch (e) {
-      this.log.error('Failed to clear offline access data on logout', e);
-    }
+    await this.clearOfflineAccess();
     try {
       await this.api.post('auth/signout', { data: {} });
       this.log.debug('Backend session terminated successfully');
@@ -156,6 +148,31 @@ export class AuthService {
       // The session still ends here: a failing remote sign-out never leaves the user signed in.
       this.log.error('Sign out failed; ending the local session', error);
       await forgetSessionLocally(this.supabase);
+    }
+  }
+
+  /**
+   * Ends this browser's session only: the auth service revokes that one
+   * session, and the user's other browsers and devices stay signed in. Used
+   * where the app, not the user, ends a session: before a recovery link's
+   * code is exchanged, and for the recovery session itself, which the backend
+   * never opened and whose token it does not take.
+   */
+  async signOutLocally(): Promise<void> {
+    await this.clearOfflineAccess();
+    const { error } = await this.supabase.auth.signOut({ scope: 'local' });
+    if (error) {
+      this.log.error('Sign out failed; ending the local session', error);
+      await forgetSessionLocally(this.supabase);
+    }
+  }
+
+  private async clearOfflineAccess(): Promise<void> {
+    try {
+      await this.offlineAccess.clearOfflineAccessData();
+      this.log.debug('Offline access data cleared on logout');
+    } catch (e) {
+      this.log.error('Failed to clear offline access data on logout', e);
     }
   }
 }

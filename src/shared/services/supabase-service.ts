@@ -84,18 +84,45 @@ export function setSupabaseClient(next: SupabaseConnection | null): void {
 
 export const supabaseProvider = atom<SupabaseConnection>(() => supabaseClient());
 
+function codeVerifierKey(client: SupabaseConnection): string | null {
+  const auth = client.auth as unknown as { storageKey?: string };
+  return auth.storageKey ? `${auth.storageKey}-code-verifier` : null;
+}
+
+/**
+ * Whether this browser asked for a link whose code it can exchange: the auth
+ * client keeps the PKCE code verifier of that request ("<verifier>/<kind>",
+ * as JSON) until the exchange. A code from another browser has none here.
+ */
+export function hasCodeVerifier(client: SupabaseConnection): boolean {
+  const key = codeVerifierKey(client);
+  let stored: string | null = null;
+  try {
+    stored = key && typeof localStorage !== 'undefined' ? localStorage.getItem(key) : null;
+  } catch {
+    return false;
+  }
+  if (stored === null) return false;
+  let value: unknown = stored;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    // Kept as plain text by an older client.
+  }
+  return typeof value === 'string' && value.split('/')[0] !== '';
+}
+
 /**
  * Runs `work` (a sign-out) keeping the PKCE code verifier a recovery link
  * still needs: the auth client forgets the verifier with the session.
  */
 export async function keepingCodeVerifier<T>(client: SupabaseConnection, work: () => Promise<T>): Promise<T> {
-  const auth = client.auth as unknown as { storageKey?: string };
-  const key = `${auth.storageKey ?? ''}-code-verifier`;
-  const kept = typeof localStorage !== 'undefined' && auth.storageKey ? localStorage.getItem(key) : null;
+  const key = codeVerifierKey(client);
+  const kept = typeof localStorage !== 'undefined' && key ? localStorage.getItem(key) : null;
   try {
     return await work();
   } finally {
-    if (kept !== null) localStorage.setItem(key, kept);
+    if (key && kept !== null) localStorage.setItem(key, kept);
   }
 }
 

@@ -13,7 +13,8 @@ import { applySignInOutcome } from '@/shared/providers/sign-in-outcome';
 import { logger } from '@/core/logging/logger-service';
 import { refreshCurrentUserProfile } from '../../users/domain/current-user-profile-provider';
 import type { BiometricService, BiometricType } from '../data/biometric-service';
-import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
+import { recoveryLinkTexts } from '../domain/recovery-link-texts';
+import { recoveryLinkRefusedProvider } from '../domain/recovery-notices';
 import { looksLikeEmail } from '../domain/password-strength';
 import { createBiometricService, pendingBiometricProvider } from '../domain/sign-in-completion';
 import { biometricSignInFailureText, mfaHandOffOf, passwordSignInFailureText, SignInFailureTexts, type MfaHandOff } from '../domain/sign-in-failure';
@@ -47,11 +48,6 @@ export const loginTexts = defineTexts({
   emailInvalid: { en: 'Please enter a valid email address', nl: 'Voer een geldig e-mailadres in' },
   passwordRequired: { en: 'Please enter your password', nl: 'Voer uw wachtwoord in' },
   passwordTooShort: { en: 'Password must be at least 6 characters', nl: 'Wachtwoord moet minimaal 6 tekens zijn' },
-  resetDoneTitle: { en: 'Password Reset Successful', nl: 'Wachtwoord succesvol gereset' },
-  resetDoneText: {
-    en: 'Your password has been reset successfully. You can now login with your new password.',
-    nl: 'Uw wachtwoord is succesvol gereset. U kunt nu inloggen met uw nieuwe wachtwoord.',
-  },
 });
 
 /** The checks before anything is sent; the first failing rule gives its field's text. */
@@ -76,7 +72,8 @@ export function LoginPage() {
   const s = useS();
   const store = useStore();
   const navigate = useNavigate();
-  const resetNotice = useAtomValue(passwordResetNoticeProvider);
+  const linkRefused = useAtomValue(recoveryLinkRefusedProvider);
+  const linkTexts = useTexts(recoveryLinkTexts);
   const [biometric] = useState<BiometricService>(() => createBiometricService());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -110,13 +107,13 @@ export function LoginPage() {
     };
   }, [biometric]);
 
-  // The confirmation of a finished reset is shown once: leaving the page drops it. (A remount
-  // straight after the unmount, as development mode does, keeps it.)
+  // The word about a link that cannot be used here is shown once: leaving the page drops it. (A
+  // remount straight after the unmount, as development mode does, keeps it.)
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     clearTimeout(noticeTimer.current);
     return () => {
-      noticeTimer.current = setTimeout(() => store.set(passwordResetNoticeProvider, false), 0);
+      noticeTimer.current = setTimeout(() => store.set(recoveryLinkRefusedProvider, false), 0);
     };
   }, [store]);
 
@@ -239,7 +236,7 @@ export function LoginPage() {
     running.current = true;
     setEmailError(null);
     setPasswordError(null);
-    store.set(passwordResetNoticeProvider, false);
+    store.set(recoveryLinkRefusedProvider, false);
     let open = false;
     try {
       open = await handleLoginFlow();
@@ -303,12 +300,12 @@ export function LoginPage() {
     <SignInFrame label={t.title}>
       <SignInHeader icon={0xe8dd} title={t.title} subtitle={t.subtitle} />
       <Gap size={16} />
-      {resetNotice && (
+      {linkRefused && (
         <div className={styles.notice} role="status">
-          <HeroIcon icon={0xe86d} size={HeroIconSize.mini} style={HeroIconStyle.solid} color={Accent.success} />
+          <HeroIcon icon={0xe8ae} size={HeroIconSize.mini} style={HeroIconStyle.solid} color={Accent.warning} />
           <div>
-            <p className={styles.noticeTitle}>{t.resetDoneTitle}</p>
-            <p className={styles.noticeText}>{t.resetDoneText}</p>
+            <p className={styles.noticeTitle}>{linkTexts.refusedTitle}</p>
+            <p className={styles.noticeText}>{linkTexts.refusedText}</p>
           </div>
         </div>
       )}

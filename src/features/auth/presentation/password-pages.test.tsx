@@ -64,10 +64,10 @@ describe('ForgotPasswordPage', () => {
 });
 
 describe('ResetPasswordPage', () => {
-  async function recoveryPage() {
+  async function recoveryPage(options: { dutch?: boolean } = {}) {
     const supabase = testSupabase();
-    await signIn(supabase, authUserOf(findUserByEmail('admin@zelvora.test')!));
-    return renderSignIn('/reset-password');
+    await signIn(supabase, authUserOf(findUserByEmail('admin@zelvora.test')!), { method: 'recovery' });
+    return renderSignIn('/reset-password', options);
   }
   const field = (name: string) => screen.getByLabelText(name, { selector: 'input' });
 
@@ -95,15 +95,40 @@ describe('ResetPasswordPage', () => {
     expect(screen.queryByRole('meter')).toBeNull();
   });
 
-  it('a new password is set, the recovery session ends, and the sign-in page confirms it', async () => {
-    const h = await recoveryPage();
-    await h.user.type(field('New Password'), 'Zelvora#2027');
-    await h.user.type(field('Confirm New Password'), 'Zelvora#2027');
-    await h.user.click(screen.getByRole('button', { name: 'Reset Password' }));
-    await waitFor(() => expect(h.router.state.location.pathname).toBe('/login'));
-    expect(findUserByEmail('admin@zelvora.test')!.password).toBe('Zelvora#2027');
+  it.each([
+    [
+      false,
+      'Password Reset Successful',
+      'Your password has been successfully reset',
+      'All Done!',
+      'Your password has been reset successfully. You can now login with your new password.',
+      'Go to Login',
+    ],
+    [
+      true,
+      'Wachtwoord succesvol gereset',
+      'Uw wachtwoord is succesvol gereset',
+      'Helemaal klaar!',
+      'Uw wachtwoord is succesvol gereset. U kunt nu inloggen met uw nieuwe wachtwoord.',
+      'Ga naar inloggen',
+    ],
+  ])('dutch %s: a new password is set, the recovery session ends, then the done view shows and leads to the sign-in page', async (dutch, title, subtitle, allDone, text, button) => {
+    const h = await recoveryPage({ dutch });
+    const seen: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname}${new URL(request.url).search}`));
+    await h.user.type(field(dutch ? 'Nieuw wachtwoord' : 'New Password'), 'Zelvora#2027');
+    await h.user.type(field(dutch ? 'Bevestig nieuw wachtwoord' : 'Confirm New Password'), 'Zelvora#2027');
+    await h.user.click(screen.getByRole('button', { name: dutch ? 'Wachtwoord resetten' : 'Reset Password' }));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // Ended before the view showed: only the password update and this one session's sign-out were asked.
     expect((await testSupabase().auth.getSession()).data.session).toBeNull();
-    expect(await screen.findByText('Password Reset Successful')).toBeInTheDocument();
+    expect(seen).toEqual(['PUT /auth/v1/user', 'POST /auth/v1/logout?scope=local']);
+    expect(findUserByEmail('admin@zelvora.test')!.password).toBe('Zelvora#2027');
+    expect(screen.getByText(subtitle)).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(`${allDone}${text}`);
+    expect(h.router.state.location.pathname).toBe('/reset-password');
+    await h.user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(h.router.state.location.pathname).toBe('/login'));
   });
 
   it('a refused update says so under the new password', async () => {

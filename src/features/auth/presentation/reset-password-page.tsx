@@ -1,18 +1,21 @@
-import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { HeroIcon, HeroIconSize, HeroIconStyle } from '@/design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernPasswordField } from '@/design_system/components/inputs/modern-text-field';
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { authServiceProvider } from '@/shared/providers/auth-providers';
+import { authSessionProvider } from '@/shared/providers/auth-state';
 import { logger } from '@/core/logging/logger-service';
 import { supabaseProvider } from '@/shared/services/supabase-service';
-import { passwordResetNoticeProvider } from '../domain/password-reset-notice';
+import { passwordResetDoneProvider } from '../domain/recovery-notices';
 import { passwordStrength, strengthColors, strengthLevel } from '../domain/password-strength';
 import { Gap, SignInFrame, SignInHeader } from './sign-in-frame';
 import styles from './password-pages.module.css';
 import { useMounted } from '@/core/lifecycle/use-mounted';
+import { Accent } from '@/design_system/tokens/colors';
 
 export const resetPasswordTexts = defineTexts({
   ...sharedWords('cancel'),
@@ -34,13 +37,68 @@ export const resetPasswordTexts = defineTexts({
   confirmRequired: { en: 'Please confirm your password', nl: 'Bevestig uw wachtwoord' },
   mismatch: { en: 'Passwords do not match', nl: 'Wachtwoorden komen niet overeen' },
   failed: { en: 'An error occurred. Please try again.', nl: 'Er is een fout opgetreden. Probeer opnieuw.' },
+  doneTitle: { en: 'Password Reset Successful', nl: 'Wachtwoord succesvol gereset' },
+  doneSubtitle: { en: 'Your password has been successfully reset', nl: 'Uw wachtwoord is succesvol gereset' },
+  allDone: { en: 'All Done!', nl: 'Helemaal klaar!' },
+  doneText: {
+    en: 'Your password has been reset successfully. You can now login with your new password.',
+    nl: 'Uw wachtwoord is succesvol gereset. U kunt nu inloggen met uw nieuwe wachtwoord.',
+  },
+  goToLogin: { en: 'Go to Login', nl: 'Ga naar inloggen' },
 });
 
 /**
  * Sets a new password on the recovery session of an e-mail link. On success
- * that session is ended and the user signs in anew with the new password.
+ * that session is ended first, then the done view shows, and the user signs
+ * in anew with the new password. While the session lasts the page asks the
+ * backend nothing but the password update and the sign-out.
  */
 export function ResetPasswordPage() {
+  const done = useAtomValue(passwordResetDoneProvider);
+  const session = useAtomValue(authSessionProvider);
+  return done && session === null ? <ResetDoneView /> : <ResetPasswordForm />;
+}
+
+/** Shown once the recovery session has ended; leaving it ends the view too. */
+function ResetDoneView() {
+  const t = useTexts(resetPasswordTexts);
+  const store = useStore();
+  const navigate = useNavigate();
+  // A remount straight after the unmount, as development mode does, keeps the view.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(leaving.current);
+    return () => {
+      leaving.current = setTimeout(() => store.set(passwordResetDoneProvider, false), 0);
+    };
+  }, [store]);
+
+  return (
+    <SignInFrame label={t.doneTitle}>
+      <SignInHeader icon={0xe8dd} title={t.doneTitle} subtitle={t.doneSubtitle} />
+      <Gap size={24} />
+      <div className={styles.success} role="status">
+        <HeroIcon icon={0xe86d} size={HeroIconSize.large} style={HeroIconStyle.solid} color={Accent.success} />
+        <p className={styles.doneTitle}>{t.allDone}</p>
+        <p className={styles.successText}>{t.doneText}</p>
+      </div>
+      <Gap size={24} />
+      <ModernButton
+        label={t.goToLogin}
+        icon={0xe81b}
+        variant={ButtonVariant.primary}
+        size={ButtonSize.large}
+        fullWidth
+        onPressed={() => {
+          store.set(passwordResetDoneProvider, false);
+          navigate('/login', { replace: true });
+        }}
+      />
+    </SignInFrame>
+  );
+}
+
+function ResetPasswordForm() {
   const t = useTexts(resetPasswordTexts);
   const store = useStore();
   const navigate = useNavigate();
@@ -83,18 +141,25 @@ export function ResetPasswordPage() {
       setPasswordError(t.failed);
       return;
     }
-    // The recovery session has done its job: it ends here, and the user signs in with the new password.
-    store.set(passwordResetNoticeProvider, true);
+    // The recovery session has done its job: it ends before the done view shows, so the sign-in
+    // page after it is really the sign-in page, not a way into the app.
+    store.set(passwordResetDoneProvider, true);
     await endRecoverySession();
+    // Still shown: the session could not be ended, and the form stays usable.
+    if (mounted.current) setIsLoading(false);
   };
 
-  /** Without a session the sign-in page is really the sign-in page, not a way into the app. */
+  /** This browser's session only: the backend never opened it, and the user's other sessions are theirs. */
   const endRecoverySession = async () => {
     try {
-      await store.get(authServiceProvider).signOut();
+      await store.get(authServiceProvider).signOutLocally();
     } catch (e) {
       logger().error('Ending the recovery session failed', e);
     }
+  };
+
+  const cancel = async () => {
+    await endRecoverySession();
     if (mounted.current) navigate('/login', { replace: true });
   };
 
@@ -165,7 +230,7 @@ export function ResetPasswordPage() {
             isLoading={isLoading}
             onPressed={isLoading ? undefined : () => void handlePasswordReset()}
           />
-          <ModernButton label={t.cancel} icon={0xe943} variant={ButtonVariant.ghost} size={ButtonSize.medium} fullWidth onPressed={isLoading ? undefined : () => void endRecoverySession()} />
+          <ModernButton label={t.cancel} icon={0xe943} variant={ButtonVariant.ghost} size={ButtonSize.medium} fullWidth onPressed={isLoading ? undefined : () => void cancel()} />
         </div>
       </form>
     </SignInFrame>
