@@ -184,6 +184,7 @@ describe('the MFA card of the settings', () => {
       expect(await shown.getByRole('button', { name: gone[0] }).count(), lang).toBe(0);
       expect(await shown.getByText(gone[1]).count(), lang).toBe(0);
     }
+    expect(await axeViolations(page)).toEqual([]);
 
     await panel.getByRole('switch', { name: 'Multi-Factor Authentication' }).click();
     const dialog = page.getByRole('dialog');
