@@ -167,4 +167,39 @@ describe('the MFA card of the settings', () => {
     expect(await panel.getByRole('switch', { name: 'Multi-Factor Authentication' }).getAttribute('aria-checked')).toBe('false');
     await close();
   });
+
+  it('holds only the enrollment card, with no way to other settings; enrolling there ends with the backup codes and their message', async () => {
+    resetDb();
+    const { page, close } = await signedIn(demoUsers.admin, '/settings', { width: 390, height: 844 });
+    const panel = page.getByRole('tabpanel', { name: 'Security' });
+    for (const [lang, tabName, gone] of [
+      ['nl', 'Beveiliging', ['Alle beveiligingsinstellingen', /Beleid voor de hele organisatie/]],
+      ['en', 'Security', ['All Security Settings', /Organization-wide policies/]],
+    ] as const) {
+      await page.evaluate((l) => localStorage.setItem('locale', l), lang);
+      await page.reload();
+      await page.getByRole('tab', { name: tabName }).click();
+      const shown = page.getByRole('tabpanel', { name: tabName });
+      await shown.getByRole('switch').first().waitFor();
+      expect(await shown.getByRole('button', { name: gone[0] }).count(), lang).toBe(0);
+      expect(await shown.getByText(gone[1]).count(), lang).toBe(0);
+    }
+    expect(await axeViolations(page)).toEqual([]);
+
+    await panel.getByRole('switch', { name: 'Multi-Factor Authentication' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Set Up Authenticator' }).waitFor();
+    await dialog.getByRole('button', { name: "Can't scan?" }).click();
+    const secret = (await dialog.getByTestId('mfa-secret').innerText()).trim();
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await dialog.getByLabel('Digit 1 of 6').click();
+    await page.keyboard.type(totp(secret, Date.now() % 30_000 > 27_000 ? Date.now() + 3_000 : Date.now()));
+    const codes = page.getByRole('dialog', { name: 'Save Your Backup Codes' });
+    await codes.getByText('Save these backup codes in a secure location. Each code can only be used once.', { exact: true }).waitFor();
+    expect(await codes.getByRole('list', { name: 'Backup codes' }).getByRole('button').count()).toBe(8);
+    await codes.getByRole('button', { name: 'Done' }).click();
+    await codes.waitFor({ state: 'detached' });
+    await expect.poll(() => panel.getByRole('switch', { name: 'Multi-Factor Authentication' }).getAttribute('aria-checked')).toBe('true');
+    await close();
+  });
 });

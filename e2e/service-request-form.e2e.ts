@@ -118,6 +118,14 @@ describe('creating and editing service requests', () => {
     await pickDate(page, 'Schedule (optional)', isoDay(2), '09:30');
     await pickDate(page, 'Due Date (optional)', isoDay(5), '17:00');
     await page.getByRole('button', { name: `Scheduled: ${isoDay(2)} 09:30` }).waitFor();
+    // A picked date is changed by picking again: the smallest box holding both date buttons holds no other control.
+    expect(
+      await page.getByRole('button', { name: `Scheduled: ${isoDay(2)} 09:30` }).evaluate((scheduled) => {
+        let box = scheduled.parentElement!;
+        while (![...box.querySelectorAll('button')].some((b) => b.textContent?.startsWith('Due: '))) box = box.parentElement!;
+        return [...box.querySelectorAll('button, [role="button"]')].map((b) => b.textContent);
+      }),
+    ).toEqual([`Scheduled: ${isoDay(2)} 09:30`, `Due: ${isoDay(5)} 17:00`]);
 
     await addFiles(page, [
       { name: 'jammed-cylinder.png', mimeType: 'image/png', buffer: PNG },
@@ -164,6 +172,29 @@ describe('creating and editing service requests', () => {
     expect(row.attachments.map((a) => a.original_filename)).toEqual(['jammed-cylinder.png']);
     expect(row.estimated_cost).toBeNull();
     await admin.close();
+  });
+
+  it('in Dutch, removing every stored file leaves the card without rows and without "Geen bijlagen toegevoegd."; the update deletes them', async () => {
+    const { page, close } = await at(demoUsers.admin, '/service-requests/SR-2026-0001/edit', { width: 390, height: 844, colorScheme: 'dark' });
+    await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+    await page.reload();
+    await page.getByText('entrance-door-frame.svg').waitFor();
+    await page.getByText('1 / 5 bestanden').waitFor();
+    expect(await page.getByText('Geen bijlagen toegevoegd.').count()).toBe(0);
+    await page.getByRole('button', { name: 'Bijlage verwijderen' }).click();
+    await page.getByText('0 / 5 bestanden').waitFor();
+    expect(await page.getByText('entrance-door-frame.svg').count()).toBe(0);
+    expect(await page.getByText('Geen bijlagen toegevoegd.').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Bijlagen toevoegen' }).isEnabled()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Verzoek bijwerken' }).click();
+    await page.waitForURL((u) => u.pathname === '/service-requests');
+    expect(serviceRequestRows.find((r) => r.id === 'SR-2026-0001')?.attachments.filter((a) => a.status === 'uploaded')).toEqual([]);
+
+    // A request that never had files says so.
+    await page.goto(`${ctx.app.url}/service-requests/new`);
+    await page.getByText('Geen bijlagen toegevoegd.').waitFor();
+    await close();
   });
 
   it('refuses amounts it cannot read at their own fields, in one message, and saves them once mended', async () => {

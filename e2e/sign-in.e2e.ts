@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage, resetDb, settleAnimations } from './support';
+import { afterTwoFrames, axeViolations, openPage, resetDb, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -172,7 +172,7 @@ describe('sign-in road', () => {
     await context.close();
   });
 
-  it('at 390 × 844 the enrollment dialog shows the whole QR code and every button without a scroll inside it, and its warning once', async () => {
+  it('at 390 × 844 the enrollment dialog shows the whole QR code and every button without a scroll inside it; the opened manual code cuts no text at the top; the codes come with their message', async () => {
     // An earlier test of this file enrolls the same account: it starts from the seed.
     resetDb();
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
@@ -199,6 +199,24 @@ describe('sign-in road', () => {
 
       await dialog.getByRole('button', { name: lang === 'en' ? "Can't scan?" : 'Kunt u niet scannen?' }).click();
       const secret = (await dialog.getByTestId('mfa-secret').innerText()).trim();
+      await afterTwoFrames(page);
+      // The body may scroll now; its top edge runs through no text, and the manual code lies wholly in it.
+      expect(
+        await dialog.evaluate((d) => {
+          const body = [...d.querySelectorAll<HTMLElement>('*')].find((el) => getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight)!;
+          const edge = body.getBoundingClientRect();
+          const cut = [...body.querySelectorAll('*')]
+            .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.top < edge.top - 0.5 && r.bottom > edge.top + 0.5;
+            })
+            .map((el) => el.textContent);
+          const code = d.querySelector('[data-testid="mfa-secret"]')!.parentElement!.getBoundingClientRect();
+          return { scrolled: body.scrollTop > 0, cut, codeInView: code.top >= edge.top && code.bottom <= edge.bottom };
+        }),
+        lang,
+      ).toEqual({ scrolled: true, cut: [], codeInView: true });
       await dialog.getByRole('button', { name: lang === 'en' ? 'Next' : 'Volgende' }).click();
       await dialog.getByLabel(/^(Digit|Cijfer) 1/).click();
       await page.keyboard.type(freshTotp(secret));
@@ -206,7 +224,11 @@ describe('sign-in road', () => {
       await copyAll.waitFor();
       await settleAnimations(page);
       expect(await inView([copyAll, ...(await dialog.getByRole('button').all())]), lang).toEqual({ scrolled: 0, outside: 0 });
-      expect(await dialog.getByText(lang === 'en' ? /can only be used once/ : /slechts .* worden gebruikt/).count(), lang).toBe(1);
+      const sentences =
+        lang === 'en'
+          ? ['Keep these codes safe. Each code can only be used once.', 'Save these backup codes in a secure location. Each code can only be used once.']
+          : ['Bewaar deze codes veilig. Elke code kan slechts één keer worden gebruikt.', 'Bewaar deze backup-codes op een veilige plaats. Elke code kan slechts eenmaal worden gebruikt.'];
+      for (const sentence of sentences) expect(await dialog.getByText(sentence, { exact: true }).isVisible(), sentence).toBe(true);
       expect(await axeViolations(page)).toEqual([]);
       await dialog.getByRole('button', { name: lang === 'en' ? 'Done' : 'Klaar' }).click();
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/dashboard');

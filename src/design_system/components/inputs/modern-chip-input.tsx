@@ -70,10 +70,13 @@ export interface ModernChipInputProps {
   /** Accessible name when there is no label. */
   ariaLabel?: string;
   className?: string;
+  /** Marks the input invalid for a check of the form around it, whose message has the id `describedBy`. */
+  invalid?: boolean;
+  describedBy?: string;
 }
 
 /** Short texts as removable pills, with an inline input for the next one. */
-export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, suggestions = [], label, ariaLabel, className }: ModernChipInputProps) {
+export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, suggestions = [], label, ariaLabel, className, invalid = false, describedBy }: ModernChipInputProps) {
   const t = useTexts(inputTexts);
   const uid = useId();
   const inputId = `${uid}-input`;
@@ -248,8 +251,8 @@ export function ModernChipInput({ initialTags = [], onChanged, hint, maxTags, su
             aria-expanded={panelOpen}
             aria-controls={panelOpen ? listId : undefined}
             aria-activedescendant={panelOpen && highlight >= 0 ? `${listId}-${highlight}` : undefined}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? messageId : undefined}
+            aria-invalid={error || invalid ? true : undefined}
+            aria-describedby={[error ? messageId : null, describedBy].filter(Boolean).join(' ') || undefined}
             enterKeyHint="done"
             autoComplete="off"
             placeholder={placeholder}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 
 /** What a field inside a form offers to the form's validation. */
 export interface FormField {
@@ -89,4 +89,23 @@ export function ModernForm({ controller, onSubmit, children, className, ariaLabe
       </form>
     </FormContext.Provider>
   );
+}
+
+/** The first field inside `root` marked invalid that takes the focus, in page order. */
+export function firstMarkedField(root: ParentNode | null): HTMLElement | null {
+  return root?.querySelector<HTMLElement>('[aria-invalid="true"]:not([disabled]):not([aria-disabled="true"])') ?? null;
+}
+
+/**
+ * For forms that mark their fields themselves: `focusFirstMarked()` after a refused submit moves the
+ * focus to the first field the refusal marked, once the marks are drawn, so a keyboard or screen-reader
+ * user lands on the error. `ref` goes on the form.
+ */
+export function useFocusFirstMarked<T extends HTMLElement = HTMLFormElement>(): { ref: RefObject<T | null>; focusFirstMarked: () => void } {
+  const ref = useRef<T>(null);
+  const [asked, setAsked] = useState(0);
+  useLayoutEffect(() => {
+    if (asked > 0) firstMarkedField(ref.current)?.focus();
+  }, [asked]);
+  return { ref, focusFirstMarked: () => setAsked((n) => n + 1) };
 }

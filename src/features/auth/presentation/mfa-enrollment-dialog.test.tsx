@@ -68,6 +68,8 @@ describe('MfaEnrollmentDialog', () => {
     await h.user.click(within(dialog).getByLabelText('Digit 1 of 6'));
     await h.user.keyboard(await totpCode(secret, Date.now()));
     expect(await within(dialog).findByText('Save Your Backup Codes')).toBeInTheDocument();
+    expect(within(dialog).getByText('Keep these codes safe. Each code can only be used once.')).toBeInTheDocument();
+    expect(within(dialog).getByText('Save these backup codes in a secure location. Each code can only be used once.')).toBeInTheDocument();
     const codes = state(h).currentBackupCodes!;
     expect(codes).toHaveLength(8);
     for (const c of codes) expect(within(dialog).getByText(c)).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { useAtomValue } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { HoverTextLink } from '@/design_system/components/cards/hover-text-link';
 import { ModernAlert, AlertStyle } from '@/design_system/components/display/inline-alert';
 import { showFloatingSnack } from '@/design_system/components/display/floating-snack';
@@ -49,6 +49,10 @@ export const mfaEnrollmentTexts = defineTexts({
   useBackup: { en: 'Use backup code instead', nl: 'Gebruik backup-code' },
   backupLater: { en: 'Backup code verification is available after enrollment', nl: 'Backup-code verificatie is beschikbaar na registratie' },
   keepSafe: { en: 'Keep these codes safe. Each code can only be used once.', nl: 'Bewaar deze codes veilig. Elke code kan slechts één keer worden gebruikt.' },
+  saveCodes: {
+    en: 'Save these backup codes in a secure location. Each code can only be used once.',
+    nl: 'Bewaar deze backup-codes op een veilige plaats. Elke code kan slechts eenmaal worden gebruikt.',
+  },
   skip: { en: (days: number) => `Skip for Now (${days} days left)`, nl: (days: number) => `Nu overslaan (${days} dagen over)` },
   verifyEnable: { en: 'Verify and Enable', nl: 'Verifieer en activeer' },
   invalidVerification: { en: 'Invalid verification code', nl: 'Ongeldige verificatiecode' },
@@ -126,6 +130,34 @@ export function QrImage({ value, alt }: { value: string; alt: string }) {
   );
 }
 
+/**
+ * Scrolls the dialog's body until `section`, a block of its column, is wholly in view. The body's top edge
+ * may cross a picture, never a block of text: such a block goes wholly out of view, and where the column
+ * then ends too soon, it gets the missing room below its last block.
+ */
+function revealWhole(section: HTMLElement) {
+  const column = section.parentElement;
+  let body = column?.parentElement ?? null;
+  while (body && !['auto', 'scroll'].includes(getComputedStyle(body).overflowY)) body = body.parentElement;
+  if (!column || !body) return;
+  column.style.paddingBottom = '';
+  const origin = body.getBoundingClientRect().top - body.scrollTop;
+  const topOf = (el: Element) => el.getBoundingClientRect().top - origin;
+  const sectionTop = topOf(section);
+  let target = sectionTop + section.getBoundingClientRect().height - body.clientHeight;
+  if (target <= body.scrollTop) return;
+  for (const block of column.children) {
+    if (block === section) break;
+    const top = topOf(block);
+    const bottom = top + block.getBoundingClientRect().height;
+    if (top < target && target < bottom && (block as HTMLElement).innerText.trim() !== '') target = bottom;
+  }
+  target = Math.min(target, sectionTop);
+  const missing = target + body.clientHeight - body.scrollHeight;
+  if (missing > 0) column.style.paddingBottom = `${Math.ceil(missing)}px`;
+  body.scrollTop = target;
+}
+
 export interface MfaEnrollmentDialogProps {
   /** The temporary token of the sign-in; none when opened from the settings. */
   tempToken?: string | null;
@@ -160,6 +192,7 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
   const started = useRef(false);
   const codeInput = useRef<MfaCodeInputHandle>(null);
   const manualId = useId();
+  const manualSection = useRef<HTMLDivElement>(null);
   const log = logger();
 
   useEffect(() => {
@@ -173,6 +206,18 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       shown.current = false;
     };
   }, [notifier, tempToken]);
+
+  const step = state.currentStep;
+  useLayoutEffect(() => {
+    const section = manualSection.current;
+    if (!section || !manualOpen) return;
+    // The next step may draw its own column in the same element: the room added here goes with this one.
+    const column = section.parentElement;
+    revealWhole(section);
+    return () => {
+      if (column) column.style.paddingBottom = '';
+    };
+  }, [manualOpen, step]);
 
   const finish = () => {
     shown.current = false;
@@ -296,7 +341,6 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
 
   const busy = state.isLoading;
   const idleOnly = (fn: () => void) => (busy ? undefined : fn);
-  const step = state.currentStep;
 
   const titles: Record<MfaEnrollmentStep, string> = {
     [MfaEnrollmentStep.none]: t.titleNone,
@@ -330,20 +374,12 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
               <QrImage value={state.currentQrCodeUrl} alt={t.qrAlt} />
             </div>
           )}
-          <div className={styles.manual}>
+          <div className={styles.manual} ref={manualSection}>
             <button type="button" className={styles.manualToggle} aria-expanded={manualOpen} aria-controls={manualId} onClick={() => setManualOpen((o) => !o)}>
               <span>{t.cantScan}</span>
               <HeroIcon icon={manualOpen ? 'chevron-up' : 'chevron-down'} size={HeroIconSize.micro} />
             </button>
-            <div
-              id={manualId}
-              hidden={!manualOpen}
-              className={styles.manualBody}
-              ref={(el) => {
-                // The dialog's body scrolls: an opened section comes into view.
-                if (el && manualOpen) el.scrollIntoView?.({ block: 'nearest' });
-              }}
-            >
+            <div id={manualId} hidden={!manualOpen} className={styles.manualBody}>
               <p className={styles.small}>{t.manual}</p>
               <div className={styles.secretBox}>
                 <code className={styles.secret} data-testid="mfa-secret">
@@ -386,8 +422,7 @@ function MfaEnrollmentDialogView({ tempToken = null, gracePeriodStatus = null, d
       content = (
         <div className={styles.column}>
           <p className={styles.warning}>{t.keepSafe}</p>
-          {/* The warning above says it once; the codes come without a second one. */}
-          {state.currentBackupCodes && <MfaBackupCodesDisplay backupCodes={state.currentBackupCodes} />}
+          {state.currentBackupCodes && <MfaBackupCodesDisplay backupCodes={state.currentBackupCodes} message={t.saveCodes} />}
         </div>
       );
       break;

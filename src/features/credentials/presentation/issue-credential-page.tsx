@@ -77,6 +77,7 @@ export function IssueCredentialPage() {
 
   return frame(
     <form
+      ref={form.formRef}
       aria-label={t.formLabel}
       onSubmit={(e) => {
         e.preventDefault();

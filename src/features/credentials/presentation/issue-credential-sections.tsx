@@ -223,7 +223,15 @@ export function SecuritySection({ form }: { form: IssueCredentialForm }) {
             <span className={styles.pickLabel} id="expiry-date-label">
               {t.date}
             </span>
-            <button type="button" className={styles.pickField} data-empty={!expirationDate} aria-labelledby="expiry-date-label expiry-date-value" onClick={() => void pickDate()}>
+            <button
+              type="button"
+              className={styles.pickField}
+              data-empty={!expirationDate}
+              aria-labelledby="expiry-date-label expiry-date-value"
+              aria-invalid={form.errors.expiry ? true : undefined}
+              aria-describedby={form.errors.expiry ? 'expiry-error' : undefined}
+              onClick={() => void pickDate()}
+            >
               <span id="expiry-date-value">{expirationDate ? monthFirst(expirationDate) : t.selectDate}</span>
               <HeroIcon icon="calendar" size={HeroIconSize.small} />
             </button>
@@ -239,7 +247,7 @@ export function SecuritySection({ form }: { form: IssueCredentialForm }) {
           </div>
         </div>
         {form.errors.expiry && (
-          <p className={styles.error} role="alert">
+          <p id="expiry-error" className={styles.error} role="alert">
             {ruleText(form.errors.expiry)}
           </p>
         )}
@@ -272,11 +280,13 @@ export function AccessSection({ form }: { form: IssueCredentialForm }) {
             initialTags={levels.state === 'hasData' ? accessLevelChips(form.selectedAccessLevels, form.names) : []}
             suggestions={form.offered.map((l) => l.name)}
             onChanged={form.onChipsChanged}
+            invalid={form.errors.levels !== null}
+            describedBy={form.errors.levels ? 'levels-error' : undefined}
           />
         )}
         {levels.state === 'hasError' && <p className={styles.warning}>{t.levelsFailed}</p>}
         {form.errors.levels && (
-          <p className={styles.error} role="alert">
+          <p id="levels-error" className={styles.error} role="alert">
             {ruleText(form.errors.levels)}
           </p>
         )}

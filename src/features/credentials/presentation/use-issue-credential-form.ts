@@ -9,6 +9,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { useFocusFirstMarked } from '@/design_system/components/inputs/modern-form';
 import { resolveTexts, useS, useTexts } from '@/l10n/texts';
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { isApiRequestFailure } from '@/shared/services/api-service';
@@ -94,6 +95,7 @@ export function useIssueCredentialForm(id: string | undefined) {
   const [isSaving, setIsSaving] = useState(false);
   const [existing, setExisting] = useState<CredentialModel | null>(null);
   const [errors, setErrors] = useState<FormErrors>({ user: null, levels: null, expiry: null });
+  const { ref: formRef, focusFirstMarked } = useFocusFirstMarked();
   const [users, setUsers] = useState<UserModel[]>([]);
   const [usersState, setUsersState] = useState<UsersLoadState>('idle');
 
@@ -185,6 +187,7 @@ export function useIssueCredentialForm(id: string | undefined) {
     if (saving.current) return;
     if (!validateForm()) {
       toasts.showWarning(st.fixErrors);
+      focusFirstMarked();
       return;
     }
     saving.current = true;
@@ -317,6 +320,7 @@ export function useIssueCredentialForm(id: string | undefined) {
   };
 
   return {
+    formRef,
     isEditMode,
     isLoading,
     isSaving,

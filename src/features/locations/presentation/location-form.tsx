@@ -7,6 +7,7 @@ import { useToasts } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon } from '@/design_system/components/icons/hero-icon';
 import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { useFocusFirstMarked } from '@/design_system/components/inputs/modern-form';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { useTexts } from '@/l10n/texts';
 import { AppException, errorText } from '@/shared/exceptions/app-exception';
@@ -73,6 +74,7 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, wide }: Loc
   const [showErrors, setShowErrors] = useState(false);
   const [presetDone, setPresetDone] = useState(false);
   const mounted = useMounted();
+  const { ref: formRef, focusFirstMarked } = useFocusFirstMarked();
 
   // The parent the form was opened with is looked up once; clearing it afterwards is the user's choice.
   const wanted = editing ? (location.parentId ?? null) : (parentId ?? null);
@@ -134,6 +136,7 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, wide }: Loc
   const submit = async () => {
     if (Object.values(errors).some((e) => e !== null)) {
       setShowErrors(true);
+      focusFirstMarked();
       return;
     }
     setSubmitting(true);
@@ -243,6 +246,7 @@ function LocationFormBody({ parentId, location, onCancel, onSuccess, wide }: Loc
   return (
     <div>
       <form
+        ref={formRef}
         className={styles.form}
         noValidate
         onSubmit={(e) => {

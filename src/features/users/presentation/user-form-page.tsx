@@ -8,6 +8,7 @@ import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-ic
 import { ModernAutocompleteField } from '@/design_system/components/inputs/modern-autocomplete-field';
 import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { useFocusFirstMarked } from '@/design_system/components/inputs/modern-form';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
@@ -164,6 +165,7 @@ export function UserFormPage() {
   const [loaded, setLoaded] = useState<UserModel | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const mounted = useMounted();
+  const { ref: formRef, focusFirstMarked } = useFocusFirstMarked();
 
   const meState = useAtomValue(currentUserProfileLoadable);
   const me = meState.state === 'hasData' ? meState.data : null;
@@ -252,6 +254,7 @@ export function UserFormPage() {
     if (saving) return;
     if (!validateForm()) {
       void toasts.showError(t.validationErrors, { description: t.fixErrors });
+      focusFirstMarked();
       return;
     }
     setSaving(true);
@@ -320,6 +323,7 @@ export function UserFormPage() {
           }
           return next;
         });
+        focusFirstMarked();
         void toasts.showError(t.validationFailed, { description: ErrorSanitizer.getDisplayMessage(error) });
       } else {
         logger().error(editing ? 'Error updating user' : 'Error creating user', error);
@@ -466,6 +470,7 @@ export function UserFormPage() {
   return (
     <div className={styles.formPage}>
       <form
+        ref={formRef}
         className={styles.formRoot}
         noValidate
         onSubmit={(e) => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
@@ -125,6 +125,8 @@ describe('saving the service request form', () => {
     await h.user.click(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(h.toasts()).toEqual(['Validation errors']));
     expect(screen.getByText('Description is required')).toBeInTheDocument();
+    // The first marked field takes the focus from the button.
+    expect(screen.getByLabelText('Title')).toHaveFocus();
     await h.user.type(screen.getByLabelText('Title'), 'x');
     expect(screen.queryByText('Title is required')).not.toBeInTheDocument();
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
@@ -160,6 +162,22 @@ describe('saving the service request form', () => {
 });
 
 describe('picking attachments', () => {
+  it('removing every stored file leaves neither rows nor "No attachments added."; a request without files says it has none', async () => {
+    await signedInApi();
+    const h = mount('/service-requests/SR-2026-0001/edit');
+    const remove = await screen.findByRole('button', { name: 'Delete attachment' });
+    expect(screen.getByText('entrance-door-frame.svg')).toBeInTheDocument();
+    expect(screen.queryByText('No attachments added.')).not.toBeInTheDocument();
+    await h.user.click(remove);
+    expect(screen.getByText('0 / 5 files')).toBeInTheDocument();
+    expect(screen.queryByText('entrance-door-frame.svg')).not.toBeInTheDocument();
+    expect(screen.queryByText('No attachments added.')).not.toBeInTheDocument();
+
+    cleanup();
+    mount('/service-requests/new');
+    expect(await screen.findByText('No attachments added.')).toBeInTheDocument();
+  });
+
   it('refuses a file that cannot be read on its own: the files before and after it are taken', async () => {
     await signedInApi();
     setFilePicker(picker(['before.png', 'locked.pdf', 'after.pdf'], ['locked.pdf']));

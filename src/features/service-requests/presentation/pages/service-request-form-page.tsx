@@ -18,6 +18,7 @@ export function ServiceRequestFormPage() {
     <FormGate form={form} />
   ) : (
     <form
+      ref={form.formRef}
       className={styles.form}
       noValidate
       onSubmit={(e) => {

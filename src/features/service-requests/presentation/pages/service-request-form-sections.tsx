@@ -2,7 +2,7 @@
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback/loading-spinner';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
 import { ModernTextField, TextFieldVariant } from '@/design_system/components/inputs/modern-text-field';
 import { useS, useTexts } from '@/l10n/texts';
@@ -108,10 +108,6 @@ function DateButton({ form, which }: { form: ServiceRequestForm; which: FormDate
   return (
     <div className={styles.dateButton}>
       <ModernButton label={label} icon="calendar" variant={ButtonVariant.secondary} size={ButtonSize.medium} isFullWidth onPressed={() => void form.pick(which)} />
-      {/* A date the request already holds stays: only one picked here and not yet saved can be taken back. */}
-      {value && (which === 'scheduled' ? form.stored?.scheduledDate : form.stored?.dueDate) == null && (
-        <ModernIconButton icon="x-mark" size={ButtonSize.small} tooltip={t.clearDate(which === 'scheduled' ? t.scheduledDate : t.dueDate)} onPressed={() => form.clearDate(which)} />
-      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useToasts } from '@/design_system/components/feedback/toast-manager';
+import { useFocusFirstMarked } from '@/design_system/components/inputs/modern-form';
 import { showDatePickerDialog } from '@/design_system/components/inputs/date-picker-dialog';
 import { TimePicker } from '@/design_system/components/inputs/time-picker';
 import { logger } from '@/core/logging/logger-service';
@@ -81,6 +82,7 @@ export function useServiceRequestForm(requestId: string | undefined) {
   // Files of that create the backend already confirmed: a retry does not send them again.
   const confirmedFiles = useRef<ReadonlySet<ServiceRequestAttachmentInput>>(new Set());
   const mounted = useMounted();
+  const { ref: formRef, focusFirstMarked } = useFocusFirstMarked();
 
   useEffect(() => {
     if (!requestId) return;
@@ -245,6 +247,7 @@ export function useServiceRequestForm(requestId: string | undefined) {
     // One message for the whole refusal; each field says its own reason.
     if (!okTitle || !okDescription || !okHours || !okCost) {
       toasts.showError(t.validationErrors, { description: okTitle && okDescription ? t.correctMarked : t.fillRequired });
+      focusFirstMarked();
       return;
     }
     setSubmitting(true);
@@ -287,12 +290,12 @@ export function useServiceRequestForm(requestId: string | undefined) {
   const addAttachments = (files: ServiceRequestAttachmentInput[]) => setNewAttachments((list) => [...list, ...files]);
   const removeNewAttachment = (index: number) => setNewAttachments((list) => list.filter((_, i) => i !== index));
   const removeExistingAttachment = (id: string) => setRemovedIds((ids) => (ids.includes(id) ? ids : [...ids, id]));
-  const clearDate = (which: FormDateKind) => (which === 'scheduled' ? setScheduledDate(null) : setDueDate(null));
 
   // The form shows once the edited request (if any) and the profile are there.
   const ready = !loading && loadError === null && profile.state === 'hasData' && profile.data != null;
 
   return {
+    formRef,
     editing,
     ready,
     profile,
@@ -330,7 +333,6 @@ export function useServiceRequestForm(requestId: string | undefined) {
     addAttachments,
     removeNewAttachment,
     removeExistingAttachment,
-    clearDate,
     pick,
     handleSubmit,
     back,

@@ -110,7 +110,7 @@ export function AttachmentsCard({ newAttachments, existing, removedIds, onAdd, o
           <span className={styles.muted}>{t.fileCount(count, MAX_ATTACHMENTS)}</span>
         </div>
         <p className={styles.muted}>{t.attachmentsHelp}</p>
-        {existing.length > 0 && (
+        {(shownExisting.length > 0 || bothKinds) && (
           <div className={styles.list}>
             {bothKinds && <h3 className={styles.subheading}>{t.existingAttachments}</h3>}
             {shownExisting.map((a) => (
@@ -140,8 +140,8 @@ export function AttachmentsCard({ newAttachments, existing, removedIds, onAdd, o
             ))}
           </div>
         )}
-        {/* Also when every stored file was removed: the card never stands empty. */}
-        {shownExisting.length === 0 && newAttachments.length === 0 && <p className={styles.faint}>{t.noAttachments}</p>}
+        {/* Only a request that never had files says so; one whose stored files were all removed shows no rows. */}
+        {existing.length === 0 && newAttachments.length === 0 && <p className={styles.faint}>{t.noAttachments}</p>}
       </div>
     </ModernCard>
   );

@@ -1,6 +1,5 @@
 import { useSetAtom, useStore } from 'jotai';
 import { useAsyncValue } from '@/shared/providers/async-value';
-import { useNavigate } from 'react-router';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
 import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
@@ -28,10 +27,6 @@ export const securityTabTexts = defineTexts({
   ssoText: { en: 'Enable SSO with SAML/OAuth', nl: 'Schakel SSO in met SAML/OAuth' },
   complexity: { en: 'Password Complexity', nl: 'Wachtwoordcomplexiteit' },
   complexityText: { en: 'Enforce strong password requirements', nl: 'Dwing sterke wachtwoordvereisten af' },
-  policyNote: {
-    en: 'Organization-wide policies are set by your administrator on the server; they cannot be changed here.',
-    nl: 'Beleid voor de hele organisatie wordt door uw beheerder op de server ingesteld en kan hier niet worden gewijzigd.',
-  },
   notConfigurable: { en: 'Not configurable here', nl: 'Hier niet instelbaar' },
   sessionManagement: { en: 'Session Management', nl: 'Sessiebeheer' },
   sessionSubtitle: { en: 'Manage your active sessions across devices', nl: 'Beheer uw actieve sessies op alle apparaten' },
@@ -64,7 +59,6 @@ export const securityTabTexts = defineTexts({
   revokeFailed: { en: 'Failed to revoke session', nl: 'Sessie intrekken mislukt' },
   revokedAll: { en: 'Sessions revoked', nl: 'Sessies ingetrokken' },
   revokedAllText: { en: (n: number) => `${n} device(s) logged out`, nl: (n: number) => `${n} apparaat/apparaten uitgelogd` },
-  allSecuritySettings: { en: 'All Security Settings', nl: 'Alle beveiligingsinstellingen' },
 });
 
 /** A policy the app cannot enforce is information, not a switch. */
@@ -111,7 +105,6 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
   const store = useStore();
   const sessions = useAsyncValue(activeSessionsProvider);
   const refresh = useSetAtom(invalidateActiveSessions);
-  const navigate = useNavigate();
 
   const revoke = async (session: UserSession) => {
     const device = session.deviceInfo.os ?? s.pick(securityTabTexts.unknownDevice);
@@ -220,19 +213,13 @@ export function SecurityTab({ noPadding = false }: { noPadding?: boolean }) {
           <SettingsCardHeader icon={0xe8b5} title={t.authentication} />
           <hr className={styles.divider} />
           <BiometricToggleWidget />
-          <p className={styles.muted}>{t.policyNote}</p>
           <PolicyRow title={t.twoFactor} subtitle={t.twoFactorText} note={t.notConfigurable} />
           <PolicyRow title={t.sso} subtitle={t.ssoText} note={t.notConfigurable} />
           <PolicyRow title={t.complexity} subtitle={t.complexityText} note={t.notConfigurable} />
         </div>
       </ModernCard>
       <ModernCard>
-        <div className={styles.cardBody}>
-          <MfaEnrollmentWidget />
-          <div>
-            <ModernButton label={t.allSecuritySettings} icon={0xe915} variant={ButtonVariant.ghost} size={ButtonSize.small} onPressed={() => navigate('/settings/security')} />
-          </div>
-        </div>
+        <MfaEnrollmentWidget />
       </ModernCard>
       <ModernCard>
         <div className={`${styles.cardBody} ${tab.gap20}`}>
