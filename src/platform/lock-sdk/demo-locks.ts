@@ -61,17 +61,22 @@ export const DEMO_LOCKS: readonly DemoLock[] = Object.freeze([
     firmwareVersion: '2.3.0',
     createdAt: '2025-02-03T09:45:00.000Z',
   },
-  {
-    // Fresh from the box: not registered, no password yet.
+  // Fresh from the box: not registered, no password yet. Three of them, so a newcomer can register more
+  // than one without laying the demo anew.
+  ...[
+    ['04D9E8F7A6B5C4', '100004'],
+    ['04E1F2A3B4C5D6', '100005'],
+    ['04F5A6B7C8D9E0', '100006'],
+  ].map(([nfcUid, sdkLockId], i) => ({
     id: null,
     locationId: null,
-    lockIdentifier: 'NEW-LOCK',
-    nfcUid: '04D9E8F7A6B5C4',
-    sdkLockId: '100004',
+    lockIdentifier: `NEW-LOCK-${i + 1}`,
+    nfcUid,
+    sdkLockId,
     password: null,
-    supervisorKey: 'FACTORY-KEY-0004',
-    status: 'active',
+    supervisorKey: `FACTORY-KEY-${sdkLockId.slice(-4)}`,
+    status: 'active' as const,
     firmwareVersion: '2.4.1',
     createdAt: '2025-03-01T00:00:00.000Z',
-  },
+  })),
 ] satisfies DemoLock[]);
