@@ -169,7 +169,7 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
-  it('registers two of the demo\'s new locks without a reset, each with one request; the next wizard waits for a tap', async () => {
+  it("registers two of the demo's new locks without a reset, each with one request; the next wizard waits for a tap", async () => {
     const { page, close } = await scanningFromTree();
     const registrations = countRegistrations(page);
     await registerFromScan(page, FRESH.nfcUid, 'BACK-DOOR-10', FRESH.supervisorKey);

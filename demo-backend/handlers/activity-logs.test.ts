@@ -163,8 +163,7 @@ describe('a door opens only with a credential that is active, unexpired and not 
 
   it('in the seeded log and the live feed, where lost, stolen, expired and deleted cards are refused for that reason', () => {
     expectEntriesFollowCredentials(activityLogRows);
-    const refused = (status: string) =>
-      activityLogRows.filter((r) => r.activityCategory === 'physicalAccess' && credentials.find((c) => c.id === r.credentialId)?.status === status);
+    const refused = (status: string) => activityLogRows.filter((r) => r.activityCategory === 'physicalAccess' && credentials.find((c) => c.id === r.credentialId)?.status === status);
     for (const status of ['lost', 'stolen', 'expired', 'deleted']) {
       expect(refused(status).length, status).toBeGreaterThan(0);
       expect(refused(status).every((r) => r.result === 'failure')).toBe(true);

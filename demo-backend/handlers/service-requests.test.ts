@@ -29,7 +29,10 @@ describe('the number of a new service request', () => {
       return ((await res.json()) as { id?: string; data?: { id: string } }).id;
     };
     // The seed ends with the second organization's SR-2026-0027; numbers are one series for every organization.
-    const highest = serviceRequestRows.map((r) => r.id).sort().at(-1);
+    const highest = serviceRequestRows
+      .map((r) => r.id)
+      .sort()
+      .at(-1);
     expect(highest).toBe('SR-2026-0027');
     expect(await create('First')).toBe('SR-2026-0028');
     expect(await create('Second')).toBe('SR-2026-0029');

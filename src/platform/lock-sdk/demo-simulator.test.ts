@@ -28,7 +28,9 @@ describe('the demo lock simulator', () => {
     for (const l of fresh) {
       sim.tap(l.nfcUid);
       sim.delayNext('setLockKey', 0);
-      expect(await sim.setLockKey({ supervisorKey: l.supervisorKey, password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 })).toMatchObject({ lockKey: expect.any(String) });
+      expect(await sim.setLockKey({ supervisorKey: l.supervisorKey, password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 })).toMatchObject({
+        lockKey: expect.any(String),
+      });
     }
     expect(sim.state().locks.every((l) => l.registered)).toBe(true);
   });

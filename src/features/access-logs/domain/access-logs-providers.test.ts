@@ -2,15 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { AppStore } from '@/core/state/app-store';
 import { RECENT_RANGE } from './access-logs-filter';
-import {
-  accessLogsPageProvider,
-  accessLogsSearchProvider,
-  applyRelativeRange,
-  applyResultFilter,
-  applySearch,
-  currentAccessLogsFilterProvider,
-  resetAccessLogsFilters,
-} from './access-logs-providers';
+import { accessLogsPageProvider, accessLogsSearchProvider, applyRelativeRange, applyResultFilter, applySearch, currentAccessLogsFilterProvider, resetAccessLogsFilters } from './access-logs-providers';
 
 /** A store on page 4 of the list, searching for `search`. */
 function onPageFour(search = ''): AppStore {
