@@ -18,7 +18,7 @@
 import { isLog, onDbReset, restoreDb, snapshotDb } from './db';
 
 /** Raise when rows change meaning without changing their fields. */
-export const STORE_VERSION = 1;
+export const STORE_VERSION = 2;
 
 export interface KeptMeta {
   version: number;

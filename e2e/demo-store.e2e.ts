@@ -52,8 +52,7 @@ describe('the demo keeps its store across a reload', () => {
     await page.clock.fastForward(5000);
     await operate(page, 'Lock Lock', 'Lock locked successfully!');
     expect(await lockState(page, MAIN)).toBe('closed');
-    // Open once more (the phone taken away first, past the cooldown), so the reset has something to undo.
-    await page.evaluate(() => (window as unknown as { __lockSimulator: { remove(): void } }).__lockSimulator.remove());
+    // Open once more (past the cooldown), so the reset has something to undo.
     await page.clock.fastForward(5000);
     await operate(page, 'Unlock Lock', 'Lock unlocked successfully!');
     expect(await lockState(page, MAIN)).toBe('open');
@@ -152,16 +151,16 @@ describe('registering the new lock with what the demo shows', () => {
     await page.getByRole('button', { name: 'Lock simulator' }).click();
     const panel = page.getByRole('region', { name: 'Lock simulator' });
     await panel.getByText('FACTORY-KEY-0004').waitFor();
-    // Only the lock that is not registered yet shows its key.
-    expect(await panel.getByText('Supervisor key', { exact: true }).count()).toBe(1);
+    // Only the three locks that are not registered yet show their keys.
+    expect(await panel.getByText('Supervisor key', { exact: true }).count()).toBe(3);
     expect(await axeViolations(page)).toEqual([]);
-    await panel.getByRole('button', { name: 'Copy supervisor key of NEW-LOCK' }).click();
+    await panel.getByRole('button', { name: 'Copy supervisor key of NEW-LOCK-1' }).click();
     await panel.getByRole('status').getByText('Copied').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FACTORY-KEY-0004');
 
     // The panel folds once the phone meets or leaves a lock; its tab opens it again.
     const simulatorTab = page.getByRole('button', { name: 'Lock simulator' });
-    await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
+    await panel.getByRole('button', { name: 'Tap NEW-LOCK-1' }).click();
     await page.getByRole('heading', { name: 'Lock Details' }).waitFor();
     await simulatorTab.click();
     await panel.getByRole('button', { name: 'Take phone away' }).click();
@@ -172,11 +171,13 @@ describe('registering the new lock with what the demo shows', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
     await simulatorTab.click();
-    await panel.getByRole('button', { name: 'Tap NEW-LOCK' }).click();
+    await panel.getByRole('button', { name: 'Tap NEW-LOCK-1' }).click();
     await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
     await simulatorTab.click();
     await panel.waitFor();
     await expect.poll(() => panel.getByText('FACTORY-KEY-0004').count()).toBe(0);
+    // The other two stay on offer for the next registration.
+    expect(await panel.getByText('Supervisor key', { exact: true }).count()).toBe(2);
     await context.close();
   });
 });

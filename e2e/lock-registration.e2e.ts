@@ -6,17 +6,18 @@ import { demoUsers, pathOf, signIn } from './session';
 import { afterTwoFrames, axeViolations, openPage, resetDb, type PageOptions } from './support';
 import { openTownHall } from './town-hall';
 
-/** Seeded demo data (see src/platform/lock-sdk/demo-locks.ts). */
+/** Seeded demo data (see src/platform/lock-sdk/demo-locks.ts): two of the factory-fresh locks and a registered one. */
 const HQ = '00000000-0000-4000-8000-00000000a001';
 const FRESH = { nfcUid: '04D9E8F7A6B5C4', supervisorKey: 'FACTORY-KEY-0004' };
+const SECOND = { nfcUid: '04E1F2A3B4C5D6', supervisorKey: 'FACTORY-KEY-0005' };
 const MAIN = { nfcUid: '04A1B2C3D4E5F6', identifier: 'MAIN-ENTRANCE-01' };
-/** A second factory-fresh lock, added to the simulator by the tests that need two. */
-const SECOND = { lockId: '100005', nfcUid: '04E1F2A3B4C5D6', supervisorKey: 'FACTORY-KEY-0005' };
 
 const ctx = appAndBrowser();
 
 const sim = {
   run: (page: Page, script: string) => page.evaluate(`window.__lockSimulator.${script}`),
+  connected: (page: Page) => page.evaluate(() => (window as unknown as { __lockSimulator: { state(): { connected: boolean } } }).__lockSimulator.state().connected),
+  inField: (page: Page) => page.evaluate(() => (window as unknown as { __lockSimulator: { state(): { lockInField: string | null } } }).__lockSimulator.state().lockInField),
   lock: (page: Page, nfcUid: string) =>
     page.evaluate(
       (uid) =>
@@ -74,13 +75,13 @@ async function toTapStep(page: Page, nfcUid: string, identifier: string, key: st
   await expect.poll(() => sim.readerMode(page)).toBe(true);
 }
 
-/** From a scanning step 1, one lock through the wizard to "Lock Registered!". */
+/** From a scanning step 1, one lock through the wizard to "Lock Registered!"; the phone has left the lock then. */
 async function registerFromScan(page: Page, nfcUid: string, identifier: string, key: string) {
   await toTapStep(page, nfcUid, identifier, key);
   await sim.run(page, `tap('${nfcUid}')`);
   await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
   await page.getByText(identifier, { exact: true }).waitFor();
-  await sim.run(page, `remove()`);
+  await expect.poll(() => sim.inField(page)).toBeNull();
 }
 
 /** Counts the lock registrations the page sends to the backend. */
@@ -103,19 +104,25 @@ describe('registering a lock to a location', () => {
     await sim.run(page, `remove()`);
     expect(await page.getByLabel('NFC UID (Detected)').inputValue()).toBe(FRESH.nfcUid);
 
-    // Lower-case letters are dropped as typed; the key must be sixteen characters.
-    await page.getByLabel('Lock Identifier *').pressSequentially('back-door-07');
-    expect(await page.getByLabel('Lock Identifier *').inputValue()).toBe('--07');
-    await page.getByLabel('Lock Identifier *').fill('BACK-DOOR-07');
+    // Typed in lower case, as a desktop keyboard does: the letters arrive as capitals, blanks are dropped.
+    const identifier = page.getByLabel('Lock Identifier *');
+    await identifier.pressSequentially('ab-12 cd');
+    expect(await identifier.inputValue()).toBe('AB-12CD');
+    await identifier.fill('');
+    await identifier.pressSequentially('back-door-07');
+    expect(await identifier.inputValue()).toBe('BACK-DOOR-07');
+    // The key must be sixteen characters.
     await page.getByLabel('Supervisor Key (16 characters) *').fill('SHORT');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Supervisor key must be exactly 16 characters (currently 5)').waitFor();
-    await fillDetails(page, 'BACK-DOOR-07', FRESH.supervisorKey);
+    await page.getByLabel('Supervisor Key (16 characters) *').fill(FRESH.supervisorKey);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('heading', { name: 'Tap Lock' }).waitFor();
 
     await expect.poll(() => sim.readerMode(page)).toBe(true);
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByRole('heading', { name: 'Lock Registered!' }).waitFor();
-    await page.getByText('BACK-DOOR-07').waitFor();
+    await page.getByText('BACK-DOOR-07', { exact: true }).waitFor();
     expect(await page.getByText('ACTIVE', { exact: true }).count()).toBe(1);
     expect(await page.getByText(FRESH.supervisorKey).count()).toBe(0);
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toMatch(/^[A-Z2-9]{16}$/);
@@ -127,12 +134,15 @@ describe('registering a lock to a location', () => {
     await page.getByRole('button', { name: 'Show in tree' }).click();
     await (await openTownHall(page)).getByText('BACK-DOOR-07').waitFor();
 
-    // The new lock opens through the ordinary unlock road: the backend holds its password.
-    // (In-app navigation: the simulated lock lives in this page.)
-    await sim.run(page, `remove()`);
+    // The new lock opens through the ordinary unlock road: the backend holds its password. The phone left
+    // the lock once it was registered, so the unlock waits for a tap. (In-app navigation: the simulated lock
+    // lives in this page.)
+    expect(await sim.inField(page)).toBeNull();
     await page.getByRole('link', { name: 'NFC Access' }).click();
     await page.getByRole('button', { name: 'Unlock Lock' }).click();
     await page.getByText('Tap phone on lock', { exact: true }).waitFor();
+    expect(await sim.connected(page)).toBe(false);
+    expect((await sim.lock(page, FRESH.nfcUid))?.state).toBe('closed');
     await sim.run(page, `tap('${FRESH.nfcUid}')`);
     await page.getByText('Lock unlocked successfully!').waitFor();
     expect((await sim.lock(page, FRESH.nfcUid))?.state).toBe('open');
@@ -159,10 +169,9 @@ describe('registering a lock to a location', () => {
     await close();
   });
 
-  it('registers a second lock after the first success was left by the sidebar, each with one request', async () => {
+  it("registers two of the demo's new locks without a reset, each with one request; the next wizard waits for a tap", async () => {
     const { page, close } = await scanningFromTree();
     const registrations = countRegistrations(page);
-    await sim.run(page, `addLock({ lockId: '${SECOND.lockId}', nfcUid: '${SECOND.nfcUid}', supervisorKey: '${SECOND.supervisorKey}', registered: false })`);
     await registerFromScan(page, FRESH.nfcUid, 'BACK-DOOR-10', FRESH.supervisorKey);
     expect(registrations()).toBe(1);
 
@@ -172,8 +181,14 @@ describe('registering a lock to a location', () => {
     const sidebar = await openTownHall(page);
     await sidebar.getByText('BACK-DOOR-10').waitFor();
     await sidebar.getByRole('button', { name: 'Register Lock' }).click();
-    await page.getByRole('heading', { name: 'Hold phone near lock to scan...' }).waitFor();
+    const scanning = page.getByRole('heading', { name: 'Hold phone near lock to scan...' });
+    await scanning.waitFor();
     await expect.poll(() => sim.readerMode(page)).toBe(true);
+    // The lock just registered is off the phone: reading finds nothing, the scan waits for a tap.
+    expect(await sim.connected(page)).toBe(false);
+    await afterTwoFrames(page);
+    expect(await scanning.count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Lock Already Registered' }).count()).toBe(0);
     await registerFromScan(page, SECOND.nfcUid, 'BACK-DOOR-11', SECOND.supervisorKey);
     expect(registrations()).toBe(2);
 

@@ -173,12 +173,11 @@ describe('opening a lock on site over NFC', () => {
       expect(await openPanel.count()).toBe(0);
       expect(overlaps((await shown.boundingBox())!, (await simulatorTab.boundingBox())!)).toBe(false);
       expect(await simulatorTab.evaluate((el) => el === document.activeElement)).toBe(true);
-      // The screen closes itself after the success; the phone is taken away, past the cooldown.
+      // The screen closes itself after the success, past the cooldown; the phone left the lock when the
+      // operation finished, so the next one waits for its own tap.
       await page.clock.fastForward(5000);
       await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
-      await simulatorTab.click();
-      await openPanel.getByRole('button', { name: 'Take phone away' }).click();
-      expect(await openPanel.count()).toBe(0);
+      expect((await sim.state(page)).lockInField).toBeNull();
     }
     expect((await sim.state(page)).locks.find((l) => l.nfcUid === MAIN.nfcUid)?.state).toBe('closed');
     await close();

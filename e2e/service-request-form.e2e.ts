@@ -141,6 +141,8 @@ describe('creating and editing service requests', () => {
 
     const row = serviceRequestRows.find((r) => r.title === 'Storage room lock jams')!;
     expect(row).toMatchObject({
+      // The seeded numbers go on: the seed ends with SR-2026-0027.
+      id: 'SR-2026-0028',
       request_type: 'lock_replacement',
       category: 'hardware',
       priority: 'high',

@@ -19,20 +19,30 @@ interface ShellPageHandle {
  * cut into slices. With the code in, the screen draws in the move's own pass; until then it waits on the
  * code, and a move drawn as a transition keeps the old screen meanwhile.
  */
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, ahead?: (m: M) => ReadsAhead): Pick<RouteObject, 'Component' | 'handle'> {
+export function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, ahead?: (m: M) => ReadsAhead): Pick<RouteObject, 'Component' | 'handle'> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
-  // A failed load is forgotten, so the next visit tries again.
-  const ensure = (): Promise<M> =>
-    (loading ??= load().then(
-      (m) => (loaded = m),
+  const ensure = (): Promise<M> => {
+    if (loading) return loading;
+    const code: Promise<M> = load().then(
+      (m) => {
+        loaded = m;
+        // Marked settled the way use() reads a promise, so a screen whose code is in draws without suspending.
+        Object.assign(code, { status: 'fulfilled', value: m });
+        return m;
+      },
       (e: unknown) => {
+        // A failed load is forgotten, so the next visit tries again.
         loading = undefined;
         throw e;
       },
-    ));
+    );
+    return (loading = code);
+  };
   function ShellPage() {
-    const Screen = pick(loaded ?? use(ensure()));
+    // Always through use(), also once the code is in: a page that suspended on it and later drew without
+    // calling use() is what React warns about in development.
+    const Screen = pick(use(ensure()));
     return <Screen />;
   }
   const handle: ShellPageHandle = {

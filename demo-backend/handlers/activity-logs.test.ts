@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { restoreDb, resetDb, snapshotDb } from '../db';
+import { credentials } from '../seed/credentials';
 import { locations } from '../seed/locations';
 import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
 import { lockRows } from './locks';
-import { activityLogRows, addActivityLogEntry, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
+import { activityLogRows, addActivityLogEntry, credentialRefusal, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
 
 /** The statistics counted from scratch, the way the handler once did on every request. */
 function countedAfresh(rows: readonly ActivityLogRow[], org: string | null) {
@@ -119,5 +120,68 @@ describe('generated access-log entries follow the seeded tables', () => {
     expect(denied.map((r) => (r.metadata as { denial_reason?: string }).denial_reason)).toEqual(denied.map(() => 'Credential suspended'));
     expect(fed.some((r) => r.activityType === 'accountLocked' && r.userEmail === 'admin@zelvora.test')).toBe(false);
     resetDb();
+  });
+});
+
+describe('a door opens only with a credential that is active, unexpired and not deleted', () => {
+  const at = Date.parse('2026-06-01T12:00:00.000Z');
+  const card = (status: string, expiresIn: number | null = null) => ({ status, expires_at: expiresIn === null ? null : new Date(at + expiresIn).toISOString() });
+
+  it.each([
+    ['an active card without an expiry', card('active'), null],
+    ['an active card that expires later', card('active', 60_000), null],
+    ['an active card past its expiry', card('active', -60_000), 'Credential expired'],
+    ['an active card at the moment it expires', card('active', 0), 'Credential expired'],
+    ['a lost card', card('lost', 86_400_000), 'Credential lost'],
+    ['a stolen card', card('stolen'), 'Credential stolen'],
+    ['an expired card', card('expired', -86_400_000), 'Credential expired'],
+    ['a deleted card', card('deleted'), 'Credential deleted'],
+    ['a suspended card', card('suspended'), 'Credential suspended'],
+    ['an inactive card', card('inactive'), 'Credential inactive'],
+    ['a replaced card', card('replaced'), 'Credential replaced'],
+    ['a card due for re-authentication', card('reauthRequired'), 'Re-authentication required'],
+    ['no card at all', undefined, 'No credential'],
+  ])('%s: %j', (_name, c, refusal) => {
+    expect(credentialRefusal(c, at)).toBe(refusal);
+  });
+
+  /** Each physical-access entry against the credential it names and its holder, as the tables hold them now. */
+  function expectEntriesFollowCredentials(rows: readonly ActivityLogRow[]) {
+    const cards = new Map(credentials.map((c) => [c.id, c]));
+    const people = new Map(users.map((u) => [u.id, u]));
+    for (const r of rows.filter((x) => x.activityCategory === 'physicalAccess')) {
+      const c = r.credentialId ? cards.get(String(r.credentialId)) : undefined;
+      if (c) expect(c.user_id).toBe(r.userId);
+      const holder = people.get(String(r.userId))!.status;
+      // The holder's own account shuts the door first, then the card.
+      const refusal = holder === 'suspended' ? 'Credential suspended' : holder !== 'active' ? 'No permission for this lock' : credentialRefusal(c, Date.parse(r.timestamp));
+      if (refusal === null) continue;
+      const denial = (r.metadata as { denial_reason?: string }).denial_reason;
+      expect([r.id, r.activityType, r.result, denial]).toEqual([r.id, 'accessDenied', 'failure', refusal]);
+    }
+  }
+
+  it('in the seeded log and the live feed, where lost, stolen, expired and deleted cards are refused for that reason', () => {
+    expectEntriesFollowCredentials(activityLogRows);
+    const refused = (status: string) => activityLogRows.filter((r) => r.activityCategory === 'physicalAccess' && credentials.find((c) => c.id === r.credentialId)?.status === status);
+    for (const status of ['lost', 'stolen', 'expired', 'deleted']) {
+      expect(refused(status).length, status).toBeGreaterThan(0);
+      expect(refused(status).every((r) => r.result === 'failure')).toBe(true);
+    }
+
+    // Cards reported stolen while the feed runs open nothing from then on.
+    const admin = findUserByEmail('admin@zelvora.test')!;
+    for (const c of credentials) if (c.user_id === admin.id) c.status = 'stolen';
+    const fed = Array.from({ length: 400 }, () => addActivityLogEntry());
+    expectEntriesFollowCredentials(fed);
+    const tried = fed.filter((r) => r.userId === admin.id && r.activityCategory === 'physicalAccess');
+    expect(tried.length).toBeGreaterThan(0);
+    expect(tried.map((r) => (r.metadata as { denial_reason?: string }).denial_reason)).toEqual(tried.map(() => 'Credential stolen'));
+    resetDb();
+  });
+
+  it('and no seeded credential is active past its expiry', () => {
+    const now = Date.now();
+    expect(credentials.filter((c) => c.status === 'active' && c.expires_at !== null && Date.parse(c.expires_at) <= now).map((c) => c.description ?? c.card_number)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@
 import { http, HttpResponse } from 'msw';
 import { defineLog } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
-import { credentials } from '../seed/credentials';
+import { credentials, type DemoCredentialRow } from '../seed/credentials';
 import { locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
@@ -86,6 +86,30 @@ const DEVICES = ['Pixel 8', 'Galaxy S24', 'iPhone 15', 'Reader HQ-1', 'Chrome on
 const FUNCTIONS = ['Facility Manager', 'Locksmith', 'Security Officer', 'Cleaning'];
 const DENIALS = ['No permission for this lock', 'Outside allowed hours', 'Credential suspended'];
 
+/** Why a credential opens no door at `when`, or null when it may: it must be active, unexpired and not deleted. */
+export function credentialRefusal(card: Pick<DemoCredentialRow, 'status' | 'expires_at'> | undefined, when: number): string | null {
+  if (!card) return 'No credential';
+  if (card.status === 'active') return card.expires_at !== null && Date.parse(card.expires_at) <= when ? 'Credential expired' : null;
+  return CARD_REFUSALS[card.status] ?? `Credential ${card.status}`;
+}
+
+const CARD_REFUSALS: Record<string, string> = {
+  lost: 'Credential lost',
+  stolen: 'Credential stolen',
+  expired: 'Credential expired',
+  deleted: 'Credential deleted',
+  suspended: 'Credential suspended',
+  inactive: 'Credential inactive',
+  replaced: 'Credential replaced',
+  reauthRequired: 'Re-authentication required',
+};
+
+function methodOf(kind: DemoCredentialRow['credential_type'], pick: () => number): 'nfcPhone' | 'nfcCard' | 'pin' | 'mobileApp' {
+  if (kind === 'pin') return 'pin';
+  if (kind === 'mobile') return pick() < 0.7 ? 'nfcPhone' : 'mobileApp';
+  return 'nfcCard';
+}
+
 type Outcome = readonly [type: string, result: string, severity: string];
 
 /** The outcome of the first step whose upper bound lies above `r` (a draw in [0, 1)); the last step takes the rest. */
@@ -97,8 +121,9 @@ let sequence = 0;
 
 /**
  * One entry at `when`; `pick` decides everything else. It follows the tables: a door opens only for an active
- * user, at a lock of the user's own organization; an account is locked only where the seed locked it; users
- * and data are changed by an active administrator.
+ * user with one of their credentials that is active, unexpired and not deleted, at a lock of the user's own
+ * organization (any other credential is a denial for its reason); an account is locked only where the seed
+ * locked it; users and data are changed by an active administrator.
  */
 function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; spots: Place[] }): ActivityLogRow {
   const choose = <T>(list: readonly T[]): T => list[Math.floor(pick() * list.length) % list.length];
@@ -123,7 +148,9 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
     timestamp: iso,
     createdAt: iso,
   };
-  if (roll < 0.72 && spots.length > 0) {
+  // Only someone holding a credential tries a door.
+  const cards = credentials.filter((c) => c.user_id === person.id);
+  if (roll < 0.72 && spots.length > 0 && cards.length > 0) {
     // Physical access at a lock.
     const spot = choose(spots);
     const drawn = byShare(pick(), [
@@ -133,24 +160,28 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
       [0.985, ['accessError', 'error', 'critical']],
       [1, ['accessGranted', 'pending', 'info']],
     ]);
-    const [type, result, severity] = active || drawn[0] !== 'accessGranted' ? drawn : (['accessDenied', 'failure', 'warning'] as const);
-    const method = choose(['nfcPhone', 'nfcPhone', 'nfcCard', 'nfcCard', 'pin', 'mobileApp'] as const);
-    const reason = person.status === 'suspended' ? 'Credential suspended' : active ? choose(DENIALS.slice(0, 2)) : DENIALS[0];
+    // Mostly a credential that opens doors; now and then one that does not (a lost or stolen card is tried,
+    // and refused). The method follows the credential's kind.
+    const usable = cards.filter((c) => credentialRefusal(c, when.getTime()) === null);
+    const card = usable.length > 0 && pick() < 0.85 ? choose(usable) : choose(cards);
+    const method = methodOf(card.credential_type, pick);
+    const refused = person.status === 'suspended' ? 'Credential suspended' : !active ? DENIALS[0] : credentialRefusal(card, when.getTime());
+    const [type, result, severity] = refused === null ? drawn : (['accessDenied', 'failure', 'warning'] as const);
+    const reason = refused ?? choose(DENIALS.slice(0, 2));
     const permission =
       result === 'failure'
         ? { permission_type: 'denied', denial_reason: reason }
         : pick() < 0.55
           ? { permission_type: 'individual' }
           : { permission_type: 'function_based', function_name: choose(FUNCTIONS) };
-    const card = credentials.find((c) => c.user_id === person.id && (method === 'pin' ? c.credential_type === 'pin' : c.credential_type !== 'pin'));
     return {
       ...base,
       activityType: type,
       result,
       severity,
       accessMethod: method,
-      credentialId: card?.id ?? null,
-      credentialNumber: method === 'pin' ? null : (card?.card_number ?? null),
+      credentialId: card.id,
+      credentialNumber: method === 'pin' ? null : card.card_number,
       locationId: spot.locationId,
       locationName: spot.locationName,
       locationPath: spot.locationPath,

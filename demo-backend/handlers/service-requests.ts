@@ -48,6 +48,22 @@ function sees(u: DemoUser, r: DemoServiceRequestRow): boolean {
   return r.requested_by === u.id || r.assigned_to === u.id;
 }
 
+const REQUEST_NUMBER = /^SR-(\d{4})-(\d{4,})$/;
+
+/** The number after the highest one there is, so new requests go on from the seeded series. */
+export function nextRequestNumber(rows: readonly { id: string }[], year = new Date().getUTCFullYear()): string {
+  let last: [year: number, n: number] = [year, 0];
+  let found = false;
+  for (const r of rows) {
+    const m = REQUEST_NUMBER.exec(r.id);
+    if (!m) continue;
+    const at: [number, number] = [Number(m[1]), Number(m[2])];
+    if (!found || at[0] > last[0] || (at[0] === last[0] && at[1] > last[1])) last = at;
+    found = true;
+  }
+  return `SR-${last[0]}-${String(last[1] + 1).padStart(4, '0')}`;
+}
+
 const notFound = () => fail(404, 'NOT_FOUND', 'Service request not found');
 
 function caller(request: Request): DemoUser | Response {
@@ -247,7 +263,7 @@ export const serviceRequestHandlers = [
     const body = await jsonBody<Body>(request);
     const now = nowIso();
     const row: DemoServiceRequestRow = {
-      id: `SR-${new Date().getUTCFullYear()}-${String(serviceRequestRows.length + 1).padStart(4, '0')}-${newId().slice(-4)}`,
+      id: nextRequestNumber(serviceRequestRows),
       organization_id: u.organization_id ?? '',
       title: '',
       description: '',

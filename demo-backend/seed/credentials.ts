@@ -152,7 +152,7 @@ const SEED_CREDENTIALS: SeedCredential[] = [
     grace: 15,
   },
   { user: U('06'), status: 'active', medium: 'nfc_card', expires: 250, levels: ['al-main-entrance'] },
-  { user: null, status: 'active', medium: 'temporary', cardType: 'temporary', expires: -2, issuedDaysAgo: 4, levels: ['al-main-entrance'], description: 'Workshop guest' },
+  { user: null, status: 'expired', medium: 'temporary', cardType: 'temporary', expires: -2, issuedDaysAgo: 4, levels: ['al-main-entrance'], description: 'Workshop guest' },
   { user: U('04'), status: 'inactive', medium: 'pin', expires: null, levels: ['al-archive'] },
   // The second organization.
   { user: U('13'), status: 'active', medium: 'nfc_card', org: ORG_SECOND, expires: 200, usedHoursAgo: 4, where: 'Depot', levels: ['al-wlv-depot', 'al-wlv-workshop'] },

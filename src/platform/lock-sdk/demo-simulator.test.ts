@@ -18,6 +18,24 @@ async function unlockMain(sim: ReturnType<typeof createDemoSimulator>) {
 
 const mainOf = (sim: ReturnType<typeof createDemoSimulator>) => sim.state().locks.find((l) => l.nfcUid === MAIN);
 
+describe('the demo lock simulator', () => {
+  it('offers three locks not registered yet, each with a supervisor key of its own that registering it takes', async () => {
+    const sim = createDemoSimulator();
+    const fresh = sim.state().locks.filter((l) => !l.registered);
+    expect(fresh).toHaveLength(3);
+    expect(new Set(fresh.map((l) => l.supervisorKey)).size).toBe(3);
+    await sim.enableNFCReaderMode();
+    for (const l of fresh) {
+      sim.tap(l.nfcUid);
+      sim.delayNext('setLockKey', 0);
+      expect(await sim.setLockKey({ supervisorKey: l.supervisorKey, password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 })).toMatchObject({
+        lockKey: expect.any(String),
+      });
+    }
+    expect(sim.state().locks.every((l) => l.registered)).toBe(true);
+  });
+});
+
 describe('the demo lock simulator across a reload', () => {
   it('comes back with its locks as they were, the phone taken away', async () => {
     localStorage.setItem(DEMO_GENERATION_KEY, 'g1');

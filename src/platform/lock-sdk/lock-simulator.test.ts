@@ -76,6 +76,46 @@ describe('lock simulator', () => {
     expect(sim.state().locks.find((l) => l.nfcUid === LOCK.nfcUid)?.state).toBe('open');
   });
 
+  it('is left by the phone once the app ends its session after working with the lock, not after a scan alone', async () => {
+    const { sim, events } = setup();
+    const inField = () => sim.state().lockInField;
+    const args = { password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 };
+
+    // Scanned only: the lock stays on the phone, and reading again finds it.
+    await sim.enableNFCReaderMode();
+    sim.tap(LOCK.nfcUid);
+    await sim.disableNFCReaderMode();
+    expect(inField()).toBe(LOCK.nfcUid);
+    await sim.enableNFCReaderMode();
+    expect(await sim.isLockConnected()).toEqual({ value: true });
+
+    // An operation, then the session's reset: the next operation waits for a tap.
+    await sim.authenticateWithPassword({ password: LOCK.password });
+    await sim.unlockLock();
+    await sim.restartNFCSession();
+    expect(inField()).toBeNull();
+    await sim.disableNFCReaderMode();
+    await sim.enableNFCReaderMode();
+    await flush();
+    expect(await sim.isLockConnected()).toEqual({ value: false });
+
+    // A registration, then reader mode off.
+    sim.tap(FRESH.nfcUid);
+    await sim.setLockKey({ ...args, supervisorKey: FRESH.supervisorKey });
+    await sim.disableNFCReaderMode();
+    expect(inField()).toBeNull();
+
+    // An operation that failed has finished too.
+    await sim.enableNFCReaderMode();
+    sim.tap(LOCK.nfcUid);
+    await rejection(sim.authenticateWithPassword({ password: 'WRONGPASSWORD000' }));
+    await sim.restartNFCSession();
+    expect(inField()).toBeNull();
+    // The phone left a lock it was no longer connected to: no disconnection is reported for it.
+    await flush();
+    expect(events.filter((e) => (e as LockStateChangedEvent).connected === false)).toHaveLength(0);
+  });
+
   it('fails a command as "tag lost" when the lock leaves while the command runs', async () => {
     vi.useFakeTimers();
     const { sim } = setup();

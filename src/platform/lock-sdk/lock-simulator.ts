@@ -94,6 +94,8 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   private authenticated = false;
   /** Bumped whenever the link to the lock drops; a call that spans a change fails as "tag lost". */
   private link = 0;
+  /** A command reached the lock in the field since it was tapped: the app has done its work with it. */
+  private worked = false;
   private readonly failures = new Map<SmackMethod, SimulatedFailure>();
   private readonly delays = new Map<SmackMethod, number>();
   private readonly latency: Partial<Record<SmackMethod, number>>;
@@ -131,6 +133,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     if (!lock) throw new Error(`No simulated lock with NFC UID ${nfcUid}; add it with addLock first`);
     if (this.inField) this.remove();
     this.inField = lock;
+    this.worked = false;
     if (this.readerMode) this.detect();
     this.changed();
   }
@@ -141,6 +144,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     if (!lock) return;
     const wasConnected = this.connected;
     this.inField = null;
+    this.worked = false;
     this.dropLink();
     if (this.readerMode && wasConnected) {
       this.emit('onLockStateChanged', { connected: false, nfcUid: lock.nfcUid, lockId: lock.lockId });
@@ -166,6 +170,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
    */
   restoreLocks(kept: KeptSimulatedLock[]): void {
     this.inField = null;
+    this.worked = false;
     this.dropLink();
     this.locks.clear();
     for (const l of kept) this.locks.set(l.nfcUid, { ...l });
@@ -232,6 +237,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     return this.call<void>('disableNFCReaderMode', undefined, () => {
       this.readerMode = false;
       this.dropLink();
+      this.leaveWhenDone();
       this.changed();
     });
   }
@@ -240,6 +246,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     return this.call<void>('restartNFCSession', undefined, () => {
       // The next operation needs a fresh detection: a new tap.
       this.dropLink();
+      this.leaveWhenDone();
       this.changed();
     });
   }
@@ -309,7 +316,18 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   private connectedLock(code: string, linkAtStart: number): SimLock {
     if (this.link !== linkAtStart) throw channelError(code, 'Tag was lost during communication');
     if (!this.connected || !this.inField) throw channelError(code, 'No lock connected');
+    this.worked = true;
     return this.inField;
+  }
+
+  /**
+   * The app ends its session after it worked with the lock (a registration or an operation, whatever its
+   * outcome): the user takes the phone away, so the next operation waits for a tap instead of finding
+   * this lock at once. A lock only scanned stays where it is.
+   */
+  private leaveWhenDone(): void {
+    if (this.worked) this.inField = null;
+    this.worked = false;
   }
 
   private async call<T>(method: SmackMethod, falseReply: T, body: () => T): Promise<T> {

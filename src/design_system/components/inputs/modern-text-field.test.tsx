@@ -85,6 +85,17 @@ describe('ModernTextField', () => {
     expect(screen.getByText('6/6')).toBeInTheDocument();
   });
 
+  it('keeps the caret where an edit in the middle left it, when a formatter changes or refuses it', async () => {
+    const user = userEvent.setup();
+    render(<ModernTextField label="Code" initialValue="AD" inputFormatters={[TextInputFormatters.upperCase, TextInputFormatters.deny(/\s/)]} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Code' });
+    await user.click(input);
+    input.setSelectionRange(1, 1);
+    await user.keyboard('b c');
+    expect(input).toHaveValue('ABCD');
+    expect(input.selectionStart).toBe(3);
+  });
+
   it('replaces its own text when a new initial value arrives', () => {
     const { rerender } = render(<ModernTextField label="Name" initialValue="a" />);
     rerender(<ModernTextField label="Name" initialValue="b" />);

@@ -35,6 +35,22 @@ export const TextInputFormatters = Object.freeze({
   },
 });
 
+/**
+ * Puts a formatter's text in the field in place of what was typed. Setting a field's value moves its caret
+ * to the end; it is put back where the edit left it, less what the formatter took away before it.
+ */
+function showWithCaret(el: HTMLInputElement | HTMLTextAreaElement, typed: string, shown: string): void {
+  const caret = el.selectionEnd;
+  el.value = shown;
+  if (caret === null) return;
+  const at = Math.max(0, Math.min(shown.length, caret - (typed.length - shown.length)));
+  try {
+    el.setSelectionRange(at, at);
+  } catch {
+    // Fields such as e-mail have no caret to place.
+  }
+}
+
 /** Message of a failed check, or nothing when the text is valid. */
 export type Validator = (text: string) => string | null | undefined;
 
@@ -205,14 +221,13 @@ export function ModernTextField({
   };
 
   const onChange = (e: ChangeEvent<FieldElement>) => {
-    let next = e.target.value;
+    const typed = e.target.value;
+    let next = typed;
     for (const f of inputFormatters ?? []) next = f(next, text);
     if (maxLength != null && next.length > maxLength) next = next.slice(0, maxLength);
-    if (next === text) {
-      // A rejected edit: put the kept text back (and keep the caret where it was).
-      e.target.value = text;
-      return;
-    }
+    // A rejected edit puts the kept text back; either way the caret stays where the edit left it.
+    if (next !== typed) showWithCaret(e.target, typed, next);
+    if (next === text) return;
     commit(next);
   };
 

@@ -71,6 +71,13 @@ export function resetAccessLogsFilters(store: AppStore): void {
   store.set(accessLogsPageProvider, 1);
 }
 
+/** A new search text: its matches from page 1, as after every other filter change. */
+export function applySearch(store: AppStore, text: string): void {
+  if (store.get(accessLogsSearchProvider) === text) return;
+  store.set(accessLogsSearchProvider, text);
+  store.set(accessLogsPageProvider, 1);
+}
+
 /** Today / Recent: a relative range, no result filter, page 1. */
 export function applyRelativeRange(store: AppStore, range: AccessLogsDateRange): void {
   store.set(accessLogsResultFilterProvider, null);

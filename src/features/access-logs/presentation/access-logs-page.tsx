@@ -37,6 +37,7 @@ import {
   accessLogsTypeFilterProvider,
   applyRelativeRange,
   applyResultFilter,
+  applySearch,
   currentAccessLogsFilterProvider,
   filteredAccessLogsProvider,
   refreshAccessLogs,
@@ -313,7 +314,7 @@ const FiltersCard = memo(function FiltersCard({ t, autoRefresh, onToggle, onRefr
       </div>
       <div className={styles.controls}>
         <div className={styles.search}>
-          <ModernSearchField hint={t.searchHint} ariaLabel={t.searchLabel} value={search} onChanged={(text) => store.set(accessLogsSearchProvider, text)} />
+          <ModernSearchField hint={t.searchHint} ariaLabel={t.searchLabel} value={search} onChanged={(text) => applySearch(store, text)} />
         </div>
         <ModernDropdown label={t.filterByResult} placeholder={t.allResults} items={resultItems} value={result} onChanged={(v) => applyResultFilter(store, v)} />
         <ModernDropdown

@@ -19,7 +19,7 @@ function registerPluginless(): SmackPlugin {
 
 const MAIN = demoLock('MAIN-ENTRANCE-01');
 const SERVER = demoLock('SERVER-ROOM-02');
-const UNREGISTERED = demoLock('NEW-LOCK');
+const UNREGISTERED = demoLock('NEW-LOCK-1');
 
 let h: NfcHarness;
 

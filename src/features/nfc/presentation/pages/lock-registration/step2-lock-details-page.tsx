@@ -4,24 +4,15 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ModernDialog } from '@/design_system/components/feedback/modern-dialog';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernForm, useFormController } from '@/design_system/components/inputs/modern-form';
-import { ModernTextField, TextInputFormatters } from '@/design_system/components/inputs/modern-text-field';
+import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { useTexts } from '@/l10n/texts';
 import { CryptoUtils } from '@/shared/utils/crypto-utils';
+import { lockIdentifierInput, validateLockIdentifier } from '@/features/nfc/domain/lock-identifier';
 import { lockRegistrationNotifierProvider } from '@/features/nfc/domain/lock-registration-providers';
 import { RegistrationFrame, useLeaveGuard } from './registration-frame';
 import { detailsStepTexts } from './registration-texts';
 import { locationPath } from './step1-nfc-scan-page';
 import styles from './lock-registration.module.css';
-
-const IDENTIFIER = /^[A-Z0-9_-]+$/;
-// Typed characters outside the identifier's alphabet are dropped, not converted.
-const identifierFilter = TextInputFormatters.deny(/[^A-Z0-9_-]/);
-
-export function validateLockIdentifier(text: string | null | undefined, t: { identifierRequired: string; identifierFormat: string }): string | null {
-  if (text == null || text.trim() === '') return t.identifierRequired;
-  if (!IDENTIFIER.test(text)) return t.identifierFormat;
-  return null;
-}
 
 export function validateSupervisorKey(text: string | null | undefined): string | null {
   return CryptoUtils.isValidSupervisorKey(text) ? null : CryptoUtils.getSupervisorKeyErrorMessage(text);
@@ -89,7 +80,7 @@ export function Step2LockDetailsPage() {
           helperText={t.identifierHelper}
           value={identifier}
           onChanged={edit(setIdentifier)}
-          inputFormatters={[identifierFilter]}
+          inputFormatters={[lockIdentifierInput]}
           textCapitalization="characters"
           validator={(v) => validateLockIdentifier(v, t)}
           autoComplete="off"
