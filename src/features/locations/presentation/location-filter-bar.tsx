@@ -34,6 +34,7 @@ export function LocationFilterBar() {
       placeholder={t.allTypes}
       items={[{ value: 'all_types', label: t.allTypes, icon: typeIcon('all_types') }, ...LOCATION_TYPES.map((x) => ({ value: x, label: t[x], icon: typeIcon(x) }))]}
       value={filter.selectedTypes[0] ?? 'all_types'}
+      showSelectedIcon={!narrow}
       size={DropdownSize.medium}
       maxHeight={300}
       onChanged={(v) => {
