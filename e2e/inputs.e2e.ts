@@ -52,6 +52,26 @@ describe('input controls in Chromium', () => {
     await context.close();
   });
 
+  it("the search field's suggestions push what follows down; a chosen one fills the field and ends the search", async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390 });
+    await openGallerySection(page, ctx.app.url, 'Enhanced Inputs');
+    const search = page.getByRole('combobox', { name: 'Search users' });
+    const next = page.getByText('Chip Input', { exact: true });
+    const gap = async () => (await next.boundingBox())!.y - (await search.boundingBox())!.y;
+    const closed = await gap();
+    await search.fill('an');
+    const list = page.getByRole('listbox', { name: 'Suggestions' });
+    await list.getByRole('option', { name: /Anna de Vries/ }).waitFor();
+    // In the flow, not floating: what follows moves down by the list's height and its 8 px gap.
+    expect(await gap()).toBeCloseTo(closed + (await list.boundingBox())!.height + 8, 0);
+    await list.getByRole('option', { name: /Anna de Vries/ }).click();
+    await list.waitFor({ state: 'detached' });
+    expect(await search.inputValue()).toBe('Anna de Vries');
+    expect(await search.evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await gap()).toBeCloseTo(closed, 0);
+    await context.close();
+  });
+
   it('operates a dropdown by keyboard and reports the choice after the panel has closed', async () => {
     const { context, page } = await openPage(ctx.browser);
     await openGallery(page);

@@ -83,10 +83,11 @@ describe('locations', () => {
     // The place is shown by "View on Map"; the sidebar draws no map of its own.
     expect(await sidebar.locator('[data-map-ready], .leaflet-container').count()).toBe(0);
     await sidebar.getByText('OPENING HOURS').waitFor();
-    // Additional information holds readable rows, not the description or the coordinates shown above it.
+    // Additional information has one readable row per metadata entry, in its order.
     const additional = sidebar.getByRole('region', { name: 'Additional Information' });
-    expect(await additional.innerText()).toMatch(/^Additional Information\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/);
-    expect(await sidebar.getByText('Main municipal office with the council chamber').count()).toBe(1);
+    expect(await additional.innerText()).toMatch(
+      /^Additional Information\s+DESCRIPTION\s+Main municipal office with the council chamber\s+COORDINATES\s+latitude: 53.2189, longitude: 6.5676\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/,
+    );
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
     await page.getByRole('tree', { name: 'Location tree' }).waitFor();
@@ -112,7 +113,9 @@ describe('locations', () => {
     await page.getByRole('textbox', { name: 'Latitude' }).fill('53.21');
     await page.getByRole('button', { name: 'Create Location' }).click();
     await page.getByText('Provide both coordinates or neither').first().waitFor();
-    await page.getByRole('textbox', { name: 'Latitude' }).fill('');
+    await page.getByRole('textbox', { name: 'Longitude' }).fill('4.883');
+    await page.getByRole('textbox', { name: 'Latitude' }).fill('52.389');
+    await page.getByRole('textbox', { name: 'Description' }).fill('Printers and the copier');
     await page.getByRole('combobox', { name: 'Category' }).fill('Office');
     await page.getByRole('button', { name: 'Create Location' }).click();
     await page.getByText('Location "Print Room" created successfully').waitFor();
@@ -121,6 +124,11 @@ describe('locations', () => {
     await expand(page, 'Noordhaven');
     await expand(page, 'Town Hall');
     await expand(page, 'Floor 1');
+    // The description and the coordinates the form saved are the two rows of its additional information.
+    await treeItem(page, 'Print Room').click();
+    const additional = page.getByRole('complementary', { name: 'Location Details' }).getByRole('region', { name: 'Additional Information' });
+    await additional.waitFor();
+    expect(await additional.innerText()).toMatch(/^Additional Information\s+DESCRIPTION\s+Printers and the copier\s+COORDINATES\s+latitude: 52.389, longitude: 4.883$/);
     await openMenu(page, 'Print Room');
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const modal = page.getByRole('dialog', { name: 'Edit Location' });
@@ -160,6 +168,40 @@ describe('locations', () => {
     await page.getByRole('button', { name: 'Clear Selection' }).waitFor();
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Select');
     await close();
+  });
+
+  it('the Type items carry their icons; on a phone the active filters are pills with an icon in their own colours', async () => {
+    const icons = (page: Page) =>
+      page
+        .getByRole('listbox')
+        .getByRole('option')
+        .evaluateAll((os) => os.map((o) => o.querySelector('svg[data-icon]')?.getAttribute('data-icon')));
+    const wide = await atLocations();
+    await wide.page.getByRole('combobox', { name: 'Location Type' }).click();
+    await expect.poll(() => icons(wide.page)).toEqual(['heroicon-table-cells', 'heroicon-map', 'heroicon-building-office', 'heroicon-squares-2x2', 'heroicon-home', 'heroicon-inbox']);
+    await wide.close();
+
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const { page, close } = await atLocations(demoUsers.admin, { width: 390, height: 844, colorScheme });
+      await page.getByRole('textbox', { name: 'Search locations...' }).fill('floor');
+      await page.getByRole('combobox', { name: 'Type', exact: true }).click();
+      await page.getByRole('option', { name: 'Floor' }).click();
+      await page.getByRole('combobox', { name: 'Status', exact: true }).click();
+      await page.getByRole('option', { name: 'Active', exact: true }).click();
+      const pills = ['Search: "floor"', 'Type: Floor', 'Status: Active'].map((label) => page.getByRole('button', { name: `Remove ${label}` }).locator('..'));
+      const looks = await Promise.all(
+        pills.map((p) => p.evaluate((el) => ({ fill: getComputedStyle(el).backgroundColor, icon: el.querySelector('svg[data-icon]')?.getAttribute('data-icon'), text: el.textContent }))),
+      );
+      expect(looks.map((l) => l.icon)).toEqual(['heroicon-magnifying-glass', 'heroicon-tag', 'heroicon-information-circle']);
+      expect(looks.map((l) => l.text)).toEqual(['Search: "floor"', 'Type: Floor', 'Status: Active']);
+      // Three container colours, none of them the card's own.
+      expect(new Set(looks.map((l) => l.fill)).size).toBe(3);
+      expect(looks.map((l) => l.fill)).not.toContain(colorScheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(15, 23, 42)');
+      expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
+      await pills[1].getByRole('button').click();
+      await expect.poll(() => page.getByRole('button', { name: 'Remove Type: Floor' }).count()).toBe(0);
+      await close();
+    }
   });
 
   it('on a phone the sidebar lies over the tree; the lock client carries the organization of whoever is signed in', async () => {
@@ -293,6 +335,8 @@ describe('locations', () => {
     const locks = page.getByRole('region', { name: 'Locks' });
     await locks.getByText('MAIN-ENTRANCE-01').waitFor();
     expect(await axeViolations(page)).toEqual([]);
+    // No button of its own back to the tree: the navigation's Locations entry is that road.
+    expect(await page.getByRole('button', { name: /tree/i }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/i41-details-hall.png', fullPage: true });
 
     await page.goto(`${ctx.app.url}/locations/${SEEDED.archive}`);

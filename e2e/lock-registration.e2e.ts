@@ -131,7 +131,8 @@ describe('registering a lock to a location', () => {
     // "View Lock" leads back to the location; its sidebar in the tree now lists the new lock.
     await page.getByRole('button', { name: 'View Lock' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
-    await page.getByRole('button', { name: 'Show in tree' }).click();
+    await page.getByRole('region', { name: 'Locks' }).getByText('BACK-DOOR-07').waitFor();
+    await page.getByRole('navigation').getByRole('link', { name: 'Locations', exact: true }).click();
     await (await openTownHall(page)).getByText('BACK-DOOR-07').waitFor();
 
     // The new lock opens through the ordinary unlock road: the backend holds its password. The phone left
@@ -159,7 +160,7 @@ describe('registering a lock to a location', () => {
 
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
-    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    await page.getByRole('region', { name: 'Locks' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Tap Lock' }).count()).toBe(0);
     expect(await page.getByText(/already registered/).count()).toBe(0);
     expect((await sim.lock(page, FRESH.nfcUid))?.password).toBe(written);
@@ -213,7 +214,7 @@ describe('registering a lock to a location', () => {
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
-    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    await page.getByRole('region', { name: 'Locks' }).waitFor();
     // The answered dialog fades out first; no second one follows it.
     await expect.poll(() => dialog.count()).toBe(0);
     await afterTwoFrames(page);
@@ -269,7 +270,7 @@ describe('registering a lock to a location', () => {
     await dialog.getByRole('button', { name: 'Cancel Registration' }).click();
     await expect.poll(() => pathOf(page)).toBe(`/locations/${HQ}`);
     await expect.poll(() => dialog.count()).toBe(0);
-    await page.getByRole('button', { name: 'Show in tree' }).waitFor();
+    await page.getByRole('region', { name: 'Locks' }).waitFor();
     await close();
   });
 

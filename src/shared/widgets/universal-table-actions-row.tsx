@@ -17,7 +17,8 @@ export interface UniversalTableActionsRowProps {
   extraActions?: readonly ExtraAction[];
   showEdit?: boolean;
   showDelete?: boolean;
-  /** The row's own name (a title, a number), added to every button's name so each reads apart from the other rows'. */
+  /** The row's own name (a title, a number): added to each button's accessible name after its tooltip, so a screen
+   * reader tells the rows' buttons apart; the tooltips on screen keep their plain words. */
   rowName?: string;
   /** The defaults are English; screens pass their localized tooltips. */
   viewTooltip?: string;
@@ -39,14 +40,17 @@ export function UniversalTableActionsRow({
   deleteTooltip,
 }: UniversalTableActionsRowProps) {
   const named = (what: string) => (rowName ? `${what}: ${rowName}` : what);
+  const view = viewTooltip ?? 'View Details';
+  const edit = editTooltip ?? 'Edit';
+  const del = deleteTooltip ?? 'Delete';
   return (
     <div className={styles.row}>
-      <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={named(viewTooltip ?? 'View Details')} onPressed={onView} />
-      {showEdit && <ModernIconButton icon="pencil-square" size={ButtonSize.small} tooltip={named(editTooltip ?? 'Edit')} onPressed={onEdit} />}
+      <ModernIconButton icon="eye" size={ButtonSize.small} tooltip={view} ariaLabel={named(view)} onPressed={onView} />
+      {showEdit && <ModernIconButton icon="pencil-square" size={ButtonSize.small} tooltip={edit} ariaLabel={named(edit)} onPressed={onEdit} />}
       {extraActions.map((a, i) => (
-        <ModernIconButton key={i} icon={a.icon} size={ButtonSize.small} tooltip={named(a.tooltip)} variant={a.variant ?? ButtonVariant.ghost} onPressed={a.onPressed} />
+        <ModernIconButton key={i} icon={a.icon} size={ButtonSize.small} tooltip={a.tooltip} ariaLabel={named(a.tooltip)} variant={a.variant ?? ButtonVariant.ghost} onPressed={a.onPressed} />
       ))}
-      {showDelete && <ModernIconButton icon="trash" size={ButtonSize.small} tooltip={named(deleteTooltip ?? 'Delete')} onPressed={onDelete} />}
+      {showDelete && <ModernIconButton icon="trash" size={ButtonSize.small} tooltip={del} ariaLabel={named(del)} onPressed={onDelete} />}
     </div>
   );
 }

@@ -153,13 +153,17 @@ describe('UniversalTableActionsRow', () => {
     [{}, ['View Details', 'Edit', 'Delete']],
     [{ showEdit: false, showDelete: false }, ['View Details']],
     [{ extraActions: [{ icon: 'key', tooltip: 'Reset key', onPressed: () => {} }], viewTooltip: 'Bekijken', deleteTooltip: 'Verwijderen' }, ['Bekijken', 'Edit', 'Reset key', 'Verwijderen']],
-    [
-      { rowName: 'SR-2026-0012', showDelete: false, extraActions: [{ icon: 'key', tooltip: 'Start', onPressed: () => {} }] },
-      ['View Details: SR-2026-0012', 'Edit: SR-2026-0012', 'Start: SR-2026-0012'],
-    ],
   ])('%j shows %j', (props, names) => {
     render(<UniversalTableActionsRow {...props} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('title'))).toEqual(names);
+  });
+
+  it("shows the plain words as tooltips and adds the row's name only to the accessible names", () => {
+    render(<UniversalTableActionsRow rowName="SR-2026-0012" viewTooltip="Details bekijken" showDelete={false} extraActions={[{ icon: 'key', tooltip: 'Start', onPressed: () => {} }]} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('title'))).toEqual(['Details bekijken', 'Edit', 'Start']);
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Details bekijken: SR-2026-0012', 'Edit: SR-2026-0012', 'Start: SR-2026-0012']);
   });
 
   it('each button calls its own callback', async () => {

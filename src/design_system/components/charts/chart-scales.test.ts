@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessChartMax, barColor, formatTooltipValue, formatYAxisValue, labelAt, trendRanges, truncateLocationName } from './chart-scales';
+import { accessChartMax, barColor, formatTooltipValue, formatYAxisValue, labelAt, trendRanges, trendTicks, truncateLocationName } from './chart-scales';
 
 describe('access chart', () => {
   const sample = [
@@ -77,5 +77,21 @@ describe('trend chart values', () => {
     const r = trendRanges([-10, 5]);
     expect(r.y[0]).toBeLessThan(-10);
     expect(r.y[1]).toBeGreaterThan(5);
+  });
+
+  it.each([
+    // The reports' daily counts of eight reports: 0.5 to 1.8, once labelled 0, 0, 1, 1, 1.
+    ['a short range is widened to whole marks', [0.45, 1.98], [0, 2], [0, 1, 2]],
+    ['seven points 10..70', [9, 77], [9, 77], [20, 40, 60]],
+    ['a success rate around 50 %', [38.25, 63.25], [38.25, 63.25], [40, 45, 50, 55, 60]],
+    ['thousands step by at least 100', [1000, 1200], [1000, 1200], [1000, 1100, 1200]],
+    ['all zero', [-1, 1], [-1, 1], [-1, 0, 1]],
+    ['inside one step', [3.2, 3.9], [3, 4], [3, 4]],
+  ] as const)('%s', (_, range, domain, ticks) => {
+    const r = trendTicks([range[0], range[1]]);
+    expect(r.domain).toEqual(domain);
+    expect(r.ticks).toEqual(ticks);
+    const labels = r.ticks.map(formatYAxisValue);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });

@@ -62,6 +62,37 @@ export function trendRanges(values: readonly number[]): TrendRanges {
   return { x, y: [lo, hi] };
 }
 
+export interface TrendTicks {
+  domain: [number, number];
+  ticks: number[];
+}
+
+/**
+ * The left axis's marks for a vertical range: multiples of a step of 1, 2 or 5 × 10ⁿ, about five of them. The step
+ * is at least what a label can tell apart (1, 100 in "k", 100,000 in "M"), so no two labels read alike and none is a
+ * cut-off fraction. A range too short to hold two marks is widened to the marks around it.
+ */
+export function trendTicks([lo, hi]: [number, number]): TrendTicks {
+  const top = Math.max(Math.abs(lo), Math.abs(hi));
+  const resolution = top >= 1_000_000 ? 100_000 : top >= 1_000 ? 100 : 1;
+  const wanted = Math.max((hi - lo) / 5, resolution);
+  const magnitude = 10 ** Math.floor(Math.log10(wanted));
+  const step = [1, 2, 5, 10].map((m) => m * magnitude).find((x) => x >= wanted - 1e-9 * magnitude) ?? 10 * magnitude;
+  const marks = (from: number, to: number) => {
+    const out: number[] = [];
+    for (let k = Math.ceil(from / step - 1e-9); k * step <= to + 1e-9 * step; k++) out.push(k * step + 0); // + 0: no "-0"
+    return out;
+  };
+  let domain: [number, number] = [lo, hi];
+  let ticks = marks(lo, hi);
+  if (ticks.length < 2) {
+    const below = Math.floor(lo / step + 1e-9) * step;
+    domain = [below, Math.max(Math.ceil(hi / step - 1e-9) * step, below + step)];
+    ticks = marks(domain[0], domain[1]);
+  }
+  return { domain, ticks };
+}
+
 /** The label under whole position k, empty outside the data. */
 export function labelAt<T>(items: readonly T[], value: number, label: (item: T) => string): string {
   const k = Math.trunc(value);

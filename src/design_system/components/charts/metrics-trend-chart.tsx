@@ -2,7 +2,7 @@ import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YA
 import type { NameType, ValueType } from 'recharts/types/component/DefaultTooltipContent';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { useIsDark } from '../../theme/use-theme';
-import { chartColors, formatTooltipValue, formatYAxisValue, labelAt, trendRanges } from './chart-scales';
+import { chartColors, formatTooltipValue, formatYAxisValue, labelAt, trendRanges, trendTicks } from './chart-scales';
 import styles from './charts.module.css';
 
 export interface MetricDataPoint {
@@ -50,6 +50,7 @@ export function MetricsTrendChart({ data, color, height, ariaLabel, width }: Met
   }
 
   const ranges = trendRanges(data.map((d) => d.value));
+  const yAxis = trendTicks(ranges.y);
   const rows = data.map((point, x) => ({ x, value: point.value, point }));
   const tick = { fill: c.axisText, fontSize: 10, fontWeight: 500 };
   const frame = { stroke: c.frame, strokeWidth: 1 };
@@ -77,7 +78,7 @@ export function MetricsTrendChart({ data, color, height, ariaLabel, width }: Met
         allowDataOverflow
         tickFormatter={(v: number) => labelAt(data, v, (p) => p.label)}
       />
-      <YAxis type="number" width={40} domain={ranges.y} axisLine={frame} tickLine={false} tick={tick} allowDataOverflow tickFormatter={formatYAxisValue} />
+      <YAxis type="number" width={40} domain={yAxis.domain} ticks={yAxis.ticks} interval={0} axisLine={frame} tickLine={false} tick={tick} allowDataOverflow tickFormatter={formatYAxisValue} />
       <Tooltip
         isAnimationActive={false}
         cursor={{ stroke: c.frame, strokeDasharray: '3 3' }}

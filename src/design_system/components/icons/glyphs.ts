@@ -100,6 +100,7 @@ import {
   FolderIcon as OFolderIcon,
   RocketLaunchIcon as ORocketLaunchIcon,
   ServerIcon as OServerIcon,
+  TableCellsIcon as OTableCellsIcon,
 } from '@heroicons/react/24/outline';
 import {
   AcademicCapIcon as SAcademicCapIcon,
@@ -202,6 +203,7 @@ import {
   FolderIcon as SFolderIcon,
   RocketLaunchIcon as SRocketLaunchIcon,
   ServerIcon as SServerIcon,
+  TableCellsIcon as STableCellsIcon,
 } from '@heroicons/react/24/solid';
 
 type Svg = ComponentType<SVGProps<SVGSVGElement> & { title?: string; titleId?: string }>;
@@ -315,6 +317,7 @@ const registry: Record<string, [Svg, Svg]> = {
   folder: [OFolderIcon, SFolderIcon],
   'rocket-launch': [ORocketLaunchIcon, SRocketLaunchIcon],
   server: [OServerIcon, SServerIcon],
+  'table-cells': [OTableCellsIcon, STableCellsIcon],
 };
 
 export const glyphNames: readonly string[] = Object.freeze(Object.keys(registry));

@@ -44,9 +44,9 @@ export interface ModernButtonProps {
   borderRadius?: number;
   /** CSS padding: one number for all sides or a shorthand text. */
   padding?: number | string;
-  /** Shown on hover; also the accessible name when there is no label. */
+  /** Shown on hover; also the accessible name when there is no label and no `ariaLabel`. */
   tooltip?: string;
-  /** Accessible name when the label is empty and no tooltip is given. */
+  /** Accessible name of an icon-only button; a fuller one than its tooltip, which should start it. */
   ariaLabel?: string;
   /** "submit" lets the button send its form. */
   type?: 'button' | 'submit';
@@ -166,7 +166,7 @@ export function ModernButton({
       style={style}
       disabled={!enabled}
       title={tooltip}
-      aria-label={label ? undefined : (tooltip ?? ariaLabel)}
+      aria-label={label ? undefined : (ariaLabel ?? tooltip)}
       aria-busy={busy || undefined}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
@@ -222,10 +222,10 @@ export interface ModernIconButtonProps {
   icon: ButtonIcon;
   onPressed?: () => void;
   size?: ButtonSize;
-  /** Shown on hover and used as the accessible name. */
+  /** Shown on hover; also the accessible name when no `ariaLabel` is given. */
   tooltip?: string;
   variant?: ButtonVariant;
-  /** Accessible name when no tooltip is given. */
+  /** Accessible name, when it says more than the tooltip (the tooltip's words first). */
   ariaLabel?: string;
   foregroundColor?: string;
   isLoading?: boolean;

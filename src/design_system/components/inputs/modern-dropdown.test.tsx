@@ -215,4 +215,19 @@ describe('ModernDropdown', () => {
     expect(screen.queryByText('Pick a fruit')).toBeNull();
     expect(field()).toHaveAttribute('aria-invalid', 'true');
   });
+
+  it.each([
+    [true, ['icon-apple']],
+    [false, []],
+  ])('with showSelectedIcon %s the field shows %j; the list always shows every icon', async (showSelectedIcon, inField) => {
+    const withIcons = fruits.map((f) => ({ ...f, icon: <i data-testid={`icon-${f.value}`} /> }));
+    render(<Owner items={withIcons} start="apple" showSelectedIcon={showSelectedIcon} />);
+    expect(
+      within(field())
+        .queryAllByTestId(/^icon-/)
+        .map((e) => e.dataset.testid),
+    ).toEqual(inField);
+    await userEvent.click(field());
+    expect(within(listbox()!).getAllByTestId(/^icon-/)).toHaveLength(4);
+  });
 });

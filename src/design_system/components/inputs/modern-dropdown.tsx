@@ -45,6 +45,8 @@ export interface ModernDropdownProps<T> {
   width?: number;
   /** Accessible name when no visible label is shown. */
   ariaLabel?: string;
+  /** The chosen item's icon in the field as well as in the list; off leaves a narrow field's room to the label. */
+  showSelectedIcon?: boolean;
   className?: string;
   id?: string;
 }
@@ -111,6 +113,7 @@ export function ModernDropdown<T>({
   placeholder,
   width,
   ariaLabel,
+  showSelectedIcon = true,
   className,
   id,
 }: ModernDropdownProps<T>) {
@@ -342,7 +345,7 @@ export function ModernDropdown<T>({
           onKeyDown={onFieldKeyDown}
           onBlur={onBlurWithin}
         >
-          {selected?.icon}
+          {showSelectedIcon && selected?.icon}
           <span className={[styles.value, selected ? '' : styles.placeholder].join(' ')}>{selected ? selected.label : (placeholder ?? t.select)}</span>
           {!showClear && <Glyph icon={open ? 0xe877 : 0xe873} size={HeroIconSize.small} className={styles.chevron} />}
         </div>

@@ -80,6 +80,7 @@ describe('ModernSearchField', () => {
     expect(box()).toHaveValue('one');
     expect(onChanged).toHaveBeenLastCalledWith('one');
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(box()).not.toHaveFocus();
     await pause(1000);
     expect(fetch).toHaveBeenCalledTimes(1); // a choice starts no search
 
@@ -90,6 +91,30 @@ describe('ModernSearchField', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     await user.keyboard('{Enter}');
     expect(box()).toHaveValue('ones');
+  });
+
+  it('shows the list in its own flow under the box; a tapped suggestion fills the field, closes the list and takes the focus away', async () => {
+    const { fetch, settle } = controlledLookup();
+    const onChanged = vi.fn();
+    const { container } = render(
+      <>
+        <ModernSearchField hint="Find" fetchSuggestions={fetch} onChanged={onChanged} />
+        <p>below</p>
+      </>,
+    );
+    await user.type(box(), 'do');
+    await pause();
+    await settle('do', words('door', 'dock'));
+    // No portal: the list sits between the box and what follows it.
+    const list = screen.getByRole('listbox');
+    expect(container.firstElementChild!.contains(list)).toBe(true);
+    expect(list.compareDocumentPosition(screen.getByText('below')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    await user.click(screen.getByRole('option', { name: 'dock' }));
+    expect(box()).toHaveValue('dock');
+    expect(onChanged).toHaveBeenLastCalledWith('dock');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(box()).not.toHaveFocus();
   });
 
   it('never lets a slow reply for an older query replace the newer one’s suggestions', async () => {

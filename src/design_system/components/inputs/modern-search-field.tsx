@@ -1,5 +1,3 @@
-import { autoUpdate, FloatingPortal, offset, useFloating } from '@floating-ui/react';
-import { sameWidthAsReference } from './floating-panel';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTexts } from '@/l10n/texts';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
@@ -7,7 +5,6 @@ import type { ButtonIcon } from './modern-button';
 import { Glyph } from './glyph';
 import { inputTexts } from './input-texts';
 import { Spinner } from './spinner';
-import panelStyles from './floating-panel.module.css';
 import styles from './modern-search-field.module.css';
 
 export interface SearchSuggestion {
@@ -84,13 +81,6 @@ export function ModernSearchField({
 
   const open = showing && suggestions.length > 0;
 
-  const { refs, floatingStyles } = useFloating({
-    open,
-    placement: 'bottom-start',
-    whileElementsMounted: autoUpdate,
-    middleware: [offset(8), sameWidthAsReference()],
-  });
-
   const hide = () => {
     setShowing(false);
     setSuggestions([]);
@@ -141,6 +131,8 @@ export function ModernSearchField({
     setText(s.text);
     onChanged?.(s.text);
     hide();
+    // A choice ends the search: the focus leaves the field, as the search action's does.
+    input.current?.blur();
   };
 
   const clear = () => {
@@ -191,7 +183,6 @@ export function ModernSearchField({
   return (
     <div className={[styles.root, focused ? styles.focused : '', className ?? ''].join(' ')}>
       <div
-        ref={refs.setReference}
         className={styles.box}
         onMouseDown={(e) => {
           if (e.target === e.currentTarget) {
@@ -233,35 +224,32 @@ export function ModernSearchField({
         )}
       </div>
       {open && (
-        <FloatingPortal>
-          <div
-            ref={refs.setFloating}
-            id={listId}
-            role="listbox"
-            aria-label={t.suggestions}
-            className={`${panelStyles.panel} ${panelStyles.compact}`}
-            style={floatingStyles}
-            // The field keeps the focus while a row is pressed.
-            onMouseDown={(e) => e.preventDefault()}
-          >
-            {suggestions.map((s, i) => (
-              <div
-                key={`${i}-${s.text}`}
-                id={`${listId}-${i}`}
-                role="option"
-                aria-selected={i === highlight}
-                className={[styles.suggestion, i === highlight ? styles.highlighted : ''].join(' ')}
-                onClick={() => select(s)}
-              >
-                {s.icon != null && <Glyph icon={s.icon} size={HeroIconSize.mini} className={styles.suggestionGlyph} />}
-                <span className={styles.suggestionText}>
-                  <span className={styles.suggestionTitle}>{s.text}</span>
-                  {s.subtitle && <span className={styles.suggestionSubtitle}>{s.subtitle}</span>}
-                </span>
-              </div>
-            ))}
-          </div>
-        </FloatingPortal>
+        // In the flow under the box: the list pushes what follows down rather than floating over it.
+        <div
+          id={listId}
+          role="listbox"
+          aria-label={t.suggestions}
+          className={styles.list}
+          // The field keeps the focus while a row is pressed.
+          onMouseDown={(e) => e.preventDefault()}
+        >
+          {suggestions.map((s, i) => (
+            <div
+              key={`${i}-${s.text}`}
+              id={`${listId}-${i}`}
+              role="option"
+              aria-selected={i === highlight}
+              className={[styles.suggestion, i === highlight ? styles.highlighted : ''].join(' ')}
+              onClick={() => select(s)}
+            >
+              {s.icon != null && <Glyph icon={s.icon} size={HeroIconSize.mini} className={styles.suggestionGlyph} />}
+              <span className={styles.suggestionText}>
+                <span className={styles.suggestionTitle}>{s.text}</span>
+                {s.subtitle && <span className={styles.suggestionSubtitle}>{s.subtitle}</span>}
+              </span>
+            </div>
+          ))}
+        </div>
       )}
     </div>
   );

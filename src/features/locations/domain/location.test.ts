@@ -62,35 +62,36 @@ describe('text forms', () => {
   ])('doubleText(%d) is %s', (n, t) => expect(doubleText(n)).toBe(t));
   it.each([
     [
-      "the location form's metadata repeats the description and coordinates the page shows",
-      { description: 'Main office', address: null, latitude: 52.37, longitude: 4.89 },
-      { description: 'Main office', coordinates: { latitude: 52.37, longitude: 4.89 }, opening_hours: 'Mon–Fri 08:00–17:00' },
-      [{ label: 'OPENING HOURS', value: 'Mon–Fri 08:00–17:00' }],
-    ],
-    [
-      'coordinates the page does not show are rows of their own',
-      { description: null, address: null, latitude: null, longitude: null },
-      { description: 'Kept here only', coordinates: { latitude: 52.37, longitude: 4.89 } },
+      "the location form's description and coordinates, in the map's order",
+      { description: 'Main office', coordinates: { latitude: 52.389, longitude: 4.883 } },
       [
-        { label: 'DESCRIPTION', value: 'Kept here only' },
-        { label: 'COORDINATES LATITUDE', value: '52.37' },
-        { label: 'COORDINATES LONGITUDE', value: '4.89' },
+        { label: 'DESCRIPTION', value: 'Main office' },
+        { label: 'COORDINATES', value: 'latitude: 52.389, longitude: 4.883' },
       ],
     ],
     [
-      'lists, numbers, flags and empty values read plainly',
-      { description: null, address: 'Grote Markt 1', latitude: null, longitude: null },
-      { address: 'Grote Markt 1', floors: 3, doors: ['north', 'south'], staffed: true, note: null, extra: {} },
+      'keys with "_" read in capitals with blanks; the address stays a row',
+      { opening_hours: 'Mon–Fri 08:00–17:00', address: 'Grote Markt 1' },
+      [
+        { label: 'OPENING HOURS', value: 'Mon–Fri 08:00–17:00' },
+        { label: 'ADDRESS', value: 'Grote Markt 1' },
+      ],
+    ],
+    [
+      'lists, numbers, flags, empty and deeper values read plainly',
+      { floors: 3, doors: ['north', 'south'], staffed: true, note: null, extra: {}, contact: { name: 'Desk', hours: { from: 8 } } },
       [
         { label: 'FLOORS', value: '3' },
         { label: 'DOORS', value: 'north, south' },
         { label: 'STAFFED', value: 'true' },
         { label: 'NOTE', value: '—' },
         { label: 'EXTRA', value: '—' },
+        { label: 'CONTACT', value: 'name: Desk, hours: {from: 8}' },
       ],
     ],
-  ])('shows additional information as rows: %s', (_name, fields, metadata, rows) => {
-    expect(additionalInformation({ ...fields, metadata })).toEqual(rows);
+    ['no metadata', null, []],
+  ])('shows additional information as rows: %s', (_name, metadata, rows) => {
+    expect(additionalInformation(metadata)).toEqual(rows);
   });
 });
 

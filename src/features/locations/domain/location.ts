@@ -203,40 +203,25 @@ export function doubleText(n: number): string {
 /** A metadata key as its row's label: "opening_hours" reads OPENING HOURS. */
 const metadataLabel = (key: string) => key.replaceAll('_', ' ').toUpperCase();
 
-/** A metadata value as a reader sees it: a list as its items, an absent value as a dash. */
-function readableValue(v: unknown): string {
+/**
+ * A metadata value as a reader sees it: a map as its "key: value" pairs (a map inside it in braces), a list as its
+ * items, an absent value as a dash.
+ */
+function readableValue(v: unknown, nested = false): string {
   if (v === null || v === undefined || v === '') return '—';
-  if (Array.isArray(v)) return v.length === 0 ? '—' : v.map(readableValue).join(', ');
-  if (typeof v === 'object')
-    return (
-      Object.values(v as JsonMap)
-        .map(readableValue)
-        .join(', ') || '—'
-    );
+  if (Array.isArray(v)) return v.length === 0 ? '—' : v.map((x) => readableValue(x, true)).join(', ');
+  if (typeof v === 'object') {
+    const pairs = Object.entries(v as JsonMap).map(([k, x]) => `${k}: ${readableValue(x, true)}`);
+    if (pairs.length === 0) return '—';
+    return nested ? `{${pairs.join(', ')}}` : pairs.join(', ');
+  }
   return String(v);
 }
 
 /**
- * What the location's page shows under "Additional Information": one row per metadata value, a map's entries
- * each on a row of their own (COORDINATES LATITUDE), in the map's order. Entries that repeat a field the page
- * shows already (the description, the coordinates, the address) are left out.
+ * What the location's sidebar shows under "Additional Information": one row per metadata entry, in the map's
+ * order, the description and coordinates that the location form writes there included.
  */
-export function additionalInformation(location: Pick<Location, 'metadata' | 'description' | 'address' | 'latitude' | 'longitude'>): { label: string; value: string }[] {
-  const shown: Readonly<Record<string, boolean>> = {
-    description: location.description !== null,
-    address: location.address !== null,
-    coordinates: location.latitude !== null && location.longitude !== null,
-    latitude: location.latitude !== null,
-    longitude: location.longitude !== null,
-  };
-  const rows: { label: string; value: string }[] = [];
-  const add = (key: string, v: unknown, prefix: string) => {
-    if (prefix === '' && Object.hasOwn(shown, key) && shown[key]) return;
-    const label = prefix === '' ? metadataLabel(key) : `${prefix} ${metadataLabel(key)}`;
-    if (v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0) {
-      for (const [k, x] of Object.entries(v as JsonMap)) add(k, x, label);
-    } else rows.push({ label, value: readableValue(v) });
-  };
-  for (const [k, v] of Object.entries(location.metadata ?? {})) add(k, v, '');
-  return rows;
+export function additionalInformation(metadata: JsonMap | null | undefined): { label: string; value: string }[] {
+  return Object.entries(metadata ?? {}).map(([k, v]) => ({ label: metadataLabel(k), value: readableValue(v) }));
 }

@@ -98,7 +98,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
   const toastRef = useToastManagerRef();
   const canDelete = profile.state === 'hasData' && (profile.data?.role === UserRole.superAdmin || profile.data?.role === UserRole.admin);
   const hasGeo = location.latitude !== null || location.longitude !== null || location.address !== null;
-  const metadata = additionalInformation(location);
+  const metadata = additionalInformation(location.metadata);
   const additionalId = useId();
 
   const remove = () =>

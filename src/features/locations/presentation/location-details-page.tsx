@@ -88,7 +88,6 @@ function Details({ id }: { id: string }) {
 function DetailsContent({ location }: { location: Location }) {
   const t = useTexts(locationsTexts);
   const st = useTexts(sidebarTexts);
-  const navigate = useNavigate();
   const locks = useAsyncValue(locationLocksProvider(location.id));
   const users = useAsyncValue(locationUsersProvider(location.id));
   const count = (v: typeof locks | typeof users) => (v.state === 'data' ? String(v.data.length) : v.state === 'error' ? '—' : '…');
@@ -133,9 +132,6 @@ function DetailsContent({ location }: { location: Location }) {
         <ListSection id="location-details-users" title={st.usersWithAccess}>
           <LocationUsersList locationId={location.id} />
         </ListSection>
-      </div>
-      <div className={stack.end}>
-        <ModernButton label={t.openInTree} icon="arrow-left" variant={ButtonVariant.secondary} onPressed={() => navigate('/locations')} />
       </div>
     </div>
   );

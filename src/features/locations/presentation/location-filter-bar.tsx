@@ -2,15 +2,21 @@ import { useAtomValue } from 'jotai';
 import { ModernCard } from '@/design_system/components/cards/modern-card';
 import { useElementWidth } from '@/design_system/components/data/use-element-width';
 import { ModernChip } from '@/design_system/components/display/modern-chip';
+import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { DropdownSize, ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
 import { useTexts } from '@/l10n/texts';
 import { useAsyncValue } from '@/shared/providers/async-value';
-import { LOCATION_STATUSES, LOCATION_TYPES, type LocationStatus, type LocationType } from '../domain/location';
+import { LOCATION_STATUSES, LOCATION_TYPES, TYPE_ICONS, type LocationStatus, type LocationType } from '../domain/location';
 import { locationCategoriesProvider, locationFilterProvider } from '../domain/location-providers';
 import styles from './locations.module.css';
 import stack from '@/design_system/components/layout/stack.module.css';
 import { locationsTexts } from './locations-texts';
+
+/** A Type item's icon: the tree's own for each type, a grid for all of them. */
+const typeIcon = (x: 'all_types' | LocationType) => <HeroIcon icon={x === 'all_types' ? 'table-cells' : TYPE_ICONS[x]} size={HeroIconSize.micro} />;
+
+type PillTone = 'search' | 'type' | 'status';
 
 export function LocationFilterBar() {
   const t = useTexts(locationsTexts);
@@ -26,8 +32,9 @@ export function LocationFilterBar() {
     <ModernDropdown<string>
       label={narrow ? t.type : t.locationType}
       placeholder={t.allTypes}
-      items={[{ value: 'all_types', label: t.allTypes }, ...LOCATION_TYPES.map((x) => ({ value: x, label: t[x] }))]}
+      items={[{ value: 'all_types', label: t.allTypes, icon: typeIcon('all_types') }, ...LOCATION_TYPES.map((x) => ({ value: x, label: t[x], icon: typeIcon(x) }))]}
       value={filter.selectedTypes[0] ?? 'all_types'}
+      showSelectedIcon={!narrow}
       size={DropdownSize.medium}
       maxHeight={300}
       onChanged={(v) => {
@@ -81,12 +88,13 @@ export function LocationFilterBar() {
     />
   );
 
-  const chips: { key: string; label: string; icon: string; remove: () => void }[] = [];
+  const chips: { key: PillTone; label: string; icon: string; remove: () => void }[] = [];
   if (filter.searchQuery !== '')
     chips.push({ key: 'search', label: narrow ? `Search: "${filter.searchQuery}"` : t.searchChip(filter.searchQuery), icon: 'magnifying-glass', remove: () => notifier.setSearchQuery('') });
   if (filter.selectedTypes.length > 0) chips.push({ key: 'type', label: t.typeChip(filter.selectedTypes.map((x) => t[x]).join(', ')), icon: 'tag', remove: () => notifier.setSelectedTypes([]) });
   if (filter.selectedStatuses.length > 0)
     chips.push({ key: 'status', label: t.statusChip(filter.selectedStatuses.map(statusName).join(', ')), icon: 'information-circle', remove: () => notifier.setSelectedStatuses([]) });
+  const pillTone: Record<PillTone, string> = { search: styles.pillSearch, type: styles.pillType, status: styles.pillStatus };
 
   return (
     <ModernCard padding={16}>
@@ -110,13 +118,28 @@ export function LocationFilterBar() {
             {clear}
           </div>
         )}
-        {active && (
-          <div className={narrow ? styles.pills : styles.chips}>
-            {chips.map((c) => (
-              <ModernChip key={c.key} label={c.label} onDeleted={c.remove} deleteLabel={t.removeFilter(c.label)} />
-            ))}
-          </div>
-        )}
+        {active &&
+          (narrow ? (
+            <div className={styles.pills}>
+              {chips.map((c) => (
+                <div key={c.key} className={`${styles.pill} ${pillTone[c.key]}`}>
+                  <HeroIcon icon={c.icon} size={HeroIconSize.micro} />
+                  <span className={styles.pillText} title={c.label}>
+                    {c.label}
+                  </span>
+                  <button type="button" className={styles.pillClose} aria-label={t.removeFilter(c.label)} onClick={c.remove}>
+                    <HeroIcon icon="x-mark" size={HeroIconSize.micro} />
+                  </button>
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className={styles.chips}>
+              {chips.map((c) => (
+                <ModernChip key={c.key} label={c.label} onDeleted={c.remove} deleteLabel={t.removeFilter(c.label)} />
+              ))}
+            </div>
+          ))}
       </div>
     </ModernCard>
   );

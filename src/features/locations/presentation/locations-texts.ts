@@ -63,7 +63,6 @@ export const locationsTexts = defineTexts({
   notFound: { en: 'Location not found', nl: 'Locatie niet gevonden' },
   notFoundText: { en: 'This location does not exist or you have no access to it.', nl: 'Deze locatie bestaat niet of u heeft er geen toegang toe.' },
   backToLocations: { en: 'Back to Locations', nl: 'Terug naar locaties' },
-  openInTree: { en: 'Show in tree', nl: 'Tonen in boom' },
   addressMissing: { en: 'Address not configured', nl: 'Adres niet geconfigureerd' },
   locksCount: { en: 'Locks', nl: 'Sloten' },
   usersCount: { en: 'Users with Access', nl: 'Gebruikers met toegang' },

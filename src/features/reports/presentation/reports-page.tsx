@@ -12,12 +12,12 @@ import { LoadingSpinner, SpinnerSize } from '@/design_system/components/feedback
 import { SkeletonLoader } from '@/design_system/components/feedback/skeleton-loader';
 import { toasts } from '@/design_system/components/feedback/toast-manager';
 import { HeroIcon, HeroIconSize } from '@/design_system/components/icons/hero-icon';
-import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton } from '@/design_system/components/inputs/modern-button';
+import { ButtonSize, ButtonVariant, ModernButton, ModernIconButton, type ButtonIcon } from '@/design_system/components/inputs/modern-button';
 import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
 import { DSResponsiveGrid } from '@/design_system/components/layout/ds-responsive';
 import { ModernDialog } from '@/design_system/components/overlays/modern-dialog';
 import { ModernDataTable, type DataColumn } from '@/design_system/components/tables/modern-data-table';
-import { ModernPagination } from '@/design_system/components/tables/modern-pagination';
+import { TablePagination } from '@/design_system/components/tables/modern-pagination';
 import { StatGrid } from '@/design_system/components/layout/stat-grid';
 import { useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
@@ -189,24 +189,19 @@ function TemplatesSection({ templates, selected, onSelect }: { templates: Load<R
       <div className={styles.templates}>
         {templates.data.map((t) => (
           <div key={t.id} role="group" aria-label={t.name} className={selected?.id === t.id ? styles.selectedTemplate : styles.template}>
-            <FeatureCard
-              title={t.name}
-              description={t.description}
-              icon="document-text"
-              iconColor={TONE.blue}
-              iconBackgroundColor={fill(TONE.blue)}
-              badgeText={REPORT_TYPE_LABELS[t.type]}
-              learnMoreLabel="Generate"
-              onLearnMore={() => void openGenerateDialog(t)}
-            />
-            <div className={styles.templateSelect}>
-              <ModernButton
-                label={selected?.id === t.id ? 'Selected' : 'Use as starting point'}
-                icon={selected?.id === t.id ? 'check' : undefined}
-                variant={ButtonVariant.ghost}
-                size={ButtonSize.small}
-                ariaPressed={selected?.id === t.id}
-                onPressed={() => onSelect(t)}
+            {/* The whole card picks the template; its Generate link lies above this cover and keeps its own tap. A
+                cover beside the card rather than a tappable card, so no button holds another. */}
+            <button type="button" className={styles.templatePick} aria-label={t.name} aria-pressed={selected?.id === t.id} onClick={() => onSelect(t)} />
+            <div className={styles.templateCard}>
+              <FeatureCard
+                title={t.name}
+                description={t.description}
+                icon="document-text"
+                iconColor={TONE.blue}
+                iconBackgroundColor={fill(TONE.blue)}
+                badgeText={REPORT_TYPE_LABELS[t.type]}
+                learnMoreLabel="Generate"
+                onLearnMore={() => void openGenerateDialog(t)}
               />
             </div>
           </div>
@@ -316,6 +311,11 @@ function columns(): DataColumn<ReportModel>[] {
   ];
 }
 
+/** A row's icon button: the tooltip shows the action's word, the accessible name adds the report's title. */
+function action(r: ReportModel, key: string, word: string, icon: ButtonIcon, run: (r: ReportModel) => void) {
+  return <ModernIconButton key={key} icon={icon} tooltip={word} ariaLabel={`${word}: ${r.title}`} size={ButtonSize.small} onPressed={() => run(r)} />;
+}
+
 function ReportTable({ actions, onCreate }: { actions: RowActions; onCreate: () => void }) {
   const store = useStore();
   const list = useAtomValue(filteredReportsLoadable) as Load<ReportPageData>;
@@ -371,16 +371,14 @@ function ReportTable({ actions, onCreate }: { actions: RowActions; onCreate: () 
         ariaLabel="Reports"
         actionsLabel="Actions"
         rowActions={(r) => [
-          ...(r.canDownload ? [<ModernIconButton key="download" icon="arrow-down-tray" tooltip={`Download: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.download(r)} />] : []),
-          ...(r.status === 'failed' ? [<ModernIconButton key="retry" icon="arrow-path" tooltip={`Retry: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.retry(r)} />] : []),
-          ...(r.status === 'generating' ? [<ModernIconButton key="cancel" icon="x-circle" tooltip={`Cancel: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.cancel(r)} />] : []),
-          <ModernIconButton key="duplicate" icon="document-duplicate" tooltip={`Duplicate: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.duplicate(r)} />,
-          <ModernIconButton key="delete" icon="trash" tooltip={`Delete: ${r.title}`} size={ButtonSize.small} onPressed={() => actions.delete(r)} />,
+          ...(r.canDownload ? [action(r, 'download', 'Download', 'arrow-down-tray', actions.download)] : []),
+          ...(r.status === 'failed' ? [action(r, 'retry', 'Retry', 'arrow-path', actions.retry)] : []),
+          ...(r.status === 'generating' ? [action(r, 'cancel', 'Cancel', 'x-circle', actions.cancel)] : []),
+          action(r, 'duplicate', 'Duplicate', 'document-duplicate', actions.duplicate),
+          action(r, 'delete', 'Delete', 'trash', actions.delete),
         ]}
       />
-      <div className={styles.pager}>
-        <ModernPagination currentPage={page.page} totalPages={Math.max(1, page.totalPages)} onPageChanged={(p) => store.set(reportsPageProvider, p)} />
-      </div>
+      <TablePagination currentPage={page.page} totalPages={page.totalPages} totalItems={page.total} itemsPerPage={PAGE_SIZE} onPageChanged={(p) => store.set(reportsPageProvider, p)} />
     </ModernCard>
   );
 }
