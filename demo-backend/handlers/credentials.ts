@@ -7,8 +7,8 @@
  * Scoped by the signed-in user of the bearer token (the credentials client
  * sends no organization header): a super administrator sees every
  * organization, or the one "X-Organization-Id" names; an administrator their
- * own; contractors are refused. The
- * fixed sub-resources are registered before "credentials/:id".
+ * own; contractors are refused. The fixed sub-resources are registered before
+ * "credentials/:id".
  */
 import { http, HttpResponse } from 'msw';
 import { nowIso } from '../db';
