@@ -103,24 +103,24 @@ describe('access logs', () => {
     await close();
   });
 
-  it("saves no file of a proxy's error page or a JSON error, and says the export failed", async () => {
+  it("saves no file of a proxy's error page or a JSON error, and says the export failed in the sanitizer's words", async () => {
     const { page, close } = await atAccessLogs();
     let downloads = 0;
     page.on('download', () => (downloads += 1));
+    const page502 = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
     const replies = [
-      {
-        status: 200,
-        contentType: 'text/html',
-        body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
-        says: 'Export failed: Export failed: No data received',
-      },
-      { status: 200, json: { error: 'Export quota reached' }, says: 'Export failed: Export quota reached' },
+      { status: 200, contentType: 'text/html', body: page502, says: 'Export failed: Something went wrong. Please try again.' },
+      // Labelled as the CSV that was asked for, the page is still no CSV.
+      { status: 200, contentType: 'text/csv', body: page502, says: 'Export failed: Something went wrong. Please try again.' },
+      { status: 502, contentType: 'text/html', body: page502, says: 'Export failed: Something went wrong on our end. Please try again in a few moments.' },
+      { status: 200, json: { error: 'Export quota reached' }, says: 'Export failed: Something went wrong. Please try again.' },
     ];
     for (const { says, ...reply } of replies) {
       await page.unroute('**/api/v1/activity-logs/export*');
       await page.route('**/api/v1/activity-logs/export*', (route) => route.fulfill(reply));
       await page.getByRole('button', { name: 'Export' }).click();
       await page.getByText(says, { exact: true }).first().waitFor();
+      expect(await page.getByText(/Bad Gateway|<html|quota/).count(), says).toBe(0);
     }
     expect(downloads).toBe(0);
     await close();
@@ -130,7 +130,7 @@ describe('access logs', () => {
     const { page, close } = await atAccessLogs();
     await page.route('**/api/v1/activity-logs/export*', (r) => r.fulfill({ status: 503, contentType: 'text/plain', body: 'maintenance' }));
     await page.getByRole('button', { name: 'Export' }).click();
-    const bar = page.getByRole('status').getByText(/^Export failed: Server error: /);
+    const bar = page.getByRole('status').getByText('Export failed: Something went wrong on our end. Please try again in a few moments.', { exact: true });
     await bar.waitFor();
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(211, 47, 47)');
     await close();

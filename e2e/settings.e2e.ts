@@ -68,6 +68,9 @@ describe('the settings page', () => {
       { json: { success: false, message: 'Export is not available' } },
       { json: { error: { code: 'EXPORT_FAILED', message: 'Export service down' } } },
       { status: 200, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      { json: { ok: false, message: 'Export service down', profile: { email: demoUsers.admin } } },
+      { json: { status: 'error', message: 'Export service down', profile: { email: demoUsers.admin } } },
+      { status: 200, contentType: 'application/json', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
     ];
     for (const reply of replies) {
       await page.unroute('**/api/v1/users/me/export');

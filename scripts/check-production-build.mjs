@@ -3,9 +3,10 @@
  * CI: a build for a real backend ships only what it runs. Builds the app the two ways a build for a
  * real backend is made (an API base set: without the lock simulator, and with VITE_LOCK_SIMULATOR=true)
  * and fails when either output carries the demo's secrets (lock passwords and supervisor keys, demo
- * keys, account password, TOTP secret), the demo backend's endpoints, the switch that fakes the
- * biometric prompt, MSW's worker, Vite's manifest, or a source map (a `.map` file, a
- * `sourceMappingURL` comment, an inline base64 map).
+ * keys, account password, TOTP secret, MFA backup codes), a supervisor key built into the lock
+ * simulator, the demo backend's endpoints, the switch that fakes the biometric prompt, MSW's worker,
+ * Vite's manifest, or a source map (a `.map` file, a `sourceMappingURL` comment, an inline map in
+ * base64 or as plain text, blanks around its `=` or not).
  *
  *   node scripts/check-production-build.mjs            build into dist-prod and dist-prod-simulator, then check both
  *   node scripts/check-production-build.mjs --dir DIR  check an existing build
@@ -55,6 +56,14 @@ if (dirArg < 0) {
 
 const source = (path) => readFileSync(join(root, path), 'utf8');
 const all = (text, re) => [...text.matchAll(re)].map((m) => m[1]);
+const LOCK_SDK = 'src/platform/lock-sdk';
+/** The simulator's own sources (the demo's locks aside), which a lock-simulator build for a real backend ships. */
+const simulatorSources = readdirSync(join(root, LOCK_SDK))
+  .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && name !== 'demo-locks.ts')
+  .map((name) => source(join(LOCK_SDK, name)))
+  .join('\n');
+/** A supervisor key written into the sources: a `supervisorKey` field or a `…SUPERVISOR_KEY…` constant given a text. */
+const SUPERVISOR_KEY_LITERAL = /(?:supervisorKey\w*\s*[:=]|\w*SUPERVISOR_KEY\w*\s*=)\s*['"`]([^'"`]+)['"`]/gi;
 
 /** What must never leave a demo or test build, each with where it comes from. */
 const forbidden = [
@@ -62,22 +71,34 @@ const forbidden = [
   ...all(source('src/shared/services/config.ts'), /export const DEMO_\w+ =\s*'([^']+)'/g).map((s) => [s, 'a demo key']),
   ...all(source('demo-backend/seed/users.ts'), /DEMO_PASSWORD = '([^']+)'/g).map((s) => [s, "the demo accounts' password"]),
   ...all(source('demo-backend/seed/users.ts'), /secret: '([^']+)'/g).map((s) => [s, 'a demo TOTP secret']),
+  ...all(source('demo-backend/seed/users.ts'), /backupCodes: \[([^\]]*)\]/g)
+    .flatMap((list) => all(list, /'([^']+)'/g))
+    .map((s) => [s, 'a demo MFA backup code']),
+  ...all(simulatorSources, SUPERVISOR_KEY_LITERAL).map((s) => [s, 'a supervisor key built into the lock simulator']),
   ...all(source('src/platform/biometric-prompt.ts'), /FAKE_SCRIPT_STORAGE_KEY = '([^']+)'/g).map((s) => [s, 'the switch that fakes the biometric prompt']),
   ['__biometricFake', 'the switch that fakes the biometric prompt'],
   ['/__demo/', "the demo backend's own endpoints"],
   ['mockServiceWorker', "MSW's worker"],
 ];
-for (const what of ['a demo lock secret', 'the switch that fakes the biometric prompt']) {
-  if (forbidden.filter(([, w]) => w === what).length < (what === 'a demo lock secret' ? 1 : 2)) {
+for (const [what, least] of [
+  ['a demo lock secret', 1],
+  ['a demo MFA backup code', 1],
+  ['the switch that fakes the biometric prompt', 2],
+]) {
+  if (forbidden.filter(([, w]) => w === what).length < least) {
     console.error(`The sources no longer name ${what} where this check looks: the check would prove nothing.`);
     process.exit(2);
   }
 }
 
-/** Source maps in any form: they hand out the sources, comments and all. */
+/**
+ * Source maps in any form: they hand out the sources, comments and all. Browsers take blanks around the
+ * `=` and an inline map in plain text as well as in base64.
+ */
 const sourceMaps = [
-  [/sourceMappingURL=data:[^,\s]*;base64,/, 'an inline base64 source map'],
-  [/[#@] sourceMappingURL=(?!data:)/, 'a sourceMappingURL comment'],
+  [/sourceMappingURL\s*=\s*data:[^,\s]*;base64,/i, 'an inline base64 source map'],
+  [/sourceMappingURL\s*=\s*data:(?![^,\s]*;base64,)/i, 'an inline source map that is not base64'],
+  [/[#@]\s*sourceMappingURL\s*=\s*(?!data:)\S/i, 'a sourceMappingURL comment'],
 ];
 
 function files(dir) {

@@ -6,8 +6,9 @@
  *
  * Scoped by the signed-in user of the bearer token (the credentials client
  * sends no organization header): a super administrator sees every
- * organization, an administrator their own; contractors are refused. The
- * fixed sub-resources are registered before "credentials/:id".
+ * organization, or the one "X-Organization-Id" names; an administrator their
+ * own; contractors are refused. The fixed sub-resources are registered before
+ * "credentials/:id".
  */
 import { http, HttpResponse } from 'msw';
 import { nowIso } from '../db';
@@ -15,6 +16,7 @@ import { API, fail, jsonBody, ok } from '../envelope';
 import { accessLevels, credentials, nextCardNumber, type DemoCredentialRow } from '../seed/credentials';
 import { departments, findUser, jobFunctions, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { chosenOrganization, withinReach } from './organization-scope';
 
 const STATUSES = ['active', 'inactive', 'lost', 'stolen', 'expired', 'suspended', 'replaced', 'reauthRequired', 'deleted'];
 const MEDIA = ['nfc_card', 'mobile', 'pin', 'temporary'];
@@ -24,19 +26,26 @@ const COUNTED = (c: DemoCredentialRow) => c.status !== 'deleted' && c.status !==
 
 const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
 const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
-const sees = (viewer: DemoUser, org: string | null) => isSuper(viewer) || (viewer.organization_id !== null && org === viewer.organization_id);
+
+/** The administrator who asks, and the organization a super administrator's request names (null: none). */
+interface Viewer {
+  user: DemoUser;
+  chosen: string | null;
+}
+
+const sees = (viewer: Viewer, org: string | null) => withinReach(viewer.user, viewer.chosen, org);
 
 const notFound = (id: string) => fail(404, 'CREDENTIAL_NOT_FOUND', `Credential with id ${id} not found`);
 
 /** The signed-in administrator, or the reply that refuses the request. */
-function caller(request: Request): DemoUser | Response {
+function caller(request: Request): Viewer | Response {
   const u = requestUser(request);
   if (!u) return unauthorized();
   if (!isAdmin(u)) return fail(403, 'INSUFFICIENT_PERMISSIONS', 'Only administrators can manage credentials');
-  return u;
+  return { user: u, chosen: chosenOrganization(request, u) };
 }
 
-function visible(viewer: DemoUser, id: string): DemoCredentialRow | undefined {
+function visible(viewer: Viewer, id: string): DemoCredentialRow | undefined {
   const c = credentials.find((r) => r.id === id);
   return c && sees(viewer, c.organization_id) ? c : undefined;
 }
@@ -81,7 +90,7 @@ function positiveInt(text: string | null, fallback: number, max = 100): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-function listCredentials(viewer: DemoUser, q: URLSearchParams): DemoCredentialRow[] {
+function listCredentials(viewer: Viewer, q: URLSearchParams): DemoCredentialRow[] {
   const now = Date.now();
   let rows = credentials.filter((c) => sees(viewer, c.organization_id));
   // Search is matched as plain text, never interpreted.
@@ -110,7 +119,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isIso = (v: unknown) => isText(v) && !Number.isNaN(Date.parse(v));
 
 /** The first problem of a body, as the backend words it; null when the body is sound. */
-function problem(body: Body, viewer: DemoUser, org: string, creating: boolean): string | null {
+function problem(body: Body, viewer: Viewer, org: string, creating: boolean): string | null {
   if (creating && (!isText(body.card_number) || body.card_number.trim() === '')) return 'card_number is required';
   if ('status' in body && !STATUSES.includes(body.status as string)) return 'Invalid status';
   if (creating && 'credential_type' in body && !MEDIA.includes(body.credential_type as string)) return 'Invalid credential_type';
@@ -128,7 +137,7 @@ function problem(body: Body, viewer: DemoUser, org: string, creating: boolean): 
     const holder = isText(body.user_id) ? findUser(body.user_id) : undefined;
     if (!holder || holder.organization_id !== org) return 'User not found in this organization';
   }
-  if (!isSuper(viewer) && org !== viewer.organization_id) return 'You can only manage credentials of your own organization';
+  if (!sees(viewer, org)) return 'You can only manage credentials of your own organization';
   return null;
 }
 

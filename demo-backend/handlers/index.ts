@@ -3,6 +3,7 @@ import { healthHandlers } from './health';
 import { authHandlers } from './auth';
 import { supabaseRecoveryHandlers } from './supabase-recovery';
 import { switchHandlers } from './switches';
+import { recoveryLimitHandlers } from './recovery-limit';
 import { organizationScopeHandlers } from './organization-scope';
 import { demoStoreHandlers } from './demo-store';
 import { supabaseAuthHandlers } from './supabase-auth';
@@ -20,6 +21,7 @@ import { functionPermissionHandlers } from './function-permissions';
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
   ...switchHandlers,
+  ...recoveryLimitHandlers,
   ...organizationScopeHandlers,
   ...demoStoreHandlers,
   ...healthHandlers,

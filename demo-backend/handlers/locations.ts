@@ -4,7 +4,8 @@
  * reads directly, `access_permissions` and `credentials`.
  *
  * Everything is scoped by the signed-in user's organization (the locations
- * client sends no organization header). Creates follow the type hierarchy
+ * client sends no organization header), or by the one a super
+ * administrator's "X-Organization-Id" names. Creates follow the type hierarchy
  * and refuse a duplicate name among siblings with the database's words;
  * deletes refuse a location with children or locks.
  */
@@ -13,12 +14,12 @@ import { defineTable, newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { credentials } from '../seed/credentials';
 import { SEEDED, locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
-import { findUser, type DemoUser } from '../seed/users';
-import { bearerToken, verifyAccessToken } from '../tokens';
+import type { DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { requestOrganization } from './organization-scope';
 import { announceLocation } from './locations-store';
 import { lockRows } from './locks';
-import { pgrstError, selectColumns } from './postgrest';
+import { pgrstError, selectColumns, tableRefused, tableUser } from './postgrest';
 
 const TYPES: DemoLocationType[] = ['municipality', 'building', 'floor', 'room', 'cabinet'];
 const PARENT_OF: Record<DemoLocationType, DemoLocationType[] | null> = { municipality: null, building: ['municipality'], floor: ['building'], room: ['floor'], cabinet: ['room'] };
@@ -76,10 +77,6 @@ export const accessPermissions = defineTable<DemoAccessPermission>('access_permi
 
 // -- helpers --------------------------------------------------------------------
 
-function organizationOf(user: DemoUser): string | null {
-  return user.organization_id;
-}
-
 /** The table's parents and children by id, laid once per reply: a list or a tree then reads each row once. */
 interface LocationIndex {
   readonly byId: ReadonlyMap<string, DemoLocation>;
@@ -128,9 +125,10 @@ function treeJson(org: string, parent: string | null, index = indexLocations()):
   return (index.children.get(parent) ?? []).filter((l) => l.organization_id === org).map((l) => ({ ...locationJson(l, index), children: treeJson(org, l.id, index) }));
 }
 
-function visible(user: DemoUser, id: string): DemoLocation | undefined {
+/** A location of the organization `org` (null: none). */
+function visible(org: string | null, id: string): DemoLocation | undefined {
   const l = locations.find((x) => x.id === id);
-  return l && l.organization_id === organizationOf(user) ? l : undefined;
+  return l && org !== null && l.organization_id === org ? l : undefined;
 }
 
 type Body = Record<string, unknown>;
@@ -151,13 +149,6 @@ function byCreatedAt(a: { created_at?: string | null }, b: { created_at?: string
   return a.created_at.localeCompare(b.created_at);
 }
 
-function tableUser(request: Request): DemoUser | null | Response {
-  if (!request.headers.get('apikey')) return pgrstError(401, 'PGRST301', 'No API key found in request');
-  const check = verifyAccessToken(bearerToken(request));
-  if (!check.ok) return null;
-  return findUser(check.user.id) ?? null;
-}
-
 export const locationHandlers = [
   http.get(`${REST}/access_permissions`, ({ request }) => {
     const user = tableUser(request);
@@ -166,8 +157,11 @@ export const locationHandlers = [
     const eq = q.get('location_id');
     if (!eq?.startsWith('eq.')) return pgrstError(400, 'PGRST100', 'location_id filter expected');
     const locationId = eq.slice(3);
-    // A signed-out reader, or one of another organization, sees no rows (row-level security).
-    if (!user || !visible(user, locationId)) return HttpResponse.json([]);
+    // A signed-out reader, or one of another organization, sees no rows (row-level security); a contractor
+    // may not read the table at all.
+    if (!user) return HttpResponse.json([]);
+    if (!isAdmin(user)) return tableRefused('access_permissions');
+    if (!visible(requestOrganization(request, user), locationId)) return HttpResponse.json([]);
     const rows = accessPermissions.filter((p) => p.location_id === locationId).sort(byCreatedAt);
     return HttpResponse.json(rows.map((r) => selectColumns(r as unknown as Record<string, unknown>, q.get('select'))));
   }),
@@ -183,36 +177,40 @@ export const locationHandlers = [
       .split(',')
       .map((s) => s.trim().replace(/^"(.*)"$/, '$1'));
     if (!user) return HttpResponse.json([]);
-    const rows = credentials.filter((c) => ids.includes(c.id) && c.organization_id === user.organization_id).sort(byCreatedAt);
+    if (!isAdmin(user)) return tableRefused('credentials');
+    const org = requestOrganization(request, user);
+    const rows = credentials.filter((c) => ids.includes(c.id) && org !== null && c.organization_id === org).sort(byCreatedAt);
     return HttpResponse.json(rows.map((r) => selectColumns(r as unknown as Record<string, unknown>, q.get('select'))));
   }),
 
   http.get(`${API}/locations/tree`, ({ request }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
-    const org = organizationOf(user);
+    const org = requestOrganization(request, user);
     return ok(org ? treeJson(org, null) : []);
   }),
 
   http.get(`${API}/locations/categories`, ({ request }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
+    const org = requestOrganization(request, user);
     const cats = new Set<string>();
-    for (const l of locations) if (l.organization_id === organizationOf(user) && l.category) cats.add(l.category);
+    for (const l of locations) if (org !== null && l.organization_id === org && l.category) cats.add(l.category);
     return ok([...cats].sort((a, b) => a.localeCompare(b)));
   }),
 
   http.get(`${API}/locations`, ({ request }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
+    const org = requestOrganization(request, user);
     const index = indexLocations();
-    return ok(locations.filter((l) => l.organization_id === organizationOf(user)).map((l) => locationJson(l, index)));
+    return ok(locations.filter((l) => org !== null && l.organization_id === org).map((l) => locationJson(l, index)));
   }),
 
   http.get(`${API}/locations/:id`, ({ request, params }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
-    const l = visible(user, String(params.id));
+    const l = visible(requestOrganization(request, user), String(params.id));
     return l ? ok(locationJson(l)) : fail(404, 'LOCATION_NOT_FOUND', 'Location not found');
   }),
 
@@ -221,14 +219,14 @@ export const locationHandlers = [
     if (!user) return unauthorized();
     if (!isAdmin(user)) return HttpResponse.json({ success: false, error: 'permission denied for table locations' }, { status: 403 });
     const body = await jsonBody<Body>(request);
-    const org = organizationOf(user);
+    const org = requestOrganization(request, user);
     if (!org || body.organization_id !== org) return HttpResponse.json({ success: false, error: 'Organization not found' }, { status: 404 });
     const name = optText(body.name);
     if (!name || name.length < 2) return HttpResponse.json({ success: false, errors: ['❌ name: must be at least 2 characters'] }, { status: 400 });
     const type = body.type as DemoLocationType;
     if (!TYPES.includes(type)) return HttpResponse.json({ success: false, errors: ['❌ type: not a known location type'] }, { status: 400 });
     const parentId = optText(body.parent_id);
-    const parent = parentId ? visible(user, parentId) : undefined;
+    const parent = parentId ? visible(org, parentId) : undefined;
     if (parentId && !parent) return HttpResponse.json({ success: false, error: 'insert or update on table "locations" violates foreign key constraint "locations_parent_id_fkey"' }, { status: 409 });
     const allowed = PARENT_OF[type];
     const parentOk = parent ? (allowed?.includes(parent.type) ?? false) : type === 'municipality' || type === 'building';
@@ -261,7 +259,7 @@ export const locationHandlers = [
   http.put(`${API}/locations/:id`, async ({ request, params }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
-    const l = visible(user, String(params.id));
+    const l = visible(requestOrganization(request, user), String(params.id));
     if (!l) return fail(404, 'LOCATION_NOT_FOUND', 'Location not found');
     if (!isAdmin(user)) return fail(403, 'FORBIDDEN', 'Only administrators can change locations');
     const body = await jsonBody<Body>(request);
@@ -283,7 +281,7 @@ export const locationHandlers = [
   http.delete(`${API}/locations/:id`, ({ request, params }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
-    const l = visible(user, String(params.id));
+    const l = visible(requestOrganization(request, user), String(params.id));
     if (!l) return fail(404, 'LOCATION_NOT_FOUND', 'Location not found');
     if (!isAdmin(user)) return fail(403, 'FORBIDDEN', 'Only administrators can delete locations');
     if (childCount(l.id) > 0) return fail(409, 'HAS_CHILDREN', 'Cannot delete location with child locations');

@@ -8,10 +8,10 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
 import { defineMap, defineTable, newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
-import { ORG_MAIN, findUser } from '../seed/users';
-import { bearerToken, verifyAccessToken } from '../tokens';
+import { ORG_MAIN, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
-import { pgrstError, selectColumns } from './postgrest';
+import { chosenOrganization, isSuperAdmin, requestOrganization, withinReach } from './organization-scope';
+import { pgrstError, selectColumns, tableUser } from './postgrest';
 
 export interface DemoLockRow {
   id: string;
@@ -68,9 +68,9 @@ function organizationOfLock(row: DemoLockRow): string | undefined {
   return lockLocations.get(row.location_id);
 }
 
-/** The organization a REST request speaks for: its header, else the user's own. */
-function requestOrganization(request: Request, userOrg: string | null): string | null {
-  return request.headers.get('x-organization-id') ?? userOrg;
+/** Whether a request reaches a lock or location of `organization` (see organization-scope.ts). */
+function reaches(request: Request, user: DemoUser, organization: string | undefined): boolean {
+  return organization !== undefined && withinReach(user, chosenOrganization(request, user), organization);
 }
 
 // ---- PostgREST ------------------------------------------------------------
@@ -128,7 +128,8 @@ function isText(v: unknown): v is string {
 
 export const lockHandlers = [
   http.get(`${REST}/locks`, ({ request }) => {
-    if (!request.headers.get('apikey')) return pgrstError(401, 'PGRST301', 'No API key found in request');
+    const user = tableUser(request);
+    if (user instanceof Response) return user;
     const url = new URL(request.url);
     const filters: Filter[] = [];
     for (const [key, expr] of url.searchParams) {
@@ -140,11 +141,13 @@ export const lockHandlers = [
       if (!f) return pgrstError(400, 'PGRST100', `failed to parse filter (${expr})`);
       filters.push(f);
     }
-    // A signed-in user reads the locks of their own organization only.
-    const check = verifyAccessToken(bearerToken(request));
-    const userOrg = check.ok ? (findUser(check.user.id)?.organization_id ?? null) : null;
+    // A request without a valid session reads no rows; a signed-in user those of their own organization
+    // (a super administrator's chosen one), and a super administrator without organization every one.
+    if (!user) return HttpResponse.json([]);
+    const org = requestOrganization(request, user);
+    if (org === null && !isSuperAdmin(user)) return HttpResponse.json([]);
     const rows = lockRows
-      .filter((r) => !check.ok || userOrg === null || organizationOfLock(r) === userOrg)
+      .filter((r) => org === null || organizationOfLock(r) === org)
       .filter((r) => filters.every((f) => f(r as unknown as Record<string, unknown>)))
       .map((r) => selectColumns(r as unknown as Record<string, unknown>, url.searchParams.get('select')));
     return HttpResponse.json(rows);
@@ -154,11 +157,7 @@ export const lockHandlers = [
     const user = requestUser(request);
     if (!user) return unauthorized();
     const locationId = String(params.locationId);
-    const org = requestOrganization(request, user.organization_id);
-    const locationOrg = lockLocations.get(locationId);
-    if (locationOrg === undefined || (org !== null && locationOrg !== org && !user.is_super_admin)) {
-      return fail(404, 'LOCATION_NOT_FOUND', 'Location not found');
-    }
+    if (!reaches(request, user, lockLocations.get(locationId))) return fail(404, 'LOCATION_NOT_FOUND', 'Location not found');
     return ok(lockRows.filter((r) => r.location_id === locationId).map((r) => ({ ...r })));
   }),
 
@@ -167,8 +166,7 @@ export const lockHandlers = [
     const user = requestUser(request);
     if (!user) return unauthorized();
     const row = lockRows.find((r) => r.id === String(params.lockId));
-    const org = requestOrganization(request, user.organization_id);
-    if (!row || (organizationOfLock(row) !== org && !user.is_super_admin)) return fail(404, 'LOCK_NOT_FOUND', 'Lock not found');
+    if (!row || !reaches(request, user, organizationOfLock(row))) return fail(404, 'LOCK_NOT_FOUND', 'Lock not found');
     const password = lockPasswords.get(row.id);
     if (password === undefined) return fail(404, 'CREDENTIALS_NOT_FOUND', 'No credentials stored for this lock');
     return ok({ password });
@@ -184,11 +182,7 @@ export const lockHandlers = [
       return HttpResponse.json({ success: false, error: { code: 'VALIDATION_ERROR', message: `Missing fields: ${missing.join(', ')}` } }, { status: 400 });
     }
     const locationId = String(body.location_id);
-    const org = requestOrganization(request, user.organization_id);
-    const locationOrg = lockLocations.get(locationId);
-    if (locationOrg === undefined || (locationOrg !== org && !user.is_super_admin)) {
-      return HttpResponse.json({ success: false, message: 'Location not found' }, { status: 404 });
-    }
+    if (!reaches(request, user, lockLocations.get(locationId))) return HttpResponse.json({ success: false, message: 'Location not found' }, { status: 404 });
     const nfcUid = String(body.nfc_uid);
     const identifier = String(body.lock_identifier);
     if (lockRows.some((r) => r.nfc_uid === nfcUid)) {

@@ -1,11 +1,17 @@
-import { mintSession } from '../tokens';
-import { ORG_MAIN, ORG_SECOND, findUserByEmail } from '../seed/users';
+import { credentials } from '../seed/credentials';
+import { SEEDED, locations } from '../seed/locations';
+import { serviceRequestRows } from './service-requests';
+import { decodeTokenPayload, mintSession, revokeSession } from '../tokens';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
 import { authUserOf } from './auth';
 
-const base = 'http://localhost:3000/api/v1';
+const origin = 'http://localhost:3000';
+const base = `${origin}/api/v1`;
+
+const tokenOf = (email: string) => mintSession(authUserOf(findUserByEmail(email)!)).access_token;
 
 function as(email: string | null) {
-  const token = email ? mintSession(authUserOf(findUserByEmail(email)!)).access_token : null;
+  const token = email ? tokenOf(email) : null;
   return async (path: string, organization?: string) => {
     const headers: Record<string, string> = {};
     if (token) headers.authorization = `Bearer ${token}`;
@@ -14,6 +20,21 @@ function as(email: string | null) {
     return { status: res.status, body: (await res.json()) as { error?: { code?: string } } };
   };
 }
+
+type Reply = { status: number; body: unknown };
+
+/** A request as the app's clients send it: the public key always, a bearer token (the public key itself when signed out). */
+async function send(bearer: string, path: string, organization?: string): Promise<Reply> {
+  const headers: Record<string, string> = { apikey: 'anon-key', authorization: `Bearer ${bearer}` };
+  if (organization) headers['x-organization-id'] = organization;
+  const res = await fetch(`${origin}${path}`, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
+const MAIN_LOCK = { id: '00000000-0000-4000-8000-00000000b001', nfcUid: '04A1B2C3D4E5F6' };
+const CONTRACTOR = 'contractor@zelvora.test';
+const contractor = () => findUserByEmail(CONTRACTOR)!;
+const seededCardIds = () => credentials.map((c) => c.id).join(',');
 
 describe('the demo backend refuses what a real one would', () => {
   it.each<[string, string | null, string, string | undefined, number]>([
@@ -41,5 +62,154 @@ describe('the demo backend refuses what a real one would', () => {
     const contractor = as('contractor@zelvora.test');
     expect((await contractor('users/me/profile')).status).toBe(200);
     expect((await contractor('organizations/current', ORG_MAIN)).status).toBe(200);
+  });
+});
+
+describe('a table read without a valid session gets no rows', () => {
+  const tables = () => [
+    `/rest/v1/locks?select=*&nfc_uid=eq.${MAIN_LOCK.nfcUid}`,
+    '/rest/v1/locks?select=*',
+    `/rest/v1/access_permissions?select=*&location_id=eq.${SEEDED.townHall}`,
+    `/rest/v1/credentials?select=*&id=in.(${seededCardIds()})`,
+  ];
+  const admin = () => authUserOf(findUserByEmail('admin@zelvora.test')!);
+  const ended = () => {
+    const token = mintSession(admin()).access_token;
+    revokeSession(String(decodeTokenPayload(token)!.session_id));
+    return token;
+  };
+  it.each<[string, () => string]>([
+    ['the public key alone', () => 'anon-key'],
+    ['a broken token', () => 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.bm90LWEtc2lnbmF0dXJl'],
+    ['an expired token', () => mintSession(admin(), { expiresIn: -60 }).access_token],
+    ['the token of an ended session', ended],
+  ])('%s', async (_n, bearer) => {
+    const token = bearer();
+    for (const path of tables()) {
+      const reply = await send(token, path);
+      expect(reply, path).toEqual({ status: 200, body: [] });
+    }
+  });
+
+  it("while an administrator's session reads their organization's rows", async () => {
+    const token = tokenOf('admin@zelvora.test');
+    for (const path of tables()) expect(((await send(token, path)).body as unknown[]).length, path).toBeGreaterThan(0);
+  });
+});
+
+describe("a contractor's token reads what the contractor's screens read, and nothing of other users", () => {
+  const colleague = () => users.find((u) => u.organization_id === ORG_MAIN && u.email === 'admin@zelvora.test')!.id;
+  const ownRequest = () => serviceRequestRows.find((r) => r.requested_by === contractor().id || r.assigned_to === contractor().id)!.id;
+
+  it.each<[string, () => string]>([
+    ["another user's record", () => `/api/v1/users/${colleague()}`],
+    ["another user's profile", () => `/api/v1/users/${colleague()}/profile`],
+    ["the organization's members", () => `/api/v1/organizations/${ORG_MAIN}/users`],
+    ["the organization's statistics", () => `/api/v1/organizations/${ORG_MAIN}/statistics`],
+    ['the credential rows of the table', () => `/rest/v1/credentials?select=*&id=in.(${seededCardIds()})`],
+    ['the access permissions of the table', () => `/rest/v1/access_permissions?select=*&location_id=eq.${SEEDED.townHall}`],
+  ])('refuses %s with 403 and serves it to an administrator', async (_n, path) => {
+    const refused = await send(tokenOf(CONTRACTOR), path());
+    expect(refused.status).toBe(403);
+    expect(JSON.stringify(refused.body)).toMatch(/FORBIDDEN|42501/);
+    expect((await send(tokenOf('admin@zelvora.test'), path())).status).toBe(200);
+  });
+
+  it.each<[string, () => string]>([
+    ['the own profile', () => '/api/v1/users/me/profile'],
+    ['the own record', () => `/api/v1/users/${contractor().id}`],
+    ['the own organization', () => '/api/v1/organizations/current'],
+    ['the two-factor status', () => '/api/v1/mfa/status'],
+    ['the sign-in sessions', () => '/api/v1/sessions'],
+    ['the own service requests', () => '/api/v1/service-requests'],
+    ['the assigned service requests', () => '/api/v1/service-requests/my-assigned'],
+    ['one own service request', () => `/api/v1/service-requests/${ownRequest()}`],
+    ['the tapped lock', () => `/rest/v1/locks?select=*&nfc_uid=eq.${MAIN_LOCK.nfcUid}`],
+    ["the lock's password", () => `/api/v1/locks/${MAIN_LOCK.id}/credentials`],
+  ])('serves %s', async (_n, path) => {
+    const reply = await send(tokenOf(CONTRACTOR), path(), ORG_MAIN);
+    expect(reply.status).toBe(200);
+    if (path().startsWith('/rest/')) expect(reply.body).toHaveLength(1);
+  });
+});
+
+/** The organizations of a reply's rows. */
+function orgsOf(body: unknown): string[] {
+  const rows = Array.isArray(body) ? body : ((body as { data: unknown }).data as Record<string, unknown>[] | Record<string, unknown>);
+  const list = (Array.isArray(rows) ? rows : [rows]) as Record<string, unknown>[];
+  return [...new Set(list.map((r) => String(r.organization_id ?? r.organizationId ?? r.id)))].sort();
+}
+
+describe("a super administrator's request reaches the organization its X-Organization-Id names", () => {
+  const SUPER = 'super@zelvora.test';
+  const reads = () => [
+    '/api/v1/users?limit=100',
+    '/api/v1/user-departments',
+    '/api/v1/user-functions',
+    '/api/v1/credentials?limit=100',
+    '/api/v1/locations',
+    '/api/v1/locations/tree',
+    '/api/v1/service-requests?limit=100',
+    '/api/v1/activity-logs?limit=200',
+    '/api/v1/organizations/current',
+    `/rest/v1/credentials?select=*&id=in.(${seededCardIds()})`,
+  ];
+  const other = (org: string) => (org === ORG_MAIN ? ORG_SECOND : ORG_MAIN);
+  const oneOf = (org: string) => ({
+    user: users.find((u) => u.organization_id === org && u.role !== 'super_admin')!.id,
+    credential: credentials.find((c) => c.organization_id === org)!.id,
+    location: locations.find((l) => l.organization_id === org)!.id,
+    request: serviceRequestRows.find((r) => r.organization_id === org)!.id,
+  });
+
+  const organizations: [string, string][] = [
+    ['the first organization', ORG_MAIN],
+    ['the second organization', ORG_SECOND],
+  ];
+
+  it.each(organizations)('reads only the rows of %s', async (_n, org) => {
+    const token = tokenOf(SUPER);
+    for (const path of reads()) {
+      const reply = await send(token, path, org);
+      expect(reply.status, path).toBe(200);
+      expect(orgsOf(reply.body), path).toEqual([org]);
+    }
+  });
+
+  it.each(organizations)('speaking for %s, finds its records and none of the other organization', async (_n, org) => {
+    const token = tokenOf(SUPER);
+    const [mine, theirs] = [oneOf(org), oneOf(other(org))];
+    for (const [what, path] of [
+      ['user', (id: string) => `/api/v1/users/${id}`],
+      ['credential', (id: string) => `/api/v1/credentials/${id}`],
+      ['location', (id: string) => `/api/v1/locations/${id}`],
+      ['request', (id: string) => `/api/v1/service-requests/${id}`],
+    ] as const) {
+      expect((await send(token, path(mine[what]), org)).status, what).toBe(200);
+      expect((await send(token, path(theirs[what]), org)).status, what).toBe(404);
+    }
+  });
+
+  it("reaches a lock's password and a location's locks only in the organization it names", async () => {
+    const token = tokenOf(SUPER);
+    expect((await send(token, `/api/v1/locks/${MAIN_LOCK.id}/credentials`, ORG_MAIN)).status).toBe(200);
+    expect((await send(token, `/api/v1/locks/${MAIN_LOCK.id}/credentials`, ORG_SECOND)).status).toBe(404);
+    expect((await send(token, `/api/v1/locks/location/${SEEDED.townHall}`, ORG_MAIN)).status).toBe(200);
+    expect((await send(token, `/api/v1/locks/location/${SEEDED.townHall}`, ORG_SECOND)).status).toBe(404);
+    expect(await send(token, `/rest/v1/locks?select=id&nfc_uid=eq.${MAIN_LOCK.nfcUid}`, ORG_MAIN)).toEqual({ status: 200, body: [{ id: MAIN_LOCK.id }] });
+    expect(await send(token, `/rest/v1/locks?select=id&nfc_uid=eq.${MAIN_LOCK.nfcUid}`, ORG_SECOND)).toEqual({ status: 200, body: [] });
+  });
+
+  it('without the header keeps its reach: every organization, and its own locations', async () => {
+    const token = tokenOf(SUPER);
+    for (const path of ['/api/v1/users?limit=100', '/api/v1/credentials?limit=100', '/api/v1/service-requests?limit=100']) {
+      expect(orgsOf((await send(token, path)).body), path).toEqual([ORG_MAIN, ORG_SECOND].sort());
+    }
+    expect(orgsOf((await send(token, '/api/v1/locations')).body)).toEqual([ORG_MAIN]);
+  });
+
+  it("the header of anyone else is refused, and their own organization's stays theirs", async () => {
+    expect((await send(tokenOf('admin@zelvora.test'), '/api/v1/credentials?limit=100', ORG_SECOND)).status).toBe(403);
+    expect(orgsOf((await send(tokenOf('eva.dekker@zelvora.test'), '/api/v1/credentials?limit=100', ORG_SECOND)).body)).toEqual([ORG_SECOND]);
   });
 });

@@ -3,8 +3,10 @@
  * organization with its statistics and users, create / update / delete, and
  * the bulk invitations the onboarding wizard sends.
  *
- * A super administrator sees and writes every organization; anyone else sees
- * only their own and writes nothing; a contractor may not list them. Refusals carry the statuses the client
+ * A super administrator sees and writes every organization, and "current" is
+ * the one their "X-Organization-Id" names; anyone else sees only their own and
+ * writes nothing; a contractor may not list them, nor read an organization's
+ * members or statistics. Refusals carry the statuses the client
  * turns into its sentences (402, 403, 404, 409, 422); where the status says it
  * all, the body carries a code but no message.
  */
@@ -15,6 +17,7 @@ import { credentials } from '../seed/credentials';
 import { organizations, type DemoOrganization } from '../seed/organizations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { requestOrganization } from './organization-scope';
 import { locationCountOf } from './locations-store';
 
 /** How many organizations the demo plan allows; one more is refused with 402. */
@@ -35,6 +38,7 @@ const CODE = /^[a-z0-9-]+$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
+const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
 const sees = (viewer: DemoUser, o: DemoOrganization) => isSuper(viewer) || o.id === viewer.organization_id;
 
 /** A refusal whose meaning is its status: a code, no message. */
@@ -61,7 +65,8 @@ export const organizationHandlers = [
   http.get(`${API}/organizations/current`, ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
-    const o = organizations.find((x) => x.id === viewer.organization_id);
+    const id = requestOrganization(request, viewer);
+    const o = organizations.find((x) => x.id === id);
     return o ? ok(organizationJson(o)) : bare(404, 'ORGANIZATION_NOT_FOUND');
   }),
 
@@ -75,6 +80,7 @@ export const organizationHandlers = [
   http.get(`${API}/organizations/:id/statistics`, ({ request, params }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
+    if (!isAdmin(viewer)) return refused(403, 'FORBIDDEN', "Only administrators can read an organization's statistics");
     const o = visible(viewer, String(params.id));
     if (!o) return bare(404, 'ORGANIZATION_NOT_FOUND');
     const members = users.filter((u) => u.organization_id === o.id);
@@ -90,6 +96,7 @@ export const organizationHandlers = [
   http.get(`${API}/organizations/:id/users`, ({ request, params }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
+    if (!isAdmin(viewer)) return refused(403, 'FORBIDDEN', "Only administrators can list an organization's members");
     const o = visible(viewer, String(params.id));
     if (!o) return bare(404, 'ORGANIZATION_NOT_FOUND');
     const q = new URL(request.url).searchParams;

@@ -7,8 +7,9 @@
  *
  * Reply shapes are those the app reads: single requests bare, lists as
  * `{data, meta}`, statistics and the assigned list bare. Administrators see
- * their organization's requests (a super administrator every one); a
- * contractor sees and changes only requests they raised or are assigned to.
+ * their organization's requests (a super administrator every one, or those of
+ * the organization "X-Organization-Id" names); a contractor sees and changes
+ * only requests they raised or are assigned to.
  */
 import { http, HttpResponse } from 'msw';
 import { defineMap, defineTable, newId, nowIso } from '../db';
@@ -16,6 +17,7 @@ import { API, fail, jsonBody, validationFailed } from '../envelope';
 import { findUser, type DemoUser } from '../seed/users';
 import { seedFiles, seedServiceRequests, type DemoAttachmentRow, type DemoServiceRequestRow } from '../seed/service-requests';
 import { requestUser, unauthorized } from './auth';
+import { chosenOrganization, requestOrganization, withinReach } from './organization-scope';
 import { csvCell } from '../csv';
 
 export const serviceRequestRows = defineTable<DemoServiceRequestRow>('service-requests', () => seedServiceRequests());
@@ -42,9 +44,8 @@ const TRANSITIONS: Record<string, string[]> = {
 const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
 const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
 
-function sees(u: DemoUser, r: DemoServiceRequestRow): boolean {
-  if (isSuper(u)) return true;
-  if (isAdmin(u)) return r.organization_id === u.organization_id;
+function sees(request: Request, u: DemoUser, r: DemoServiceRequestRow): boolean {
+  if (isAdmin(u)) return withinReach(u, chosenOrganization(request, u), r.organization_id);
   return r.requested_by === u.id || r.assigned_to === u.id;
 }
 
@@ -70,9 +71,9 @@ function caller(request: Request): DemoUser | Response {
   return requestUser(request) ?? unauthorized();
 }
 
-function visible(u: DemoUser, id: string): DemoServiceRequestRow | undefined {
+function visible(request: Request, u: DemoUser, id: string): DemoServiceRequestRow | undefined {
   const r = serviceRequestRows.find((row) => row.id === id);
-  return r && sees(u, r) ? r : undefined;
+  return r && sees(request, u, r) ? r : undefined;
 }
 
 const isOverdue = (r: DemoServiceRequestRow, now: number) => r.due_date !== null && !FINISHED.includes(r.status) && Date.parse(r.due_date) < now;
@@ -92,12 +93,12 @@ const SORT_KEYS: Record<string, (r: DemoServiceRequestRow) => string | number> =
 };
 
 /** The rows a list or export query matches, sorted as asked. */
-function matching(u: DemoUser, q: URLSearchParams): DemoServiceRequestRow[] {
+function matching(request: Request, u: DemoUser, q: URLSearchParams): DemoServiceRequestRow[] {
   const now = Date.now();
   const search = q.get('search')?.toLowerCase();
   const statuses = q.getAll('status');
   const eq = (key: string, value: string | null) => (r: DemoServiceRequestRow) => value === null || (r as unknown as Record<string, unknown>)[key] === value;
-  let rows = serviceRequestRows.filter((r) => sees(u, r));
+  let rows = serviceRequestRows.filter((r) => sees(request, u, r));
   if (search) rows = rows.filter((r) => [r.title, r.description, r.id].some((t) => t.toLowerCase().includes(search)));
   if (statuses.length) rows = rows.filter((r) => statuses.includes(r.status));
   rows = rows
@@ -211,7 +212,7 @@ export const serviceRequestHandlers = [
   http.get(`${API}/service-requests/stats`, ({ request }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const rows = serviceRequestRows.filter((r) => sees(u, r));
+    const rows = serviceRequestRows.filter((r) => sees(request, u, r));
     return HttpResponse.json({
       total: rows.length,
       status_open: rows.filter((r) => OPEN.includes(r.status)).length,
@@ -223,7 +224,7 @@ export const serviceRequestHandlers = [
   http.get(`${API}/service-requests/export`, ({ request }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const rows = matching(u, new URL(request.url).searchParams);
+    const rows = matching(request, u, new URL(request.url).searchParams);
     const lines = [CSV_COLUMNS.join(','), ...rows.map((r) => CSV_COLUMNS.map((c) => csvCell(r[c])).join(','))];
     return new HttpResponse(`${lines.join('\n')}\n`, { headers: { 'content-type': 'text/csv; charset=utf-8' } });
   }),
@@ -241,7 +242,7 @@ export const serviceRequestHandlers = [
     if (u instanceof Response) return u;
     const id = String(params.attachmentId);
     const owner = serviceRequestRows.find((r) => r.attachments.some((a) => a.id === id && a.status === 'uploaded'));
-    if (!owner || !sees(u, owner) || !storedFiles.has(id)) return fail(404, 'NOT_FOUND', 'Attachment not found');
+    if (!owner || !sees(request, u, owner) || !storedFiles.has(id)) return fail(404, 'NOT_FOUND', 'Attachment not found');
     const seconds = Math.min(positive(new URL(request.url).searchParams.get('expires_in'), 3600), 7 * 86_400);
     const token = grantToken(id, 'download', seconds);
     return HttpResponse.json({ data: { url: `${origin(request)}/__demo/storage/files/${id}?token=${token}`, expires_in: seconds } });
@@ -251,7 +252,7 @@ export const serviceRequestHandlers = [
     const u = caller(request);
     if (u instanceof Response) return u;
     const q = new URL(request.url).searchParams;
-    const rows = matching(u, q);
+    const rows = matching(request, u, q);
     const page = positive(q.get('page'), 1);
     const limit = positive(q.get('limit'), 20);
     return HttpResponse.json({ data: rows.slice((page - 1) * limit, page * limit), meta: { page, limit, total: rows.length } });
@@ -264,7 +265,7 @@ export const serviceRequestHandlers = [
     const now = nowIso();
     const row: DemoServiceRequestRow = {
       id: nextRequestNumber(serviceRequestRows),
-      organization_id: u.organization_id ?? '',
+      organization_id: requestOrganization(request, u) ?? '',
       title: '',
       description: '',
       request_type: 'other',
@@ -301,14 +302,14 @@ export const serviceRequestHandlers = [
   http.get(`${API}/service-requests/:id`, ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     return r ? HttpResponse.json(r) : notFound();
   }),
 
   http.put(`${API}/service-requests/:id`, async ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const body = await jsonBody<Body>(request);
     const draft = { ...r };
@@ -321,7 +322,7 @@ export const serviceRequestHandlers = [
   http.put(`${API}/service-requests/:id/status`, async ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const { status } = await jsonBody<{ status?: unknown }>(request);
     if (typeof status !== 'string' || !STATUSES.includes(status)) return validationFailed([{ field: 'status', message: 'Invalid status' }]);
@@ -338,7 +339,7 @@ export const serviceRequestHandlers = [
     const u = caller(request);
     if (u instanceof Response) return u;
     if (!isAdmin(u)) return fail(403, 'FORBIDDEN', 'Only administrators can assign technicians');
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const { technician_id } = await jsonBody<{ technician_id?: unknown }>(request);
     const tech = typeof technician_id === 'string' ? findUser(technician_id) : undefined;
@@ -355,7 +356,7 @@ export const serviceRequestHandlers = [
   http.post(`${API}/service-requests/:id/attachments/request`, async ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const { files } = await jsonBody<{ files?: unknown }>(request);
     if (!Array.isArray(files) || files.length === 0) return validationFailed([{ field: 'files', message: 'Add at least one file' }]);
@@ -387,7 +388,7 @@ export const serviceRequestHandlers = [
   http.post(`${API}/service-requests/:id/attachments/confirm`, async ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const { attachment_ids } = await jsonBody<{ attachment_ids?: unknown }>(request);
     const ids = Array.isArray(attachment_ids) ? attachment_ids.map(String) : [];
@@ -402,7 +403,7 @@ export const serviceRequestHandlers = [
   http.delete(`${API}/service-requests/:id/attachments/:attachmentId`, ({ request, params }) => {
     const u = caller(request);
     if (u instanceof Response) return u;
-    const r = visible(u, String(params.id));
+    const r = visible(request, u, String(params.id));
     if (!r) return notFound();
     const i = r.attachments.findIndex((a) => a.id === String(params.attachmentId));
     if (i < 0) return fail(404, 'NOT_FOUND', 'Attachment not found');

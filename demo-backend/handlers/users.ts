@@ -7,8 +7,9 @@
  *
  * Everything is scoped by the signed-in user of the bearer token (the users
  * client sends no organization header): a super administrator sees every
- * organization, anyone else only their own. Only administrators write, and
- * only they read the list and its statistics.
+ * organization, or the one "X-Organization-Id" names; anyone else only their
+ * own. Only administrators write, only they read the list and its statistics,
+ * and only they read another user's record.
  */
 import { http, HttpResponse } from 'msw';
 import Papa from 'papaparse';
@@ -17,6 +18,7 @@ import { API, fail, jsonBody, ok, validationFailed } from '../envelope';
 import { organizations } from '../seed/organizations';
 import { DEMO_PASSWORD, departments, findUser, jobFunctions, publicProfile, publicUser, users, type DemoReference, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
+import { chosenOrganization, withinReach } from './organization-scope';
 import { csvCell } from '../csv';
 
 type Details = { field: string; message: string }[];
@@ -28,8 +30,15 @@ const EMPLOYEE_ID = /^[A-Za-z0-9_-]+$/;
 
 const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
 const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
-const sees = (viewer: DemoUser, org: string | null) => isSuper(viewer) || (viewer.organization_id !== null && org === viewer.organization_id);
-const visibleUsers = (viewer: DemoUser) => users.filter((u) => sees(viewer, u.organization_id));
+
+/** Who asks, and the organization a super administrator's request names (null: none). */
+interface Viewer {
+  user: DemoUser;
+  chosen: string | null;
+}
+
+const sees = (viewer: Viewer, org: string | null) => withinReach(viewer.user, viewer.chosen, org);
+const visibleUsers = (viewer: Viewer) => users.filter((u) => sees(viewer, u.organization_id));
 
 const notFound = (id: string) => fail(404, 'USER_NOT_FOUND', `User with id ${id} not found`);
 const forbidden = (message: string) => fail(403, 'FORBIDDEN', message);
@@ -46,9 +55,21 @@ function caller(request: Request, need: 'read' | 'list' | 'write' = 'read'): Dem
   return u;
 }
 
-function visibleUser(viewer: DemoUser, id: string): DemoUser | undefined {
+function viewerOf(request: Request, user: DemoUser): Viewer {
+  return { user, chosen: chosenOrganization(request, user) };
+}
+
+function visibleUser(viewer: Viewer, id: string): DemoUser | undefined {
   const u = findUser(id);
   return u && sees(viewer, u.organization_id) ? u : undefined;
+}
+
+/** One user's record: a contractor reads only their own. */
+function readableUser(request: Request, id: string): DemoUser | Response {
+  const viewer = caller(request);
+  if (viewer instanceof Response) return viewer;
+  if (!isAdmin(viewer) && id !== viewer.id) return forbidden('Only administrators can read other users');
+  return visibleUser(viewerOf(request, viewer), id) ?? notFound(id);
 }
 
 /** Status changes and removals: never oneself, never a super administrator unless by one, administrators only on non-administrators. */
@@ -91,7 +112,7 @@ function positiveInt(text: string | null, fallback: number, max = Number.MAX_SAF
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-function listUsers(viewer: DemoUser, q: URLSearchParams): DemoUser[] {
+function listUsers(viewer: Viewer, q: URLSearchParams): DemoUser[] {
   let rows = visibleUsers(viewer);
   // Search is matched as plain text, never interpreted.
   const search = q.get('search')?.trim().toLowerCase();
@@ -115,7 +136,7 @@ function listUsers(viewer: DemoUser, q: URLSearchParams): DemoUser[] {
 
 // -- departments and functions --------------------------------------------------
 
-function referenceRows<T extends DemoReference>(viewer: DemoUser, table: T[], idOf: (u: DemoUser) => string | null) {
+function referenceRows<T extends DemoReference>(viewer: Viewer, table: T[], idOf: (u: DemoUser) => string | null) {
   return table.filter((r) => sees(viewer, r.organization_id)).map((r) => ({ ...r, user_count: users.filter((u) => idOf(u) === r.id).length }));
 }
 
@@ -322,7 +343,7 @@ async function importCsv(viewer: DemoUser, file: File): Promise<{ success: numbe
   return { success, failed: errors.length, errors };
 }
 
-function exportRows(viewer: DemoUser, q: URLSearchParams): Record<string, unknown>[] {
+function exportRows(viewer: Viewer, q: URLSearchParams): Record<string, unknown>[] {
   const includeInactive = q.get('includeInactive') === 'true';
   const personal = q.get('includePersonalInfo') !== 'false';
   const permissions = q.get('includePermissions') === 'true';
@@ -360,7 +381,7 @@ export const usersHandlers = [
     const q = new URL(request.url).searchParams;
     const format = q.get('format') ?? 'csv';
     if (format !== 'csv' && format !== 'json') return validationFailed([{ field: 'format', message: 'Format must be csv or json' }]);
-    const rows = exportRows(viewer, q);
+    const rows = exportRows(viewerOf(request, viewer), q);
     if (format === 'json') {
       return new HttpResponse(JSON.stringify(rows, null, 2), { headers: { 'Content-Type': 'application/json', 'Content-Disposition': 'attachment; filename="users.json"' } });
     }
@@ -417,7 +438,7 @@ export const usersHandlers = [
   http.get(`${API}/users/stats`, ({ request }) => {
     const viewer = caller(request, 'list');
     if (viewer instanceof Response) return viewer;
-    const rows = visibleUsers(viewer);
+    const rows = visibleUsers(viewerOf(request, viewer));
     const count = (p: (u: DemoUser) => boolean) => rows.filter(p).length;
     return ok({
       total: rows.length,
@@ -442,8 +463,9 @@ export const usersHandlers = [
     if (details.length) return validationFailed(details);
     const errors: { userId: string; error: string }[] = [];
     let updated = 0;
+    const reach = viewerOf(request, viewer);
     for (const id of ids as string[]) {
-      const u = visibleUser(viewer, id);
+      const u = visibleUser(reach, id);
       if (!u) errors.push({ userId: id, error: 'User not found' });
       else if (u.id === viewer.id) errors.push({ userId: id, error: 'You cannot change your own status' });
       else if (!maySetStatus(viewer, u)) errors.push({ userId: id, error: 'You may not change the status of this user' });
@@ -481,20 +503,20 @@ export const usersHandlers = [
   http.get(`${API}/user-functions`, ({ request }) => {
     const viewer = caller(request);
     if (viewer instanceof Response) return viewer;
-    return ok(referenceRows(viewer, jobFunctions, (u) => u.function_id));
+    return ok(referenceRows(viewerOf(request, viewer), jobFunctions, (u) => u.function_id));
   }),
 
   http.get(`${API}/user-departments`, ({ request }) => {
     const viewer = caller(request);
     if (viewer instanceof Response) return viewer;
-    return ok(referenceRows(viewer, departments, (u) => u.department_id));
+    return ok(referenceRows(viewerOf(request, viewer), departments, (u) => u.department_id));
   }),
 
   http.get(`${API}/users`, ({ request }) => {
     const viewer = caller(request, 'list');
     if (viewer instanceof Response) return viewer;
     const q = new URL(request.url).searchParams;
-    const rows = listUsers(viewer, q);
+    const rows = listUsers(viewerOf(request, viewer), q);
     const page = positiveInt(q.get('page'), 1);
     const limit = positiveInt(q.get('limit'), 20, 100);
     const pages = Math.max(1, Math.ceil(rows.length / limit));
@@ -519,17 +541,15 @@ export const usersHandlers = [
   }),
 
   http.get(`${API}/users/:id/profile`, ({ request, params }) => {
-    const viewer = caller(request);
-    if (viewer instanceof Response) return viewer;
-    const u = visibleUser(viewer, String(params.id));
-    return u ? ok(publicProfile(u)) : notFound(String(params.id));
+    const u = readableUser(request, String(params.id));
+    return u instanceof Response ? u : ok(publicProfile(u));
   }),
 
   http.post(`${API}/users/:id/move-organization`, async ({ request, params }) => {
     const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
     if (!isSuper(viewer)) return forbidden('Only super administrators can move users between organizations');
-    const u = visibleUser(viewer, String(params.id));
+    const u = visibleUser(viewerOf(request, viewer), String(params.id));
     if (!u) return notFound(String(params.id));
     const { organization_id: target } = await jsonBody<Body>(request);
     if (typeof target !== 'string' || !organizations.some((o) => o.id === target)) {
@@ -540,16 +560,14 @@ export const usersHandlers = [
   }),
 
   http.get(`${API}/users/:id`, ({ request, params }) => {
-    const viewer = caller(request);
-    if (viewer instanceof Response) return viewer;
-    const u = visibleUser(viewer, String(params.id));
-    return u ? ok(publicUser(u)) : notFound(String(params.id));
+    const u = readableUser(request, String(params.id));
+    return u instanceof Response ? u : ok(publicUser(u));
   }),
 
   http.put(`${API}/users/:id`, async ({ request, params }) => {
     const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
-    const u = visibleUser(viewer, String(params.id));
+    const u = visibleUser(viewerOf(request, viewer), String(params.id));
     if (!u) return notFound(String(params.id));
     if (!isSuper(viewer) && isSuper(u)) return forbidden('Only super administrators can change a super administrator');
     const body = await jsonBody<Body>(request);
@@ -566,7 +584,7 @@ export const usersHandlers = [
   http.delete(`${API}/users/:id`, ({ request, params }) => {
     const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
-    const u = visibleUser(viewer, String(params.id));
+    const u = visibleUser(viewerOf(request, viewer), String(params.id));
     if (!u) return notFound(String(params.id));
     if (u.id === viewer.id) return fail(400, 'CANNOT_DELETE_SELF', 'You cannot delete your own account here');
     if (!mayDelete(viewer, u)) return forbidden('Administrators can delete only contractors of their own organization');

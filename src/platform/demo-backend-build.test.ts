@@ -21,6 +21,15 @@ describe('a lock-simulator build for a real backend', () => {
     expect(window.__lockSimulator?.state().locks).toEqual([]);
   });
 
+  it('has no supervisor key of its own: a lock added without one gets a random key, none of the demo’s', async () => {
+    const [{ startLockSimulator }, { DEMO_LOCKS }] = await Promise.all([import('./lock-sdk'), import('./lock-sdk/demo-locks')]);
+    await startLockSimulator(true);
+    window.__lockSimulator!.addLock({ lockId: '9001', nfcUid: '04FFEEDDCCBBAA' });
+    const key = window.__lockSimulator!.state().locks[0].supervisorKey;
+    expect(key).toMatch(/^[0-9A-F]{16}$/);
+    expect(DEMO_LOCKS.map((l) => l.supervisorKey)).not.toContain(key);
+  });
+
   it('never offers the biometric fake, even when a stored script asks for it', async () => {
     const { biometricPrompt, FAKE_SCRIPT_STORAGE_KEY, WebAuthnBiometricPrompt } = await import('./biometric-prompt');
     sessionStorage.setItem(FAKE_SCRIPT_STORAGE_KEY, '{}');

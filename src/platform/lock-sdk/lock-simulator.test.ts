@@ -169,4 +169,22 @@ describe('lock simulator', () => {
       code: 'INVALID_ARGUMENT',
     });
   });
+
+  it('gives a lock added without a supervisor key one of its own, so no key is built in', async () => {
+    const sim = new LockSimulator({
+      locks: [
+        { lockId: 'a', nfcUid: '04A0' },
+        { lockId: 'b', nfcUid: '04B0' },
+      ],
+    });
+    const [first, second] = sim.state().locks.map((l) => l.supervisorKey);
+    expect(first).toMatch(/^[0-9A-F]{16}$/);
+    expect(second).toMatch(/^[0-9A-F]{16}$/);
+    expect(first).not.toBe(second);
+    await sim.enableNFCReaderMode();
+    sim.tap('04A0');
+    const args = { password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 };
+    expect(await rejection(sim.setLockKey({ ...args, supervisorKey: second }))).toMatchObject({ code: 'REGISTRATION_ERROR' });
+    expect((await sim.setLockKey({ ...args, supervisorKey: first }))?.lockKey).toMatch(/^[0-9A-F]{32}$/);
+  });
 });

@@ -5,6 +5,7 @@ export interface SimulatedLockInput {
   lockId: string | number;
   nfcUid: string;
   password?: string | null;
+  /** The key printed on the packaging; a lock added without one gets a random key of its own. */
   supervisorKey?: string;
   /** Defaults to whether a password is set. */
   registered?: boolean;
@@ -66,8 +67,6 @@ export interface KeptSimulatedLock {
 
 type SimLock = KeptSimulatedLock;
 
-const DEFAULT_SUPERVISOR_KEY = 'SUPERVISORKEY000';
-
 function channelError(code: string, message: string | null, details?: Record<string, unknown> | null): CapacitorException {
   return new CapacitorException(message ?? '', code as ExceptionCode, details ?? undefined);
 }
@@ -119,7 +118,8 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
       nfcUid,
       label: input.label ?? nfcUid,
       password,
-      supervisorKey: input.supervisorKey ?? DEFAULT_SUPERVISOR_KEY,
+      // No key is built in: a build for a real backend carries no key that opens a registration.
+      supervisorKey: input.supervisorKey ?? randomHex(8),
       registered: input.registered ?? password !== null,
       open: false,
     };

@@ -1,8 +1,9 @@
 /**
  * What an export reply holds: the file's text, or why it is no file. An empty body, a JSON
- * failure envelope (a reply with "success" other than true, or with an "error") and a reply of
- * another content type than the one asked for (a proxy's HTML error page) are never handed to
- * the user as the downloaded file.
+ * failure envelope (a reply with "success" other than true, "ok" false, "status" "error", or with
+ * an "error"), a markup page (a proxy's HTML error page, whatever content type it is labelled
+ * with) and a reply of another content type than the one asked for are never handed to the user
+ * as the downloaded file.
  */
 export type ExportBody = { readonly kind: 'file'; readonly text: string } | { readonly kind: 'empty' } | { readonly kind: 'failure'; readonly message: string | null };
 
@@ -16,8 +17,9 @@ function failureMessage(envelope: Record<string, unknown>): string | null {
   return (isMap(error) ? text(error.message) : text(error)) ?? (isMap(data) && isMap(data.error) ? text(data.error.message) : null) ?? text(envelope.message);
 }
 
-/** A reply map that reports a failure: "success" other than true, or an "error" at all. */
-const isFailureEnvelope = (v: Record<string, unknown>): boolean => ('success' in v && v.success !== true) || (v.error !== undefined && v.error !== null);
+/** A reply map that reports a failure: "success" other than true, "ok" false, "status" "error", or an "error" at all. */
+const isFailureEnvelope = (v: Record<string, unknown>): boolean =>
+  ('success' in v && v.success !== true) || v.ok === false || (typeof v.status === 'string' && v.status.trim().toLowerCase() === 'error') || (v.error !== undefined && v.error !== null);
 const isEnvelope = (v: Record<string, unknown>): boolean => 'success' in v || isFailureEnvelope(v);
 
 function envelopeOf(body: string): Record<string, unknown> | null {
@@ -57,13 +59,23 @@ export function mediaTypeOf(headers: Readonly<Record<string, string>>): string |
 }
 
 /**
- * An export reply read against the format asked for. A failure envelope keeps its sentence; a reply
- * of any other content type holds no file of that format and counts as empty, which each export
- * reports with its own sentence.
+ * A body that opens with a tag, a doctype, a comment or an XML declaration: a page (a proxy's or a
+ * gateway's HTML, a store's XML error), never a CSV or JSON file, whose first character is a header
+ * name, a quote, a brace or a bracket.
+ */
+function isMarkupPage(text: string): boolean {
+  return /^\uFEFF?\s*<[!?a-zA-Z]/.test(text);
+}
+
+/**
+ * An export reply read against the format asked for. A failure envelope keeps its sentence; a markup
+ * page, whatever its content type says, and a reply of any other content type hold no file of that
+ * format and count as empty, which each export reports with its own sentence.
  */
 export function readExportReply(reply: { readonly data: unknown; readonly headers: Readonly<Record<string, string>> }, format: ExportFormat): ExportBody {
   const body = readExportBody(reply.data);
   if (body.kind !== 'file') return body;
+  if (isMarkupPage(body.text)) return { kind: 'empty' };
   const type = mediaTypeOf(reply.headers);
   return type !== null && (MEDIA_TYPES[format] as readonly string[]).includes(type) ? body : { kind: 'empty' };
 }

@@ -114,6 +114,8 @@ describe('transport failures', () => {
     const mapped = mapFailure(failure) as Error;
     expect(mapped.message).toBe(message);
     expect(String(mapped)).toBe(message);
+    // The page words the failure from the transport failure itself.
+    expect(mapped.cause).toBe(failure);
   });
 
   it('passes other errors on unchanged', () => {

@@ -2,9 +2,10 @@
  * The access log over the REST API: "activity-logs" (one page for a filter),
  * "activity-logs/stats" (counts) and "activity-logs/export" (CSV text).
  *
- * Transport failures become `ApiException`s with short user sentences; a reply
- * without `success` true fails with the reply's error message; a reply of the
- * wrong shape fails with the read error itself.
+ * Transport failures become `ApiException`s with short user sentences, the
+ * transport failure kept as their `cause`; a reply without `success` true fails
+ * with the reply's error message; a reply of the wrong shape fails with the
+ * read error itself.
  */
 import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
 import { readExportReply } from '@/shared/utils/export-body';
@@ -13,8 +14,8 @@ import { AccessLogsPageData, type AccessLogStats, type AccessLogsFilter, type Ac
 
 /** A failure of the access-log repository; its text form is its message alone. */
 export class ApiException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'ApiException';
   }
 
@@ -24,8 +25,8 @@ export class ApiException extends Error {
 }
 
 class NotFoundException extends ApiException {
-  constructor() {
-    super('Resource not found');
+  constructor(options?: ErrorOptions) {
+    super('Resource not found', options);
   }
 }
 
@@ -52,22 +53,23 @@ function serverMessage(body: unknown): string {
 /** A transport failure as the user sentence; anything else unchanged. */
 export function mapFailure(e: unknown): unknown {
   if (!isApiRequestFailure(e)) return e;
+  const cause = { cause: e };
   switch (e.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new ApiException('Request timed out');
+      return new ApiException('Request timed out', cause);
     case 'connectionError':
-      return new ApiException('No internet connection');
+      return new ApiException('No internet connection', cause);
     default:
       break;
   }
   const status = e.statusCode;
-  if (status === 401) return new ApiException('Unauthorized');
-  if (status === 403) return new ApiException('Forbidden');
-  if (status === 404) return new NotFoundException();
-  if (status === undefined || status < 500) return new ApiException(`Unknown error: ${e.message}`);
-  return new ApiException(`Server error: ${serverMessage(e.response?.data)}`);
+  if (status === 401) return new ApiException('Unauthorized', cause);
+  if (status === 403) return new ApiException('Forbidden', cause);
+  if (status === 404) return new NotFoundException(cause);
+  if (status === undefined || status < 500) return new ApiException(`Unknown error: ${e.message}`, cause);
+  return new ApiException(`Server error: ${serverMessage(e.response?.data)}`, cause);
 }
 
 function counts(source: JsonMap, keys: readonly string[], into: Record<string, number>): void {

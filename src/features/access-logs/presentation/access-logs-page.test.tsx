@@ -179,8 +179,26 @@ describe('access-logs page', () => {
     demoServer.use(http.get(`${API}/activity-logs/export`, () => HttpResponse.json({ success: false, error: { code: 'X', message: 'Too many exports' } }, { status: 429 })));
     await user.click(screen.getByRole('button', { name: 'Export' }));
     // The red bar at the bottom of the page.
-    const bar = await screen.findByText('Export failed: Unknown error: Request failed with status code 429');
+    const bar = await screen.findByText('Export failed: Too many attempts. Please try again later.');
     expect(bar).toHaveStyle({ background: SNACK_ERROR_BACKGROUND });
+    click.mockRestore();
+  });
+
+  const page502 = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+  it.each<[string, () => Response, string]>([
+    ["a gateway's 502 page", () => new HttpResponse(page502, { status: 502, headers: { 'content-type': 'text/html' } }), 'Something went wrong on our end. Please try again in a few moments.'],
+    ['an HTML page labelled as CSV', () => new HttpResponse(page502, { headers: { 'content-type': 'text/csv' } }), 'Something went wrong. Please try again.'],
+    ['a JSON error envelope', () => HttpResponse.json({ success: false, error: { message: 'relation "activity_logs" does not exist' } }), 'Something went wrong. Please try again.'],
+    ['a refusal', () => HttpResponse.json({ success: false, error: { code: 'FORBIDDEN', message: 'Administrators only' } }, { status: 403 }), "You don't have permission to perform this action."],
+  ])('says the sanitized sentence of %s in the export bar, never the reply itself', async (_n, reply, sentence) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    demoServer.use(http.get(`${API}/activity-logs/export`, reply));
+    const { user } = mount();
+    await screen.findByText(/^Showing/);
+    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await screen.findByText(`Export failed: ${sentence}`);
+    expect(document.body.textContent).not.toMatch(/Bad Gateway|nginx|<html|activity_logs|Administrators only/);
+    expect(click).not.toHaveBeenCalled();
     click.mockRestore();
   });
 });

@@ -18,6 +18,7 @@ import { ModernDataTable, type DataColumn } from '@/design_system/components/tab
 import { StatGrid } from '@/design_system/components/layout/stat-grid';
 import { useTexts } from '@/l10n/texts';
 import { errorText } from '@/shared/exceptions/app-exception';
+import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { UtcDateTime } from '@/shared/models/utc-date-time';
 import { DateFormatUtils } from '@/shared/utils/date-format-utils';
 import { downloadFile } from '@/shared/utils/download-file';
@@ -87,6 +88,14 @@ function useSteady<V>(value: AsyncValue<V>): AsyncValue<V> {
 function failureText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
   return errorText(e);
+}
+
+/**
+ * An export's failure as the sanitizer words it, never the server's own reply (a gateway's HTML page);
+ * a transport failure is judged by itself rather than by the sentence the repository put around it.
+ */
+function exportFailureText(e: unknown): string {
+  return ErrorSanitizer.getDisplayMessage(e instanceof Error && e.cause !== undefined ? e.cause : e);
 }
 
 // ---------------------------------------------------------------------------
@@ -415,7 +424,7 @@ export function AccessLogsPage() {
       const csv = await store.get(accessLogsRepositoryProvider).exportAccessLogs(store.get(currentAccessLogsFilterProvider));
       await downloadFile(csv, exportFileName());
     } catch (e) {
-      if (mounted.current) showFloatingSnack(t.exportFailed(failureText(e)), EXPORT_FAILED_SNACK_MS, SNACK_ERROR_BACKGROUND);
+      if (mounted.current) showFloatingSnack(t.exportFailed(exportFailureText(e)), EXPORT_FAILED_SNACK_MS, SNACK_ERROR_BACKGROUND);
     }
   }, [store, t, mounted]);
 

@@ -381,8 +381,12 @@ describe('users repository: the own account', () => {
       () => HttpResponse.json(null),
       () => HttpResponse.json({ success: false, message: 'Export is not available' }),
       () => HttpResponse.json({ error: { code: 'EXPORT_FAILED', message: 'Export service down' } }),
+      () => HttpResponse.json({ ok: false, message: 'Export service down', profile: { id: DAAN } }),
+      () => HttpResponse.json({ status: 'error', message: 'Export service down', profile: { id: DAAN } }),
+      () => HttpResponse.json({ success: 'yes', data: { profile: { id: DAAN } } }),
       () => HttpResponse.json([{ id: DAAN }]),
       () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'text/html' } }),
+      () => new HttpResponse('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: { 'content-type': 'application/json' } }),
       () => new HttpResponse('{"profile":{}}', { headers: { 'content-type': 'text/plain' } }),
     ];
     for (const reply of replies) {
