@@ -107,6 +107,30 @@ export async function menuFocused(menu: Locator): Promise<void> {
   );
 }
 
+/**
+ * How the top bar's page title fails to read whole, or null when it does: cut at its box's edge or below its
+ * last line, or a word split over two lines (a break at a soft hyphen is a hyphenation).
+ */
+export function cutTopBarTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const title = document.querySelector<HTMLElement>('header h1');
+    if (!title) return '(no title)';
+    const text = title.textContent ?? '';
+    if (title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1) return `${text}: cut`;
+    const range = document.createRange();
+    const walk = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode() as Text | null; n; n = walk.nextNode() as Text | null) {
+      for (const m of n.data.matchAll(/[^\s\u00ad]+/g)) {
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) return `${text}: "${m[0]}" split`;
+      }
+    }
+    return null;
+  });
+}
+
 /** Lets the page draw two frames: what it does in its next frame (observers, a fit, a second dialog) has happened. */
 export function afterTwoFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
