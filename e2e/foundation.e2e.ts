@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
+import { DEMO_PASSWORD, demoUsers } from './session';
 import { openPage } from './support';
 
 const ctx = appAndBrowser();
@@ -16,6 +17,22 @@ describe('foundation', () => {
     await page.reload();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
     await expect.poll(() => page.getByRole('combobox', { name: 'Taal' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('names the language chooser "Language" / "Taal" on the MFA page too, its choice read as its value', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+    await page.goto(`${ctx.app.url}/login`);
+    await page.getByLabel('Email', { exact: true }).fill(demoUsers.mfa);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('heading', { name: 'Multi-Factor Authentication' }).waitFor();
+    const named = async (name: string, value: string) => expect(await page.locator('main').ariaSnapshot()).toContain(`combobox "${name}": ${value}`);
+    await named('Language', 'System Default');
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: 'Nederlands' }).click();
+    await expect.poll(() => page.getByRole('combobox', { name: 'Taal' }).count()).toBe(1);
+    await named('Taal', 'Nederlands');
     await context.close();
   });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { afterTwoFrames, axeViolations, openPage, settleAnimations, type PageOptions } from './support';
+import { afterTwoFrames, axeViolations, cutTopBarTitle, openPage, settleAnimations, type PageOptions } from './support';
 import { CREDENTIAL_ID } from '../demo-backend/seed/credentials';
 import { SEEDED } from '../demo-backend/seed/locations';
 import { seedServiceRequests } from '../demo-backend/seed/service-requests';
@@ -305,7 +305,8 @@ async function frameFailures(opts: PageOptions & { dutch: boolean }, pages: read
     }
     // A table that has just come in fits its columns in its first frame, before it is painted: measure after it.
     await afterTwoFrames(page);
-    const report = { ...(await measure(page)), coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
+    const cutTitle = await cutTopBarTitle(page);
+    const report = { ...(await measure(page)), topBarTitle: cutTitle ? [cutTitle] : [], coveredBySimulator: await coveredWhileScrolling(page), axe: await axeViolations(page) };
     const bad = Object.fromEntries(Object.entries(report).filter(([, v]) => (v as string[]).length > 0));
     if (Object.keys(bad).length > 0) failures[path] = bad;
   }
@@ -322,7 +323,7 @@ const variants = [
 
 describe('the page frame on every shell page', () => {
   it.each(variants)(
-    'keeps text clear of the top bar and controls clear of the simulator; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, cells holding their content, titles readable, no column half under the actions, no axe violation, at $width px, $colorScheme, Dutch $dutch',
+    'keeps text clear of the top bar and controls clear of the simulator; the page title whole; cells wide enough, words, headers, quick filters, row actions and dates in tables whole, cells holding their content, titles readable, no column half under the actions, no axe violation, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
       expect(await frameFailures(opts, shellPages)).toEqual({});
       // Fifteen pages, each measured and checked by axe: more than a single screen's time.
@@ -333,7 +334,7 @@ describe('the page frame on every shell page', () => {
 
 describe('the page frame on the details and form pages', () => {
   it.each(variants)(
-    'a user, a credential, an organization, a location and a service request, and every create and edit form keep the same frame and pass axe, at $width px, $colorScheme, Dutch $dutch',
+    'a user, a credential, an organization, a location and a service request, and every create and edit form keep the same frame and a whole page title, and pass axe, at $width px, $colorScheme, Dutch $dutch',
     async (opts) => {
       expect(await frameFailures(opts, recordPages)).toEqual({});
     },

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serviceRequestRows } from '../demo-backend/handlers/service-requests';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
-import { axeViolations, holdBack, openPage, resetDb, type PageOptions } from './support';
+import { afterTwoFrames, axeViolations, holdBack, menuFocused, openPage, resetDb, type PageOptions } from './support';
 
 const ctx = appAndBrowser();
 
@@ -171,6 +171,49 @@ describe('service requests list', () => {
         .getByRole('button', { name: /More actions/ })
         .isEnabled(),
     ).toBe(true);
+    await close();
+  });
+
+  it("opening a row's menu by pointer or keyboard, and closing the dialog it opened, leaves the table where it was scrolled", async () => {
+    const { page, close } = await at(demoUsers.admin, '/service-requests', { width: 1280, height: 800 });
+    await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
+    const title = 'New access card for temporary staff';
+    const scroller = table(page).locator('..');
+    const scrolled = () => scroller.evaluate((el) => el.scrollLeft);
+    const menuButton = row(page, title).getByRole('button', { name: /More actions/ });
+    // Wider than its box at this width: the table scrolls sideways, its actions column staying in view.
+    expect(await scroller.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    for (const from of [0, 150]) {
+      await scroller.evaluate((el, left) => el.scrollTo({ left }), from);
+      await afterTwoFrames(page);
+      const start = await scrolled();
+      await menuButton.click();
+      await menuFocused(page.getByRole('menu'));
+      expect(await scrolled(), `menu opened from ${from}`).toBe(start);
+      await page.getByRole('menuitem', { name: 'Assign Technician' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      // The focus is back on the row's button, and the row's title is still in view.
+      await expect.poll(() => menuButton.evaluate((el) => el === document.activeElement)).toBe(true);
+      await afterTwoFrames(page);
+      expect(await scrolled(), `dialog closed from ${from}`).toBe(start);
+    }
+
+    // By keyboard: Tab from the row's checkbox to its menu button, Enter, Escape.
+    await scroller.evaluate((el) => el.scrollTo({ left: 0 }));
+    await row(page, title).getByRole('checkbox').focus();
+    for (let n = 0; n < 10 && !(await menuButton.evaluate((el) => el === document.activeElement)); n++) await page.keyboard.press('Tab');
+    expect(await menuButton.evaluate((el) => el === document.activeElement)).toBe(true);
+    await afterTwoFrames(page);
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('Enter');
+    await menuFocused(page.getByRole('menu'));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    await afterTwoFrames(page);
+    expect(await scrolled()).toBe(0);
     await close();
   });
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, holdBack, openPage, settleAnimations } from './support';
+import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
+import { DEMO_REQUESTERS, seedServiceRequests } from '../demo-backend/seed/service-requests';
+import { axeViolations, cutTopBarTitle, holdBack, openPage, settleAnimations } from './support';
 
 const ctx = appAndBrowser();
 
@@ -384,6 +385,91 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
     await context.close();
+  });
+
+  it.each([390, 1280])("a user whose deletion is scheduled has no navigation or user menu at %i px, and signs out with the top bar's button below the banner, landing on /login", async (width) => {
+    const { context, page } = await openPage(ctx.browser, { width, height: 844 });
+    await signIn(page, ctx.app.url, demoUsers.pendingDeletion);
+    await expect.poll(() => pathOf(page)).toBe('/nfc');
+    const strip = page.getByRole('status').filter({ hasText: 'Account Deletion Scheduled' });
+    await strip.waitFor();
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Account menu' }).count()).toBe(0);
+    // However far the banner's sentence wraps, the bar and its title start below it.
+    const bar = page.getByRole('banner');
+    await settleAnimations(page);
+    const [barBox, stripBox] = await Promise.all([bar.boundingBox(), strip.boundingBox()]);
+    expect(barBox!.y).toBeGreaterThanOrEqual(stripBox!.y + stripBox!.height);
+    expect(await cutTopBarTitle(page)).toBeNull();
+    await bar.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    // Signed out for good: the shell does not open again.
+    await page.goto(`${ctx.app.url}/nfc`);
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await context.close();
+  });
+
+  /** Whether the lock simulator's tab is what lies at the centre of the place it was found at. */
+  async function simulatorTabOnTop(page: Page, at: { x: number; y: number; width: number; height: number }) {
+    return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-lock-simulator]'), { x: at.x + at.width / 2, y: at.y + at.height / 2 });
+  }
+
+  it('the lock simulator tab lies over the shell but under the account sheet and the logout dialog at 390 px, and under the enrollment dialog at 1280 px', async () => {
+    const phone = await openPage(ctx.browser, { width: 390, height: 844 });
+    await signIn(phone.page, ctx.app.url, demoUsers.admin);
+    const tab = phone.page.getByRole('button', { name: 'Lock simulator' });
+    const at = (await tab.boundingBox())!;
+    expect(await simulatorTabOnTop(phone.page, at)).toBe(true);
+    await phone.page.getByRole('button', { name: 'Account menu' }).click();
+    const sheet = phone.page.getByRole('dialog', { name: 'Daan Bakker' });
+    await sheet.waitFor();
+    await settleAnimations(phone.page);
+    expect(await simulatorTabOnTop(phone.page, at)).toBe(false);
+    await sheet.getByRole('button', { name: 'Logout' }).click();
+    const confirm = phone.page.getByRole('dialog', { name: 'Confirm Logout' });
+    await confirm.waitFor();
+    await settleAnimations(phone.page);
+    expect(await simulatorTabOnTop(phone.page, at)).toBe(false);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await expect.poll(() => simulatorTabOnTop(phone.page, at)).toBe(true);
+    await phone.context.close();
+
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 800 });
+    await page.goto(`${ctx.app.url}/login`);
+    const desk = (await page.getByRole('button', { name: 'Lock simulator' }).boundingBox())!;
+    await page.getByLabel('Email', { exact: true }).fill(demoUsers.mustEnroll);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('dialog').getByText('Set Up Authenticator').waitFor();
+    await settleAnimations(page);
+    expect(await simulatorTabOnTop(page, desk)).toBe(false);
+    await context.close();
+  });
+
+  it('at 390 px the page title reads whole for a contractor and for a user whose deletion is scheduled, in English and Dutch', async () => {
+    const requestId = encodeURIComponent(seedServiceRequests().find((r) => r.requested_by === DEMO_REQUESTERS.lotte.id)!.id);
+    const walks = [
+      { who: demoUsers.contractor, paths: ['/nfc', '/service-requests', '/service-requests/new', `/service-requests/${requestId}`, '/settings', '/settings/security'] },
+      { who: demoUsers.pendingDeletion, paths: ['/nfc', '/settings', '/settings/security'] },
+    ];
+    for (const { who, paths } of walks) {
+      for (const dutch of [false, true]) {
+        const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
+        await signIn(page, ctx.app.url, who);
+        if (dutch) await page.evaluate(() => localStorage.setItem('locale', 'nl'));
+        const cut: string[] = [];
+        for (const path of paths) {
+          await page.goto(`${ctx.app.url}${path}`);
+          await page.waitForLoadState('networkidle');
+          await settleAnimations(page);
+          const why = await cutTopBarTitle(page);
+          if (why) cut.push(`${path}: ${why}`);
+        }
+        expect(cut, `${who}, Dutch ${dutch}`).toEqual([]);
+        await context.close();
+      }
+    }
   });
 
   it('signing out from the sidebar lands on /login with the session-expiry keys gone', async () => {

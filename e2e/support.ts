@@ -107,6 +107,64 @@ export async function menuFocused(menu: Locator): Promise<void> {
   );
 }
 
+/**
+ * How the top bar's page title fails to read whole, or null when it does: cut at its box's edge or below its
+ * last line, or a word split over two lines (a break at a soft hyphen is a hyphenation).
+ */
+export function cutTopBarTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const title = document.querySelector<HTMLElement>('header h1');
+    if (!title) return '(no title)';
+    const text = title.textContent ?? '';
+    if (title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1) return `${text}: cut`;
+    const range = document.createRange();
+    const walk = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode() as Text | null; n; n = walk.nextNode() as Text | null) {
+      for (const m of n.data.matchAll(/[^\s\u00ad]+/g)) {
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) return `${text}: "${m[0]}" split`;
+      }
+    }
+    return null;
+  });
+}
+
+/**
+ * Each text of one column of the page's table (found by its caption) with how many of its characters show
+ * before a box cuts it with an ellipsis; a text nothing cuts shows all of them.
+ */
+export function charactersShown(page: Page, caption: string): Promise<{ text: string; shown: number }[]> {
+  return page.evaluate((caption) => {
+    const table = document.querySelector('main [role="table"]')!;
+    const column = [...table.querySelectorAll('[role="columnheader"]')].findIndex((h) => h.textContent?.trim() === caption);
+    if (column < 0) throw new Error(`no column ${caption}`);
+    const range = document.createRange();
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const out: { text: string; shown: number }[] = [];
+    for (const row of table.querySelectorAll('[role="rowgroup"]:last-child > [role="row"]')) {
+      const cell = row.children[column];
+      for (const el of [cell, ...cell.querySelectorAll('*')]) {
+        const text = [...el.childNodes].find((n): n is Text => n instanceof Text && n.data.trim() !== '');
+        if (!text) continue;
+        let shown = text.data.trim().length;
+        if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
+          pen.font = getComputedStyle(el).font;
+          const limit = el.getBoundingClientRect().right - pen.measureText('\u2026').width;
+          for (shown = 0; shown < text.data.length; shown++) {
+            range.setStart(text, shown);
+            range.setEnd(text, shown + 1);
+            if (range.getBoundingClientRect().right > limit + 0.5) break;
+          }
+        }
+        out.push({ text: text.data.trim(), shown });
+      }
+    }
+    return out;
+  }, caption);
+}
+
 /** Lets the page draw two frames: what it does in its next frame (observers, a fit, a second dialog) has happened. */
 export function afterTwoFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -5,7 +5,7 @@ import { appAndBrowser } from './app-fixture';
 import { demoUsers, signIn } from './session';
 import { findUserByEmail } from '../demo-backend/seed/users';
 import { answerBareSuccess, delayPath, resetSwitches } from '../demo-backend/switches';
-import { axeViolations, openPage, type PageOptions } from './support';
+import { axeViolations, charactersShown, openPage, type PageOptions } from './support';
 import { pullDown } from './touch';
 
 const ctx = appAndBrowser();
@@ -241,6 +241,20 @@ describe('users administration in Chromium', () => {
       resetSwitches();
       await context.close();
     }
+  });
+
+  it('at 1280 px the list shows every e-mail address and organization name whole, scrolling sideways for what does not fit beside the names', async () => {
+    const { page, close } = await asAdmin({ width: 1280, height: 800 });
+    await table(page).getByText('Gemeente Noordhaven').first().waitFor();
+    for (const caption of ['Email', 'Organization']) {
+      const values = await charactersShown(page, caption);
+      expect(values.length, caption).toBeGreaterThan(10);
+      expect(
+        values.filter((v) => v.shown < v.text.length),
+        caption,
+      ).toEqual([]);
+    }
+    await close();
   });
 
   it("the form's department and function fields carry their element keys", async () => {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type RefCallback } from 'react';
 import { useLocation, useMatches, useNavigate } from 'react-router';
 import { HeroIcon, HeroIconSize, HeroIconStyle } from '../../design_system/components/icons/hero-icon';
 import { ThemeToggle } from '../../design_system/components/inputs/theme-toggle';
@@ -277,6 +277,54 @@ function FloatingSidebar({ contractor }: { contractor: boolean }) {
   );
 }
 
+/** How many sizes below the bar's own a title may step down to (see the title's styles). */
+const TITLE_SHRINK_STEPS = 4;
+
+/** Steps the title's size down until it shows whole on its two lines; at the smallest, a word too wide is broken. */
+function fitTitle(el: HTMLElement): void {
+  delete el.dataset.shrink;
+  delete el.dataset.break;
+  const fits = () => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+  for (let step = 1; !fits(); step++) {
+    if (step > TITLE_SHRINK_STEPS) {
+      el.dataset.break = '';
+      return;
+    }
+    el.dataset.shrink = String(step);
+  }
+}
+
+/**
+ * Keeps the page title whole in the room the bar's controls leave it. It is measured in the observer's first
+ * report, after the frame's layout and before its paint, and again when that room changes or the fonts come in.
+ */
+function useFittedTitle(title: string) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof ResizeObserver !== 'function') {
+      fitTitle(el);
+      return;
+    }
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitTitle(el);
+    });
+    observer.observe(el);
+    // A face that comes in after the measuring (the title's own weight is fetched when it is first drawn) changes the widths.
+    const refit = () => fitTitle(el);
+    document.fonts?.addEventListener?.('loadingdone', refit);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener?.('loadingdone', refit);
+    };
+  }, [title]);
+  return ref;
+}
+
 function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide: boolean; onToggle?: () => void; pendingDeletion: boolean; contractor: boolean }) {
   const t = useTexts(shellTexts);
   const s = useS();
@@ -288,6 +336,7 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
   const params = (matches[matches.length - 1]?.params ?? {}) as Record<string, string | undefined>;
   const title = pageTitle(location.pathname + location.search, params.id, 'id' in params, s.localeName);
   const canPop = canPopFrom(location.pathname);
+  const titleRef = useFittedTitle(title);
   // Back to the screen the user came from; after a deep link, up to the nearest parent page. A page
   // that guards its leaving refuses either move and asks first.
   const goBack = () => {
@@ -306,7 +355,7 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
           <HeroIcon icon={0xe843} size={HeroIconSize.medium} />
         </button>
       ) : null}
-      <h1 className={styles.title} tabIndex={-1}>
+      <h1 ref={titleRef} className={styles.title} tabIndex={-1}>
         {title}
       </h1>
       {wide && (
@@ -321,7 +370,8 @@ function FloatingTopBar({ wide, onToggle, pendingDeletion, contractor }: { wide:
         <span className={styles.dot} aria-hidden />
       </button>
       <ThemeToggle />
-      {contractor && (
+      {/* A user whose deletion is scheduled has no sidebar, bottom bar or user menu: this is their way out. */}
+      {(contractor || pendingDeletion) && (
         <button
           type="button"
           className={`${styles.iconButton} ${styles.contractorSignOut}`}
@@ -382,6 +432,23 @@ function MobileBottomNav({ contractor }: { contractor: boolean }) {
   );
 }
 
+/**
+ * Tells the frame how high its banner is, so the bars and the page start below it: a banner whose sentence
+ * wraps on a phone is taller than the 70 reserved for it, and would cover the top bar.
+ */
+const measureBanner: RefCallback<HTMLDivElement> = (slot) => {
+  const frame = slot?.parentElement;
+  if (!slot || !frame) return;
+  const write = () => frame.style.setProperty('--banner-height', `${Math.ceil(slot.getBoundingClientRect().height)}px`);
+  write();
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(write) : null;
+  observer?.observe(slot);
+  return () => {
+    observer?.disconnect();
+    frame.style.removeProperty('--banner-height');
+  };
+};
+
 /** The frame around every signed-in screen. */
 export function ModernAppShell({ children }: { children: ReactNode }) {
   const wide = useWide();
@@ -405,7 +472,11 @@ export function ModernAppShell({ children }: { children: ReactNode }) {
           <main className={styles.page}>{children}</main>
         </div>
         {sidebarShown && <FloatingSidebar contractor={contractor} />}
-        {banner && <div className={styles.bannerSlot}>{inGrace ? <GracePeriodBanner /> : <PendingDeletionBanner />}</div>}
+        {banner && (
+          <div className={styles.bannerSlot} ref={measureBanner}>
+            {inGrace ? <GracePeriodBanner /> : <PendingDeletionBanner />}
+          </div>
+        )}
         {bottomShown && <MobileBottomNav contractor={contractor} />}
       </div>
     </SessionExpiryListener>

@@ -212,6 +212,7 @@ describe("planning a table's columns", () => {
   const id = col(100, 130);
   const title = col(80, 320, 220);
   const badge = col(90, 140);
+  const address = col(80, 240);
   it.each([
     // An id, a long title and a badge in plenty of room: all whole.
     { name: 'plenty of room', cols: [id, title, badge], room: 700, widths: [130, 320, 140], scrolls: false },
@@ -225,6 +226,18 @@ describe("planning a table's columns", () => {
     { name: 'a caption on two lines', cols: [col(170, 100, 100, 110), badge], room: 260, widths: [119, 140], scrolls: false },
     // The second column fits at less than its ideal width: it fills what the first leaves.
     { name: 'the next column fills the rest', cols: [id, col(160, 100, 100, 90), col(100, 300)], room: 250, widths: [130, 120, 300], scrolls: true },
+    // Without a keep, an address after the title is cut to the common cap; kept, it stays whole and the title gives way to its readable part.
+    { name: 'an address cut beside a title', cols: [title, address, badge], room: 600, widths: [230, 230, 140], scrolls: false },
+    { name: 'an address kept whole beside a title', cols: [title, { ...address, keep: true }, badge], room: 600, widths: [220, 240, 140], scrolls: false },
+    // A kept column that leaves the rest too little: the table scrolls with the address whole, the columns in view filling the room.
+    { name: 'kept whole past the room', cols: [title, { ...address, keep: true }, badge], room: 540, widths: [300, 240, 140], scrolls: true },
+    // A column that keeps a part of its long values (its readable width) gives way down to that part, not below.
+    { name: 'a kept part', cols: [title, { ...col(80, 320, 150), keep: true }], room: 400, widths: [220, 180], scrolls: false },
+    // Past the room, the table scrolls as ever: the title fills the view, and what comes after shows whole.
+    { name: 'a kept part past the room', cols: [title, { ...col(80, 320, 150), keep: true }], room: 300, widths: [300, 320], scrolls: true },
+    // The column at the view's edge would fill the rest at 120, less than its kept part: it waits wholly beyond the edge instead.
+    { name: 'a name at the edge, cut', cols: [id, col(80, 240, 150), col(100, 300)], room: 250, widths: [130, 120, 300], scrolls: true },
+    { name: 'a name at the edge, kept', cols: [id, { ...col(80, 240, 150), keep: true }, col(100, 300)], room: 250, widths: [250, 240, 300], scrolls: true },
   ])('$name: $widths', ({ cols, room, widths, scrolls }) => {
     const plan = planColumns(cols, room, 80);
     expect({ widths: plan.widths, scrolls: plan.scrolls }).toEqual({ widths, scrolls });

@@ -22,6 +22,12 @@ export interface DataColumn<T> {
   /** Text of the plain cell when there is no `cellBuilder`. */
   valueGetter?: (row: T) => string;
   textAlign?: ColumnTextAlign;
+  /**
+   * About this many characters of each value stay in view (all of a shorter one), however little room is left:
+   * the table scrolls sideways instead of cutting them; `Infinity` keeps values whole (up to a column's cap).
+   * Without it only the title column keeps a part, as far as the room goes.
+   */
+  keepCharacters?: number;
 }
 
 export interface ModernDataTableProps<T> {
@@ -144,9 +150,9 @@ function nearFit(columnsKey: string, sample: readonly string[]): { rows: Readonl
 
 /**
  * How far a cell's content reaches from its left edge when nothing cuts it (clipped text included), and how
- * far its first `READABLE_CHARACTERS` characters of each text reach, with room for the ellipsis after them.
+ * far the first `characters` characters of each text reach, with room for the ellipsis after them.
  */
-function naturalCellWidth(cell: HTMLElement, range: Range): { natural: number; readable: number } {
+function naturalCellWidth(cell: HTMLElement, range: Range, characters: number): { natural: number; readable: number } {
   if (typeof range.getBoundingClientRect !== 'function') return { natural: 0, readable: 0 };
   const left = cell.getBoundingClientRect().left;
   let reach = 0;
@@ -158,9 +164,9 @@ function naturalCellWidth(cell: HTMLElement, range: Range): { natural: number; r
     reach = Math.max(reach, right);
     const text = (n as Text).data;
     const start = text.length - text.trimStart().length;
-    if (text.length - start > READABLE_CHARACTERS) {
+    if (text.length - start > characters) {
       range.setStart(n, start);
-      range.setEnd(n, start + READABLE_CHARACTERS);
+      range.setEnd(n, start + characters);
       // The ellipsis after the characters kept.
       readable = Math.max(readable, range.getBoundingClientRect().right - left + 12);
     } else readable = Math.max(readable, right);
@@ -197,8 +203,10 @@ export interface ColumnNeeds {
   headerWord: number;
   /** The widest sampled value (capped). */
   value: number;
-  /** The room about 24 characters of the widest value take; its whole width when it is shorter. */
+  /** The room about 24 characters of the widest value take (the column's own count if it keeps some); its whole width when it is shorter. */
   readable: number;
+  /** The column keeps its readable part whatever the room: the table scrolls rather than cut it. */
+  keep?: boolean;
 }
 
 export interface ColumnPlan {
@@ -211,9 +219,9 @@ export interface ColumnPlan {
 
 /**
  * Shares the room the checkbox and actions columns leave among the data columns. What never gives way:
- * short values (dates, times, badges, ids) stay whole, no caption breaks inside a word, and the first
- * column of longer texts (the title or name) keeps about 24 characters, as far as the columns before it
- * leave room. Then captions stay on one line; beyond that the widest values are cut to a common cap.
+ * short values (dates, times, badges, ids) stay whole, no caption breaks inside a word, a column that keeps
+ * characters keeps them, and the first column of longer texts (the title or name) keeps about 24 characters,
+ * as far as the columns before it leave room. Then captions stay on one line; beyond that the widest values are cut to a common cap.
  * When even the least does not fit, the table scrolls sideways, and the columns in view at rest fill the
  * room exactly: the next one waits wholly under the actions column instead of passing halfway under it.
  */
@@ -222,7 +230,8 @@ export function planColumns(columns: readonly ColumnNeeds[], room: number, floor
   const short = columns.map((c) => c.value <= SHORT_VALUE);
   const lead = short.indexOf(false);
   const weights = columns.map((c) => Math.max(c.header, c.value, 1));
-  const hard = columns.map((c, i) => Math.max(floor, c.headerWord, short[i] ? c.value : 0));
+  // Short values stay whole, and a column that keeps its readable part keeps it.
+  const hard = columns.map((c, i) => Math.max(floor, c.headerWord, short[i] ? c.value : c.keep ? Math.min(c.value, c.readable) : 0));
   if (room <= 0) return { widths: weights, mins: hard, scrolls: false };
   // The title keeps its readable part as far as the columns before it leave room for it.
   if (lead >= 0) hard[lead] = Math.max(hard[lead], Math.min(columns[lead].value, columns[lead].readable, room - total(hard.slice(0, lead))));
@@ -256,7 +265,8 @@ export function planColumns(columns: readonly ColumnNeeds[], room: number, floor
  * of each column's first values and of the widest row actions. The sampled rows are drawn for the
  * reading: rows out of view skip layout, and reading inside one would lay it out again for every value.
  */
-function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
+function measureNaturals(table: HTMLElement, characters: readonly number[]): ColumnNaturals {
+  const count = characters.length;
   const headerWidths: number[] = [];
   const headerWords: number[] = [];
   // A settled table's rows are all laid out already; marking it would only lay them out again.
@@ -281,7 +291,7 @@ function measureNaturals(table: HTMLElement, count: number): ColumnNaturals {
       headerWidths.push(Math.ceil(around + line));
       headerWords.push(Math.ceil(around + word));
     }
-    const cells = readCells(table, count, null);
+    const cells = readCells(table, characters, null);
     return { headerWidths, headerWords, values: cells.widest.map((w) => Math.min(MAX_WEIGHT, w)), readable: cells.readable, actionsWidth: cells.actionsWidth };
   } finally {
     if (mark) table.removeAttribute('data-measuring');
@@ -315,12 +325,12 @@ function captionWidths(caption: HTMLElement | null | undefined, range: Range): {
  * `before` grown by the rows at `indices` (rows that came into the sample since): a live list that gains
  * a row reads that row only, and its columns never shrink under the user while it stays on screen.
  */
-function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number, indices: readonly number[]): ColumnNaturals {
+function growNaturals(before: ColumnNaturals, table: HTMLElement, characters: readonly number[], indices: readonly number[]): ColumnNaturals {
   const body = table.querySelectorAll<HTMLElement>(':scope > [role="rowgroup"]:last-child > [role="row"]');
   const marked = table.hasAttribute('data-settled') ? [] : indices.flatMap((r) => (body[r] ? [body[r]] : []));
   for (const row of marked) row.setAttribute('data-measuring', '');
   try {
-    const cells = readCells(table, count, indices);
+    const cells = readCells(table, characters, indices);
     return {
       headerWidths: before.headerWidths,
       headerWords: before.headerWords,
@@ -333,17 +343,20 @@ function growNaturals(before: ColumnNaturals, table: HTMLElement, count: number,
   }
 }
 
-/** The widest value of each data column, the room its readable part takes and the widest actions, over the sampled rows or the rows at `indices`. */
-function readCells(table: HTMLElement, count: number, indices: readonly number[] | null): { widest: number[]; readable: number[]; actionsWidth: number } {
+/**
+ * The widest value of each data column, the room its readable part (its `characters`) takes and the widest actions,
+ * over the sampled rows or the rows at `indices`.
+ */
+function readCells(table: HTMLElement, characters: readonly number[], indices: readonly number[] | null): { widest: number[]; readable: number[]; actionsWidth: number } {
   const range = document.createRange();
   const picked = <E,>(all: ArrayLike<E>): E[] => (indices ? indices.flatMap((r) => (r < all.length ? [all[r]] : [])) : Array.from(all).slice(0, SAMPLED_ROWS));
   const widest: number[] = [];
   const readable: number[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < characters.length; i++) {
     let w = 0;
     let r = 0;
     for (const cell of picked(table.querySelectorAll<HTMLElement>(`[role="cell"][data-col="${i}"]`))) {
-      const cellWidths = naturalCellWidth(cell, range);
+      const cellWidths = naturalCellWidth(cell, range, characters[i]);
       w = Math.max(w, cellWidths.natural);
       r = Math.max(r, cellWidths.readable);
     }
@@ -367,12 +380,12 @@ function naturalActionsWidth(cell: HTMLElement): number {
 }
 
 /** The grid for a scrolling box `boxWidth` wide: the data columns share what the checkbox and actions leave. */
-function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number, selectable: boolean, hasActions: boolean): ColumnFit {
+function fitColumns(box: HTMLElement, naturals: ColumnNaturals, boxWidth: number, selectable: boolean, hasActions: boolean, kept: readonly boolean[]): ColumnFit {
   const css = getComputedStyle(box);
   const px = (name: string) => parseFloat(css.getPropertyValue(name)) || 0;
   // The actions column grows to its widest row of actions.
   const fixed = (selectable ? px('--checkbox-width') : 0) + (hasActions ? Math.max(px('--actions-width'), naturals.actionsWidth) : 0);
-  const needs = naturals.headerWidths.map((header, i) => ({ header, headerWord: naturals.headerWords[i], value: naturals.values[i], readable: naturals.readable[i] }));
+  const needs = naturals.headerWidths.map((header, i) => ({ header, headerWord: naturals.headerWords[i], value: naturals.values[i], readable: naturals.readable[i], keep: kept[i] }));
   const plan = planColumns(needs, boxWidth - fixed, px('--min-data-width'));
   const widths = plan.widths.map((w) => Math.max(w, 1));
   // A table that scrolls sideways gets exact widths, so a column ends where the actions column begins.
@@ -489,7 +502,10 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const hasActions = rowActions !== undefined;
-  const columnsKey = useMemo(() => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}`).join('\u0002')].join('\u0003'), [selectable, hasActions, columns]);
+  const columnsKey = useMemo(
+    () => [selectable, hasActions, columns.map((c) => `${c.key}\u0001${c.label}\u0001${c.keepCharacters ?? ''}`).join('\u0002')].join('\u0003'),
+    [selectable, hasActions, columns],
+  );
   const fitKey = useMemo(() => `${columnsKey}\u0003${keys.slice(0, SAMPLED_ROWS).join('\u0002')}`, [columnsKey, keys]);
   // What this table has measured while on screen: its column set, the rows read and their sizes.
   const measured = useRef<{ columnsKey: string; rows: ReadonlySet<string>; naturals: ColumnNaturals } | null>(null);
@@ -501,6 +517,8 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
     const box = boxRef.current;
     if (!table || !scroll || !box) return;
     let live = true;
+    const characters = columns.map((c) => c.keepCharacters ?? READABLE_CHARACTERS);
+    const keeps = columns.map((c) => c.keepCharacters !== undefined);
     // A table wider than its box marks the edge where more columns wait (a shadow or a fade). The mark is written
     // straight onto the box: as state it would draw the table again before its first paint.
     const edge = () => box.toggleAttribute('data-more-right', scroll.scrollLeft + scroll.clientWidth < scroll.scrollWidth - 1);
@@ -528,14 +546,14 @@ export function ModernDataTable<T>(props: ModernDataTableProps<T>) {
           idle = requestIdleCallback(() => fit(false, true), { timeout: 1000 });
           return;
         }
-        naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, columns.length, fresh);
-      } else naturals = measureNaturals(table, columns.length);
+        naturals = fresh.length === 0 ? last.naturals : growNaturals(last.naturals, table, characters, fresh);
+      } else naturals = measureNaturals(table, characters);
       measured.current = { columnsKey, rows: new Set([...(last && !remeasure ? last.rows : []), ...sample]), naturals };
       if (before && !remeasure && before.fit?.boxWidth === width) {
         keepFit(fitKey, before);
         shownFit.current = { columnsKey, kept: before };
       } else {
-        const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions) };
+        const kept = { naturals, fit: fitColumns(box, naturals, width, selectable, hasActions, keeps) };
         keepFit(fitKey, kept);
         applyFit(table, box, kept);
         shownFit.current = { columnsKey, kept };

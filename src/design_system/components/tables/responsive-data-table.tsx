@@ -30,8 +30,8 @@ export function visibleColumns<T>(columns: readonly ResponsiveDataColumn<T>[], w
   return columns.length > 0 ? [columns[0]] : [];
 }
 
-function toDataColumn<T>({ key, label, sortable, cellBuilder, valueGetter, textAlign }: ResponsiveDataColumn<T>): DataColumn<T> {
-  return { key, label, sortable, cellBuilder, valueGetter, textAlign };
+function toDataColumn<T>({ key, label, sortable, cellBuilder, valueGetter, textAlign, keepCharacters }: ResponsiveDataColumn<T>): DataColumn<T> {
+  return { key, label, sortable, cellBuilder, valueGetter, textAlign, keepCharacters };
 }
 
 /**

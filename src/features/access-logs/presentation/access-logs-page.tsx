@@ -230,7 +230,7 @@ function columns(t: T): DataColumn<AccessLogModel>[] {
     // Shown in the viewer's own time, whatever zone the backend wrote.
     { key: 'timestamp', label: t.timestamp, cellBuilder: (r) => <span className={styles.nowrap}>{DateFormatUtils.formatDateTime(r.timestamp.toDate())}</span> },
     { key: 'locationName', label: t.location, cellBuilder: (r) => twoLines(r.locationName ?? '-', r.locationCategory, true) },
-    { key: 'userName', label: t.user, cellBuilder: (r) => twoLines(r.userName ?? t.unknown, r.userEmail) },
+    { key: 'userName', label: t.user, keepCharacters: 16, cellBuilder: (r) => twoLines(r.userName ?? t.unknown, r.userEmail) },
     { key: 'result', label: t.result, cellBuilder: (r) => <ResultBadge log={r} t={t} /> },
     { key: 'permissionSource', label: t.permissionSource, cellBuilder: (r) => <PermissionSource log={r} /> },
     { key: 'activityType', label: t.activityType, valueGetter: (r) => r.displayActivityType },

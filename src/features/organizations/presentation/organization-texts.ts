@@ -1,4 +1,5 @@
 import { sharedWords } from '@/l10n/common-words';
+import { countOf } from '@/l10n/plural';
 import { defineTexts } from '@/l10n/texts';
 
 export const organizationTexts = defineTexts({
@@ -25,11 +26,11 @@ export const organizationTexts = defineTexts({
     en: (name: string) => `Deleting "${name}" will permanently remove this organization and all associated data.\n\nThis action cannot be undone.`,
     nl: (name: string) => `Het verwijderen van "${name}" zal deze organisatie en alle bijbehorende gegevens permanent verwijderen.\n\nDeze actie kan niet ongedaan worden gemaakt.`,
   },
-  yearsAgo: { en: (n: number) => `${n} years ago`, nl: (n: number) => `${n} jaar geleden` },
-  monthsAgo: { en: (n: number) => `${n} months ago`, nl: (n: number) => `${n} maanden geleden` },
-  daysAgo: { en: (n: number) => `${n} days ago`, nl: (n: number) => `${n} dagen geleden` },
-  hoursAgo: { en: (n: number) => `${n} hours ago`, nl: (n: number) => `${n} uur geleden` },
-  minutesAgo: { en: (n: number) => `${n} minutes ago`, nl: (n: number) => `${n} minuten geleden` },
+  yearsAgo: { en: (n: number) => `${countOf(n, 'year', 'years')} ago`, nl: (n: number) => `${n} jaar geleden` },
+  monthsAgo: { en: (n: number) => `${countOf(n, 'month', 'months')} ago`, nl: (n: number) => `${countOf(n, 'maand', 'maanden')} geleden` },
+  daysAgo: { en: (n: number) => `${countOf(n, 'day', 'days')} ago`, nl: (n: number) => `${countOf(n, 'dag', 'dagen')} geleden` },
+  hoursAgo: { en: (n: number) => `${countOf(n, 'hour', 'hours')} ago`, nl: (n: number) => `${n} uur geleden` },
+  minutesAgo: { en: (n: number) => `${countOf(n, 'minute', 'minutes')} ago`, nl: (n: number) => `${countOf(n, 'minuut', 'minuten')} geleden` },
   justNow: { en: 'Just now', nl: 'Zojuist' },
 
   // detail

@@ -287,7 +287,8 @@ export function UsersPage() {
         );
       },
     },
-    { key: 'email', label: t.email, sortable: true, priority: ColumnPriority.important, valueGetter: (u) => u.email },
+    // An address or an organization cut short names nobody: the table scrolls instead.
+    { key: 'email', label: t.email, sortable: true, priority: ColumnPriority.important, keepCharacters: Infinity, valueGetter: (u) => u.email },
     {
       key: 'role',
       label: t.role,
@@ -304,7 +305,7 @@ export function UsersPage() {
       valueGetter: (u) => getLocalizedStatusName(s, u.status),
       cellBuilder: (u) => <ModernBadge label={getLocalizedStatusName(s, u.status)} variant={STATUS_VARIANT[u.status]} />,
     },
-    { key: 'organization', label: t.organization, priority: ColumnPriority.important, valueGetter: (u) => orgName(u.organizationId) },
+    { key: 'organization', label: t.organization, priority: ColumnPriority.important, keepCharacters: Infinity, valueGetter: (u) => orgName(u.organizationId) },
   ];
 
   const dropdown = <T,>(label: string, placeholder: string, items: DropdownItem<T>[], value: T | null, onChanged: (v: T | null) => void) => (
