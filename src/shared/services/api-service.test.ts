@@ -508,6 +508,30 @@ describe('a reply that comes after its session ended', () => {
     expect((await sb.auth.getSession()).data.session?.user.id).toBe(user.user.id);
   });
 
+  // A recovery link exchanged in this browser while a call was out: signed out, or by the same user.
+  it.each([
+    { sender: 'a call sent signed out', before: async () => null },
+    { sender: "a call of the link's own user, signed in before the link", before: async () => signIn(sb, demoUser({ id: 'user-recovering' })) },
+  ])('$sender whose 401 comes after a recovery session began is neither refreshed nor re-sent under its token', async (c) => {
+    const signOutBy401 = vi.fn(async () => {});
+    setUnauthorizedSignOutHandler(signOutBy401);
+    await c.before();
+    const held = heldEndpoint(ok);
+    const call = failureOf(new ApiService(sb, { session: new SessionScope() }).post('permissions/save'));
+    await held.arrived;
+    await sb.auth.signOut({ scope: 'local' });
+    const recovery = await signIn(sb, demoUser({ id: 'user-recovering' }), { method: 'recovery' });
+    const refreshes = countRefreshes();
+    held.release(r401(TOKEN_INVALID));
+
+    expect((await call).statusCode).toBe(401);
+    expect(held.seen).toHaveLength(1);
+    expect(refreshes.count).toBe(0);
+    expect(signOutBy401).not.toHaveBeenCalled();
+    expect(await currentAccessToken(sb)).toBe(recovery.access_token);
+    refreshes.stop();
+  });
+
   it('a reply to a call sent signed out is kept when its store ends meanwhile: it carries no session', async () => {
     const held = heldEndpoint();
     const scope = new SessionScope();

@@ -22,6 +22,7 @@ import { isAuthSessionMissingError, type Session } from '@supabase/auth-js';
 import { appConfig } from './config';
 import { logger, type LoggerService } from '../../core/logging/logger-service';
 import { forgetSessionLocally, type SupabaseConnection } from './supabase-service';
+import { isRecoverySession } from './recovery-session';
 import { MAX_REPLY_DEPTH, nestsDeeperThan, textValue } from '../models/json-read';
 
 // ---------------------------------------------------------------------------
@@ -568,6 +569,9 @@ export class ApiService {
     if (standing === 'ended') this.dropLate(config);
     // A call sent signed out by a store that has ended since: nothing of it is taken on.
     if (this.session?.ended) throw error;
+    // A recovery session may only set a new password: no call is refreshed onto it or re-sent under its
+    // token, whoever sent it (one sent signed out, or by the same user before the link was exchanged).
+    if (isRecoverySession(await this.currentSession())) throw error;
     const exempt = EXEMPT_FROM_SIGN_OUT.has(path);
     /** Signs out, unless the session the call went out in is over or was none (the failure passes on either way). */
     const signOutIfOwn = async (failureLine: string) => {
