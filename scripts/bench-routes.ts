@@ -23,9 +23,10 @@ import { median, signInAsAdmin, throttledPage, applyProductionBuildSettings } fr
 const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
 const argRounds = process.argv.indexOf('--rounds');
-const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
 const argProfile = process.argv.indexOf('--profile');
 const PROFILE = argProfile > 0 ? process.argv[argProfile + 1] : null;
+// A profile is one round's.
+const ROUNDS = PROFILE ? 1 : argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
 const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
 
 /** Each screen's sidebar entry and what on it counts as its content. */
@@ -157,7 +158,7 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
 try {
   const first: number[][] = SCREENS.map(() => []);
   const repeat: number[][] = SCREENS.map(() => []);
-  for (let r = 0; r < (PROFILE ? 1 : ROUNDS); r++) {
+  for (let r = 0; r < ROUNDS; r++) {
     const t = await round();
     t.first.forEach((ms, i) => first[i].push(ms));
     t.repeat.forEach((ms, i) => repeat[i].push(ms));
