@@ -6,8 +6,11 @@
 //   npm run bench:routes [-- --rounds 5] [-- --demo] [-- --profile "Service Requests"] [-- --screen Users]
 // Without --demo the app runs against the demo backend's Node server, so the backend's work is off the
 // page's thread; with --demo it runs the browser demo (the service worker and the kept store in the page).
-// --profile records one round's repeat visit of that screen (an unminified build, so names read) and
-// prints where its main thread spent the time: rendering steps, forced layouts and the busiest functions.
+// --screen times one screen; the screens before it in the list are still visited, untimed, so its figures
+// are those of a full run: a first visit after the same moves (the code the idle preload has in by then), and
+// a repeat visit that comes from another screen, not a click on the entry of the screen already shown.
+// --profile records one round's first and repeat visit of that screen (an unminified build, so names read)
+// and prints where its main thread spent the time: rendering steps, forced layouts and the busiest functions.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -20,9 +23,10 @@ import { median, signInAsAdmin, throttledPage, applyProductionBuildSettings } fr
 const root = resolve(import.meta.dirname, '..');
 const demo = process.argv.includes('--demo');
 const argRounds = process.argv.indexOf('--rounds');
-const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
 const argProfile = process.argv.indexOf('--profile');
 const PROFILE = argProfile > 0 ? process.argv[argProfile + 1] : null;
+// A profile is one round's.
+const ROUNDS = PROFILE ? 1 : argRounds > 0 ? Number(process.argv[argRounds + 1]) : 5;
 const out = resolve(root, 'dist-bench', demo ? 'demo' : 'routes');
 
 /** Each screen's sidebar entry and what on it counts as its content. */
@@ -35,10 +39,12 @@ const ALL_SCREENS: { name: string; content: string }[] = [
   { name: 'Users', content: 'heading:Users' },
   { name: 'Service Requests', content: 'heading:Service Requests' },
 ];
-// --screen times one screen only (CI's smoke run of this script).
 const argScreen = process.argv.indexOf('--screen');
-const SCREENS = argScreen > 0 ? ALL_SCREENS.filter((s) => s.name === process.argv[argScreen + 1]) : ALL_SCREENS;
-if (SCREENS.length === 0) throw new Error(`No sidebar screen is named ${process.argv[argScreen + 1]}`);
+const picked = argScreen > 0 ? ALL_SCREENS.findIndex((s) => s.name === process.argv[argScreen + 1]) : -1;
+if (argScreen > 0 && picked < 0) throw new Error(`No sidebar screen is named ${process.argv[argScreen + 1]}`);
+/** The screens each round visits, and those of them it times. */
+const WALK = argScreen > 0 ? ALL_SCREENS.slice(0, picked + 1) : ALL_SCREENS;
+const SCREENS = argScreen > 0 ? [ALL_SCREENS[picked]] : ALL_SCREENS;
 
 if (demo) {
   // No backend configured: the build carries the demo backend.
@@ -96,7 +102,8 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 3000 })));
 }
 
-async function visit(page: Page, screen: (typeof SCREENS)[number], profile = false): Promise<number> {
+async function visit(page: Page, screen: (typeof SCREENS)[number], which: 'first' | 'repeat'): Promise<number> {
+  const profile = screen.name === PROFILE;
   const cdp = profile ? await page.context().newCDPSession(page) : null;
   if (cdp) {
     await page
@@ -117,7 +124,7 @@ async function visit(page: Page, screen: (typeof SCREENS)[number], profile = fal
   if (cdp) {
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const trace = JSON.parse((await page.context().browser()!.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    console.log(`${screen.name}, repeat visit, ${ms.toFixed(0)} ms from the click to its content:`);
+    console.log(`${screen.name}, ${which} visit, ${ms.toFixed(0)} ms from the click to its content:`);
     console.log(summariseTrace(trace.traceEvents, ms));
     console.log(summariseProfile(cpu));
     await cdp.detach();
@@ -130,12 +137,18 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
   const { context, page } = await throttledPage(browser, { width: 1280, height: 800 }, watcher);
   try {
     await signInAsAdmin(page, url);
-    await page.getByRole('navigation').getByRole('link', { name: SCREENS[0].name, exact: true }).first().waitFor();
+    await page.getByRole('navigation').getByRole('link', { name: WALK[0].name, exact: true }).first().waitFor();
     await settle(page);
     const first: number[] = [];
     const repeat: number[] = [];
-    for (const s of SCREENS) first.push(await visit(page, s));
-    for (const s of SCREENS) repeat.push(await visit(page, s, s.name === PROFILE));
+    for (const s of WALK) {
+      const ms = await visit(page, s, 'first');
+      if (SCREENS.includes(s)) first.push(ms);
+    }
+    for (const s of WALK) {
+      const ms = await visit(page, s, 'repeat');
+      if (SCREENS.includes(s)) repeat.push(ms);
+    }
     return { first, repeat };
   } finally {
     await context.close();
@@ -145,7 +158,7 @@ async function round(): Promise<{ first: number[]; repeat: number[] }> {
 try {
   const first: number[][] = SCREENS.map(() => []);
   const repeat: number[][] = SCREENS.map(() => []);
-  for (let r = 0; r < (PROFILE ? 1 : ROUNDS); r++) {
+  for (let r = 0; r < ROUNDS; r++) {
     const t = await round();
     t.first.forEach((ms, i) => first[i].push(ms));
     t.repeat.forEach((ms, i) => repeat[i].push(ms));
