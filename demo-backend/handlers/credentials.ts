@@ -14,24 +14,15 @@ import { http, HttpResponse } from 'msw';
 import { nowIso } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
 import { accessLevels, credentials, nextCardNumber, type DemoCredentialRow } from '../seed/credentials';
-import { departments, findUser, jobFunctions, type DemoUser } from '../seed/users';
+import { departments, findUser, jobFunctions } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
-import { chosenOrganization, withinReach } from './organization-scope';
+import { isAdmin, viewerOf, withinReach, type Viewer } from './organization-scope';
 
 const STATUSES = ['active', 'inactive', 'lost', 'stolen', 'expired', 'suspended', 'replaced', 'reauthRequired', 'deleted'];
 const MEDIA = ['nfc_card', 'mobile', 'pin', 'temporary'];
 /** Credentials one user may hold per medium. */
 export const CREDENTIAL_LIMITS: Readonly<Record<string, number>> = { mobile: 1, nfc_card: 3 };
 const COUNTED = (c: DemoCredentialRow) => c.status !== 'deleted' && c.status !== 'replaced';
-
-const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
-const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
-
-/** The administrator who asks, and the organization a super administrator's request names (null: none). */
-interface Viewer {
-  user: DemoUser;
-  chosen: string | null;
-}
 
 const sees = (viewer: Viewer, org: string | null) => withinReach(viewer.user, viewer.chosen, org);
 
@@ -42,7 +33,7 @@ function caller(request: Request): Viewer | Response {
   const u = requestUser(request);
   if (!u) return unauthorized();
   if (!isAdmin(u)) return fail(403, 'INSUFFICIENT_PERMISSIONS', 'Only administrators can manage credentials');
-  return { user: u, chosen: chosenOrganization(request, u) };
+  return viewerOf(request, u);
 }
 
 function visible(viewer: Viewer, id: string): DemoCredentialRow | undefined {

@@ -14,9 +14,8 @@ import { defineTable, newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { credentials } from '../seed/credentials';
 import { SEEDED, locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
-import type { DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
-import { requestOrganization } from './organization-scope';
+import { isAdmin, requestOrganization } from './organization-scope';
 import { announceLocation } from './locations-store';
 import { lockRows } from './locks';
 import { pgrstError, selectColumns, tableRefused, tableUser } from './postgrest';
@@ -134,7 +133,6 @@ function visible(org: string | null, id: string): DemoLocation | undefined {
 type Body = Record<string, unknown>;
 const optText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 const optNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const isAdmin = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin' || u.role === 'admin';
 
 function siblingClash(org: string, parent: string | null, name: string, except?: string): boolean {
   const wanted = name.trim().toLowerCase();

@@ -15,6 +15,7 @@ import type { DemoUser } from '../seed/users';
 import { requestUser } from './auth';
 
 export const isSuperAdmin = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
+export const isAdmin = (u: DemoUser) => isSuperAdmin(u) || u.role === 'admin';
 
 /** The organization a super administrator's request names; null for none, and for anyone else (who speaks for their own). */
 export function chosenOrganization(request: Request, user: DemoUser): string | null {
@@ -26,6 +27,16 @@ export function chosenOrganization(request: Request, user: DemoUser): string | n
 /** The one organization a request speaks for: a super administrator's chosen one, else the caller's own. */
 export function requestOrganization(request: Request, user: DemoUser): string | null {
   return chosenOrganization(request, user) ?? user.organization_id;
+}
+
+/** Who asks, and the organization a super administrator's request names (null: none). */
+export interface Viewer {
+  user: DemoUser;
+  chosen: string | null;
+}
+
+export function viewerOf(request: Request, user: DemoUser): Viewer {
+  return { user, chosen: chosenOrganization(request, user) };
 }
 
 /**

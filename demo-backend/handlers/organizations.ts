@@ -17,7 +17,7 @@ import { credentials } from '../seed/credentials';
 import { organizations, type DemoOrganization } from '../seed/organizations';
 import { users, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
-import { requestOrganization } from './organization-scope';
+import { isAdmin, isSuperAdmin, requestOrganization } from './organization-scope';
 import { locationCountOf } from './locations-store';
 
 /** How many organizations the demo plan allows; one more is refused with 402. */
@@ -37,9 +37,7 @@ export const invitations = defineTable<DemoInvitation>('invitations', () => []);
 const CODE = /^[a-z0-9-]+$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
-const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
-const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
-const sees = (viewer: DemoUser, o: DemoOrganization) => isSuper(viewer) || o.id === viewer.organization_id;
+const sees = (viewer: DemoUser, o: DemoOrganization) => isSuperAdmin(viewer) || o.id === viewer.organization_id;
 
 /** A refusal whose meaning is its status: a code, no message. */
 const bare = (status: number, code: string) => HttpResponse.json({ success: false, error: { code } }, { status });
@@ -73,7 +71,7 @@ export const organizationHandlers = [
   http.get(`${API}/organizations`, ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
-    if (viewer.role === 'contractor' && !isSuper(viewer)) return refused(403, 'FORBIDDEN', 'Only administrators can list organizations');
+    if (viewer.role === 'contractor' && !isSuperAdmin(viewer)) return refused(403, 'FORBIDDEN', 'Only administrators can list organizations');
     return ok(organizations.filter((o) => sees(viewer, o)).map(organizationJson));
   }),
 
@@ -120,7 +118,7 @@ export const organizationHandlers = [
   http.post(`${API}/organizations`, async ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
-    if (!isSuper(viewer)) return refused(403, 'FORBIDDEN', 'Only super administrators can create organizations');
+    if (!isSuperAdmin(viewer)) return refused(403, 'FORBIDDEN', 'Only super administrators can create organizations');
     const body = await jsonBody<Body>(request);
     const name = textField(body, 'name');
     const code = textField(body, 'code');
@@ -138,7 +136,7 @@ export const organizationHandlers = [
     if (!viewer) return unauthorized();
     const o = visible(viewer, String(params.id));
     if (!o) return bare(404, 'ORGANIZATION_NOT_FOUND');
-    if (!isSuper(viewer)) return refused(403, 'FORBIDDEN', 'Only super administrators can edit organizations');
+    if (!isSuperAdmin(viewer)) return refused(403, 'FORBIDDEN', 'Only super administrators can edit organizations');
     const body = await jsonBody<Body>(request);
     const name = textField(body, 'name');
     if (!name) return bare(422, 'INVALID_DATA');
@@ -153,7 +151,7 @@ export const organizationHandlers = [
     if (!viewer) return unauthorized();
     const o = visible(viewer, String(params.id));
     if (!o) return bare(404, 'ORGANIZATION_NOT_FOUND');
-    if (!isSuper(viewer)) return bare(403, 'FORBIDDEN');
+    if (!isSuperAdmin(viewer)) return bare(403, 'FORBIDDEN');
     if (o.id === viewer.organization_id) return refused(409, 'OWN_ORGANIZATION', 'You cannot delete the organization you belong to');
     organizations.splice(organizations.indexOf(o), 1);
     for (let i = users.length - 1; i >= 0; i--) if (users[i].organization_id === o.id) users.splice(i, 1);
@@ -163,14 +161,14 @@ export const organizationHandlers = [
   http.post(`${API}/users/invite-bulk`, async ({ request }) => {
     const viewer = requestUser(request);
     if (!viewer) return unauthorized();
-    if (!isSuper(viewer) && viewer.role !== 'admin') return refused(403, 'FORBIDDEN', 'Only administrators can invite users');
+    if (!isSuperAdmin(viewer) && viewer.role !== 'admin') return refused(403, 'FORBIDDEN', 'Only administrators can invite users');
     const body = await jsonBody<Body>(request);
     const list = Array.isArray(body.invitations) ? (body.invitations as Body[]) : [];
     const results = list.map((inv) => {
       const email = typeof inv.email === 'string' ? inv.email.trim() : '';
       const organization = typeof inv.organization_id === 'string' ? inv.organization_id : viewer.organization_id;
       if (!EMAIL.test(email)) return { success: false, error: 'Invalid email address' };
-      if (!organization || !organizations.some((o) => o.id === organization) || (!isSuper(viewer) && organization !== viewer.organization_id)) {
+      if (!organization || !organizations.some((o) => o.id === organization) || (!isSuperAdmin(viewer) && organization !== viewer.organization_id)) {
         return { success: false, error: 'Organization not found' };
       }
       const row: DemoInvitation = { id: newId(), organization_id: organization, email, role: typeof inv.role === 'string' ? inv.role : 'contractor', invited_by: viewer.id, invited_at: nowIso() };

@@ -17,7 +17,7 @@ import { API, fail, jsonBody, validationFailed } from '../envelope';
 import { findUser, type DemoUser } from '../seed/users';
 import { seedFiles, seedServiceRequests, type DemoAttachmentRow, type DemoServiceRequestRow } from '../seed/service-requests';
 import { requestUser, unauthorized } from './auth';
-import { chosenOrganization, requestOrganization, withinReach } from './organization-scope';
+import { chosenOrganization, isAdmin, requestOrganization, withinReach } from './organization-scope';
 import { csvCell } from '../csv';
 
 export const serviceRequestRows = defineTable<DemoServiceRequestRow>('service-requests', () => seedServiceRequests());
@@ -40,9 +40,6 @@ const TRANSITIONS: Record<string, string[]> = {
   completed: ['in_progress'],
   closed: ['completed'],
 };
-
-const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
-const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
 
 function sees(request: Request, u: DemoUser, r: DemoServiceRequestRow): boolean {
   if (isAdmin(u)) return withinReach(u, chosenOrganization(request, u), r.organization_id);

@@ -18,7 +18,7 @@ import { API, fail, jsonBody, ok, validationFailed } from '../envelope';
 import { organizations } from '../seed/organizations';
 import { DEMO_PASSWORD, departments, findUser, jobFunctions, publicProfile, publicUser, users, type DemoReference, type DemoUser } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
-import { chosenOrganization, withinReach } from './organization-scope';
+import { isAdmin, isSuperAdmin, viewerOf, withinReach, type Viewer } from './organization-scope';
 import { csvCell } from '../csv';
 
 type Details = { field: string; message: string }[];
@@ -27,15 +27,6 @@ const ROLES = ['super_admin', 'admin', 'contractor'] as const;
 const STATUSES = ['active', 'inactive', 'suspended'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const EMPLOYEE_ID = /^[A-Za-z0-9_-]+$/;
-
-const isSuper = (u: DemoUser) => u.is_super_admin || u.role === 'super_admin';
-const isAdmin = (u: DemoUser) => isSuper(u) || u.role === 'admin';
-
-/** Who asks, and the organization a super administrator's request names (null: none). */
-interface Viewer {
-  user: DemoUser;
-  chosen: string | null;
-}
 
 const sees = (viewer: Viewer, org: string | null) => withinReach(viewer.user, viewer.chosen, org);
 const visibleUsers = (viewer: Viewer) => users.filter((u) => sees(viewer, u.organization_id));
@@ -55,10 +46,6 @@ function caller(request: Request, need: 'read' | 'list' | 'write' = 'read'): Dem
   return u;
 }
 
-function viewerOf(request: Request, user: DemoUser): Viewer {
-  return { user, chosen: chosenOrganization(request, user) };
-}
-
 function visibleUser(viewer: Viewer, id: string): DemoUser | undefined {
   const u = findUser(id);
   return u && sees(viewer, u.organization_id) ? u : undefined;
@@ -75,15 +62,15 @@ function readableUser(request: Request, id: string): DemoUser | Response {
 /** Status changes and removals: never oneself, never a super administrator unless by one, administrators only on non-administrators. */
 function maySetStatus(viewer: DemoUser, target: DemoUser): boolean {
   if (viewer.id === target.id) return false;
-  if (isSuper(viewer)) return !isSuper(target);
-  return viewer.role === 'admin' && target.role !== 'admin' && !isSuper(target) && viewer.organization_id === target.organization_id;
+  if (isSuperAdmin(viewer)) return !isSuperAdmin(target);
+  return viewer.role === 'admin' && target.role !== 'admin' && !isSuperAdmin(target) && viewer.organization_id === target.organization_id;
 }
 
 /** Deleting: a super administrator anyone else; an administrator only contractors of their own organization. */
 function mayDelete(viewer: DemoUser, target: DemoUser): boolean {
   if (viewer.id === target.id) return false;
-  if (isSuper(viewer)) return true;
-  return target.role === 'contractor' && !isSuper(target) && viewer.organization_id !== null && viewer.organization_id === target.organization_id;
+  if (isSuperAdmin(viewer)) return true;
+  return target.role === 'contractor' && !isSuperAdmin(target) && viewer.organization_id !== null && viewer.organization_id === target.organization_id;
 }
 
 // -- list ---------------------------------------------------------------------
@@ -199,8 +186,8 @@ function validateUser(body: Body, viewer: DemoUser, existing: DemoUser | null): 
   const role = body.role ?? existing?.role;
   if (org !== undefined && org !== null) {
     if (typeof org !== 'string' || !organizations.some((o) => o.id === org)) details.push({ field: 'organization_id', message: 'Organization not found' });
-    else if (!isSuper(viewer) && org !== viewer.organization_id) details.push({ field: 'organization_id', message: 'You can only manage users of your own organization' });
-  } else if (creating && isSuper(viewer) && role !== 'super_admin') {
+    else if (!isSuperAdmin(viewer) && org !== viewer.organization_id) details.push({ field: 'organization_id', message: 'You can only manage users of your own organization' });
+  } else if (creating && isSuperAdmin(viewer) && role !== 'super_admin') {
     details.push({ field: 'organization_id', message: 'Organization is required' });
   }
   return details;
@@ -221,7 +208,7 @@ function applyUser(u: DemoUser, body: Body, viewer: DemoUser): void {
   if (body.metadata && typeof body.metadata === 'object') u.metadata = { ...(body.metadata as Record<string, unknown>) };
   if (typeof body.organization_id === 'string' && body.organization_id !== u.organization_id) {
     moveTo(u, body.organization_id);
-  } else if (!isSuper(viewer)) {
+  } else if (!isSuperAdmin(viewer)) {
     u.organization_id = viewer.organization_id;
   }
   if ('department' in body) {
@@ -251,7 +238,7 @@ function newUser(viewer: DemoUser): DemoUser {
   const now = nowIso();
   return {
     id: newId(),
-    organization_id: isSuper(viewer) ? null : viewer.organization_id,
+    organization_id: isSuperAdmin(viewer) ? null : viewer.organization_id,
     first_name: '',
     last_name: '',
     email: '',
@@ -278,7 +265,7 @@ function newUser(viewer: DemoUser): DemoUser {
 
 /** Only a super administrator hands out super-administrator rights. */
 function grantsSuperAdmin(body: Body, viewer: DemoUser): boolean {
-  return !isSuper(viewer) && (body.role === 'super_admin' || body.is_super_admin === true);
+  return !isSuperAdmin(viewer) && (body.role === 'super_admin' || body.is_super_admin === true);
 }
 
 // -----------------------------------------------------------------------------
@@ -323,7 +310,7 @@ async function importCsv(viewer: DemoUser, file: File): Promise<{ success: numbe
       department: row.department?.trim() || null,
       function: row.function?.trim() || null,
       employee_id: row.employee_id?.trim() || null,
-      organization_id: isSuper(viewer) ? row.organization_id?.trim() || viewer.organization_id : viewer.organization_id,
+      organization_id: isSuperAdmin(viewer) ? row.organization_id?.trim() || viewer.organization_id : viewer.organization_id,
     };
     if (grantsSuperAdmin(body, viewer)) {
       errors.push(`Row ${line}: only super administrators can grant super administrator rights`);
@@ -407,7 +394,7 @@ export const usersHandlers = [
       };
       if (!EMAIL.test(email)) refuse('Invalid email address');
       else if (!(ROLES as readonly unknown[]).includes(role)) refuse('Unknown role');
-      else if (role === 'super_admin' && !isSuper(viewer)) refuse('Only super administrators can invite super administrators');
+      else if (role === 'super_admin' && !isSuperAdmin(viewer)) refuse('Only super administrators can invite super administrators');
       else if (users.some((u) => u.email === email)) refuse('A user with this email already exists');
       else if (invitations.some((i) => i.email === email && i.status === 'pending')) refuse('An invitation is already pending for this email');
       else {
@@ -548,7 +535,7 @@ export const usersHandlers = [
   http.post(`${API}/users/:id/move-organization`, async ({ request, params }) => {
     const viewer = caller(request, 'write');
     if (viewer instanceof Response) return viewer;
-    if (!isSuper(viewer)) return forbidden('Only super administrators can move users between organizations');
+    if (!isSuperAdmin(viewer)) return forbidden('Only super administrators can move users between organizations');
     const u = visibleUser(viewerOf(request, viewer), String(params.id));
     if (!u) return notFound(String(params.id));
     const { organization_id: target } = await jsonBody<Body>(request);
@@ -569,7 +556,7 @@ export const usersHandlers = [
     if (viewer instanceof Response) return viewer;
     const u = visibleUser(viewerOf(request, viewer), String(params.id));
     if (!u) return notFound(String(params.id));
-    if (!isSuper(viewer) && isSuper(u)) return forbidden('Only super administrators can change a super administrator');
+    if (!isSuperAdmin(viewer) && isSuperAdmin(u)) return forbidden('Only super administrators can change a super administrator');
     const body = await jsonBody<Body>(request);
     if (grantsSuperAdmin(body, viewer)) return forbidden('Only super administrators can grant super administrator rights');
     const roleChanges = (typeof body.role === 'string' && body.role !== u.role) || (typeof body.is_super_admin === 'boolean' && body.is_super_admin !== u.is_super_admin);
