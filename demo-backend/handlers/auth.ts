@@ -14,23 +14,37 @@ const DAY = 86_400_000;
 /** How long a sign-in waits for its second factor. */
 export const MFA_TEMP_TOKEN_MS = 10 * 60_000;
 
+/**
+ * What a temporary token was issued for: the code of the authenticator the account
+ * already has, or the first enrollment of an account that must enroll.
+ */
+export type MfaTempPurpose = 'challenge' | 'enroll';
+
 /** Temporary tokens of a pending second factor. */
-export const mfaTempTokens = defineMap<{ userId: string; expiresAt: number }>('mfa-temp-tokens');
+export const mfaTempTokens = defineMap<{ userId: string; expiresAt: number; purpose?: MfaTempPurpose }>('mfa-temp-tokens');
 
 /** Failed password sign-ins per e-mail within the current window. */
 const failedSignIns = defineMap<{ count: number; since: number }>('failed-sign-ins');
 export const MAX_FAILED_SIGN_INS = 5;
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
-/** The user waiting for a second factor under this temporary token, if it is still valid. */
-export function mfaTempTokenUser(token: string): DemoUser | null {
+/** Whether the account has no authenticator yet and must set one up. */
+export function mustStillEnroll(u: DemoUser): boolean {
+  return !u.mfa.enabled && u.mfa.mustEnroll;
+}
+
+/** The user waiting for a second factor under this temporary token and what it was issued for, if it is still valid. */
+export function mfaTempTokenOf(token: string): { user: DemoUser; purpose: MfaTempPurpose } | null {
   const entry = mfaTempTokens.get(token);
   if (!entry) return null;
   if (entry.expiresAt <= Date.now()) {
     mfaTempTokens.delete(token);
     return null;
   }
-  return findUser(entry.userId) ?? null;
+  const user = findUser(entry.userId);
+  if (!user) return null;
+  // A token kept by an older store says nothing: it was issued for what the account needed then, as it does now.
+  return { user, purpose: entry.purpose ?? (user.mfa.enabled ? 'challenge' : 'enroll') };
 }
 
 /** A temporary token is spent once its sign-in has completed. */
@@ -59,6 +73,27 @@ function countFailure(email: string): void {
   const entry = failedSignIns.get(email);
   if (!entry || Date.now() - entry.since > SIGN_IN_WINDOW_MS) failedSignIns.set(email, { count: 1, since: Date.now() });
   else entry.count += 1;
+}
+
+/** The reply while an address is locked out of password checks. */
+export function tooManyPasswordFailures() {
+  return HttpResponse.json({ success: false, error: TOO_MANY }, { status: 429 });
+}
+
+/**
+ * Checks a signed-in user's own password. Every road that takes the password
+ * counts toward the same lockout as the sign-in, so none of them is a way
+ * around it.
+ */
+export function checkOwnPassword(u: DemoUser, password: unknown): 'valid' | 'wrong' | 'tooMany' {
+  const key = u.email.trim().toLowerCase();
+  if (tooManyFailures(key)) return 'tooMany';
+  if (password !== u.password) {
+    countFailure(key);
+    return 'wrong';
+  }
+  failedSignIns.delete(key);
+  return 'valid';
 }
 
 export function authUserOf(u: DemoUser) {
@@ -122,7 +157,7 @@ export const authHandlers = [
     const key = typeof email === 'string' ? email.trim().toLowerCase() : '';
     const u = key ? findUserByEmail(key) : undefined;
     if (u?.signInBlock === 'rateLimited') return new HttpResponse(null, { status: 429 });
-    if (tooManyFailures(key)) return HttpResponse.json({ success: false, error: TOO_MANY }, { status: 429 });
+    if (tooManyFailures(key)) return tooManyPasswordFailures();
     if (!u || u.password !== password) {
       countFailure(key);
       // The sign-in page reads a top-level "error" text and "code".
@@ -135,8 +170,8 @@ export const authHandlers = [
     if (u.status !== 'active') return fail(403, 'ACCOUNT_INACTIVE', 'Account is not active');
     if (u.mfa.enabled || u.mfa.mustEnroll) {
       const tempToken = `mfa-${crypto.randomUUID()}`;
-      mfaTempTokens.set(tempToken, { userId: u.id, expiresAt: Date.now() + MFA_TEMP_TOKEN_MS });
-      const enroll = !u.mfa.enabled && u.mfa.mustEnroll;
+      const enroll = mustStillEnroll(u);
+      mfaTempTokens.set(tempToken, { userId: u.id, expiresAt: Date.now() + MFA_TEMP_TOKEN_MS, purpose: enroll ? 'enroll' : 'challenge' });
       const days = graceDaysOf(u);
       return HttpResponse.json(
         {
@@ -151,11 +186,15 @@ export const authHandlers = [
     return HttpResponse.json(signInSuccessBody(u));
   }),
 
+  // Checks the caller's own password only: the address in the body is not read.
   http.post(`${API}/auth/validate-password`, async ({ request }) => {
-    const { email, password } = await jsonBody<{ email?: string; password?: string }>(request);
-    const u = typeof email === 'string' ? findUserByEmail(email) : undefined;
+    const u = requestUser(request);
+    if (!u) return unauthorized();
+    const { password } = await jsonBody<{ password?: unknown }>(request);
+    const check = checkOwnPassword(u, password);
+    if (check === 'tooMany') return tooManyPasswordFailures();
     // A wrong password is a plain answer, not a 401: it must not end the session.
-    return HttpResponse.json({ success: true, valid: !!u && u.password === password });
+    return HttpResponse.json({ success: true, valid: check === 'valid' });
   }),
 
   http.post(`${API}/auth/signout`, () => HttpResponse.json({ success: true })),

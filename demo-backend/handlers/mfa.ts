@@ -5,6 +5,11 @@
  * - POST mfa/setup                   a new secret, its QR code and backup codes (pending until verified)
  * - POST mfa/verify-enrollment       turns MFA on with a code of the pending secret
  * - POST mfa/skip-enrollment         signs in without enrolling while the grace period lasts
+ *
+ * A sign-in's temporary token is taken only by the road it was issued for: a
+ * challenge token by verify-login alone; setup, verify-enrollment and skip take
+ * only a token of an account that must enroll. Under a session, replacing an
+ * authenticator the account already has needs a code of it ("currentCode").
  * - GET  mfa/status, GET mfa/backup-codes, POST mfa/disable (the account password again),
  *   POST mfa/regenerate-backup-codes
  *
@@ -20,7 +25,7 @@ import { defineMap } from '../db';
 import { API, jsonBody } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import { bearerToken } from '../tokens';
-import { consumeMfaTempToken, graceDaysOf, mfaTempTokenUser, requestUser, signInSuccessBody } from './auth';
+import { checkOwnPassword, consumeMfaTempToken, graceDaysOf, mfaTempTokenOf, mustStillEnroll, requestUser, signInSuccessBody, tooManyPasswordFailures } from './auth';
 
 export const MAX_FAILED_CODES = 5;
 export const LOCKOUT_MS = 15 * 60_000;
@@ -164,16 +169,21 @@ export function otpauthUri(email: string, secret: string): string {
   return `otpauth://totp/${label}?secret=${secret}&issuer=Zelvora&algorithm=SHA1&digits=6&period=${TOTP_STEP_SECONDS}`;
 }
 
-/** The user behind a request: a sign-in's temporary token, or a session. */
-function callerOf(request: Request): { user: DemoUser; tempToken: string | null } | null {
-  const token = bearerToken(request);
-  const viaTemp = token ? mfaTempTokenUser(token) : null;
-  if (viaTemp && token) return { user: viaTemp, tempToken: token };
-  const u = requestUser(request);
-  return u ? { user: u, tempToken: null } : null;
-}
-
 const unauthorizedMfa = () => HttpResponse.json({ success: false, error: 'Unauthorized' }, { status: 401 });
+
+const challengeOnly = () => HttpResponse.json({ success: false, code: 'MFA_CHALLENGE_REQUIRED', error: 'This account already has an authenticator. Sign in with its code.' }, { status: 403 });
+
+/**
+ * The caller of an enrollment road: a session, or a sign-in's temporary token
+ * issued to an account that must still enroll. Otherwise the refusal to send.
+ */
+function enrollingCaller(request: Request): { user: DemoUser; tempToken: string | null } | Response {
+  const token = bearerToken(request);
+  const temp = token ? mfaTempTokenOf(token) : null;
+  if (temp && token) return temp.purpose === 'enroll' && mustStillEnroll(temp.user) ? { user: temp.user, tempToken: token } : challengeOnly();
+  const u = requestUser(request);
+  return u ? { user: u, tempToken: null } : unauthorizedMfa();
+}
 
 /** The sign-in reply after a second factor: the session with expiry, credential and deletion data. */
 function sessionReply(u: DemoUser) {
@@ -183,7 +193,8 @@ function sessionReply(u: DemoUser) {
 export const mfaHandlers = [
   http.post(`${API}/mfa/verify-login`, async ({ request }) => {
     const body = await jsonBody<{ tempToken?: unknown; totpCode?: unknown; backupCode?: unknown }>(request);
-    const u = typeof body.tempToken === 'string' ? mfaTempTokenUser(body.tempToken) : null;
+    const temp = typeof body.tempToken === 'string' ? mfaTempTokenOf(body.tempToken) : null;
+    const u = temp?.purpose === 'challenge' ? temp.user : null;
     if (!u || !u.mfa.enabled || !u.mfa.secret) {
       return HttpResponse.json({ success: false, error: 'Your sign-in has expired. Please sign in again.' }, { status: 401 });
     }
@@ -205,18 +216,30 @@ export const mfaHandlers = [
     return sessionReply(u);
   }),
 
-  http.post(`${API}/mfa/setup`, ({ request }) => {
-    const caller = callerOf(request);
-    if (!caller) return unauthorizedMfa();
+  http.post(`${API}/mfa/setup`, async ({ request }) => {
+    const caller = enrollingCaller(request);
+    if (caller instanceof Response) return caller;
+    const u = caller.user;
+    if (u.mfa.enabled) {
+      // Only a session gets here (temporary tokens need an account without one): a stolen session alone must not swap the authenticator.
+      const { currentCode } = await jsonBody<{ currentCode?: unknown }>(request);
+      if (typeof currentCode !== 'string' || currentCode === '' || !u.mfa.secret) {
+        return HttpResponse.json({ success: false, code: 'MFA_ALREADY_ENABLED', error: 'MFA is already enabled. Enter a code of your current authenticator to replace it.' }, { status: 403 });
+      }
+      const g = guardOf(u.id);
+      if (g.lockedUntil !== null) return lockedReply(g);
+      if (!(await verifyTotp(u.mfa.secret, currentCode))) return wrongCode(g, 'Invalid code');
+      g.failures = 0;
+    }
     const secret = newSecret();
     const backupCodes = newBackupCodes();
-    pending.set(caller.user.id, { secret, backupCodes });
-    return HttpResponse.json({ secret, qrCodeUrl: qrCodeDataUrl(otpauthUri(caller.user.email, secret)), backupCodes });
+    pending.set(u.id, { secret, backupCodes });
+    return HttpResponse.json({ secret, qrCodeUrl: qrCodeDataUrl(otpauthUri(u.email, secret)), backupCodes });
   }),
 
   http.post(`${API}/mfa/verify-enrollment`, async ({ request }) => {
-    const caller = callerOf(request);
-    if (!caller) return unauthorizedMfa();
+    const caller = enrollingCaller(request);
+    if (caller instanceof Response) return caller;
     const { token } = await jsonBody<{ token?: unknown }>(request);
     const p = pending.get(caller.user.id);
     if (!p) return HttpResponse.json({ success: false, error: 'No enrollment in progress' }, { status: 400 });
@@ -242,8 +265,9 @@ export const mfaHandlers = [
   }),
 
   http.post(`${API}/mfa/skip-enrollment`, ({ request }) => {
-    const caller = callerOf(request);
-    if (!caller || !caller.tempToken) return unauthorizedMfa();
+    const caller = enrollingCaller(request);
+    if (caller instanceof Response) return caller;
+    if (!caller.tempToken) return unauthorizedMfa();
     const days = graceDaysOf(caller.user);
     if (days <= 0) {
       return HttpResponse.json({ success: false, code: 'MFA_GRACE_PERIOD_EXPIRED', error: 'MFA enrollment grace period has expired' }, { status: 403 });
@@ -264,7 +288,9 @@ export const mfaHandlers = [
     const u = requestUser(request);
     if (!u) return unauthorizedMfa();
     const { password } = await jsonBody<{ password?: unknown }>(request);
-    if (password !== u.password) return HttpResponse.json({ success: false, error: 'Invalid password' }, { status: 401 });
+    const check = checkOwnPassword(u, password);
+    if (check === 'tooMany') return tooManyPasswordFailures();
+    if (check === 'wrong') return HttpResponse.json({ success: false, error: 'Invalid password' }, { status: 401 });
     u.mfa = { ...u.mfa, enabled: false, secret: null, backupCodes: [] };
     return HttpResponse.json({ success: true, message: 'MFA disabled' });
   }),
