@@ -1,3 +1,4 @@
+import { findUserByEmail } from '../seed/users';
 import { base32Encode, MAX_FAILED_CODES, totpCode, verifyTotp } from './mfa';
 
 const API = 'http://localhost/api/v1';
@@ -21,6 +22,14 @@ async function tempTokenOf(email: string): Promise<string> {
   const r = await signIn(email);
   expect(r.status).toBe(206);
   return r.body!.tempToken as string;
+}
+
+/** The access token of a full session: the password, then the seeded authenticator's code when the account has one. */
+async function sessionOf(email: string, password = 'Demo!2026'): Promise<string> {
+  let r = await signIn(email, password);
+  if (r.status === 206) r = await post('mfa/verify-login', { tempToken: r.body!.tempToken, totpCode: await totpCode(SEEDED_SECRET, Date.now()) });
+  expect(r.status).toBe(200);
+  return ((r.body!.data as Record<string, Record<string, unknown>>).session.access_token as string) ?? '';
 }
 
 describe('TOTP', () => {
@@ -132,5 +141,120 @@ describe('enrollment', () => {
     for (const path of ['mfa/setup', 'mfa/verify-enrollment', 'mfa/skip-enrollment', 'mfa/regenerate-backup-codes']) {
       expect((await post(path, {}, 'not-a-token')).status, path).toBe(401);
     }
+  });
+});
+
+describe('a temporary token is taken only by the road it was issued for', () => {
+  const ownerCode = () => totpCode(SEEDED_SECRET, Date.now());
+
+  it.each([
+    ['mfa/skip-enrollment', () => ({})],
+    ['mfa/setup', () => ({})],
+    ['mfa/verify-enrollment', async () => ({ token: await ownerCode() })],
+  ])("a challenge token is refused by %s, and the owner's own code still signs in with it", async (path, body) => {
+    const tempToken = await tempTokenOf('mfa@zelvora.test');
+    const r = await post(path, await body(), tempToken);
+    expect(r.status).toBe(403);
+    expect(r.body).toMatchObject({ code: 'MFA_CHALLENGE_REQUIRED', error: 'This account already has an authenticator. Sign in with its code.' });
+    expect((await post('mfa/verify-login', { tempToken, totpCode: await ownerCode() })).status).toBe(200);
+  });
+
+  it("a secret of the caller's own cannot replace the owner's authenticator through the challenge token", async () => {
+    const tempToken = await tempTokenOf('mfa@zelvora.test');
+    expect((await post('mfa/setup', {}, tempToken)).status).toBe(403);
+    expect((await post('mfa/verify-enrollment', { token: '123456' }, tempToken)).status).toBe(403);
+    expect(findUserByEmail('mfa@zelvora.test')!.mfa.secret).toBe(SEEDED_SECRET);
+  });
+
+  it.each([
+    ['an authenticator code', { totpCode: '123456' }],
+    ['a backup code', { backupCode: 'ABCD-1234' }],
+  ])('an enrollment token is refused by the challenge with %s', async (_n, code) => {
+    const r = await post('mfa/verify-login', { tempToken: await tempTokenOf('enroll@zelvora.test'), ...code });
+    expect(r.status).toBe(401);
+    expect(r.body?.error).toBe('Your sign-in has expired. Please sign in again.');
+  });
+
+  it('an enrollment token of an account that has since enrolled neither skips nor sets up again', async () => {
+    const first = await tempTokenOf('enroll@zelvora.test');
+    const second = await tempTokenOf('enroll@zelvora.test');
+    const { secret } = (await post('mfa/setup', {}, first)).body as { secret: string };
+    expect((await post('mfa/verify-enrollment', { token: await totpCode(secret, Date.now()) }, first)).status).toBe(200);
+    for (const path of ['mfa/skip-enrollment', 'mfa/setup']) expect((await post(path, {}, second)).status, path).toBe(403);
+    expect(findUserByEmail('enroll@zelvora.test')!.mfa.secret).toBe(secret);
+  });
+
+  it('skip takes no full session, only an enrollment token within its grace period', async () => {
+    expect((await post('mfa/skip-enrollment', {}, await sessionOf('admin@zelvora.test'))).status).toBe(401);
+  });
+});
+
+describe('mfa/setup under a session of an account that already has an authenticator', () => {
+  it.each([
+    ['no current code', {}, 403, { code: 'MFA_ALREADY_ENABLED' }],
+    ['a wrong current code', { currentCode: '000000' }, 401, { error: 'Invalid code' }],
+  ])('with %s is refused and keeps the authenticator', async (_n, body, status, reply) => {
+    const r = await post('mfa/setup', body, await sessionOf('mfa@zelvora.test'));
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject(reply);
+    expect(findUserByEmail('mfa@zelvora.test')!.mfa.secret).toBe(SEEDED_SECRET);
+  });
+
+  it('with the current code gives a new secret that replaces the old one once verified', async () => {
+    const session = await sessionOf('mfa@zelvora.test');
+    const setup = await post('mfa/setup', { currentCode: await totpCode(SEEDED_SECRET, Date.now()) }, session);
+    expect(setup.status).toBe(200);
+    const { secret } = setup.body as { secret: string };
+    expect((await post('mfa/verify-enrollment', { token: await totpCode(secret, Date.now()) }, session)).body).toMatchObject({ valid: true });
+    expect(findUserByEmail('mfa@zelvora.test')!.mfa.secret).toBe(secret);
+  });
+});
+
+describe('auth/validate-password', () => {
+  const ADMIN = 'admin@zelvora.test';
+
+  it.each([
+    ['no token', undefined],
+    ['a token not minted here', 'not-a-token'],
+    ["a sign-in's temporary token", 'temp'],
+  ])('answers 401 to a caller with %s', async (_n, token) => {
+    const bearer = token === 'temp' ? await tempTokenOf('mfa@zelvora.test') : token;
+    expect((await post('auth/validate-password', { email: ADMIN, password: 'Demo!2026' }, bearer)).status).toBe(401);
+  });
+
+  it("checks the caller's own password, whatever address the body names", async () => {
+    findUserByEmail('contractor@zelvora.test')!.password = 'Contractor!2026';
+    const session = await sessionOf(ADMIN);
+    for (const [email, password, valid] of [
+      ['contractor@zelvora.test', 'Contractor!2026', false],
+      ['contractor@zelvora.test', 'Demo!2026', true],
+      [undefined, 'Demo!2026', true],
+      [ADMIN, 'wrong-password', false],
+    ] as const) {
+      const r = await post('auth/validate-password', { email, password }, session);
+      expect(r, `${email} ${password}`).toMatchObject({ status: 200, body: { valid } });
+    }
+  });
+
+  // Five wrong passwords on any of these roads lock the address out of all of them, the right password included.
+  const guesses: [string, (session: string, password: string) => Promise<number>][] = [
+    ['sign-in', async (_s, password) => (await signIn(ADMIN, password)).status],
+    ['password check', async (s, password) => (await post('auth/validate-password', { email: ADMIN, password }, s)).status],
+    ['MFA switch-off', async (s, password) => (await post('mfa/disable', { password }, s)).status],
+  ];
+  // The sign-in's own lockout is proven with the sign-in scenarios above.
+  const asked = guesses.flatMap(([guessed]) => guesses.map(([checked, check]) => [guessed, checked, check] as const)).filter(([g, c]) => g !== 'sign-in' || c !== 'sign-in');
+  it.each(asked)('wrong passwords on the %s lock the %s out', async (guessed, _checked, check) => {
+    const session = await sessionOf(ADMIN);
+    const guess = guesses.find(([name]) => name === guessed)![1];
+    for (let i = 0; i < 5; i++) await guess(session, `wrong-${i}`);
+    expect(await check(session, 'Demo!2026')).toBe(429);
+  });
+
+  it("the lockout reply carries the sign-in's reason", async () => {
+    const session = await sessionOf(ADMIN);
+    for (let i = 0; i < 5; i++) expect((await post('auth/validate-password', { password: `wrong-${i}` }, session)).body).toMatchObject({ valid: false });
+    const r = await post('auth/validate-password', { password: 'Demo!2026' }, session);
+    expect(r).toMatchObject({ status: 429, body: { error: 'Too many authentication attempts. Please try again in 15 minutes.' } });
   });
 });

@@ -38,7 +38,8 @@ describe('SecurityApiService', () => {
   });
 
   it('sends the password to disable, reads "success" only, and logs no secret during setup', async () => {
-    await signInAs('mfa@zelvora.test');
+    // An account without an authenticator: one that has one must confirm its current code before a new setup.
+    await signInAs('admin@zelvora.test');
     const logs = recordLogs();
     const api = security();
     const setup = await api.setupMfa();

@@ -60,6 +60,17 @@ describe('MfaEnrollmentWidget', () => {
     expect(screen.getByRole('switch', { name: 'Multi-Factor Authentication', hidden: true })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('after five wrong sign-ins the right password is refused with the lockout text, and nothing is disabled', async () => {
+    for (let i = 0; i < 5; i++) {
+      await fetch(`${API}/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'admin@zelvora.test', password: `wrong-${i}` }) });
+    }
+    const h = await openDisable();
+    await h.type('Demo!2026');
+    await h.confirm();
+    expect(await within(h.dialog).findByText('Too many attempts. Please wait before trying again.')).toBeInTheDocument();
+    expect(findUserByEmail('admin@zelvora.test')!.mfa.enabled).toBe(true);
+  });
+
   it('closes the dialog first, then disables with the checked password and says so in green', async () => {
     const shown = vi.spyOn(snack, 'showFloatingSnack');
     const bodies: unknown[] = [];
