@@ -134,6 +134,24 @@ describe('sign-in road', () => {
     await context.close();
   });
 
+  it('a sign-in reply rewritten to ask for enrollment does not take the MFA user past the challenge', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    await page.route(/\/api\/v1\/auth\/signin$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, requiresEnrollment: true, gracePeriodStatus: 'within_grace_period', daysRemaining: 5 } });
+    });
+    await typePassword(page, demoUsers.mfa);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('alert').getByText('You do not have permission to manage MFA.').waitFor();
+    expect(await dialog.getByRole('button', { name: /^Skip for Now/ }).count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(pathOf(page)).toBe('/login');
+    await context.close();
+  });
+
   it('a user who must enroll scans the QR, verifies a code and keeps the backup codes (copy and download)', async () => {
     const { context, page } = await openPage(ctx.browser, { width: 390, height: 844 });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.app.url });
