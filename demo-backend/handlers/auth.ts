@@ -43,7 +43,7 @@ export function mfaTempTokenOf(token: string): { user: DemoUser; purpose: MfaTem
   }
   const user = findUser(entry.userId);
   if (!user) return null;
-  // A token kept by an older store says nothing: it was issued for what the account needed then, as it does now.
+  // Tokens kept by an older store carry no purpose: it is read from what the account needs now.
   return { user, purpose: entry.purpose ?? (user.mfa.enabled ? 'challenge' : 'enroll') };
 }
 

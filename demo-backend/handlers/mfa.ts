@@ -5,13 +5,13 @@
  * - POST mfa/setup                   a new secret, its QR code and backup codes (pending until verified)
  * - POST mfa/verify-enrollment       turns MFA on with a code of the pending secret
  * - POST mfa/skip-enrollment         signs in without enrolling while the grace period lasts
+ * - GET  mfa/status, GET mfa/backup-codes, POST mfa/disable (the account password again),
+ *   POST mfa/regenerate-backup-codes
  *
  * A sign-in's temporary token is taken only by the road it was issued for: a
  * challenge token by verify-login alone; setup, verify-enrollment and skip take
  * only a token of an account that must enroll. Under a session, replacing an
  * authenticator the account already has needs a code of it ("currentCode").
- * - GET  mfa/status, GET mfa/backup-codes, POST mfa/disable (the account password again),
- *   POST mfa/regenerate-backup-codes
  *
  * Codes are real TOTP (RFC 6238: HMAC-SHA1, 30 s steps, 6 digits, one step
  * either side), so an authenticator app works against the demo. Backup codes
