@@ -42,6 +42,14 @@ async function chooseUnlock(page: Page): Promise<void> {
   await page.getByText(TAP, { exact: true }).waitFor();
 }
 
+/** "Tap Lock to Retry" waits for a tap of its own; the main entrance's tap then opens it. */
+async function retryWaitsForTap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
+  await page.getByText(TAP, { exact: true }).waitFor();
+  await sim.run(page, `tap('${MAIN.nfcUid}')`);
+  await page.getByText(SUCCESS).waitFor();
+}
+
 // Needs sign-in and the /nfc route (with its operation child route) from the shell.
 describe('opening a lock on site over NFC', () => {
   it('unlocks the tapped lock, then refuses a second unlock within 4 s', async () => {
@@ -85,10 +93,7 @@ describe('opening a lock on site over NFC', () => {
     await page.getByText('Unlocking...', { exact: true }).waitFor();
     await sim.run(page, 'remove()');
     await page.getByText(/^Card removed too early\./).waitFor();
-    await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
-    await page.getByText(TAP, { exact: true }).waitFor();
-    await sim.run(page, `tap('${MAIN.nfcUid}')`);
-    await page.getByText(SUCCESS).waitFor();
+    await retryWaitsForTap(page);
     await close();
   });
 
@@ -98,10 +103,7 @@ describe('opening a lock on site over NFC', () => {
     await sim.run(page, `tap('${UNREGISTERED.nfcUid}')`);
     await page.getByText('This lock is not registered in the system. Please register it first.').waitFor();
     await expect.poll(async () => (await sim.state(page)).lockInField).toBeNull();
-    await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
-    await page.getByText(TAP, { exact: true }).waitFor();
-    await sim.run(page, `tap('${MAIN.nfcUid}')`);
-    await page.getByText(SUCCESS).waitFor();
+    await retryWaitsForTap(page);
     await close();
   });
 

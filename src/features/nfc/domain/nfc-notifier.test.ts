@@ -48,6 +48,16 @@ async function armUnlock(lockId?: string): Promise<void> {
   expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock' });
 }
 
+/** Retries the unlock: it waits for a tap of its own, and the main entrance's tap then opens it. */
+async function retryWaitsForTapAndUnlocks(): Promise<void> {
+  void h.notifier.retryOperation('unlock');
+  await settle(300);
+  expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
+  h.sim.tap(MAIN.nfcUid);
+  await settle();
+  expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+}
+
 const lockState = (nfcUid: string) => h.sim.state().locks.find((l) => l.nfcUid === nfcUid)?.state;
 
 describe('lock and unlock over NFC', () => {
@@ -126,12 +136,7 @@ describe('lock and unlock over NFC', () => {
       errorMessage: 'Card removed too early.\nPlease tap phone on lock and keep it steady until operation completes.',
     });
 
-    void h.notifier.retryOperation('unlock');
-    await settle(300);
-    expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
-    h.sim.tap(MAIN.nfcUid);
-    await settle();
-    expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+    await retryWaitsForTapAndUnlocks();
   });
 
   it('gives up a stalled execution after 10 s; its late answer neither contradicts that nor lets a second one drive the lock', async () => {
@@ -250,12 +255,7 @@ describe('lock and unlock over NFC', () => {
     });
     expect(h.sim.state()).toMatchObject({ connected: false, lockInField: null });
 
-    void h.notifier.retryOperation('unlock');
-    await settle(300);
-    expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
-    h.sim.tap(MAIN.nfcUid);
-    await settle();
-    expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+    await retryWaitsForTapAndUnlocks();
   });
 
   it('uses credentials fetched ahead only for the lock they belong to', async () => {
