@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn } from './session';
-import { axeViolations, openPage, type PageOptions } from './support';
+import { afterTwoFrames, axeViolations, openPage, type PageOptions } from './support';
 
 /** The seeded demo lock the contractor works on (see src/platform/lock-sdk/demo-locks.ts). */
 const MAIN = { nfcUid: '04A1B2C3D4E5F6', sdkLockId: '100001', label: 'MAIN-ENTRANCE-01' };
+/** A factory-fresh demo lock: in the field, but not in the backend's table. */
+const UNREGISTERED = { nfcUid: '04D9E8F7A6B5C4' };
 
 const SUCCESS = 'Lock unlocked successfully!';
 const TAP = 'Tap phone on lock';
@@ -38,6 +40,14 @@ const sim = {
 async function chooseUnlock(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Unlock Lock' }).click();
   await page.getByText(TAP, { exact: true }).waitFor();
+}
+
+/** "Tap Lock to Retry" waits for a tap of its own; the main entrance's tap then opens it. */
+async function retryWaitsForTap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
+  await page.getByText(TAP, { exact: true }).waitFor();
+  await sim.run(page, `tap('${MAIN.nfcUid}')`);
+  await page.getByText(SUCCESS).waitFor();
 }
 
 // Needs sign-in and the /nfc route (with its operation child route) from the shell.
@@ -83,14 +93,21 @@ describe('opening a lock on site over NFC', () => {
     await page.getByText('Unlocking...', { exact: true }).waitFor();
     await sim.run(page, 'remove()');
     await page.getByText(/^Card removed too early\./).waitFor();
-    await page.getByRole('button', { name: 'Tap Lock to Retry' }).click();
-    await page.getByText(TAP, { exact: true }).waitFor();
-    await sim.run(page, `tap('${MAIN.nfcUid}')`);
-    await page.getByText(SUCCESS).waitFor();
+    await retryWaitsForTap(page);
     await close();
   });
 
-  it('gives up a stalled lock after 10 s and resets the session', async () => {
+  it('takes the phone off a lock it refused, so "Tap Lock to Retry" waits for a new tap', async () => {
+    const { page, close } = await atNfc();
+    await chooseUnlock(page);
+    await sim.run(page, `tap('${UNREGISTERED.nfcUid}')`);
+    await page.getByText('This lock is not registered in the system. Please register it first.').waitFor();
+    await expect.poll(async () => (await sim.state(page)).lockInField).toBeNull();
+    await retryWaitsForTap(page);
+    await close();
+  });
+
+  it('gives up a stalled lock after 10 s and resets the session; once left, a new unlock runs while the stalled call is still out', async () => {
     const { page, close } = await atNfc({ clock: true });
     await chooseUnlock(page);
     await sim.run(page, `delayNext('unlockLock', 60000)`);
@@ -100,6 +117,12 @@ describe('opening a lock on site over NFC', () => {
     await page.getByText('Operation timed out. Please move phone away from lock and try again.').waitFor();
     expect((await sim.state(page)).connected).toBe(false);
     await expect.poll(() => page.getByRole('button', { name: 'Tap Lock to Retry' }).count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/nfc');
+    await chooseUnlock(page);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText(SUCCESS).waitFor();
     await close();
   });
 
@@ -137,6 +160,15 @@ describe('opening a lock on site over NFC', () => {
     await page.getByRole('button', { name: 'Create New Service Request' }).click();
     await expect.poll(() => pathOf(page)).toBe('/service-requests/new');
     await expect.poll(async () => (await sim.state(page)).readerMode).toBe(false);
+
+    // The form took the operation screen's place: Back lands on the lock control screen, and no operation starts.
+    await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Unlock Lock' }).waitFor();
+    await afterTwoFrames(page);
+    expect(pathOf(page)).toBe('/nfc');
+    expect(await page.getByText(TAP, { exact: true }).count()).toBe(0);
+    expect((await sim.state(page)).readerMode).toBe(false);
     await close();
   });
 

@@ -76,7 +76,7 @@ describe('lock simulator', () => {
     expect(sim.state().locks.find((l) => l.nfcUid === LOCK.nfcUid)?.state).toBe('open');
   });
 
-  it('is left by the phone once the app ends its session after working with the lock, not after a scan alone', async () => {
+  it('is left by the phone once the app ends its session after working with the lock or refusing it, not after a scan alone', async () => {
     const { sim, events } = setup();
     const inField = () => sim.state().lockInField;
     const args = { password: 'NEWPASSWORD23456', userName: 'MobileUser', dateTimeInSeconds: 1_700_000_000 };
@@ -111,6 +111,17 @@ describe('lock simulator', () => {
     await rejection(sim.authenticateWithPassword({ password: 'WRONGPASSWORD000' }));
     await sim.restartNFCSession();
     expect(inField()).toBeNull();
+
+    // So has one that refused the lock it read without a word to it (one not registered).
+    sim.tap(FRESH.nfcUid);
+    await sim.restartNFCSession();
+    expect(inField()).toBeNull();
+
+    // A lock laid on the phone while it does not read is still there when reading starts.
+    await sim.disableNFCReaderMode();
+    sim.tap(LOCK.nfcUid);
+    await sim.restartNFCSession();
+    expect(inField()).toBe(LOCK.nfcUid);
     // The phone left a lock it was no longer connected to: no disconnection is reported for it.
     await flush();
     expect(events.filter((e) => (e as LockStateChangedEvent).connected === false)).toHaveLength(0);

@@ -95,6 +95,8 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   private link = 0;
   /** A command reached the lock in the field since it was tapped: the app has done its work with it. */
   private worked = false;
+  /** The lock in the field was reported to the app since it was tapped: an operation may have refused it. */
+  private met = false;
   private readonly failures = new Map<SmackMethod, SimulatedFailure>();
   private readonly delays = new Map<SmackMethod, number>();
   private readonly latency: Partial<Record<SmackMethod, number>>;
@@ -134,6 +136,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     if (this.inField) this.remove();
     this.inField = lock;
     this.worked = false;
+    this.met = false;
     if (this.readerMode) this.detect();
     this.changed();
   }
@@ -145,6 +148,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     const wasConnected = this.connected;
     this.inField = null;
     this.worked = false;
+    this.met = false;
     this.dropLink();
     if (this.readerMode && wasConnected) {
       this.emit('onLockStateChanged', { connected: false, nfcUid: lock.nfcUid, lockId: lock.lockId });
@@ -171,6 +175,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   restoreLocks(kept: KeptSimulatedLock[]): void {
     this.inField = null;
     this.worked = false;
+    this.met = false;
     this.dropLink();
     this.locks.clear();
     for (const l of kept) this.locks.set(l.nfcUid, { ...l });
@@ -237,7 +242,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     return this.call<void>('disableNFCReaderMode', undefined, () => {
       this.readerMode = false;
       this.dropLink();
-      this.leaveWhenDone();
+      this.leaveWhenDone(false);
       this.changed();
     });
   }
@@ -246,7 +251,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     return this.call<void>('restartNFCSession', undefined, () => {
       // The next operation needs a fresh detection: a new tap.
       this.dropLink();
-      this.leaveWhenDone();
+      this.leaveWhenDone(true);
       this.changed();
     });
   }
@@ -321,12 +326,17 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
   }
 
   /**
-   * The app ends its session after it worked with the lock (a registration or an operation, whatever its
-   * outcome): the user takes the phone away, so the next operation waits for a tap instead of finding
-   * this lock at once. A lock only scanned stays where it is.
+   * The user takes the phone away once the app is done with the lock, so the next operation waits for a
+   * tap instead of finding this lock at once. Done means a registration or an operation that worked with
+   * it, whatever the outcome, or (`sessionEnd`: the app resets its session after every operation) one that
+   * only read the lock and refused it, as an unregistered one. A lock only scanned with reader mode, for a
+   * registration to come, stays where it is.
    */
-  private leaveWhenDone(): void {
-    if (this.worked) this.inField = null;
+  private leaveWhenDone(sessionEnd: boolean): void {
+    if (this.worked || (sessionEnd && this.met)) {
+      this.inField = null;
+      this.met = false;
+    }
     this.worked = false;
   }
 
@@ -349,6 +359,7 @@ export class LockSimulator extends WebPlugin implements SmackPlugin, LockSimulat
     if (!lock) return;
     this.connected = true;
     this.authenticated = false;
+    this.met = true;
     this.emit('onLockStateChanged', { connected: true, nfcUid: lock.nfcUid, lockId: lock.lockId });
   }
 

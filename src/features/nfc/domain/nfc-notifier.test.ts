@@ -48,6 +48,16 @@ async function armUnlock(lockId?: string): Promise<void> {
   expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock' });
 }
 
+/** Retries the unlock: it waits for a tap of its own, and the main entrance's tap then opens it. */
+async function retryWaitsForTapAndUnlocks(): Promise<void> {
+  void h.notifier.retryOperation('unlock');
+  await settle(300);
+  expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
+  h.sim.tap(MAIN.nfcUid);
+  await settle();
+  expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+}
+
 const lockState = (nfcUid: string) => h.sim.state().locks.find((l) => l.nfcUid === nfcUid)?.state;
 
 describe('lock and unlock over NFC', () => {
@@ -126,12 +136,7 @@ describe('lock and unlock over NFC', () => {
       errorMessage: 'Card removed too early.\nPlease tap phone on lock and keep it steady until operation completes.',
     });
 
-    void h.notifier.retryOperation('unlock');
-    await settle(300);
-    expect(h.notifier.state).toMatchObject({ isProcessing: true, processingMessage: 'Tap phone on lock', errorMessage: null });
-    h.sim.tap(MAIN.nfcUid);
-    await settle();
-    expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
+    await retryWaitsForTapAndUnlocks();
   });
 
   it('gives up a stalled execution after 10 s; its late answer neither contradicts that nor lets a second one drive the lock', async () => {
@@ -155,6 +160,28 @@ describe('lock and unlock over NFC', () => {
     h.sim.tap(MAIN.nfcUid);
     await settle();
     expect(h.notifier.state).toMatchObject({ successMessage: 'Lock unlocked successfully!', errorMessage: null });
+  });
+
+  it.each([
+    ['leaving the screen', (n: NFCNotifier) => n.stopAndCleanup()],
+    ['a reset', (n: NFCNotifier) => n.resetState()],
+  ])('lets a new operation run after %s, although the stalled call never answered', async (_name, leave) => {
+    await armUnlock();
+    h.sim.delayNext('unlockLock', 60_000);
+    h.sim.tap(MAIN.nfcUid);
+    await settle(10_000);
+    expect(h.notifier.state.errorMessage).toBe(EXECUTION_TIMEOUT_TEXT);
+
+    await leave(h.notifier);
+    await armUnlock();
+    h.sim.tap(MAIN.nfcUid);
+    await settle();
+    expect(h.notifier.state).toMatchObject({ successMessage: 'Lock unlocked successfully!', errorMessage: null });
+    expect(h.calls.filter((c) => c === 'unlockLock')).toHaveLength(2);
+
+    // The stalled call answering at last changes nothing on screen.
+    await settle(60_000);
+    expect(h.notifier.state).toMatchObject({ successMessage: 'Lock unlocked successfully!', errorMessage: null, isProcessing: false });
   });
 
   it('replaces the time-out by the success when the stalled command does open the lock', async () => {
@@ -217,7 +244,7 @@ describe('lock and unlock over NFC', () => {
     expect(h.notifier.state.successMessage).toBe('Lock unlocked successfully!');
   });
 
-  it('says so when the tapped lock is not registered', async () => {
+  it('says so when the tapped lock is not registered, and a retry waits for a new tap', async () => {
     await armUnlock();
     h.sim.tap(UNREGISTERED.nfcUid);
     await settle();
@@ -226,7 +253,9 @@ describe('lock and unlock over NFC', () => {
       canRetry: true,
       isProcessing: false,
     });
-    expect(h.sim.state().connected).toBe(false);
+    expect(h.sim.state()).toMatchObject({ connected: false, lockInField: null });
+
+    await retryWaitsForTapAndUnlocks();
   });
 
   it('uses credentials fetched ahead only for the lock they belong to', async () => {

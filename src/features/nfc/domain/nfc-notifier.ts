@@ -136,7 +136,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * Each start of an operation and each execution carries a number, so that a
  * late answer of an abandoned one (after the watchdog, a cancel, a reset)
  * never writes over what the screen shows, and no second execution drives the
- * lock while a call of the first is still outstanding.
+ * lock while a call of the first is still outstanding, until the user leaves.
  */
 export class NFCNotifier extends StateNotifier<NFCState> {
   private currentLockId: string | null = null;
@@ -157,7 +157,11 @@ export class NFCNotifier extends StateNotifier<NFCState> {
   private executionSeq = 0;
   /** The execution whose outcome the state may show. */
   private activeExecution: number | null = null;
-  /** The execution that still has a call outstanding. */
+  /**
+   * The execution that still has a call outstanding: no new operation starts on this screen while it is
+   * set. Leaving the screen (stop, reset) lets it go, so a native call that never answers cannot refuse
+   * every later operation.
+   */
   private executionInFlight: number | null = null;
   /** The execution whose watchdog text is on screen (a late success may replace it). */
   private timedOutExecution: number | null = null;
@@ -496,9 +500,15 @@ export class NFCNotifier extends StateNotifier<NFCState> {
     this.log.info('NFC state cleanup complete');
   }
 
-  async stopAndCleanup(): Promise<void> {
+  stopAndCleanup(): Promise<void> {
+    return this.stop(true);
+  }
+
+  /** `release`: forget an execution still waiting for its call (a retry keeps waiting for it). */
+  private async stop(release: boolean): Promise<void> {
     this.log.info('Stopping operation and cleaning up');
     const op = ++this.operationSeq;
+    if (release) this.executionInFlight = null;
     this.cancelDetectionTimer();
     this.cancelExecutionTimer();
     this.pendingOperation = null;
@@ -527,6 +537,7 @@ export class NFCNotifier extends StateNotifier<NFCState> {
     this.preselectedLockId = null;
     this.operationCompleted = true;
     this.activeExecution = null;
+    this.executionInFlight = null;
     this.timedOutExecution = null;
     this.dropPrefetch();
     this.setState(NFCState.initial);
@@ -535,7 +546,7 @@ export class NFCNotifier extends StateNotifier<NFCState> {
   async retryOperation(operation: string, lockId?: string | null): Promise<void> {
     this.log.info(`Retrying operation: ${operation}`);
     if (operation !== 'lock' && operation !== 'unlock') return;
-    await this.stopAndCleanup();
+    await this.stop(false);
     const op = this.operationSeq;
     await new Promise((ok) => setTimeout(ok, RETRY_PAUSE_MS));
     // Left or reset during the pause: nothing to retry any more.

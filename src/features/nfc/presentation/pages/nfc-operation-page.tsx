@@ -258,7 +258,14 @@ export function NFCOperationPage(props: NFCOperationPageProps) {
             {finalFailure && (
               <div className={styles.finalRow}>
                 <ModernButton label={t.close} variant={ButtonVariant.secondary} size={ButtonSize.large} height={56} isFullWidth onPressed={leave} />
-                <ModernButton label={t.newServiceRequest} variant={ButtonVariant.primary} size={ButtonSize.large} height={56} isFullWidth onPressed={() => navigate('/service-requests/new')} />
+                <ModernButton
+                  label={t.newServiceRequest}
+                  variant={ButtonVariant.primary}
+                  size={ButtonSize.large}
+                  height={56}
+                  isFullWidth
+                  onPressed={() => navigate('/service-requests/new', { replace: true })}
+                />
               </div>
             )}
           </div>

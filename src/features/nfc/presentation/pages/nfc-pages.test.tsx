@@ -143,7 +143,7 @@ describe('NFC operation screen', () => {
   });
 
   it('offers a retry for a retryable failure and the final choices otherwise', async () => {
-    const { user } = mount();
+    const { user, router } = mount();
     sim().failNext('authenticateWithPassword', false);
     await user.click(screen.getByRole('button', { name: 'Unlock Lock' }));
     await screen.findByText('Tap phone on lock');
@@ -154,12 +154,18 @@ describe('NFC operation screen', () => {
 
     sim().failNext('unlockLock', false);
     await user.click(screen.getByRole('button', { name: 'Tap Lock to Retry' }));
-    // The phone still lies on the lock: the retry runs as soon as reading starts again.
+    // The phone left the lock when the failed attempt ended: the retry waits for its own tap.
+    expect(await screen.findByText('Tap phone on lock')).toBeInTheDocument();
+    act(() => sim().tap(MAIN.nfcUid));
     expect(await screen.findByText('Unlock failed')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tap Lock to Retry' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+
+    // The form takes the operation screen's place: going back does not open it (and start it) again.
     await user.click(screen.getByRole('button', { name: 'Create New Service Request' }));
     expect(await screen.findByRole('heading', { name: 'New service request' })).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/nfc');
   });
 });
 
