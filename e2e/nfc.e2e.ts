@@ -23,10 +23,10 @@ interface SimState {
 const ctx = appAndBrowser();
 
 /** A contractor on "/nfc"; with `clock`, the page's timers are Playwright's, so long waits can be skipped. */
-async function atNfc(opts: PageOptions & { clock?: boolean } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+async function atNfc(opts: PageOptions & { clock?: boolean; as?: string } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openPage(ctx.browser, opts);
   if (opts.clock) await page.clock.install();
-  await signIn(page, ctx.app.url, demoUsers.contractor);
+  await signIn(page, ctx.app.url, opts.as ?? demoUsers.contractor);
   if (pathOf(page) !== '/nfc') await page.goto(`${ctx.app.url}/nfc`);
   await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
   return { page, close: () => context.close() };
@@ -82,6 +82,18 @@ describe('opening a lock on site over NFC', () => {
     const s = await sim.state(page);
     expect([s.connected, s.authenticated]).toEqual([false, false]);
     expect(await page.getByText(/PlatformException|UNLOCK_ERROR|java\.lang/).count()).toBe(0);
+    await close();
+  });
+
+  it("refuses a contractor whose job function and credentials do not reach the lock's location: the lock keeps its state", async () => {
+    // A security officer: the matrix keeps his function out of the town hall, and his only active card opens the server room.
+    const { page, close } = await atNfc({ as: 'milan.devries@zelvora.test' });
+    await chooseUnlock(page);
+    await sim.run(page, `tap('${MAIN.nfcUid}')`);
+    await page.getByText('Insufficient permissions for unlock', { exact: true }).waitFor();
+    const s = await sim.state(page);
+    expect([s.connected, s.authenticated]).toEqual([false, false]);
+    expect(s.locks.find((l) => l.nfcUid === MAIN.nfcUid)?.state).toBe('closed');
     await close();
   });
 

@@ -164,12 +164,20 @@ describe('organizations', () => {
     // What is not sent is said plainly before completing.
     await page.getByText(/^Not saved yet: the features, colours, security settings/).waitFor();
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
-    const invite = page.waitForRequest((r) => r.url().endsWith('/users/invite-bulk'));
+    const created = page.waitForResponse((r) => r.url().endsWith('/organizations') && r.request().method() === 'POST');
+    const invite = page.waitForResponse((r) => r.url().endsWith('/users/invite-bulk'));
     await page.getByRole('button', { name: 'Complete Setup' }).click();
-    const sent = (await invite).postDataJSON() as { invitations: { email: string; role: string }[] };
+    const sent = (await invite).request().postDataJSON() as { invitations: { email: string; role: string }[] };
     expect(sent.invitations.map((i) => [i.email, i.role])).toEqual([
       ['new.person@northwing.test', 'contractor'],
       ['lead@northwing.test', 'admin'],
+    ]);
+    // Each invitation is stored under the new organization, not the super administrator's own.
+    const organization = ((await (await created).json()) as { data: { id: string } }).data.id;
+    const { data } = (await (await invite).json()) as { data: { results: { invitation?: { email: string; organization_id: string } }[] } };
+    expect(data.results.map((r) => [r.invitation?.email, r.invitation?.organization_id])).toEqual([
+      ['new.person@northwing.test', organization],
+      ['lead@northwing.test', organization],
     ]);
     await page.getByText('Organization "North Wing" created successfully!').waitFor();
     await page.getByText('2 of 2 invitations sent').waitFor();

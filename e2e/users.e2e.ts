@@ -147,6 +147,22 @@ describe('users administration in Chromium', () => {
     await close();
   });
 
+  it("shows a fellow administrator's role, status and e-mail address read-only, saying why, and saves the rest", async () => {
+    const { page, close } = await asAdmin({ width: 1280 });
+    const fellow = findUserByEmail('emma.meijer@zelvora.test')!;
+    await page.goto(`${ctx.app.url}/users/${fellow.id}/edit`);
+    await expect.poll(() => page.getByLabel('Email Address').inputValue()).toBe(fellow.email);
+    expect(await page.getByLabel('Email Address').isEditable()).toBe(false);
+    for (const name of ['User Role', 'Status']) expect(await page.getByRole('combobox', { name }).getAttribute('aria-disabled'), name).toBe('true');
+    for (const why of ['Only a super administrator can change the email address of another administrator', 'You may not change the role of this user', 'You may not change the status of this user']) {
+      expect(await page.getByText(why, { exact: true }).count(), why).toBe(1);
+    }
+    await page.getByLabel('Employee ID').fill('EMP-012');
+    await page.getByRole('button', { name: 'Update User' }).click();
+    await page.getByText('User updated successfully').waitFor();
+    await close();
+  });
+
   it('exports the list as a downloaded file in the chosen format', async () => {
     const { page, close } = await asAdmin({ width: 1280 });
     await page.getByRole('button', { name: 'Export', exact: true }).click();

@@ -8,11 +8,15 @@
 import { http, HttpResponse } from 'msw';
 import { defineMap } from '../db';
 import { API, fail, jsonBody, paginate } from '../envelope';
+import { SEEDED } from '../seed/locations';
 import { jobFunctions } from '../seed/users';
 import { requestUser, unauthorized } from './auth';
 import { matrixLocationsOf, type MatrixLocation } from './matrix-locations';
 
 const cellKey = (org: string, fn: string, locationId: string) => `${org}|${fn}|${locationId}`;
+
+/** The buildings of the demo's locks: there the field staff get in by their cards, not by their function. */
+const LOCK_BUILDINGS = new Set([SEEDED.townHall, SEEDED.warehouse]);
 
 /** org|function|location → allowed; cells never set read as not allowed. */
 export const functionPermissions = defineMap<boolean>('function_permissions', () => {
@@ -21,12 +25,17 @@ export const functionPermissions = defineMap<boolean>('function_permissions', ()
     if (!f.organization_id) continue;
     matrixLocationsOf(f.organization_id).forEach((l, i) => {
       // A plausible start: managers everywhere, others in some places.
-      const allowed = f.name === 'Facility manager' || (i + f.name.length) % 3 === 0;
+      const allowed = f.name === 'Facility manager' || (!LOCK_BUILDINGS.has(l.id) && (i + f.name.length) % 3 === 0);
       cells.push([cellKey(f.organization_id!, f.name, l.id), allowed]);
     });
   }
   return cells;
 });
+
+/** Whether the matrix lets the job function `fn` of organization `org` in at the location. */
+export function functionAllowedAt(org: string, fn: string, locationId: string): boolean {
+  return functionPermissions.get(cellKey(org, fn, locationId)) ?? false;
+}
 
 function organizationOf(request: Request, own: string | null): string | null {
   return request.headers.get('x-organization-id') ?? own;
@@ -72,7 +81,7 @@ export const functionPermissionHandlers = [
     const permissions: Record<string, Record<string, boolean>> = {};
     for (const fn of functions) {
       permissions[fn] = {};
-      for (const l of data) permissions[fn][l.id] = functionPermissions.get(cellKey(org, fn, l.id)) ?? false;
+      for (const l of data) permissions[fn][l.id] = functionAllowedAt(org, fn, l.id);
     }
     return HttpResponse.json({
       success: true,

@@ -10,10 +10,11 @@
  * deletes refuse a location with children or locks.
  */
 import { http, HttpResponse } from 'msw';
-import { defineTable, newId, nowIso } from '../db';
+import { newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { credentials } from '../seed/credentials';
-import { SEEDED, locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
+import { accessPermissions } from './access-permissions';
+import { locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
 import { requestUser, unauthorized } from './auth';
 import { isAdmin, requestOrganization } from './organization-scope';
 import { announceLocation } from './locations-store';
@@ -22,57 +23,6 @@ import { pgrstError, selectColumns, tableRefused, tableUser } from './postgrest'
 
 const TYPES: DemoLocationType[] = ['municipality', 'building', 'floor', 'room', 'cabinet'];
 const PARENT_OF: Record<DemoLocationType, DemoLocationType[] | null> = { municipality: null, building: ['municipality'], floor: ['building'], room: ['floor'], cabinet: ['room'] };
-
-// -- access permissions --------------------------------------------------------
-
-export interface DemoAccessPermission {
-  id: string;
-  credential_id: string;
-  location_id: string;
-  access_level: string | null;
-  valid_from: string | null;
-  valid_until: string | null;
-  time_restrictions: Record<string, unknown> | null;
-  created_by: string;
-  created_at: string;
-  updated_at: string;
-}
-
-/** Where each access level of the credentials opens. */
-const LEVEL_LOCATIONS: Record<string, string[]> = {
-  'al-main-entrance': [SEEDED.townHall],
-  'al-office-floor-1': [SEEDED.townHallFloor1],
-  'al-office-floor-2': [SEEDED.townHallFloor2],
-  'al-server-room': [SEEDED.serverRoom],
-  'al-archive': [SEEDED.archive],
-  'al-warehouse': [SEEDED.warehouse],
-  'al-parking': [SEEDED.parking],
-};
-
-export const accessPermissions = defineTable<DemoAccessPermission>('access_permissions', () => {
-  const rows: DemoAccessPermission[] = [];
-  let n = 0;
-  for (const c of credentials) {
-    for (const level of c.access_levels) {
-      for (const location of LEVEL_LOCATIONS[level] ?? []) {
-        n += 1;
-        rows.push({
-          id: `ap000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-          credential_id: c.id,
-          location_id: location,
-          access_level: level,
-          valid_from: c.issued_at,
-          valid_until: c.expires_at,
-          time_restrictions: level === 'al-office-floor-2' ? { weekdays: [1, 2, 3, 4, 5], from: '07:00', until: '19:00' } : null,
-          created_by: 'a0000000-0000-4000-8000-000000000001',
-          created_at: c.created_at,
-          updated_at: c.created_at,
-        });
-      }
-    }
-  }
-  return rows;
-});
 
 // -- helpers --------------------------------------------------------------------
 

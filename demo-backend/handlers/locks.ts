@@ -8,9 +8,12 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_LOCATION_HQ, DEMO_LOCATION_WAREHOUSE, DEMO_LOCKS } from '../../src/platform/lock-sdk/demo-locks';
 import { defineMap, defineTable, newId, nowIso } from '../db';
 import { API, REST, fail, jsonBody, ok } from '../envelope';
-import { ORG_MAIN, type DemoUser } from '../seed/users';
+import { credentials } from '../seed/credentials';
+import { ORG_MAIN, jobFunctions, type DemoUser } from '../seed/users';
+import { accessPermissions } from './access-permissions';
+import { functionAllowedAt } from './function-permissions';
 import { requestUser, unauthorized } from './auth';
-import { chosenOrganization, isSuperAdmin, requestOrganization, withinReach } from './organization-scope';
+import { chosenOrganization, isAdmin, isSuperAdmin, requestOrganization, withinReach } from './organization-scope';
 import { pgrstError, selectColumns, tableUser } from './postgrest';
 
 export interface DemoLockRow {
@@ -71,6 +74,22 @@ function organizationOfLock(row: DemoLockRow): string | undefined {
 /** Whether a request reaches a lock or location of `organization` (see organization-scope.ts). */
 function reaches(request: Request, user: DemoUser, organization: string | undefined): boolean {
   return organization !== undefined && withinReach(user, chosenOrganization(request, user), organization);
+}
+
+const inForce = (from: string | null, until: string | null, now: number) => (from === null || Date.parse(from) <= now) && (until === null || Date.parse(until) > now);
+
+/**
+ * Whether `user` may open a lock at the location: an administrator of the organization any lock; anyone
+ * else where the function-permission matrix lets their job function in, or where an access permission of
+ * one of their active, unexpired credentials is in force.
+ */
+function mayOpen(user: DemoUser, locationId: string, organization: string): boolean {
+  if (isAdmin(user)) return true;
+  const fn = jobFunctions.find((f) => f.id === user.function_id)?.name ?? user.function ?? null;
+  if (fn && functionAllowedAt(organization, fn, locationId)) return true;
+  const now = Date.now();
+  const cards = new Set(credentials.filter((c) => c.user_id === user.id && c.organization_id === organization && c.status === 'active' && inForce(null, c.expires_at, now)).map((c) => c.id));
+  return accessPermissions.some((p) => cards.has(p.credential_id) && p.location_id === locationId && inForce(p.valid_from, p.valid_until, now));
 }
 
 // ---- PostgREST ------------------------------------------------------------
@@ -161,12 +180,14 @@ export const lockHandlers = [
     return ok(lockRows.filter((r) => r.location_id === locationId).map((r) => ({ ...r })));
   }),
 
-  // Passwords leave only for a signed-in user of the lock's organization.
+  // Passwords leave only for a signed-in user of the lock's organization who may open it.
   http.get(`${API}/locks/:lockId/credentials`, ({ request, params }) => {
     const user = requestUser(request);
     if (!user) return unauthorized();
     const row = lockRows.find((r) => r.id === String(params.lockId));
-    if (!row || !reaches(request, user, organizationOfLock(row))) return fail(404, 'LOCK_NOT_FOUND', 'Lock not found');
+    const organization = row && organizationOfLock(row);
+    if (!row || !organization || !reaches(request, user, organization)) return fail(404, 'LOCK_NOT_FOUND', 'Lock not found');
+    if (!mayOpen(user, row.location_id, organization)) return fail(403, 'LOCK_ACCESS_DENIED', 'Insufficient permissions to open this lock');
     const password = lockPasswords.get(row.id);
     if (password === undefined) return fail(404, 'CREDENTIALS_NOT_FOUND', 'No credentials stored for this lock');
     return ok({ password });

@@ -1,6 +1,8 @@
 import { credentials } from '../seed/credentials';
 import { SEEDED, locations } from '../seed/locations';
 import { serviceRequestRows } from './service-requests';
+import { accessPermissions } from './access-permissions';
+import { SERVER_ROOM_LOCK } from './locations-store';
 import { decodeTokenPayload, mintSession, revokeSession } from '../tokens';
 import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
 import { authUserOf } from './auth';
@@ -211,5 +213,46 @@ describe("a super administrator's request reaches the organization its X-Organiz
   it("the header of anyone else is refused, and their own organization's stays theirs", async () => {
     expect((await send(tokenOf('admin@zelvora.test'), '/api/v1/credentials?limit=100', ORG_SECOND)).status).toBe(403);
     expect(orgsOf((await send(tokenOf('eva.dekker@zelvora.test'), '/api/v1/credentials?limit=100', ORG_SECOND)).body)).toEqual([ORG_SECOND]);
+  });
+});
+
+describe("a lock's password goes only to whoever may open it", () => {
+  const CABINET = '00000000-0000-4000-8000-00000000b003';
+  const password = (email: string, lock: string) => send(tokenOf(email), `/api/v1/locks/${lock}/credentials`);
+  const refused = { status: 403, body: expect.objectContaining({ error: { code: 'LOCK_ACCESS_DENIED', message: 'Insufficient permissions to open this lock' } }) };
+
+  it.each<[string, string, string, boolean]>([
+    ["the seeded contractor, by her card's Main Entrance access, at the town hall", CONTRACTOR, MAIN_LOCK.id, true],
+    ["the seeded contractor, by her card's Warehouse access, at the warehouse", CONTRACTOR, CABINET, true],
+    ['the seeded contractor in the server room: neither her function nor a card lets her in', CONTRACTOR, SERVER_ROOM_LOCK, false],
+    ['a security officer at the town hall, where neither function nor card lets him in', 'milan.devries@zelvora.test', MAIN_LOCK.id, false],
+    ["a locksmith colleague, by her card's Warehouse access, at the warehouse", 'sophie.vandijk@zelvora.test', CABINET, true],
+    ['the same colleague at the town hall, where her card does not reach', 'sophie.vandijk@zelvora.test', MAIN_LOCK.id, false],
+    ['an administrator without any card of their own', 'leaving@zelvora.test', CABINET, true],
+  ])('%s', async (_n, email, lock, opens) => {
+    const reply = await password(email, lock);
+    if (opens) expect(reply).toMatchObject({ status: 200, body: { success: true, data: { password: expect.any(String) } } });
+    else expect(reply).toEqual(refused);
+  });
+
+  it('the function-permission matrix lets a job function in', async () => {
+    const officer = 'milan.devries@zelvora.test';
+    expect(await password(officer, MAIN_LOCK.id)).toEqual(refused);
+    const save = await fetch(`${base}/function-permissions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokenOf('admin@zelvora.test')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ changes: [{ function: 'Security officer', locationId: SEEDED.townHall, allowed: true }] }),
+    });
+    expect(save.status).toBe(200);
+    expect((await password(officer, MAIN_LOCK.id)).status).toBe(200);
+  });
+
+  it.each<[string, () => void]>([
+    ['suspended', () => credentials.filter((c) => c.user_id === contractor().id).forEach((c) => (c.status = 'suspended'))],
+    ['past their expiry', () => credentials.filter((c) => c.user_id === contractor().id).forEach((c) => (c.expires_at = new Date(Date.now() - 60_000).toISOString()))],
+    ['holding only lapsed permissions', () => accessPermissions.forEach((p) => (p.valid_until = new Date(Date.now() - 60_000).toISOString()))],
+  ])('cards %s open nothing', async (_n, lapse) => {
+    lapse();
+    expect(await password(CONTRACTOR, MAIN_LOCK.id)).toEqual(refused);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The organizations resources: the caller's own organization, the list, one
- * organization with its statistics and users, create / update / delete, and
- * the bulk invitations the onboarding wizard sends.
+ * organization with its statistics and users, create / update / delete.
+ * The onboarding wizard's invitations go to the users resource's one
+ * "users/invite-bulk".
  *
  * A super administrator sees and writes every organization, and "current" is
  * the one their "X-Organization-Id" names; anyone else sees only their own and
@@ -11,7 +12,7 @@
  * all, the body carries a code but no message.
  */
 import { http, HttpResponse } from 'msw';
-import { defineTable, newId, nowIso } from '../db';
+import { newId, nowIso } from '../db';
 import { API, jsonBody, ok } from '../envelope';
 import { credentials } from '../seed/credentials';
 import { organizations, type DemoOrganization } from '../seed/organizations';
@@ -23,19 +24,7 @@ import { locationCountOf } from './locations-store';
 /** How many organizations the demo plan allows; one more is refused with 402. */
 export const ORGANIZATION_LIMIT = 25;
 
-export interface DemoInvitation {
-  id: string;
-  organization_id: string;
-  email: string;
-  role: string;
-  invited_by: string;
-  invited_at: string;
-}
-
-export const invitations = defineTable<DemoInvitation>('invitations', () => []);
-
 const CODE = /^[a-z0-9-]+$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const sees = (viewer: DemoUser, o: DemoOrganization) => isSuperAdmin(viewer) || o.id === viewer.organization_id;
 
@@ -156,26 +145,5 @@ export const organizationHandlers = [
     organizations.splice(organizations.indexOf(o), 1);
     for (let i = users.length - 1; i >= 0; i--) if (users[i].organization_id === o.id) users.splice(i, 1);
     return ok(null, { message: 'Organization deleted' });
-  }),
-
-  http.post(`${API}/users/invite-bulk`, async ({ request }) => {
-    const viewer = requestUser(request);
-    if (!viewer) return unauthorized();
-    if (!isSuperAdmin(viewer) && viewer.role !== 'admin') return refused(403, 'FORBIDDEN', 'Only administrators can invite users');
-    const body = await jsonBody<Body>(request);
-    const list = Array.isArray(body.invitations) ? (body.invitations as Body[]) : [];
-    const results = list.map((inv) => {
-      const email = typeof inv.email === 'string' ? inv.email.trim() : '';
-      const organization = typeof inv.organization_id === 'string' ? inv.organization_id : viewer.organization_id;
-      if (!EMAIL.test(email)) return { success: false, error: 'Invalid email address' };
-      if (!organization || !organizations.some((o) => o.id === organization) || (!isSuperAdmin(viewer) && organization !== viewer.organization_id)) {
-        return { success: false, error: 'Organization not found' };
-      }
-      const row: DemoInvitation = { id: newId(), organization_id: organization, email, role: typeof inv.role === 'string' ? inv.role : 'contractor', invited_by: viewer.id, invited_at: nowIso() };
-      invitations.push(row);
-      return { success: true, invitationId: row.id };
-    });
-    const successful = results.filter((r) => r.success).length;
-    return ok({ successful, failed: results.length - successful, results, errors: results.filter((r) => !r.success).map((r) => r.error) });
   }),
 ];

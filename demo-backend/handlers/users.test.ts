@@ -1,5 +1,6 @@
 import { mintSession } from '../tokens';
-import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
+import { ORG_MAIN, ORG_SECOND, findUserByEmail, publicUser, users } from '../seed/users';
+import { invitations } from './users';
 import { authUserOf } from './auth';
 
 const base = 'http://localhost:3000/api/v1';
@@ -110,5 +111,78 @@ describe('demo users resources', () => {
     const { body } = await admin()('DELETE', 'users/me', { confirmation: 'DELETE_MY_ACCOUNT' });
     expect(body.data).toMatchObject({ scheduled_deletion_date: expect.any(String) });
     expect(findUserByEmail('admin@zelvora.test')?.deletionInDays).toBe(30);
+  });
+});
+
+describe('changing a user: the role, status and address rules', () => {
+  const ADMIN = 'admin@zelvora.test';
+  const SUPER = 'super@zelvora.test';
+  const FELLOW = 'emma.meijer@zelvora.test';
+  const CONTRACTOR = 'contractor@zelvora.test';
+  const MAY_NOT_STATUS = 'You may not change the status of this user';
+  const MAY_NOT_ROLE = 'You may not change the role of this user';
+  const ADDRESS = 'Only super administrators can change the email address of another administrator';
+
+  /** The user's record as the form sends it back, with the changes made. */
+  const edited = (email: string, changes: Record<string, unknown>) => {
+    const { first_name, last_name, email: address, phone, role, is_super_admin, status, employee_id, permissions } = publicUser(findUserByEmail(email)!);
+    return { first_name, last_name, email: address, phone, role, is_super_admin, status, employee_id, permissions, ...changes };
+  };
+
+  it.each<[string, string, string, Record<string, unknown>, string | null]>([
+    ['an administrator suspends a fellow administrator', ADMIN, FELLOW, { status: 'suspended' }, MAY_NOT_STATUS],
+    ['an administrator demotes a fellow administrator', ADMIN, FELLOW, { role: 'contractor' }, MAY_NOT_ROLE],
+    ['an administrator re-addresses a fellow administrator', ADMIN, FELLOW, { email: 'taken.over@zelvora.test' }, ADDRESS],
+    ['an administrator changes their own status', ADMIN, ADMIN, { status: 'inactive' }, 'You cannot change your own status'],
+    ["an administrator edits a fellow administrator's phone", ADMIN, FELLOW, { phone: '+31 6 99999999' }, null],
+    ['an administrator changes their own address', ADMIN, ADMIN, { email: 'daan.new@zelvora.test' }, null],
+    ["an administrator changes a contractor's status, address and role", ADMIN, CONTRACTOR, { status: 'inactive', email: 'lotte.new@zelvora.test', role: 'admin' }, null],
+    ["a super administrator changes an administrator's status, address and role", SUPER, FELLOW, { status: 'suspended', email: 'emma.new@zelvora.test', role: 'contractor' }, null],
+  ])('%s', async (_n, caller, target, changes, refusal) => {
+    const before = { ...findUserByEmail(target)! };
+    const { status, body } = await as(caller)('PUT', `users/${before.id}`, edited(target, changes));
+    if (refusal) {
+      expect(status).toBe(403);
+      expect(body).toMatchObject({ success: false, error: { code: 'FORBIDDEN', message: refusal } });
+      expect(users.find((u) => u.id === before.id)).toMatchObject({ status: before.status, role: before.role, email: before.email, phone: before.phone });
+    } else {
+      expect(status).toBe(200);
+      expect(users.find((u) => u.id === before.id)).toMatchObject(changes);
+    }
+  });
+
+  it('a bulk change and a single change refuse a fellow administrator alike', async () => {
+    const fellow = findUserByEmail(FELLOW)!;
+    const bulk = await as(ADMIN)('PATCH', 'users/bulk-status', { userIds: [fellow.id], status: 'suspended' });
+    expect(bulk.body.data).toMatchObject({ updated: 0, errors: [{ userId: fellow.id, error: MAY_NOT_STATUS }] });
+    expect((await as(ADMIN)('PUT', `users/${fellow.id}`, { status: 'suspended' })).body.error).toMatchObject({ message: MAY_NOT_STATUS });
+    expect(fellow.status).toBe('active');
+  });
+});
+
+describe('invitations in bulk', () => {
+  const invite = (email: string, entries: Record<string, unknown>[]) => as(email)('POST', 'users/invite-bulk', { invitations: entries });
+  const stored = (address: string) => invitations.find((i) => i.email === address);
+
+  it.each<[string, string, string | undefined, string | null, string | null]>([
+    ['a super administrator names the new organization: it is stored there', 'super@zelvora.test', ORG_SECOND, ORG_SECOND, null],
+    ['an administrator names none: their own organization', 'admin@zelvora.test', undefined, ORG_MAIN, null],
+    ['an administrator names their own', 'admin@zelvora.test', ORG_MAIN, ORG_MAIN, null],
+    ['an administrator names another organization', 'admin@zelvora.test', ORG_SECOND, null, 'You can only invite users to your own organization'],
+    ['an unknown organization', 'super@zelvora.test', 'no-such-organization', null, 'Organization not found'],
+  ])('%s', async (_n, caller, organization, storedUnder, error) => {
+    const address = `invitee.${Math.random().toString(36).slice(2)}@northwing.test`;
+    const entry = { email: address, first_name: '', last_name: '', role: 'admin', ...(organization === undefined ? {} : { organization_id: organization }) };
+    const { status, body } = await invite(caller, [entry]);
+    expect(status).toBe(200);
+    const [result] = body.data.results as unknown as Row[];
+    if (error) {
+      expect(result).toMatchObject({ success: false, error });
+      expect(stored(address)).toBeUndefined();
+    } else {
+      expect(result).toMatchObject({ success: true, invitation: { email: address, organization_id: storedUnder } });
+      expect(stored(address)?.organization_id).toBe(storedUnder);
+      expect((result as { invitationId: string }).invitationId).toBe(stored(address)?.id);
+    }
   });
 });

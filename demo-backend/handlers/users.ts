@@ -66,6 +66,27 @@ function maySetStatus(viewer: DemoUser, target: DemoUser): boolean {
   return viewer.role === 'admin' && target.role !== 'admin' && !isSuperAdmin(target) && viewer.organization_id === target.organization_id;
 }
 
+/** Why the caller may not set the target's status; null when they may. */
+function statusRefusal(viewer: DemoUser, target: DemoUser): string | null {
+  if (viewer.id === target.id) return 'You cannot change your own status';
+  return maySetStatus(viewer, target) ? null : 'You may not change the status of this user';
+}
+
+/**
+ * Why the caller may not give the target another role; null when they may. The same reach as a status
+ * change, so an administrator never demotes a fellow administrator.
+ */
+function roleRefusal(viewer: DemoUser, target: DemoUser): string | null {
+  if (viewer.id === target.id) return 'You cannot change your own role';
+  return maySetStatus(viewer, target) ? null : 'You may not change the role of this user';
+}
+
+/** A fellow administrator's address signs them in and receives their password reset: only a super administrator changes it. */
+function emailRefusal(viewer: DemoUser, target: DemoUser): string | null {
+  if (viewer.id === target.id || isSuperAdmin(viewer) || !isAdmin(target)) return null;
+  return 'Only super administrators can change the email address of another administrator';
+}
+
 /** Deleting: a super administrator anyone else; an administrator only contractors of their own organization. */
 function mayDelete(viewer: DemoUser, target: DemoUser): boolean {
   if (viewer.id === target.id) return false;
@@ -388,6 +409,9 @@ export const usersHandlers = [
     for (const entry of list as Body[]) {
       const email = typeof entry.email === 'string' ? entry.email.trim().toLowerCase() : '';
       const role = entry.role;
+      // An entry may name its organization (the onboarding wizard names the new one); else the caller's own.
+      const named = typeof entry.organization_id === 'string' && entry.organization_id.trim() !== '' ? entry.organization_id.trim() : null;
+      const organization = named ?? viewer.organization_id;
       const refuse = (error: string) => {
         results.push({ success: false, email, error });
         errors.push(`${email || '(no address)'}: ${error}`);
@@ -395,6 +419,9 @@ export const usersHandlers = [
       if (!EMAIL.test(email)) refuse('Invalid email address');
       else if (!(ROLES as readonly unknown[]).includes(role)) refuse('Unknown role');
       else if (role === 'super_admin' && !isSuperAdmin(viewer)) refuse('Only super administrators can invite super administrators');
+      else if (named !== null && !isSuperAdmin(viewer) && named !== viewer.organization_id) refuse('You can only invite users to your own organization');
+      else if (organization !== null && !organizations.some((o) => o.id === organization)) refuse('Organization not found');
+      else if (organization === null && role !== 'super_admin') refuse('Organization is required');
       else if (users.some((u) => u.email === email)) refuse('A user with this email already exists');
       else if (invitations.some((i) => i.email === email && i.status === 'pending')) refuse('An invitation is already pending for this email');
       else {
@@ -409,7 +436,7 @@ export const usersHandlers = [
           invitedAt: nowIso(),
           acceptedAt: null,
           invitedBy: viewer.id,
-          organization_id: viewer.organization_id,
+          organization_id: organization,
           message: typeof entry.message === 'string' ? entry.message : null,
           send_welcome_email: body.send_welcome_email !== false,
           require_password_reset: body.require_password_reset !== false,
@@ -453,9 +480,8 @@ export const usersHandlers = [
     const reach = viewerOf(request, viewer);
     for (const id of ids as string[]) {
       const u = visibleUser(reach, id);
-      if (!u) errors.push({ userId: id, error: 'User not found' });
-      else if (u.id === viewer.id) errors.push({ userId: id, error: 'You cannot change your own status' });
-      else if (!maySetStatus(viewer, u)) errors.push({ userId: id, error: 'You may not change the status of this user' });
+      const refusal = u ? statusRefusal(viewer, u) : 'User not found';
+      if (!u || refusal) errors.push({ userId: id, error: refusal ?? 'User not found' });
       else {
         u.status = body.status as DemoUser['status'];
         u.updated_at = nowIso();
@@ -559,9 +585,12 @@ export const usersHandlers = [
     if (!isSuperAdmin(viewer) && isSuperAdmin(u)) return forbidden('Only super administrators can change a super administrator');
     const body = await jsonBody<Body>(request);
     if (grantsSuperAdmin(body, viewer)) return forbidden('Only super administrators can grant super administrator rights');
+    // Only what the body changes is checked: the form sends every field, changed or not.
     const roleChanges = (typeof body.role === 'string' && body.role !== u.role) || (typeof body.is_super_admin === 'boolean' && body.is_super_admin !== u.is_super_admin);
-    if (u.id === viewer.id && roleChanges) return forbidden('You cannot change your own role');
-    if (u.id === viewer.id && typeof body.status === 'string' && body.status !== u.status) return forbidden('You cannot change your own status');
+    const statusChanges = typeof body.status === 'string' && body.status !== u.status;
+    const emailChanges = typeof body.email === 'string' && body.email.trim().toLowerCase() !== u.email;
+    const refusal = (roleChanges && roleRefusal(viewer, u)) || (statusChanges && statusRefusal(viewer, u)) || (emailChanges && emailRefusal(viewer, u));
+    if (refusal) return forbidden(refusal);
     const details = validateUser(body, viewer, u);
     if (details.length) return validationFailed(details);
     applyUser(u, body, viewer);

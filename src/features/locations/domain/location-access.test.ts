@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '@demo-backend/node';
 import { REST } from '@demo-backend/envelope';
 import { authUserOf } from '@demo-backend/handlers/auth';
-import { accessPermissions } from '@demo-backend/handlers/locations';
+import { accessPermissions } from '@demo-backend/handlers/access-permissions';
 import { SEEDED } from '@demo-backend/seed/locations';
 import { findUserByEmail } from '@demo-backend/seed/users';
 import { signIn, testSupabase } from '@/test/auth-fixtures';

@@ -48,10 +48,24 @@ export function assignableRoles(me: Pick<UserModel, 'role' | 'isSuperAdmin'> | n
   return [UserRole.admin, UserRole.contractor];
 }
 
-/** A user never changes their own role; an administrator cannot touch a super administrator's. */
-export function canChangeRole(me: Pick<UserModel, 'id' | 'role' | 'isSuperAdmin'> | null, targetId: string | null, targetRole: UserRole | null): boolean {
+/**
+ * Giving a user another role: a new user's role is chosen by any administrator; an existing user's
+ * follows the reach of a status change, so nobody changes their own role and an administrator never
+ * demotes a fellow administrator.
+ */
+export function canChangeRole(me: Person | null, target: Person | null): boolean {
   if (!me) return false;
-  if (targetId !== null && targetId === me.id) return false;
-  if (targetRole === UserRole.superAdmin && !superAdmin(me)) return false;
-  return superAdmin(me) || me.role === UserRole.admin;
+  if (target === null) return superAdmin(me) || me.role === UserRole.admin;
+  return canChangeUserStatus(me, target);
+}
+
+/**
+ * Changing an e-mail address: an administrator's address signs them in and receives their password
+ * reset, so only a super administrator changes a fellow administrator's; one's own and a
+ * contractor's anyone who may edit the user.
+ */
+export function canChangeEmail(me: Person | null, target: Person): boolean {
+  if (!me) return false;
+  if (me.id === target.id || superAdmin(me)) return true;
+  return target.role !== UserRole.admin && !superAdmin(target);
 }

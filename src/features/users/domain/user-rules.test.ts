@@ -6,7 +6,7 @@ import { bulkStatusTexts, userFormRuleTexts } from '../presentation/user-rule-te
 import { UserDateTime } from './user-date-time';
 import { UserFormChecks, formFieldOf, type UserFormMessage } from './user-form-rules';
 import { UserModel, UserRole, UserStatus } from './user-model';
-import { assignableRoles, canChangeRole, canChangeUserStatus, canDeleteUser, canEditUser } from './user-permissions';
+import { assignableRoles, canChangeEmail, canChangeRole, canChangeUserStatus, canDeleteUser, canEditUser } from './user-permissions';
 import { bulkConfirmationMessage, bulkOutcome, initialUsersQuery, listInitials, planBulkStatus, searchQuery } from './users-list-rules';
 
 const en = new SEn();
@@ -56,11 +56,23 @@ describe('who may do what to whom', () => {
   it('only a super administrator gives the super-administrator role; nobody changes their own role', () => {
     expect(assignableRoles(superA)).toEqual([UserRole.superAdmin, UserRole.admin, UserRole.contractor]);
     expect(assignableRoles(adminA)).toEqual([UserRole.admin, UserRole.contractor]);
-    expect(canChangeRole(adminA, adminA.id, UserRole.admin)).toBe(false);
-    expect(canChangeRole(superA, superA.id, UserRole.superAdmin)).toBe(false);
-    expect(canChangeRole(adminA, contractorA.id, UserRole.contractor)).toBe(true);
-    expect(canChangeRole(adminA, superA.id, UserRole.superAdmin)).toBe(false);
-    expect(canChangeRole(adminA, null, null)).toBe(true);
+    expect(canChangeRole(adminA, adminA)).toBe(false);
+    expect(canChangeRole(superA, superA)).toBe(false);
+    expect(canChangeRole(adminA, contractorA)).toBe(true);
+    expect(canChangeRole(adminA, superA)).toBe(false);
+    expect(canChangeRole(adminA, null)).toBe(true);
+  });
+
+  it.each([
+    ['super changes an admin', superA, adminA, true, true],
+    ['admin keeps a fellow admin’s role and address', adminA, admin2A, false, false],
+    ['admin changes a contractor’s role and address', adminA, contractorA, true, true],
+    ['admin changes their own address but not their role', adminA, adminA, false, true],
+    ['admin touches no super admin', adminA, superA, false, false],
+    ['nobody signed in changes nothing', null, contractorA, false, false],
+  ])('%s', (_, me, target, role, email) => {
+    expect(canChangeRole(me, target)).toBe(role);
+    expect(canChangeEmail(me, target)).toBe(email);
   });
 });
 

@@ -20,7 +20,7 @@ import { getLocalizedRoleDescription, getLocalizedRoleName, getLocalizedStatusNa
 import { organizationChoicesLoadable } from '../domain/organization-choices';
 import { UserDateTime } from '../domain/user-date-time';
 import { formFieldOf, UserFormChecks, type UserFormField, type UserFormMessage } from '../domain/user-form-rules';
-import { assignableRoles, canChangeRole } from '../domain/user-permissions';
+import { assignableRoles, canChangeEmail, canChangeRole, canChangeUserStatus } from '../domain/user-permissions';
 import { invalidateUserProfiles } from '../domain/user-profile-provider';
 import { USER_STATUSES, UserModel, UserRole, UserStatus } from '../domain/user-model';
 import { readFuture } from '@/core/state/provider-utils';
@@ -62,6 +62,13 @@ export const userFormTexts = defineTexts({
   userRole: { en: 'User Role', nl: 'Gebruikersrol' },
   selectRole: { en: 'Select user role', nl: 'Selecteer gebruikersrol' },
   ownRole: { en: 'You cannot change your own role', nl: 'U kunt uw eigen rol niet wijzigen' },
+  roleKept: { en: 'You may not change the role of this user', nl: 'U mag de rol van deze gebruiker niet wijzigen' },
+  ownStatus: { en: 'You cannot change your own status', nl: 'U kunt uw eigen status niet wijzigen' },
+  statusKept: { en: 'You may not change the status of this user', nl: 'U mag de status van deze gebruiker niet wijzigen' },
+  emailKept: {
+    en: 'Only a super administrator can change the email address of another administrator',
+    nl: 'Alleen een superbeheerder kan het e-mailadres van een andere beheerder wijzigen',
+  },
   status: { en: 'Status', nl: 'Status' },
   selectStatus: { en: 'Select user status', nl: 'Selecteer gebruikersstatus' },
   statusActive: { en: 'User has full access to assigned permissions', nl: 'Gebruiker heeft volledige toegang tot toegewezen rechten' },
@@ -355,7 +362,13 @@ export function UserFormPage() {
 
   const roles = assignableRoles(me);
   if (!roles.includes(role)) roles.unshift(role);
-  const roleLocked = !canChangeRole(me, editing ? id : null, editing ? (loaded?.role ?? null) : null);
+  // What the rules refuse is shown but not offered; the backend refuses it as well.
+  const target = editing ? loaded : null;
+  const roleLocked = !canChangeRole(me, target);
+  const statusLocked = target !== null && !canChangeUserStatus(me, target);
+  const emailLocked = target !== null && !canChangeEmail(me, target);
+  const own = editing && me?.id === id;
+  const roleHelp = !roleLocked || !editing ? getLocalizedRoleDescription(s, role) : own ? t.ownRole : t.roleKept;
   const statusHelp: Record<UserStatus, string> = { active: t.statusActive, inactive: t.statusInactive, suspended: t.statusSuspended };
 
   const organizationPart = (() => {
@@ -413,7 +426,18 @@ export function UserFormPage() {
   );
   const contact = (
     <Section icon="envelope" title={t.contact}>
-      <ModernTextField label={t.email} hint={t.emailHint} keyboardType="email" prefixIcon="envelope" value={texts.email} onChanged={change('email')} errorText={errors.email ?? null} required />
+      <ModernTextField
+        label={t.email}
+        hint={t.emailHint}
+        keyboardType="email"
+        prefixIcon="envelope"
+        value={texts.email}
+        onChanged={change('email')}
+        errorText={errors.email ?? null}
+        helperText={emailLocked ? t.emailKept : undefined}
+        enabled={!emailLocked}
+        required
+      />
       <ModernTextField
         label={t.phone}
         hint={t.phoneHint}
@@ -434,7 +458,7 @@ export function UserFormPage() {
         items={roles.map((r) => ({ value: r, label: getLocalizedRoleName(s, r) }))}
         value={role}
         enabled={!roleLocked}
-        helperText={roleLocked && editing && me?.id === id ? t.ownRole : getLocalizedRoleDescription(s, role)}
+        helperText={roleHelp}
         onChanged={(v) => setRole(v ?? UserRole.contractor)}
       />
       {editing && (
@@ -443,7 +467,8 @@ export function UserFormPage() {
           placeholder={t.selectStatus}
           items={USER_STATUSES.map((st) => ({ value: st, label: getLocalizedStatusName(s, st) }))}
           value={status}
-          helperText={statusHelp[status]}
+          enabled={!statusLocked}
+          helperText={statusLocked ? (own ? t.ownStatus : t.statusKept) : statusHelp[status]}
           onChanged={(v) => setStatus(v ?? UserStatus.active)}
         />
       )}
