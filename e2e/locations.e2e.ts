@@ -86,7 +86,7 @@ describe('locations', () => {
     // Additional information has one readable row per metadata entry, in its order.
     const additional = sidebar.getByRole('region', { name: 'Additional Information' });
     expect(await additional.innerText()).toMatch(
-      /^Additional Information\s+DESCRIPTION\s+Main municipal office with the council chamber\s+COORDINATES\s+latitude: 53.2189, longitude: 6.5676\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/,
+      /^Additional Information\s+DESCRIPTION\s+Main municipal office with the council chamber\s+COORDINATES\s+\{latitude: 53.2189, longitude: 6.5676\}\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/,
     );
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
@@ -128,7 +128,7 @@ describe('locations', () => {
     await treeItem(page, 'Print Room').click();
     const additional = page.getByRole('complementary', { name: 'Location Details' }).getByRole('region', { name: 'Additional Information' });
     await additional.waitFor();
-    expect(await additional.innerText()).toMatch(/^Additional Information\s+DESCRIPTION\s+Printers and the copier\s+COORDINATES\s+latitude: 52.389, longitude: 4.883$/);
+    expect(await additional.innerText()).toMatch(/^Additional Information\s+DESCRIPTION\s+Printers and the copier\s+COORDINATES\s+\{latitude: 52.389, longitude: 4.883\}$/);
     await openMenu(page, 'Print Room');
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const modal = page.getByRole('dialog', { name: 'Edit Location' });
