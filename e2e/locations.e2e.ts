@@ -418,7 +418,6 @@ describe('locations', () => {
       'minimize-sidebar-button',
       'close-sidebar-button',
       'edit-location-button',
-      'delete-location-button',
       'location-address',
       'location-coordinates',
       'view-map-button',
@@ -433,6 +432,52 @@ describe('locations', () => {
     }
     await sidebar.getByTestId('minimize-sidebar-button').click();
     await sidebar.getByTestId('expand-sidebar-button').waitFor();
+    // Delete is offered where the location has no children.
+    await page.getByRole('textbox', { name: 'Search locations...' }).fill('server room');
+    await page
+      .getByRole('list', { name: 'Matching locations' })
+      .getByRole('button', { name: /^Server Room/ })
+      .click();
+    await sidebar.getByTestId('delete-location-button').waitFor();
+    await close();
+  });
+
+  it('Clear All empties the search field too, and the whole tree comes back', async () => {
+    const { page, close } = await atLocations();
+    const search = page.getByRole('textbox', { name: 'Search locations...' });
+    await search.fill('archive');
+    await page.getByRole('list', { name: 'Matching locations' }).getByText('Archive', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Clear All', exact: true }).click();
+    await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+    expect(await search.inputValue()).toBe('');
+    // A root without a match for the old text is back.
+    await treeItem(page, 'Zuiderveen').waitFor();
+    await treeItem(page, 'Noordhaven').waitFor();
+    await close();
+  });
+
+  it('the side panel offers no Delete for a location with children; a refused delete says why, not to try again', async () => {
+    const { page, close } = await atLocations();
+    const search = page.getByRole('textbox', { name: 'Search locations...' });
+    const sidebar = page.getByRole('complementary', { name: 'Location Details' });
+    const open = async (name: RegExp) => {
+      await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name }).click();
+    };
+    await search.fill('town hall');
+    await open(/^Town Hall/);
+    await sidebar.getByRole('button', { name: 'Edit' }).waitFor();
+    expect(await sidebar.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+
+    // The server room holds a lock: the backend refuses, and the toast gives its reason.
+    await search.fill('server room');
+    await open(/^Server Room/);
+    await sidebar.getByText('Noordhaven / Town Hall / Floor 1 / Server Room').waitFor();
+    await sidebar.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete Location' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Failed to delete location').waitFor();
+    await page.getByText('Cannot delete location with registered locks').waitFor();
+    expect(await page.getByText('Failed to delete. Please try again.').count()).toBe(0);
+    await sidebar.getByText('Noordhaven / Town Hall / Floor 1 / Server Room').waitFor();
     await close();
   });
 });
