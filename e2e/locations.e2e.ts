@@ -31,6 +31,12 @@ async function expand(page: Page, name: string): Promise<void> {
   await expect.poll(() => item.getAttribute('aria-expanded')).toBe('true');
 }
 
+/** Searches for `text` and opens the match named `name` in the sidebar. */
+async function openMatch(page: Page, text: string, name: RegExp): Promise<void> {
+  await page.getByRole('textbox', { name: 'Search locations...' }).fill(text);
+  await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name }).click();
+}
+
 async function openMenu(page: Page, name: string): Promise<void> {
   await page
     .getByRole('button', { name: `Actions for ${name}` })
@@ -405,11 +411,7 @@ describe('locations', () => {
 
   it('the sidebar carries its element keys', async () => {
     const { page, close } = await atLocations();
-    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page
-      .getByRole('list', { name: 'Matching locations' })
-      .getByRole('button', { name: /^Town Hall/ })
-      .click();
+    await openMatch(page, 'town hall', /^Town Hall/);
     const sidebar = page.getByTestId('location-detail-sidebar');
     await sidebar.getByTestId('lock-item-0').waitFor();
     // The users with access arrive by a read of their own.
@@ -433,11 +435,7 @@ describe('locations', () => {
     await sidebar.getByTestId('minimize-sidebar-button').click();
     await sidebar.getByTestId('expand-sidebar-button').waitFor();
     // Delete is offered where the location has no children.
-    await page.getByRole('textbox', { name: 'Search locations...' }).fill('server room');
-    await page
-      .getByRole('list', { name: 'Matching locations' })
-      .getByRole('button', { name: /^Server Room/ })
-      .click();
+    await openMatch(page, 'server room', /^Server Room/);
     await sidebar.getByTestId('delete-location-button').waitFor();
     await close();
   });
@@ -458,19 +456,13 @@ describe('locations', () => {
 
   it('the side panel offers no Delete for a location with children; a refused delete says why, not to try again', async () => {
     const { page, close } = await atLocations();
-    const search = page.getByRole('textbox', { name: 'Search locations...' });
     const sidebar = page.getByRole('complementary', { name: 'Location Details' });
-    const open = async (name: RegExp) => {
-      await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name }).click();
-    };
-    await search.fill('town hall');
-    await open(/^Town Hall/);
+    await openMatch(page, 'town hall', /^Town Hall/);
     await sidebar.getByRole('button', { name: 'Edit' }).waitFor();
     expect(await sidebar.getByRole('button', { name: 'Delete' }).count()).toBe(0);
 
     // The server room holds a lock: the backend refuses, and the toast gives its reason.
-    await search.fill('server room');
-    await open(/^Server Room/);
+    await openMatch(page, 'server room', /^Server Room/);
     await sidebar.getByText('Noordhaven / Town Hall / Floor 1 / Server Room').waitFor();
     await sidebar.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog', { name: 'Delete Location' }).getByRole('button', { name: 'Delete' }).click();
