@@ -62,6 +62,7 @@ const cases: Case[] = [
     ],
     marked: (p) => p.getByLabel('Email Address'),
   },
+  { name: 'an invitation without addresses', path: '/users/invite', submit: 'Send Invitations', marked: (p) => p.getByLabel('Email Addresses') },
 ];
 
 describe('a refused submit', () => {

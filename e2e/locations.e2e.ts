@@ -31,6 +31,12 @@ async function expand(page: Page, name: string): Promise<void> {
   await expect.poll(() => item.getAttribute('aria-expanded')).toBe('true');
 }
 
+/** Searches for `text` and opens the match named `name` in the sidebar. */
+async function openMatch(page: Page, text: string, name: RegExp): Promise<void> {
+  await page.getByRole('textbox', { name: 'Search locations...' }).fill(text);
+  await page.getByRole('list', { name: 'Matching locations' }).getByRole('button', { name }).click();
+}
+
 async function openMenu(page: Page, name: string): Promise<void> {
   await page
     .getByRole('button', { name: `Actions for ${name}` })
@@ -86,7 +92,7 @@ describe('locations', () => {
     // Additional information has one readable row per metadata entry, in its order.
     const additional = sidebar.getByRole('region', { name: 'Additional Information' });
     expect(await additional.innerText()).toMatch(
-      /^Additional Information\s+DESCRIPTION\s+Main municipal office with the council chamber\s+COORDINATES\s+latitude: 53.2189, longitude: 6.5676\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/,
+      /^Additional Information\s+DESCRIPTION\s+Main municipal office with the council chamber\s+COORDINATES\s+\{latitude: 53.2189, longitude: 6.5676\}\s+OPENING HOURS\s+Mon–Fri 08:00–17:00$/,
     );
     expect(await axeViolations(page, { disableRules: ['region'] })).toEqual([]);
     await page.getByRole('button', { name: /^Clear( All)?$/ }).click();
@@ -128,7 +134,7 @@ describe('locations', () => {
     await treeItem(page, 'Print Room').click();
     const additional = page.getByRole('complementary', { name: 'Location Details' }).getByRole('region', { name: 'Additional Information' });
     await additional.waitFor();
-    expect(await additional.innerText()).toMatch(/^Additional Information\s+DESCRIPTION\s+Printers and the copier\s+COORDINATES\s+latitude: 52.389, longitude: 4.883$/);
+    expect(await additional.innerText()).toMatch(/^Additional Information\s+DESCRIPTION\s+Printers and the copier\s+COORDINATES\s+\{latitude: 52.389, longitude: 4.883\}$/);
     await openMenu(page, 'Print Room');
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const modal = page.getByRole('dialog', { name: 'Edit Location' });
@@ -405,11 +411,7 @@ describe('locations', () => {
 
   it('the sidebar carries its element keys', async () => {
     const { page, close } = await atLocations();
-    await page.getByRole('textbox', { name: 'Search locations...' }).fill('town hall');
-    await page
-      .getByRole('list', { name: 'Matching locations' })
-      .getByRole('button', { name: /^Town Hall/ })
-      .click();
+    await openMatch(page, 'town hall', /^Town Hall/);
     const sidebar = page.getByTestId('location-detail-sidebar');
     await sidebar.getByTestId('lock-item-0').waitFor();
     // The users with access arrive by a read of their own.
@@ -418,7 +420,6 @@ describe('locations', () => {
       'minimize-sidebar-button',
       'close-sidebar-button',
       'edit-location-button',
-      'delete-location-button',
       'location-address',
       'location-coordinates',
       'view-map-button',
@@ -433,6 +434,42 @@ describe('locations', () => {
     }
     await sidebar.getByTestId('minimize-sidebar-button').click();
     await sidebar.getByTestId('expand-sidebar-button').waitFor();
+    // Delete is offered where the location has no children.
+    await openMatch(page, 'server room', /^Server Room/);
+    await sidebar.getByTestId('delete-location-button').waitFor();
+    await close();
+  });
+
+  it('Clear All empties the search field too, and the whole tree comes back', async () => {
+    const { page, close } = await atLocations();
+    const search = page.getByRole('textbox', { name: 'Search locations...' });
+    await search.fill('archive');
+    await page.getByRole('list', { name: 'Matching locations' }).getByText('Archive', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Clear All', exact: true }).click();
+    await page.getByRole('tree', { name: 'Location tree' }).waitFor();
+    expect(await search.inputValue()).toBe('');
+    // A root without a match for the old text is back.
+    await treeItem(page, 'Zuiderveen').waitFor();
+    await treeItem(page, 'Noordhaven').waitFor();
+    await close();
+  });
+
+  it('the side panel offers no Delete for a location with children; a refused delete says why, not to try again', async () => {
+    const { page, close } = await atLocations();
+    const sidebar = page.getByRole('complementary', { name: 'Location Details' });
+    await openMatch(page, 'town hall', /^Town Hall/);
+    await sidebar.getByRole('button', { name: 'Edit' }).waitFor();
+    expect(await sidebar.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+
+    // The server room holds a lock: the backend refuses, and the toast gives its reason.
+    await openMatch(page, 'server room', /^Server Room/);
+    await sidebar.getByText('Noordhaven / Town Hall / Floor 1 / Server Room').waitFor();
+    await sidebar.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete Location' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Failed to delete location').waitFor();
+    await page.getByText('Cannot delete location with registered locks').waitFor();
+    expect(await page.getByText('Failed to delete. Please try again.').count()).toBe(0);
+    await sidebar.getByText('Noordhaven / Town Hall / Floor 1 / Server Room').waitFor();
     await close();
   });
 });

@@ -241,6 +241,11 @@ export class ErrorSanitizer {
     }, TYPE_SENTENCES.unknown);
   }
 
+  /** Whether a message may be shown as it is: it carries none of the marks of a technical text. */
+  static isUserFriendly(message: string): boolean {
+    return isUserFriendly(message);
+  }
+
   /** A sentence for an error that happened during `operation` ("load", "save", "update", "delete", ...). */
   static getContextualMessage(error: unknown, operation: string): string {
     return safely(() => {

@@ -48,7 +48,8 @@ const capitalised = (text: string): string => text.charAt(0).toUpperCase() + tex
 
 /**
  * The one delete flow of the list screens: permission check, confirmation, the delete itself and
- * the outcome toast. A failure ends in the error toast and goes no further.
+ * the outcome toast. A failure ends in the error toast and goes no further; `failureText` words its
+ * description where the screen knows better than the generic sentence.
  */
 async function handleDelete(
   context: DeleteContext,
@@ -59,6 +60,7 @@ async function handleDelete(
   onSuccess: () => void,
   ref: ToastManagerRef,
   customMessage?: string,
+  failureText: (error: unknown) => string = (error) => ErrorSanitizer.getContextualMessage(error, 'delete'),
 ): Promise<void> {
   const t = resolveTexts(deleteConfirmationTexts, context.s);
   const entity = capitalised(entityType);
@@ -79,7 +81,7 @@ async function handleDelete(
     await onDelete();
   } catch (error) {
     if (context.mounted()) {
-      void ref.toasts.showError(t.failureTitle(entityType), { description: ErrorSanitizer.getContextualMessage(error, 'delete') });
+      void ref.toasts.showError(t.failureTitle(entityType), { description: failureText(error) });
     }
     return;
   }

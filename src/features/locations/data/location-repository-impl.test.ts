@@ -9,6 +9,7 @@ import { logger } from '@/core/logging/logger-service';
 import { signIn, testSupabase } from '@/test/auth-fixtures';
 import { ApiService } from '@/shared/services/api-service';
 import { Location } from '../domain/location';
+import { deleteFailureDescription } from '../domain/location-delete';
 import { LocationException } from '../domain/location-repository';
 import { LocationApiService } from './location-api-service';
 import { LocationRepositoryImpl, locationBody } from './location-repository-impl';
@@ -110,8 +111,9 @@ describe('LocationRepositoryImpl', () => {
   it.each([
     ['with children', SEEDED.townHallFloor1, 'Cannot delete location with child locations'],
     ['with locks', SEEDED.serverRoom, 'Cannot delete location with registered locks'],
-  ])('a delete of a location %s is refused with the reason', async (_, id, message) => {
+  ])('a delete of a location %s is refused with the reason, which is what the failure says', async (_, id, message) => {
     const repo = await repository();
-    expect((await failure(repo.deleteLocation(id))).message).toBe(message);
+    const refused = await failure(repo.deleteLocation(id));
+    expect([refused.message, deleteFailureDescription(refused)]).toEqual([message, message]);
   });
 });

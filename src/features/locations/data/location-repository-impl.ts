@@ -8,7 +8,7 @@ import type { LoggerService } from '@/core/logging/logger-service';
 import { errorText } from '@/shared/exceptions/app-exception';
 import { isApiRequestFailure, type ApiService } from '@/shared/services/api-service';
 import type { JsonMap, Location } from '../domain/location';
-import { LocationException, type LocationRepository } from '../domain/location-repository';
+import { DELETE_LOCATION_FAILED, LocationException, type LocationRepository } from '../domain/location-repository';
 import { readLocation, readLocationList, type LocationApiService } from './location-api-service';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -178,7 +178,7 @@ export class LocationRepositoryImpl implements LocationRepository {
       this.log.info(`Deleted location via backend: ${id}`);
     } catch (e) {
       this.log.error('Failed to delete location via backend', e, e instanceof Error ? e.stack : undefined);
-      throw new LocationException(writeMessage(e, 'Failed to delete location'), { cause: e });
+      throw new LocationException(writeMessage(e, DELETE_LOCATION_FAILED), { cause: e });
     }
   }
 }

@@ -14,6 +14,9 @@ export interface LocationRepository {
   getUniqueCategories(): Promise<string[]>;
 }
 
+/** A failed delete's message when the backend gave no reason of its own. */
+export const DELETE_LOCATION_FAILED = 'Failed to delete location';
+
 /** The location repository's failure; its text form is its message alone. */
 export class LocationException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -66,7 +66,7 @@ describe('text forms', () => {
       { description: 'Main office', coordinates: { latitude: 52.389, longitude: 4.883 } },
       [
         { label: 'DESCRIPTION', value: 'Main office' },
-        { label: 'COORDINATES', value: 'latitude: 52.389, longitude: 4.883' },
+        { label: 'COORDINATES', value: '{latitude: 52.389, longitude: 4.883}' },
       ],
     ],
     [
@@ -86,7 +86,7 @@ describe('text forms', () => {
         { label: 'STAFFED', value: 'true' },
         { label: 'NOTE', value: '—' },
         { label: 'EXTRA', value: '—' },
-        { label: 'CONTACT', value: 'name: Desk, hours: {from: 8}' },
+        { label: 'CONTACT', value: '{name: Desk, hours: {from: 8}}' },
       ],
     ],
     ['no metadata', null, []],

@@ -204,16 +204,15 @@ export function doubleText(n: number): string {
 const metadataLabel = (key: string) => key.replaceAll('_', ' ').toUpperCase();
 
 /**
- * A metadata value as a reader sees it: a map as its "key: value" pairs (a map inside it in braces), a list as its
- * items, an absent value as a dash.
+ * A metadata value in its plain text form: a map as its "key: value" pairs in braces ({latitude: 52.1, longitude: 4.3}),
+ * a list as its items; an absent or empty value as a dash.
  */
-function readableValue(v: unknown, nested = false): string {
+function readableValue(v: unknown): string {
   if (v === null || v === undefined || v === '') return '—';
-  if (Array.isArray(v)) return v.length === 0 ? '—' : v.map((x) => readableValue(x, true)).join(', ');
+  if (Array.isArray(v)) return v.length === 0 ? '—' : v.map((x) => readableValue(x)).join(', ');
   if (typeof v === 'object') {
-    const pairs = Object.entries(v as JsonMap).map(([k, x]) => `${k}: ${readableValue(x, true)}`);
-    if (pairs.length === 0) return '—';
-    return nested ? `{${pairs.join(', ')}}` : pairs.join(', ');
+    const pairs = Object.entries(v as JsonMap).map(([k, x]) => `${k}: ${readableValue(x)}`);
+    return pairs.length === 0 ? '—' : `{${pairs.join(', ')}}`;
   }
   return String(v);
 }

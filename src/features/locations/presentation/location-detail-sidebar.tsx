@@ -20,6 +20,7 @@ import { UserRole } from '../../users/domain/user-model';
 import { locationRepositoryProvider } from '../data/location-repository-provider';
 import { additionalInformation, doubleText, LocationTypes, type Location } from '../domain/location';
 import { locationUsersProvider } from '../domain/location-access';
+import { deleteFailureDescription, offersDelete } from '../domain/location-delete';
 import { invalidateLocationLists } from '../domain/location-providers';
 import { showEditLocationModal } from './edit-location-modal';
 import { roleLabel, userInitial } from './location-user-labels';
@@ -114,6 +115,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
       },
       toastRef,
       t.deleteMessage(location.name),
+      deleteFailureDescription,
     );
 
   return (
@@ -140,7 +142,7 @@ function SidebarContent({ location, onClose, onToggleMinimize }: { location: Loc
         </ModernCard>
         <div className={styles.pair} style={{ gap: 8 }}>
           <ModernButton label={t.edit} icon="pencil" variant={ButtonVariant.secondary} isFullWidth onPressed={() => void showEditLocationModal(location)} testId="edit-location-button" />
-          <ModernButton label={t.delete} icon="trash" variant={ButtonVariant.danger} isFullWidth onPressed={() => void remove()} testId="delete-location-button" />
+          {offersDelete(location) && <ModernButton label={t.delete} icon="trash" variant={ButtonVariant.danger} isFullWidth onPressed={() => void remove()} testId="delete-location-button" />}
         </div>
         {hasGeo && (
           <section className={stack.tight}>

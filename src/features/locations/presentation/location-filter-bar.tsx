@@ -18,7 +18,8 @@ const typeIcon = (x: 'all_types' | LocationType) => <HeroIcon icon={x === 'all_t
 
 type PillTone = 'search' | 'type' | 'status';
 
-export function LocationFilterBar() {
+/** `onClearAll` runs after "Clear All" has cleared the filters, for the page to empty its search field too. */
+export function LocationFilterBar({ onClearAll }: { onClearAll?: () => void } = {}) {
   const t = useTexts(locationsTexts);
   const filter = useAtomValue(locationFilterProvider);
   const notifier = useAtomValue(locationFilterProvider.notifier);
@@ -84,7 +85,14 @@ export function LocationFilterBar() {
       icon={narrow ? undefined : 'x-circle'}
       variant={ButtonVariant.secondary}
       size={ButtonSize.small}
-      onPressed={active ? () => notifier.clearAllFilters() : undefined}
+      onPressed={
+        active
+          ? () => {
+              notifier.clearAllFilters();
+              onClearAll?.();
+            }
+          : undefined
+      }
     />
   );
 

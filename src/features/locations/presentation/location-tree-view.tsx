@@ -11,6 +11,7 @@ import { useTexts } from '@/l10n/texts';
 import { useAsyncValue } from '@/shared/providers/async-value';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import { LocationTypes, type Location } from '../domain/location';
+import { offersDelete } from '../domain/location-delete';
 import { READ_AHEAD_HOLD_MS } from '@/core/state/provider-utils';
 import { isRecentTreeRead, locationFilterProvider, locationTreeProvider, invalidateLocationTrees } from '../domain/location-providers';
 import { showDeleteLocationDialog } from './delete-location-dialog';
@@ -150,7 +151,7 @@ export function LocationTreeView({ organizationId, selectedLocationId, onLocatio
 function menuItems(l: Location, t: ReturnType<typeof useTexts<typeof locationsTexts>>): MenuItem[] {
   const items: MenuItem[] = [{ value: 'edit', label: t.edit }];
   if (LocationTypes.allowedChildTypes(l.type).length > 0) items.push({ value: 'add_child', label: t.addChild });
-  if (l.childCount < 1) items.push({ value: 'delete', label: t.delete, danger: true });
+  if (offersDelete(l)) items.push({ value: 'delete', label: t.delete, danger: true });
   return items;
 }
 

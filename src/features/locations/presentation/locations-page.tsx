@@ -168,7 +168,7 @@ function LocationsContent({ organizationId }: { organizationId: string }) {
             )}
           </div>
         </ModernCard>
-        <LocationFilterBar />
+        <LocationFilterBar onClearAll={() => setSearch('')} />
         {area}
       </div>
       {shown &&

@@ -6,6 +6,7 @@ import { useToasts } from '@/design_system/components/feedback/toast-manager';
 import { FileUploadZone } from '@/design_system/components/inputs/file-upload-zone';
 import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { sharedWords } from '@/l10n/common-words';
+import { countOf } from '@/l10n/plural';
 import { defineTexts, useTexts } from '@/l10n/texts';
 import { ErrorSanitizer } from '@/shared/services/error-sanitizer';
 import type { ImportResult } from '../domain/bulk-user-records';
@@ -30,7 +31,10 @@ export const importUsersTexts = defineTexts({
   import: { en: 'Import', nl: 'Importeren' },
   importMore: { en: 'Import More', nl: 'Meer importeren' },
   done: { en: 'Import completed', nl: 'Import voltooid' },
-  doneText: { en: (n: number) => `${n} users imported successfully`, nl: (n: number) => `${n} gebruikers succesvol geïmporteerd` },
+  doneText: {
+    en: (n: number) => `${countOf(n, 'user', 'users')} imported successfully`,
+    nl: (n: number) => `${countOf(n, 'gebruiker', 'gebruikers')} succesvol geïmporteerd`,
+  },
   failed: { en: 'Import failed', nl: 'Import mislukt' },
 });
 

@@ -23,3 +23,19 @@ describe('the invitations result', () => {
     await waitFor(() => expect(h.store.get(toastManagerNotifierProvider).map((t) => [t.message, t.variant, t.description])).toEqual([[heading, variant, counts]]));
   });
 });
+
+describe('a refused send', () => {
+  it.each([
+    ['no address', ''],
+    ['an address that is none', 'new.colleague@zelvora.test\nnot-an-address'],
+  ])('with %s moves the focus to the marked addresses field', async (_name, addresses) => {
+    await signedInApi();
+    const router = createMemoryRouter([{ path: '/users/invite', element: <InviteUsersPage /> }], { initialEntries: ['/users/invite'] });
+    const h = renderSettings(<RouterProvider router={router} />);
+    const field = await screen.findByLabelText('Email Addresses');
+    if (addresses !== '') await h.user.type(field, addresses);
+    await h.user.click(screen.getByRole('button', { name: 'Send Invitations' }));
+    await waitFor(() => expect(field).toHaveFocus());
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+  });
+});

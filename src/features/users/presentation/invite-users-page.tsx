@@ -6,6 +6,7 @@ import { useToasts } from '@/design_system/components/feedback/toast-manager';
 import { ButtonVariant, ModernButton } from '@/design_system/components/inputs/modern-button';
 import { ModernCheckbox } from '@/design_system/components/inputs/modern-checkbox';
 import { ModernDropdown } from '@/design_system/components/inputs/modern-dropdown';
+import { useFocusFirstMarked } from '@/design_system/components/inputs/modern-form';
 import { ModernTextField } from '@/design_system/components/inputs/modern-text-field';
 import { sharedWords } from '@/l10n/common-words';
 import { defineTexts, useS, useTexts } from '@/l10n/texts';
@@ -69,12 +70,16 @@ export function InviteUsersPage() {
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState<BulkInvitationResult | null>(null);
   const mounted = useMounted();
+  const { ref: fieldsRef, focusFirstMarked } = useFocusFirstMarked<HTMLDivElement>();
 
   const send = async () => {
     if (sending) return;
     const problem = validateInviteAddresses(addresses);
     setAddressError(problem === null ? null : problem.kind === 'none' ? bt.noAddresses : bt.invalidAddress(problem.address));
-    if (problem) return;
+    if (problem) {
+      focusFirstMarked();
+      return;
+    }
     setSending(true);
     const trimmed = message.trim();
     try {
@@ -127,7 +132,7 @@ export function InviteUsersPage() {
           errorsTitle={t.errors}
         />
       ) : (
-        <>
+        <div ref={fieldsRef} className={styles.stack}>
           <ModernTextField
             label={t.addresses}
             hint={t.addressesHint}
@@ -158,7 +163,7 @@ export function InviteUsersPage() {
             </div>
           </div>
           {sending && <LoadingSpinner size={SpinnerSize.large} message={t.sending} />}
-        </>
+        </div>
       )}
       <div className={styles.buttons}>
         <ModernButton label={t.cancel} variant={ButtonVariant.secondary} onPressed={() => navigate('/users')} />

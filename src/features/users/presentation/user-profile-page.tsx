@@ -128,8 +128,8 @@ export function UserProfilePage() {
     return (
       <div className={styles.centred} role="alert">
         <HeroIcon icon="exclamation-triangle" size={HeroIconSize.xlarge} color="var(--color-error)" />
-        <h2 className={styles.headingTitle}>{profile.state === 'hasError' ? t.loadError : t.notFound}</h2>
-        {profile.state === 'hasError' && <p className={styles.headingText}>{ErrorSanitizer.getContextualMessage(profile.error, 'load')}</p>}
+        <h2 className={styles.headingTitle}>{t.loadError}</h2>
+        <p className={styles.headingText}>{profile.state === 'hasError' ? ErrorSanitizer.getContextualMessage(profile.error, 'load') : t.notFound}</p>
         <ModernButton label={t.retry} onPressed={() => refreshProfiles()} />
       </div>
     );

@@ -81,7 +81,7 @@ export const usersPageTexts = defineTexts({
   entityUser: { en: 'user', nl: 'gebruiker' },
   superAdminDelete: {
     en: (name: string) =>
-      `You are about to delete the super admin "${name}".\n\nThis is a critical action that will permanently remove this administrator and all their access.\n\nAre you sure you want to continue?`,
+      `You are about to delete the super admin "${name}". This is a critical action that will permanently remove this administrator and all their access. Are you sure you want to continue?`,
     nl: (name: string) =>
       `U staat op het punt de superadmin "${name}" te verwijderen. Dit is een kritieke actie die deze beheerder en al hun toegang permanent verwijdert. Weet u zeker dat u wilt doorgaan?`,
   },
