@@ -210,7 +210,10 @@ describe('service requests list', () => {
     await afterTwoFrames(page);
     expect(await scrolled()).toBe(0);
     await page.keyboard.press('Enter');
-    await menuFocused(page.getByRole('menu'));
+    // Named for its row, with the focus on its first entry.
+    const menu = page.getByRole('menu', { name: `More actions for ${title}` });
+    await menuFocused(menu);
+    expect(await menu.getByRole('menuitem', { name: 'Assign Technician' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     await afterTwoFrames(page);
