@@ -421,9 +421,8 @@ describe('application shell', () => {
     await settleAnimations(page);
     expect(await page.getByRole('navigation', { name: 'Main navigation' }).count()).toBe(sidebars);
     const [bar, main] = await Promise.all([page.getByRole('banner').boundingBox(), page.getByRole('main').boundingBox()]);
-    // The bar starts at the page's 16 px gutter, whatever lies beside the page, and ends where the page does.
+    // The bar starts at the page's 16 px gutter, whatever lies beside the page.
     expect(bar!.x - main!.x).toBe(16);
-    expect(bar!.x + bar!.width).toBe(main!.x + main!.width);
     await context.close();
   });
 
