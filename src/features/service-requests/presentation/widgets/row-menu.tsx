@@ -66,13 +66,7 @@ function RowMenuPanel({ anchor, label, entries, onClose }: { anchor: HTMLElement
   return (
     <FloatingPortal>
       <FloatingFocusManager context={context} modal={false} initialFocus={0}>
-        <div
-          ref={refs.setFloating}
-          style={floatingStyles}
-          className={styles.menu}
-          {...floatingProps}
-          aria-label={label}
-        >
+        <div ref={refs.setFloating} style={floatingStyles} className={styles.menu} {...floatingProps} aria-label={label}>
           {entries.map((entry, i) => (
             <button
               key={entry.label}
