@@ -86,6 +86,29 @@ describe('credentials list', () => {
     await close();
   });
 
+  it('deletes a credential from its details page, which reads the deleted record no more', async () => {
+    const { page, close } = await atCredentials();
+    const victim = seeded('08', 'inactive', 'nfc_card');
+    await page.goto(`${ctx.app.url}/credentials/${victim.id}`);
+    await page.getByText(victim.card_number).first().waitFor();
+    const reads: string[] = [];
+    const failures: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith(`/credentials/${victim.id}`)) reads.push(r.url());
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+    });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Delete Credential' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Credential deleted successfully').waitFor();
+    await page.getByRole('heading', { name: 'Credentials (27)' }).waitFor();
+    expect(pathOf(page)).toBe('/credentials');
+    expect(reads).toEqual([]);
+    expect(failures).toEqual([]);
+    await close();
+  });
+
   it('previews and confirms a bulk suspend of the selected rows', async () => {
     const { page, close } = await atCredentials();
     const active = seeded('03', 'active', 'nfc_card');

@@ -147,6 +147,7 @@ describe('service requests list', () => {
     await page.getByRole('heading', { name: 'Service Requests (26)' }).waitFor();
     await row(page, 'Server room lock battery low').getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Bulk Complete' }).waitFor();
+    await page.getByRole('status').getByText('1 service request selected', { exact: true }).waitFor();
 
     // The next list reply is held back until the test lets it go.
     const release = await holdBack(page, (url) => /\/api\/v1\/service-requests$/.test(url.pathname), { times: 1 });
@@ -209,7 +210,10 @@ describe('service requests list', () => {
     await afterTwoFrames(page);
     expect(await scrolled()).toBe(0);
     await page.keyboard.press('Enter');
-    await menuFocused(page.getByRole('menu'));
+    // Named for its row, with the focus on its first entry.
+    const menu = page.getByRole('menu', { name: `More actions for ${title}` });
+    await menuFocused(menu);
+    expect(await menu.getByRole('menuitem', { name: 'Assign Technician' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     await afterTwoFrames(page);
@@ -248,5 +252,24 @@ describe('my assigned requests', () => {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(overdue).toBe(before + 1);
     await context.close();
+  });
+
+  it('keeps "Start In Progress" disabled after it succeeded until the reloaded request shows its new status', async () => {
+    const { page, close } = await at(demoUsers.contractor, '/my-assigned-requests/SR-2026-0001');
+    const start = page.getByRole('button', { name: 'Start In Progress' });
+    await start.waitFor();
+    // The request's reload after the start is held back until the test lets it go.
+    const release = await holdBack(page, (url) => url.pathname.endsWith('/service-requests/SR-2026-0001'), { times: 1 });
+    await start.click();
+    await toast(page, 'Service request marked as in progress').waitFor();
+    expect(await start.isDisabled()).toBe(true);
+    // A press on the disabled button sends nothing.
+    await start.click({ force: true });
+
+    release();
+    await start.waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: 'Request Information' }).getByText('In Progress').waitFor();
+    expect(await page.getByText('Update failed').count()).toBe(0);
+    await close();
   });
 });

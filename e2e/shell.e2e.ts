@@ -409,6 +409,23 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it.each([
+    ['an administrator', demoUsers.admin, 1],
+    ['a contractor', demoUsers.contractor, 1],
+    ['a user whose deletion is scheduled', demoUsers.pendingDeletion, 0],
+  ])('at 1280 px the top bar lines up with the page for %s', async (_who, email, sidebars) => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280, height: 844 });
+    await signIn(page, ctx.app.url, email);
+    await page.goto(`${ctx.app.url}/nfc`);
+    await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
+    await settleAnimations(page);
+    expect(await page.getByRole('navigation', { name: 'Main navigation' }).count()).toBe(sidebars);
+    const [bar, main] = await Promise.all([page.getByRole('banner').boundingBox(), page.getByRole('main').boundingBox()]);
+    // The bar starts at the page's 16 px gutter, whatever lies beside the page.
+    expect(bar!.x - main!.x).toBe(16);
+    await context.close();
+  });
+
   /** Whether the lock simulator's tab is what lies at the centre of the place it was found at. */
   async function simulatorTabOnTop(page: Page, at: { x: number; y: number; width: number; height: number }) {
     return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-lock-simulator]'), { x: at.x + at.width / 2, y: at.y + at.height / 2 });

@@ -4,7 +4,7 @@ import { credentials } from '../seed/credentials';
 import { locations } from '../seed/locations';
 import { ORG_MAIN, ORG_SECOND, findUserByEmail, users } from '../seed/users';
 import { lockRows } from './locks';
-import { activityLogRows, addActivityLogEntry, credentialRefusal, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
+import { activityLogRows, addActivityLogEntry, credentialRefusal, lastUseOf, selectRows, statsOf, type ActivityLogRow } from './activity-logs';
 
 /** The statistics counted from scratch, the way the handler once did on every request. */
 function countedAfresh(rows: readonly ActivityLogRow[], org: string | null) {
@@ -183,5 +183,46 @@ describe('a door opens only with a credential that is active, unexpired and not 
   it('and no seeded credential is active past its expiry', () => {
     const now = Date.now();
     expect(credentials.filter((c) => c.status === 'active' && c.expires_at !== null && Date.parse(c.expires_at) <= now).map((c) => c.description ?? c.card_number)).toEqual([]);
+  });
+});
+
+describe("a credential's last use is its newest opened door in the log", () => {
+  const uses = (cardId: string) => activityLogRows.filter((r) => r.credentialId === cardId && r.activityType === 'accessGranted' && r.result === 'success');
+
+  function expectLastUsesFollowLog() {
+    for (const c of credentials) {
+      // Stable: of two uses in one millisecond the one nearer the front is the newer.
+      const newest = uses(c.id).sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp))[0];
+      expect([c.card_number, lastUseOf(c.id)]).toEqual([c.card_number, { last_used: newest?.timestamp ?? null, last_used_location: newest?.locationName ?? null }]);
+      // "Never" only beside a log that never let the credential through.
+      if (lastUseOf(c.id).last_used === null) expect(activityLogRows.filter((r) => r.credentialId === c.id && r.activityType === 'accessGranted').map((r) => r.id)).toEqual([]);
+    }
+  }
+
+  it('in the seeded log, for the master card it opens doors with too, and again after a reset', () => {
+    expectLastUsesFollowLog();
+    const master = credentials.find((c) => c.card_type === 'master')!;
+    expect(uses(master.id).length).toBeGreaterThan(0);
+    // Some credentials never opened a door: they, and only they, read "Never".
+    expect(credentials.some((c) => lastUseOf(c.id).last_used === null)).toBe(true);
+    resetDb();
+    expectLastUsesFollowLog();
+  });
+
+  it('moves on with each door opened later, not back for an entry dated earlier, and follows the log when it is replaced', () => {
+    const card = credentials.find((c) => lastUseOf(c.id).last_used === null && c.user_id !== null)!;
+    const opened = addActivityLogEntry({ activityType: 'accessGranted', result: 'success', credentialId: card.id, locationName: 'Harbour Warehouse' });
+    expect(lastUseOf(card.id)).toEqual({ last_used: opened.timestamp, last_used_location: 'Harbour Warehouse' });
+    addActivityLogEntry({ activityType: 'accessGranted', result: 'success', credentialId: card.id, locationName: 'Archive', timestamp: '2000-01-01T00:00:00.000Z' });
+    addActivityLogEntry({ activityType: 'accessDenied', result: 'failure', credentialId: card.id, locationName: 'Archive' });
+    expect(lastUseOf(card.id)).toEqual({ last_used: opened.timestamp, last_used_location: 'Harbour Warehouse' });
+    Array.from({ length: 200 }, () => addActivityLogEntry());
+    expectLastUsesFollowLog();
+
+    // Kept rows of another tab put back: the log without that use.
+    restoreDb({ 'activity-logs': activityLogRows.filter((r) => r.credentialId !== card.id).map((r) => ({ ...r })) });
+    expect(lastUseOf(card.id).last_used).toBeNull();
+    expectLastUsesFollowLog();
+    resetDb();
   });
 });

@@ -5,7 +5,8 @@
  * Seeded with a few thousand entries over the last 30 days, about the seeded
  * users, locks and locations; the browser demo adds a new entry every few
  * seconds (`startActivityFeed`), and tests add one on demand through
- * POST /__demo/activity-logs/arrive {count?}.
+ * POST /__demo/activity-logs/arrive {count?}. A credential's last use
+ * (`last_used`, `last_used_location`) is read from here (`lastUseOf`).
  */
 import { http, HttpResponse } from 'msw';
 import { defineLog } from '../db';
@@ -248,6 +249,49 @@ function makeEntry(when: Date, pick: () => number, all: { people: DemoUser[]; sp
     result: pick() < 0.9 ? 'success' : 'error',
     description: 'Data operation',
   };
+}
+
+/** Whether the entry is a door opened with a credential: the only thing that counts as the credential's use. */
+function isUse(r: ActivityLogRow): r is ActivityLogRow & { credentialId: string } {
+  return r.activityType === 'accessGranted' && r.result === 'success' && typeof r.credentialId === 'string';
+}
+
+/** A credential's last use: when and where it last opened a door. */
+export interface LastUse {
+  last_used: string | null;
+  last_used_location: string | null;
+}
+
+const NEVER: LastUse = Object.freeze({ last_used: null, last_used_location: null });
+
+/** Each credential's newest use, as of a log of `length` rows whose newest is `head`. */
+let uses: { head: ActivityLogRow | undefined; length: number; newest: Map<string, ActivityLogRow> } | undefined;
+
+/**
+ * A credential's last use, read from the log and from nothing else, so "Never" stands only beside a
+ * credential the log never let through. The log only grows at the front, so the rows added since the last
+ * call are looked at alone; any other change reads every row again. Of two uses in one millisecond the one
+ * nearer the front counts.
+ */
+export function lastUseOf(credentialId: string): LastUse {
+  const rows = activityLogRows;
+  const added = uses ? rows.length - uses.length : -1;
+  const grew = uses !== undefined && added >= 0 && (uses.length === 0 || rows[added] === uses.head);
+  const newest = grew ? uses!.newest : new Map<string, ActivityLogRow>();
+  for (let i = (grew ? added : rows.length) - 1; i >= 0; i--) {
+    const r = rows[i];
+    if (!isUse(r)) continue;
+    const before = newest.get(r.credentialId);
+    if (!before || rowTime(r, 'timestamp') >= rowTime(before, 'timestamp')) newest.set(r.credentialId, r);
+  }
+  uses = { head: rows[0], length: rows.length, newest };
+  const last = newest.get(credentialId);
+  return last ? { last_used: last.timestamp, last_used_location: typeof last.locationName === 'string' ? last.locationName : null } : NEVER;
+}
+
+/** The credential's row with its last use from the log, as the backend sends it. */
+export function withLastUse<T extends { id: string }>(row: T): T & LastUse {
+  return { ...row, ...lastUseOf(row.id) };
 }
 
 const SEED_COUNT = 3000;

@@ -15,6 +15,7 @@ import { nowIso } from '../db';
 import { API, fail, jsonBody, ok } from '../envelope';
 import { accessLevels, credentials, nextCardNumber, type DemoCredentialRow } from '../seed/credentials';
 import { departments, findUser, jobFunctions } from '../seed/users';
+import { lastUseOf, withLastUse } from './activity-logs';
 import { requestUser, unauthorized } from './auth';
 import { isAdmin, viewerOf, withinReach, type Viewer } from './organization-scope';
 
@@ -46,11 +47,11 @@ function holderName(c: DemoCredentialRow): string | null {
   return u ? `${u.first_name} ${u.last_name}` : null;
 }
 
-/** The row as the backend sends it: snake_case, the holder's name and e-mail joined in, never the PIN. */
+/** The row as the backend sends it: snake_case, its last use from the access log and the holder's name and e-mail joined in, never the PIN. */
 export function publicCredential(c: DemoCredentialRow): Record<string, unknown> {
   const { pin: _pin, ...row } = c;
   const u = c.user_id ? findUser(c.user_id) : undefined;
-  return { ...row, assigned_user_name: holderName(c), assigned_user_email: u?.email ?? null, updated_at: c.created_at };
+  return { ...withLastUse(row), assigned_user_name: holderName(c), assigned_user_email: u?.email ?? null, updated_at: c.created_at };
 }
 
 const hasActivePermissions = (c: DemoCredentialRow) => c.status === 'active' && c.access_levels.length > 0 && c.credential_type !== 'temporary' && c.card_type === 'master';
@@ -64,7 +65,7 @@ const SORT: Record<string, (c: DemoCredentialRow) => string> = {
   assignedUser: (c) => holderName(c) ?? '\uffff',
   issuedAt: (c) => c.issued_at,
   expiresAt: (c) => c.expires_at ?? '\uffff',
-  lastUsed: (c) => c.last_used ?? '',
+  lastUsed: (c) => lastUseOf(c.id).last_used ?? '',
 };
 
 const DAY = 86_400_000;
@@ -341,8 +342,6 @@ export const credentialsHandlers = [
       created_at: now,
       issued_at: now,
       expires_at: null,
-      last_used: null,
-      last_used_location: null,
       access_levels: [],
       description: null,
       metadata: {},

@@ -15,6 +15,7 @@ import { API, REST, fail, jsonBody, ok } from '../envelope';
 import { credentials } from '../seed/credentials';
 import { accessPermissions } from './access-permissions';
 import { locations, type DemoLocation, type DemoLocationType } from '../seed/locations';
+import { withLastUse } from './activity-logs';
 import { requestUser, unauthorized } from './auth';
 import { isAdmin, requestOrganization } from './organization-scope';
 import { announceLocation } from './locations-store';
@@ -128,7 +129,7 @@ export const locationHandlers = [
     if (!isAdmin(user)) return tableRefused('credentials');
     const org = requestOrganization(request, user);
     const rows = credentials.filter((c) => ids.includes(c.id) && org !== null && c.organization_id === org).sort(byCreatedAt);
-    return HttpResponse.json(rows.map((r) => selectColumns(r as unknown as Record<string, unknown>, q.get('select'))));
+    return HttpResponse.json(rows.map((r) => selectColumns(withLastUse(r) as unknown as Record<string, unknown>, q.get('select'))));
   }),
 
   http.get(`${API}/locations/tree`, ({ request }) => {

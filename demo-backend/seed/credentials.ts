@@ -2,7 +2,8 @@
  * Seeded credentials of the demo organizations: every medium and every
  * status, held by the seeded users, with access levels, permissions and
  * re-authentication rules. Dates are laid relative to the moment of seeding,
- * so "expiring soon", "expired" and "re-authentication due" stay true.
+ * so "expiring soon", "expired" and "re-authentication due" stay true. A
+ * credential's last use is not kept here: the access log says it.
  */
 import { defineTable } from '../db';
 import { ORG_MAIN, ORG_SECOND } from './users';
@@ -19,8 +20,6 @@ export interface DemoCredentialRow {
   created_at: string;
   issued_at: string;
   expires_at: string | null;
-  last_used: string | null;
-  last_used_location: string | null;
   access_levels: string[];
   description: string | null;
   metadata: Record<string, unknown>;
@@ -64,8 +63,6 @@ interface SeedCredential {
   /** Days from now; null: never expires. */
   expires?: number | null;
   issuedDaysAgo?: number;
-  usedHoursAgo?: number | null;
-  where?: string | null;
   levels?: string[];
   description?: string | null;
   reauth?: number | null;
@@ -81,8 +78,6 @@ const SEED_CREDENTIALS: SeedCredential[] = [
     medium: 'nfc_card',
     cardType: 'contractor',
     expires: 180,
-    usedHoursAgo: 3,
-    where: 'Main Entrance',
     levels: ['al-main-entrance', 'al-warehouse'],
     description: 'Locksmith access for on-site work',
   },
@@ -91,13 +86,11 @@ const SEED_CREDENTIALS: SeedCredential[] = [
     status: 'active',
     medium: 'mobile',
     expires: null,
-    usedHoursAgo: 1,
-    where: 'Office Floor 1',
     levels: ['al-main-entrance', 'al-office-floor-1', 'al-office-floor-2', 'al-server-room'],
     reauth: 24,
     authHoursAgo: 2,
   },
-  { user: U('02'), status: 'active', medium: 'nfc_card', expires: 365, usedHoursAgo: 26, where: 'Parking Garage', levels: ['al-main-entrance', 'al-parking'] },
+  { user: U('02'), status: 'active', medium: 'nfc_card', expires: 365, levels: ['al-main-entrance', 'al-parking'] },
   {
     user: U('01'),
     status: 'active',
@@ -112,30 +105,28 @@ const SEED_CREDENTIALS: SeedCredential[] = [
     status: 'reauthRequired',
     medium: 'nfc_card',
     expires: 90,
-    usedHoursAgo: 30,
-    where: 'Server Room',
     levels: ['al-server-room', 'al-main-entrance'],
     reauth: 8,
     authHoursAgo: 40,
     grace: 30,
     description: 'Security patrol',
   },
-  { user: U('10'), status: 'active', medium: 'nfc_card', expires: 0.5, usedHoursAgo: 5, where: 'Warehouse', levels: ['al-warehouse'], reauth: 24, authHoursAgo: 24.2, grace: 30 },
-  { user: U('12'), status: 'active', medium: 'mobile', expires: 12, usedHoursAgo: 50, where: 'Office Floor 2', levels: ['al-office-floor-2'], reauth: 12, authHoursAgo: 3 },
-  { user: U('11'), status: 'suspended', medium: 'nfc_card', expires: 60, usedHoursAgo: 400, where: 'Main Entrance', levels: ['al-main-entrance'], description: 'Suspended pending review' },
+  { user: U('10'), status: 'active', medium: 'nfc_card', expires: 0.5, levels: ['al-warehouse'], reauth: 24, authHoursAgo: 24.2, grace: 30 },
+  { user: U('12'), status: 'active', medium: 'mobile', expires: 12, levels: ['al-office-floor-2'], reauth: 12, authHoursAgo: 3 },
+  { user: U('11'), status: 'suspended', medium: 'nfc_card', expires: 60, levels: ['al-main-entrance'], description: 'Suspended pending review' },
   { user: U('08'), status: 'inactive', medium: 'nfc_card', expires: 200, levels: ['al-main-entrance'] },
-  { user: U('05'), status: 'lost', medium: 'nfc_card', expires: 150, usedHoursAgo: 300, where: 'Archive', levels: ['al-archive', 'al-main-entrance'], description: 'Reported lost on the train' },
-  { user: U('06'), status: 'stolen', medium: 'nfc_card', expires: 220, usedHoursAgo: 90, where: 'Parking Garage', levels: ['al-parking'] },
-  { user: U('07'), status: 'expired', medium: 'nfc_card', expires: -10, issuedDaysAgo: 400, usedHoursAgo: 300, where: 'Office Floor 1', levels: ['al-office-floor-1'] },
+  { user: U('05'), status: 'lost', medium: 'nfc_card', expires: 150, levels: ['al-archive', 'al-main-entrance'], description: 'Reported lost on the train' },
+  { user: U('06'), status: 'stolen', medium: 'nfc_card', expires: 220, levels: ['al-parking'] },
+  { user: U('07'), status: 'expired', medium: 'nfc_card', expires: -10, issuedDaysAgo: 400, levels: ['al-office-floor-1'] },
   { user: U('05'), status: 'replaced', medium: 'nfc_card', expires: 100, issuedDaysAgo: 200, levels: ['al-archive'], description: 'Replaced by a new card' },
   { user: U('04'), status: 'deleted', medium: 'nfc_card', expires: null, issuedDaysAgo: 300, levels: ['al-main-entrance'] },
   { user: null, status: 'active', medium: 'temporary', cardType: 'visitor', expires: 1, levels: ['al-main-entrance'], description: 'Visitor badge – front desk' },
   { user: null, status: 'inactive', medium: 'temporary', cardType: 'visitor', expires: 3, levels: ['al-main-entrance', 'al-office-floor-1'], description: 'Spare visitor badge' },
-  { user: U('09'), status: 'active', medium: 'pin', cardType: 'employee', expires: null, usedHoursAgo: 8, where: 'Server Room', levels: ['al-server-room'], reauth: 168, authHoursAgo: 20 },
+  { user: U('09'), status: 'active', medium: 'pin', cardType: 'employee', expires: null, levels: ['al-server-room'], reauth: 168, authHoursAgo: 20 },
   { user: U('12'), status: 'active', medium: 'pin', expires: 25, levels: ['al-office-floor-2', 'al-archive'] },
-  { user: U('10'), status: 'reauthRequired', medium: 'mobile', expires: 45, usedHoursAgo: 12, where: 'Warehouse', levels: ['al-warehouse', 'al-parking'], reauth: 4, authHoursAgo: 6, grace: 60 },
+  { user: U('10'), status: 'reauthRequired', medium: 'mobile', expires: 45, levels: ['al-warehouse', 'al-parking'], reauth: 4, authHoursAgo: 6, grace: 60 },
   { user: null, status: 'active', medium: 'nfc_card', cardType: 'service', expires: 400, levels: ['al-warehouse'], description: 'Cleaning service pool card' },
-  { user: U('03'), status: 'active', medium: 'mobile', cardType: 'contractor', expires: 30, usedHoursAgo: 2, where: 'Main Entrance', levels: ['al-main-entrance'] },
+  { user: U('03'), status: 'active', medium: 'mobile', cardType: 'contractor', expires: 30, levels: ['al-main-entrance'] },
   { user: null, status: 'active', medium: 'nfc_card', cardType: 'emergency', expires: null, levels: ['al-main-entrance', 'al-server-room', 'al-warehouse'], description: 'Emergency services key box' },
   { user: U('11'), status: 'active', medium: 'nfc_card', expires: 5, levels: ['al-parking'] },
   { user: U('08'), status: 'suspended', medium: 'mobile', expires: 70, levels: ['al-office-floor-1'] },
@@ -144,8 +135,6 @@ const SEED_CREDENTIALS: SeedCredential[] = [
     status: 'active',
     medium: 'nfc_card',
     expires: 300,
-    usedHoursAgo: 70,
-    where: 'Office Floor 1',
     levels: ['al-office-floor-1', 'al-main-entrance'],
     reauth: 12,
     authHoursAgo: 14,
@@ -155,7 +144,7 @@ const SEED_CREDENTIALS: SeedCredential[] = [
   { user: null, status: 'expired', medium: 'temporary', cardType: 'temporary', expires: -2, issuedDaysAgo: 4, levels: ['al-main-entrance'], description: 'Workshop guest' },
   { user: U('04'), status: 'inactive', medium: 'pin', expires: null, levels: ['al-archive'] },
   // The second organization.
-  { user: U('13'), status: 'active', medium: 'nfc_card', org: ORG_SECOND, expires: 200, usedHoursAgo: 4, where: 'Depot', levels: ['al-wlv-depot', 'al-wlv-workshop'] },
+  { user: U('13'), status: 'active', medium: 'nfc_card', org: ORG_SECOND, expires: 200, levels: ['al-wlv-depot', 'al-wlv-workshop'] },
   { user: U('14'), status: 'active', medium: 'mobile', org: ORG_SECOND, expires: 20, levels: ['al-wlv-workshop'], reauth: 24, authHoursAgo: 30 },
   { user: U('15'), status: 'expired', medium: 'nfc_card', org: ORG_SECOND, expires: -30, issuedDaysAgo: 500, levels: ['al-wlv-depot'] },
 ];
@@ -180,8 +169,6 @@ function seedCredentials(): DemoCredentialRow[] {
       created_at: issued,
       issued_at: issued,
       expires_at: s.expires === null || s.expires === undefined ? null : iso(now + s.expires * DAY),
-      last_used: s.usedHoursAgo === null || s.usedHoursAgo === undefined ? null : iso(now - s.usedHoursAgo * HOUR),
-      last_used_location: s.where ?? null,
       access_levels: s.levels ?? [],
       description: s.description ?? null,
       metadata: {},

@@ -460,7 +460,7 @@ export function ModernAppShell({ children }: { children: ReactNode }) {
   const sidebarShown = wide && !pendingDeletion;
   const bottomShown = !wide && !pendingDeletion;
 
-  const frameClass = [styles.frame, wide && styles.wide, collapsed && styles.collapsed, banner && styles.banner].filter(Boolean).join(' ');
+  const frameClass = [styles.frame, sidebarShown && styles.sidebarShown, collapsed && styles.collapsed, banner && styles.banner].filter(Boolean).join(' ');
   const contentClass = [styles.content, sidebarShown && styles.withSidebar, bottomShown && styles.withBottomNav].filter(Boolean).join(' ');
 
   return (

@@ -20,7 +20,13 @@ import { isJsonMap, type JsonMap } from '@/shared/models/json-read';
 import { deleteErrorSentence } from '../domain/credential-errors';
 import { CredentialType, credentialTypeLabels } from '../domain/credential-model';
 import type { CredentialDetailsData } from '../domain/credentials-records';
-import { credentialDetailsProvider, credentialsRepositoryProvider, invalidateCredentialDetailsProvider, invalidateCredentialsData } from '../domain/credentials-providers';
+import {
+  credentialDetailsProvider,
+  credentialsRepositoryProvider,
+  invalidateCredentialDetailsProvider,
+  invalidateCredentialsProvider,
+  invalidateCredentialsStatsProvider,
+} from '../domain/credentials-providers';
 import { CredentialPreview, SectionHeader } from './credential-preview';
 import { CredentialStatusBadge } from './credential-status-views';
 import styles from './credential-form.module.css';
@@ -159,7 +165,8 @@ export function CredentialDetailsPage() {
   const store = useStore();
   const toasts = useToasts();
   const retry = useSetAtom(invalidateCredentialDetailsProvider);
-  const invalidateAll = useSetAtom(invalidateCredentialsData);
+  const refreshList = useSetAtom(invalidateCredentialsProvider);
+  const refreshStats = useSetAtom(invalidateCredentialsStatsProvider);
   const details = useAsyncValue(credentialDetailsProvider(id));
   const [isDeleting, setDeleting] = useState(false);
   const [ref, wide] = useElementWidth<HTMLDivElement, boolean>((width) => width >= 768);
@@ -185,7 +192,9 @@ export function CredentialDetailsPage() {
     }
     if (!shown.current) return;
     toasts.showSuccess(t.deleted);
-    invalidateAll();
+    // Lists and counts only: the details of the deleted record, still on screen, must not be read again.
+    refreshList();
+    refreshStats();
     navigate('/credentials');
   };
 

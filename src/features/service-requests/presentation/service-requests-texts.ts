@@ -1,4 +1,5 @@
 import { sharedWords } from '@/l10n/common-words';
+import { plural } from '@/l10n/plural';
 import { defineTexts } from '@/l10n/texts';
 
 /** Texts shared by the service-request screens. */
@@ -61,7 +62,7 @@ export const srListTexts = defineTexts({
   export: { en: 'Export', nl: 'Exporteren' },
   tableTitle: { en: (n: number) => `Service Requests (${n})`, nl: (n: number) => `Serviceverzoeken (${n})` },
   itemLabel: { en: 'service requests', nl: 'service requests' },
-  bulkItemLabel: { en: 'service requests', nl: 'serviceverzoeken' },
+  bulkItemLabel: { en: (n: number) => plural(n, 'service request', 'service requests'), nl: (n: number) => plural(n, 'serviceverzoek', 'serviceverzoeken') },
   moreActions: { en: (title: string) => `More actions for ${title}`, nl: (title: string) => `Meer acties voor ${title}` },
   assignTechnician: { en: 'Assign Technician', nl: 'Technicus toewijzen' },
   markInProgress: { en: 'Mark as In Progress', nl: 'Markeren als in behandeling' },

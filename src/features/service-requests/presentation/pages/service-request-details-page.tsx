@@ -174,20 +174,27 @@ function Details({ request: r }: { request: ServiceRequestModel }) {
   );
 }
 
-/** "Start In Progress" for the signed-in assignee of an assigned request; disabled while its call runs. */
+/**
+ * "Start In Progress" for the signed-in assignee of an assigned request; disabled while its call runs
+ * and, after it succeeded, until the reloaded request is in (a second press would find it in progress).
+ */
 function ActionButtons({ request }: { request: ServiceRequestModel }) {
   const t = useTexts(srDetailsTexts);
   const c = useTexts(srCommonTexts);
   const store = useStore();
   const toasts = useToasts();
   const profile = useAtomValue(currentUserProfileLoadable);
-  const [busy, setBusy] = useState(false);
+  const [running, setRunning] = useState(false);
+  // The request as it was shown when its start succeeded: a reload keeps that object on screen until the new one arrives.
+  const [startedOn, setStartedOn] = useState<ServiceRequestModel | null>(null);
+  const busy = running || startedOn === request;
   if (profile.state !== 'hasData' || !profile.data) return null;
   if (request.status !== ServiceRequestStatus.assigned || request.assignedTo === null || request.assignedTo !== profile.data.id) return null;
   async function start() {
-    setBusy(true);
+    setRunning(true);
     try {
       await store.get(serviceRequestsRepositoryProvider).updateServiceRequestStatus(request.requestId, ServiceRequestStatus.inProgress);
+      setStartedOn(request);
       store.set(invalidateServiceRequestDetails);
       store.set(invalidateMyAssignedServiceRequests);
       store.set(invalidateServiceRequestLists);
@@ -196,7 +203,7 @@ function ActionButtons({ request }: { request: ServiceRequestModel }) {
       logger().error(`Starting work on ${request.requestId} failed`, e);
       toasts.showError(t.updateFailed, { description: ErrorSanitizer.getDisplayMessage(e) });
     } finally {
-      setBusy(false);
+      setRunning(false);
     }
   }
   return (

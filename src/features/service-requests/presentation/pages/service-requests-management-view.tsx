@@ -256,7 +256,7 @@ export function ManagementView() {
       {selected.size > 0 && (
         <BulkActionBar
           selectedCount={selected.size}
-          itemLabel={t.bulkItemLabel}
+          itemLabel={t.bulkItemLabel(selected.size)}
           clearLabel={t.clear}
           clearTooltip={t.clear}
           onClearSelection={() => setSelected(new Set())}

@@ -35,13 +35,17 @@ export function RowMenu({ label, entries, disabled = false }: { label: string; e
           onPressed={disabled ? undefined : () => setShown(open ? null : entries())}
         />
       </span>
-      {open && anchor.current && <RowMenuPanel anchor={anchor.current} entries={shown} onClose={() => setShown(null)} />}
+      {open && anchor.current && <RowMenuPanel anchor={anchor.current} label={label} entries={shown} onClose={() => setShown(null)} />}
     </>
   );
 }
 
-function RowMenuPanel({ anchor, entries, onClose }: { anchor: HTMLElement; entries: RowMenuEntry[]; onClose: () => void }) {
-  const [active, setActive] = useState<number | null>(null);
+function RowMenuPanel({ anchor, label, entries, onClose }: { anchor: HTMLElement; label: string; entries: RowMenuEntry[]; onClose: () => void }) {
+  // The first entry that can be chosen holds the focus on opening, as a menu button's menu does.
+  const [active, setActive] = useState<number | null>(() => {
+    const first = entries.findIndex((e) => !e.disabled);
+    return first < 0 ? null : first;
+  });
   const items = useRef<(HTMLElement | null)[]>([]);
   const { refs, floatingStyles, context } = useFloating({
     open: true,
@@ -56,10 +60,13 @@ function RowMenuPanel({ anchor, entries, onClose }: { anchor: HTMLElement; entri
     useRole(context, { role: 'menu' }),
     useListNavigation(context, { listRef: items, activeIndex: active, onNavigate: setActive, loop: true }),
   ]);
+  const floatingProps: Record<string, unknown> = getFloatingProps({ onKeyDown: (e) => e.stopPropagation(), onClick: (e) => e.stopPropagation() });
+  // Named by the row's label, not by the button, whose id the menu never learns.
+  delete floatingProps['aria-labelledby'];
   return (
     <FloatingPortal>
       <FloatingFocusManager context={context} modal={false} initialFocus={0}>
-        <div ref={refs.setFloating} style={floatingStyles} className={styles.menu} {...getFloatingProps({ onKeyDown: (e) => e.stopPropagation(), onClick: (e) => e.stopPropagation() })}>
+        <div ref={refs.setFloating} style={floatingStyles} className={styles.menu} {...floatingProps} aria-label={label}>
           {entries.map((entry, i) => (
             <button
               key={entry.label}
