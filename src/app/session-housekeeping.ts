@@ -3,6 +3,7 @@ import { authStateStream } from '../shared/providers/auth-state';
 import { pendingDeletionProvider } from '../shared/providers/pending-deletion-provider';
 import { sessionExpiryProvider } from '../shared/providers/session-expiry-provider';
 import { supabaseClient, type SupabaseConnection } from '../shared/services/supabase-service';
+import { setSessionEndedHandler } from '../shared/services/api-service';
 import { startNewSessionStore } from './session-store';
 
 /**
@@ -12,6 +13,8 @@ import { startNewSessionStore } from './session-store';
  * `current` reads the store of the moment; `renew` replaces it.
  */
 export function startSessionHousekeeping(current: () => AppStore, renew: () => Promise<AppStore> = startNewSessionStore, client: SupabaseConnection = supabaseClient()): () => void {
+  // Wherever the backend refuses a session as past its end, the app shows it as expired.
+  setSessionEndedHandler(() => current().get(sessionExpiryProvider.notifier).expireSession());
   let userId: string | null = null;
   const sub = authStateStream(client).subscribe(({ event, session }) => {
     const nextUserId = session?.user?.id ?? null;
@@ -26,5 +29,8 @@ export function startSessionHousekeeping(current: () => AppStore, renew: () => P
     }
     if (previous !== null && nextUserId !== null && previous !== nextUserId) void renew();
   });
-  return () => sub.unsubscribe();
+  return () => {
+    setSessionEndedHandler(null);
+    sub.unsubscribe();
+  };
 }
