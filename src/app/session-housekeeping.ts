@@ -20,11 +20,13 @@ export function startSessionHousekeeping(current: () => AppStore, renew: () => P
     const nextUserId = session?.user?.id ?? null;
     const previous = userId;
     userId = nextUserId;
-    if (event === 'SIGNED_OUT' || (event === 'INITIAL_SESSION' && !session)) {
+    // A recovery link's session has taken the place of a signed-in one (no sign-out event comes): that one ends here as with a sign-out.
+    const replaced = event === 'PASSWORD_RECOVERY' && previous !== null;
+    if (event === 'SIGNED_OUT' || (event === 'INITIAL_SESSION' && !session) || replaced) {
       const store = current();
       store.get(sessionExpiryProvider.notifier).clear();
       store.get(pendingDeletionProvider.notifier).clear();
-      if (event === 'SIGNED_OUT') void renew();
+      if (event === 'SIGNED_OUT' || replaced) void renew();
       return;
     }
     if (previous !== null && nextUserId !== null && previous !== nextUserId) void renew();

@@ -136,6 +136,30 @@ describe('when the store is renewed', () => {
       1,
     ],
     [
+      "a recovery link's session in place of the same user's sign-in",
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['PASSWORD_RECOVERY', 'a'],
+      ],
+      1,
+    ],
+    [
+      "a recovery link's session in place of another user's sign-in",
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['PASSWORD_RECOVERY', 'b'],
+      ],
+      1,
+    ],
+    [
+      "a recovery link's session on a signed-out start",
+      [
+        ['INITIAL_SESSION', null],
+        ['PASSWORD_RECOVERY', 'b'],
+      ],
+      0,
+    ],
+    [
       'a token refresh of the same user',
       [
         ['INITIAL_SESSION', 'a'],

@@ -130,6 +130,20 @@ describe('AuthService.signOut', () => {
   });
 });
 
+describe('AuthService.endReplacedSession', () => {
+  it("ends that one session on the auth service and clears offline data; the user's other sessions stay", async () => {
+    const { service, store } = setup();
+    const user = authUserOf(findUserByEmail('admin@zelvora.test')!);
+    const replaced = mintSession(user).access_token;
+    const elsewhere = mintSession(user).access_token;
+    await store.write(OFFLINE_ACCESS_KEY, 'x');
+    await service.endReplacedSession(replaced);
+    expect(verifyAccessToken(replaced).ok).toBe(false);
+    expect(verifyAccessToken(elsewhere).ok).toBe(true);
+    expect(await store.containsKey(OFFLINE_ACCESS_KEY)).toBe(false);
+  });
+});
+
 describe('AuthService.signOutLocally', () => {
   it("ends this browser's session only: no backend sign-out, the user's other sessions stay", async () => {
     const { service, supabase, store } = setup();

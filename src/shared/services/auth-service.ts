@@ -168,6 +168,17 @@ export class AuthService {
     }
   }
 
+  /**
+   * Ends a session this browser held until another took its place (a recovery
+   * link's, exchanged while someone was signed in): that one session only.
+   * A failure is logged: the session has already left this browser.
+   */
+  async endReplacedSession(accessToken: string): Promise<void> {
+    await this.clearOfflineAccess();
+    const { error } = await this.supabase.auth.admin.signOut(accessToken, 'local');
+    if (error) this.log.error('Failed to end the replaced session', error);
+  }
+
   private async clearOfflineAccess(): Promise<void> {
     try {
       await this.offlineAccess.clearOfflineAccessData();
