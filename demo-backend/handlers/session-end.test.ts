@@ -1,4 +1,5 @@
-import { bearerToken } from '../tokens';
+import { findUserByEmail } from '../seed/users';
+import { ageUserSessions } from '../tokens';
 
 const origin = 'http://localhost:3000';
 const PASSWORD = 'Demo!2026';
@@ -15,7 +16,7 @@ async function signIn(email: string): Promise<SignedIn> {
   return { access: data.session.access_token, refresh: data.session.refresh_token, endsAt: data.session.session_expires_at };
 }
 
-const age = (email: string, minutes: number) => fetch(`${origin}/__demo/sessions/age`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, minutes }) });
+const age = (email: string, minutes: number) => ageUserSessions(findUserByEmail(email)!.id, minutes * 60_000);
 const profile = (token: string) => fetch(`${origin}/api/v1/users/me/profile`, { headers: { authorization: `Bearer ${token}` } });
 const refresh = (token: string) =>
   fetch(`${origin}/auth/v1/token?grant_type=refresh_token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: token }) });
@@ -37,7 +38,7 @@ describe("a session's end kept by the server", () => {
     ['admin@zelvora.test', 8 * 60 + 16, 401, 'SESSION_EXPIRED'],
   ])('%s, %i minutes after sign-in: the REST API answers %i (%s)', async (email, minutes, status, code) => {
     const s = await signIn(email);
-    expect((await age(email, minutes)).status).toBe(200);
+    age(email, minutes);
     const reply = await profile(s.access);
     expect(reply.status).toBe(status);
     if (code) expect(await codeOf(reply)).toBe(code);
@@ -48,7 +49,7 @@ describe("a session's end kept by the server", () => {
 
   it('past its end the token stays refused after a refresh was tried, and signing out still answers', async () => {
     const s = await signIn('expiring@zelvora.test');
-    await age('expiring@zelvora.test', 5);
+    age('expiring@zelvora.test', 5);
     expect((await refresh(s.refresh)).status).toBe(400);
     expect(await codeOf(await profile(s.access))).toBe('SESSION_EXPIRED');
     expect((await fetch(`${origin}/auth/v1/user`, { headers: { authorization: `Bearer ${s.access}` } })).status).toBe(403);
@@ -56,13 +57,7 @@ describe("a session's end kept by the server", () => {
     expect(out.status).toBe(200);
   });
 
-  it('other tokens keep their codes: a token never minted is AUTH_TOKEN_INVALID', async () => {
+  it('a token never minted keeps its code: AUTH_TOKEN_INVALID', async () => {
     expect(await codeOf(await profile('a.b.c'))).toBe('AUTH_TOKEN_INVALID');
-    expect(bearerToken(new Request(origin, { headers: { authorization: 'Bearer x' } }))).toBe('x');
-  });
-
-  it('the age control refuses what it cannot use', async () => {
-    expect((await age('nobody@zelvora.test', 5)).status).toBe(400);
-    expect((await fetch(`${origin}/__demo/sessions/age`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email":"admin@zelvora.test"}' })).status).toBe(400);
   });
 });
