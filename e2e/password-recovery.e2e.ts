@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { demoUsers, pathOf, signIn, stillSignedInOnUsers } from './session';
 import { axeViolations, openPage } from './support';
+import { verifyAccessToken } from '../demo-backend/tokens';
 
 const ctx = appAndBrowser();
 
@@ -217,6 +218,8 @@ describe('a password-recovery link', () => {
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/reset-password');
     await page.getByRole('heading', { name: 'Reset Your Password' }).waitFor();
     await expect.poll(() => sessionCalls(calls)).toEqual(['POST /auth/v1/token?grant_type=pkce', 'POST /auth/v1/logout?scope=local']);
+    // That sign-out ended the administrator's session, the one the link's session took the place of.
+    await expect.poll(() => verifyAccessToken((JSON.parse(admin!) as { access_token: string }).access_token).ok).toBe(false);
     await context.close();
   });
 
