@@ -53,7 +53,7 @@ export default defineConfig(({ command, mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       pool: 'threads',
       testTimeout: 60_000,

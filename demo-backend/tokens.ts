@@ -45,6 +45,8 @@ interface SessionRecord {
   startedAt: number;
   /** Absent on sessions kept by an older store: those were sign-ins. */
   method?: AuthMethod;
+  /** Epoch ms after which the session is over, whatever its tokens say; absent: no end of its own. */
+  endsAt?: number;
 }
 
 interface AccessRecord {
@@ -62,6 +64,8 @@ export const DEFAULT_EXPIRES_IN = 3600;
 const sessions = defineMap<SessionRecord>('auth-sessions');
 const accessTokens = defineMap<AccessRecord>('auth-access-tokens');
 const refreshTokens = defineMap<RefreshRecord>('auth-refresh-tokens');
+
+const isOver = (record: SessionRecord) => record.endsAt !== undefined && record.endsAt <= Date.now();
 
 function base64Url(bytes: Uint8Array): string {
   let binary = '';
@@ -116,19 +120,20 @@ function issueTokens(record: SessionRecord, expiresIn: number): DemoSession {
  * Starts a new session for the user and returns its first tokens.
  * `expiresIn` (seconds) may be 0 or negative to mint an already expired access token.
  */
-export function mintSession(user: DemoAuthUser, options: { expiresIn?: number; method?: AuthMethod } = {}): DemoSession {
+export function mintSession(user: DemoAuthUser, options: { expiresIn?: number; method?: AuthMethod; endsAt?: number } = {}): DemoSession {
   const record: SessionRecord = {
     id: randomUuid(),
     user: { created_at: new Date().toISOString(), app_metadata: {}, ...user },
     revoked: false,
     startedAt: Date.now(),
     method: options.method ?? 'password',
+    ...(options.endsAt !== undefined ? { endsAt: options.endsAt } : {}),
   };
   sessions.set(record.id, record);
   return issueTokens(record, options.expiresIn ?? DEFAULT_EXPIRES_IN);
 }
 
-export type RefreshResult = { ok: true; session: DemoSession } | { ok: false; reason: 'unknown' | 'used' | 'revoked' };
+export type RefreshResult = { ok: true; session: DemoSession } | { ok: false; reason: 'unknown' | 'used' | 'revoked' | 'ended' };
 
 /** Exchanges a refresh token for new tokens; the old refresh token is spent. */
 export function refreshSession(refreshToken: string, options: { expiresIn?: number } = {}): RefreshResult {
@@ -137,11 +142,12 @@ export function refreshSession(refreshToken: string, options: { expiresIn?: numb
   if (entry.used) return { ok: false, reason: 'used' };
   const record = sessions.get(entry.sessionId);
   if (!record || record.revoked) return { ok: false, reason: 'revoked' };
+  if (isOver(record)) return { ok: false, reason: 'ended' };
   entry.used = true;
   return { ok: true, session: issueTokens(record, options.expiresIn ?? DEFAULT_EXPIRES_IN) };
 }
 
-export type AccessCheck = { ok: true; user: DemoAuthUser; sessionId: string; method: AuthMethod } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' };
+export type AccessCheck = { ok: true; user: DemoAuthUser; sessionId: string; method: AuthMethod } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'ended' };
 
 /** Looks up an access token minted here: the user it belongs to, or why it is refused. */
 export function verifyAccessToken(token: string | null | undefined): AccessCheck {
@@ -149,6 +155,7 @@ export function verifyAccessToken(token: string | null | undefined): AccessCheck
   if (!entry) return { ok: false, reason: 'unknown' };
   const record = sessions.get(entry.sessionId);
   if (!record || record.revoked) return { ok: false, reason: 'revoked' };
+  if (isOver(record)) return { ok: false, reason: 'ended' };
   if (entry.expiresAt <= nowSeconds()) return { ok: false, reason: 'expired' };
   return { ok: true, user: record.user, sessionId: record.id, method: record.method ?? 'password' };
 }
@@ -171,9 +178,18 @@ export function revokeUserSessions(userId: string, except?: string): void {
   for (const record of sessions.values()) if (record.user.id === userId && record.id !== except) record.revoked = true;
 }
 
+/** Makes a user's sessions `ms` older, as if that much time had passed since their sign-in (tests of a session's end). */
+export function ageUserSessions(userId: string, ms: number): void {
+  for (const record of sessions.values()) {
+    if (record.user.id !== userId) continue;
+    record.startedAt -= ms;
+    if (record.endsAt !== undefined) record.endsAt -= ms;
+  }
+}
+
 /** The sessions of a user that still work, oldest first. */
 export function liveSessionsOf(userId: string): { id: string; startedAt: number }[] {
-  return [...sessions.values()].filter((r) => r.user.id === userId && !r.revoked).map((r) => ({ id: r.id, startedAt: r.startedAt }));
+  return [...sessions.values()].filter((r) => r.user.id === userId && !r.revoked && !isOver(r)).map((r) => ({ id: r.id, startedAt: r.startedAt }));
 }
 
 /** Decodes the payload of a JWT-shaped token (tests and handlers reading claims). */

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
 import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
 import { openPage, resetDb } from './support';
+import { findUserByEmail } from '../demo-backend/seed/users';
+import { ageUserSessions } from '../demo-backend/tokens';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -90,6 +92,50 @@ describe('a reply that comes after its session ended', () => {
     expect(await page.getByText('Eva Dekker').count()).toBeGreaterThan(0);
     await context.close();
   }, 120_000);
+});
+
+describe('a session past the end the server keeps', () => {
+  const ctx = appAndBrowser();
+  afterEach(() => resetDb());
+
+  it('with the stored expiry keys removed, the backend refuses its token and its refresh, and the page shows it expired', async () => {
+    const { context, page } = await openPage(ctx.browser, { width: 1280 });
+    await signIn(page, ctx.app.url, demoUsers.expiring);
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    const storedKeys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('session_expiry_')));
+    await expect.poll(storedKeys).not.toEqual([]);
+    // The page forgets the end: after a reload no timer of its own is left to end the session.
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.startsWith('session_expiry_')) localStorage.removeItem(k);
+    });
+    await page.reload();
+    await staysSignedIn(page);
+    expect(await storedKeys()).toEqual([]);
+
+    // Five minutes on, as the server counts them.
+    ageUserSessions(findUserByEmail(demoUsers.expiring)!.id, 5 * 60_000);
+    const refreshToken = await page.evaluate(() => (JSON.parse(localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('-auth-token'))!)!) as { refresh_token: string }).refresh_token);
+    const refreshed = await fetch(`${ctx.app.url}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+    expect(refreshed.status).toBe(400);
+    expect(await refreshed.json()).toMatchObject({ error_code: 'session_expired' });
+
+    const calls = authCalls(page);
+    await nav(page).getByRole('link', { name: 'Credentials', exact: true }).click();
+    const expired = page.getByRole('dialog', { name: 'Session Expired' });
+    await expect.poll(() => expired.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    expect(calls.refreshes()).toBe(0);
+    await expired.getByText('Please log in again to continue using the application.').waitFor();
+    expect(await expired.count()).toBe(1);
+    await expired.getByRole('button', { name: 'Log In' }).click();
+    await expect.poll(() => expired.count()).toBe(0);
+    await page.getByLabel('Email', { exact: true }).waitFor();
+    await context.close();
+  });
 });
 
 describe.each(['dist-e2e', 'dist-demo'] as const)('signing in again after another tab signed out (%s)', (build) => {

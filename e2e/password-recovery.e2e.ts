@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { demoUsers, pathOf, signIn } from './session';
+import { demoUsers, pathOf, signIn, stillSignedInOnUsers } from './session';
 import { axeViolations, openPage } from './support';
+import { verifyAccessToken } from '../demo-backend/tokens';
 
 const ctx = appAndBrowser();
 
@@ -35,12 +36,6 @@ async function setNewPassword(page: Page, password: string): Promise<void> {
   await page.getByLabel('New Password', { exact: true }).fill(password);
   await page.getByLabel('Confirm New Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Reset Password' }).click();
-}
-
-async function stillSignedInOnUsers(page: Page): Promise<void> {
-  await page.goto(`${ctx.app.url}/users`);
-  await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
-  expect(pathOf(page)).toBe('/users');
 }
 
 describe('a password-recovery link', () => {
@@ -149,8 +144,8 @@ describe('a password-recovery link', () => {
     await here.page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
     expect(sessionCalls(calls)).toEqual([]);
     await here.page.reload();
-    await stillSignedInOnUsers(here.page);
-    await stillSignedInOnUsers(elsewhere.page);
+    await stillSignedInOnUsers(here.page, ctx.app.url);
+    await stillSignedInOnUsers(elsewhere.page, ctx.app.url);
 
     // A visitor who is signed out lands on the sign-in page, which says so (here in Dutch).
     const visitor = await openPage(ctx.browser);
@@ -173,7 +168,7 @@ describe('a password-recovery link', () => {
     await Promise.all([here.context.close(), elsewhere.context.close(), visitor.context.close()]);
   });
 
-  it('from the mailbox works while someone else is signed in in that browser: only this browser signs them out', async () => {
+  it('from the mailbox works while someone else is signed in in that browser: once it has, only this browser signs them out', async () => {
     const { context, page } = await openPage(ctx.browser);
     const elsewhere = await openPage(ctx.browser);
     await signIn(elsewhere.page, ctx.app.url, demoUsers.admin);
@@ -185,8 +180,8 @@ describe('a password-recovery link', () => {
     await page.goto(link);
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/reset-password');
     await page.getByRole('heading', { name: 'Reset Your Password' }).waitFor();
-    expect(sessionCalls(calls)).toEqual(['POST /auth/v1/logout?scope=local', 'POST /auth/v1/token?grant_type=pkce']);
-    await stillSignedInOnUsers(elsewhere.page);
+    await expect.poll(() => sessionCalls(calls)).toEqual(['POST /auth/v1/token?grant_type=pkce', 'POST /auth/v1/logout?scope=local']);
+    await stillSignedInOnUsers(elsewhere.page, ctx.app.url);
     await page.goto(`${ctx.app.url}/dashboard`);
     await expect.poll(() => pathOf(page)).toBe('/reset-password');
 
@@ -196,8 +191,36 @@ describe('a password-recovery link', () => {
     await expect.poll(() => pathOf(page)).toBe('/login');
     await signIn(page, ctx.app.url, demoUsers.superAdmin, 'Zelvora#2029');
     await expect.poll(() => pathOf(page)).toBe('/dashboard');
-    await stillSignedInOnUsers(elsewhere.page);
+    await stillSignedInOnUsers(elsewhere.page, ctx.app.url);
     await Promise.all([context.close(), elsewhere.context.close()]);
+  });
+
+  it('with a code that fails in the browser that asked for a reset signs nobody out, keeps the request, and the real link still works', async () => {
+    const { context, page } = await openPage(ctx.browser);
+    const link = await requestResetLink(page, demoUsers.superAdmin);
+    await signIn(page, ctx.app.url, demoUsers.admin);
+    await expect.poll(() => pathOf(page)).toBe('/dashboard');
+    const admin = await page.evaluate(() => localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('-auth-token'))!));
+    const calls = recordBackendCalls(context);
+
+    await page.goto(`${ctx.app.url}/users?code=0d6a3c1e-made-up`);
+    await expect.poll(() => page.url(), { timeout: 10_000 }).toBe(`${ctx.app.url}/users`);
+    await page.getByRole('region', { name: 'Notifications' }).getByText('This link cannot be used here').waitFor();
+    await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+    // The exchange was tried and refused; nobody was signed out.
+    expect(sessionCalls(calls)).toEqual(['POST /auth/v1/token?grant_type=pkce']);
+    expect(await page.evaluate(() => localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('-auth-token'))!))).toBe(admin);
+    await page.reload();
+    await stillSignedInOnUsers(page, ctx.app.url);
+
+    calls.length = 0;
+    await page.goto(link);
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/reset-password');
+    await page.getByRole('heading', { name: 'Reset Your Password' }).waitFor();
+    await expect.poll(() => sessionCalls(calls)).toEqual(['POST /auth/v1/token?grant_type=pkce', 'POST /auth/v1/logout?scope=local']);
+    // That sign-out ended the administrator's session, the one the link's session took the place of.
+    await expect.poll(() => verifyAccessToken((JSON.parse(admin!) as { access_token: string }).access_token).ok).toBe(false);
+    await context.close();
   });
 
   it.each([

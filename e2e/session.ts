@@ -26,3 +26,10 @@ export async function signIn(page: Page, baseUrl: string, email: string, passwor
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/** Opens the users list anew: only a signed-in administrator gets there, its data read over the API. */
+export async function stillSignedInOnUsers(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/users`);
+  await page.getByRole('heading', { name: /^Users \(\d+\)$/ }).waitFor();
+  if (pathOf(page) !== '/users') throw new Error(`Expected to stay on /users, got ${pathOf(page)}`);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowser } from './app-fixture';
-import { DEMO_PASSWORD, demoUsers, pathOf, signIn } from './session';
+import { DEMO_PASSWORD, demoUsers, pathOf, signIn, stillSignedInOnUsers } from './session';
 import { DEMO_REQUESTERS, seedServiceRequests } from '../demo-backend/seed/service-requests';
 import { axeViolations, cutTopBarTitle, holdBack, openPage, settleAnimations } from './support';
 
@@ -497,6 +497,27 @@ describe('application shell', () => {
     await expect.poll(() => pathOf(page)).toBe('/login');
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('session_expiry_') || k.startsWith('sb-127-auth-token')))).toEqual([]);
     await context.close();
+  });
+
+  it('"Sign Out" in one browser leaves the same administrator signed in in another', async () => {
+    const here = await openPage(ctx.browser, { width: 1280 });
+    const elsewhere = await openPage(ctx.browser, { width: 1280 });
+    await signIn(here.page, ctx.app.url, demoUsers.admin);
+    await signIn(elsewhere.page, ctx.app.url, demoUsers.admin);
+    await expect.poll(() => pathOf(elsewhere.page)).toBe('/dashboard');
+    const logouts: string[] = [];
+    here.page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/auth/v1/logout')) logouts.push(u.search);
+    });
+
+    await here.page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect.poll(() => pathOf(here.page)).toBe('/login');
+    expect(logouts).toEqual(['?scope=local']);
+    await stillSignedInOnUsers(elsewhere.page, ctx.app.url);
+    await elsewhere.page.reload();
+    await stillSignedInOnUsers(elsewhere.page, ctx.app.url);
+    await Promise.all([here.context.close(), elsewhere.context.close()]);
   });
 
   it('the mobile user menu signs out after a confirmation', async () => {

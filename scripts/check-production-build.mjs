@@ -3,7 +3,8 @@
  * CI: a build for a real backend ships only what it runs. Builds the app the two ways a build for a
  * real backend is made (an API base set: without the lock simulator, and with VITE_LOCK_SIMULATOR=true)
  * and fails when either output carries the demo's secrets (lock passwords and supervisor keys, demo
- * keys, account password, TOTP secret, MFA backup codes), a supervisor key built into the lock
+ * keys, account password, TOTP secret, MFA backup codes; a lock secret as any string literal that
+ * reads as one, however it is quoted or escaped), a supervisor key built into the lock
  * simulator, the demo backend's endpoints, the switch that fakes the biometric prompt, MSW's worker,
  * Vite's manifest, or a source map (a `.map` file, a `sourceMappingURL` comment, an inline map in
  * base64 or as plain text, blanks around its `=` or not).
@@ -65,9 +66,31 @@ const simulatorSources = readdirSync(join(root, LOCK_SDK))
 /** A supervisor key written into the sources: a `supervisorKey` field or a `…SUPERVISOR_KEY…` constant given a text. */
 const SUPERVISOR_KEY_LITERAL = /(?:supervisorKey\w*\s*[:=]|\w*SUPERVISOR_KEY\w*\s*=)\s*['"`]([^'"`]+)['"`]/gi;
 
+const demoLockSecrets = all(source('src/platform/lock-sdk/demo-locks.ts'), /(?:password|supervisorKey): '([^']+)'/g);
+
+/** A code point in hex of at least `width` digits, either case. */
+const hexOf = (code, width) => [...code.toString(16).padStart(width, '0')].map((d) => (/[a-f]/.test(d) ? `[${d}${d.toUpperCase()}]` : d)).join('');
+
+/** One character of a string literal in every form JavaScript reads as it: itself, \xHH, \uHHHH, \u{H…}, or escaped for nothing. */
+function literalChar(c) {
+  const code = c.codePointAt(0);
+  const plain = c.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+  const forms = [plain, `\\\\u${hexOf(code, 4)}`, `\\\\u\\{0*${hexOf(code, 1)}\\}`];
+  if (code <= 0xff) forms.push(`\\\\x${hexOf(code, 2)}`);
+  if (!/[bfnrtvxu0-9\r\n]/.test(c)) forms.push(`\\\\${plain}`);
+  return `(?:${forms.join('|')})`;
+}
+
+/**
+ * Each demo lock secret as (part of) a string literal in any form: any quotes, any of its characters
+ * escaped, a line continued with a backslash. What the minifier writes need not be what the sources say.
+ */
+const secretsInAnyForm = demoLockSecrets.map((secret) => new RegExp([...secret].map(literalChar).join('(?:\\\\\\r?\\n)*')));
+
 /** What must never leave a demo or test build, each with where it comes from. */
 const forbidden = [
-  ...all(source('src/platform/lock-sdk/demo-locks.ts'), /(?:password|supervisorKey): '([^']+)'/g).map((s) => [s, 'a demo lock secret']),
+  ...demoLockSecrets.map((s) => [s, 'a demo lock secret']),
+
   ...all(source('src/shared/services/config.ts'), /export const DEMO_\w+ =\s*'([^']+)'/g).map((s) => [s, 'a demo key']),
   ...all(source('demo-backend/seed/users.ts'), /DEMO_PASSWORD = '([^']+)'/g).map((s) => [s, "the demo accounts' password"]),
   ...all(source('demo-backend/seed/users.ts'), /secret: '([^']+)'/g).map((s) => [s, 'a demo TOTP secret']),
@@ -121,6 +144,7 @@ function findings(dist) {
     if (file.endsWith('.map')) note('a source map file', name);
     const text = readFileSync(file, 'latin1');
     for (const [needle, what] of forbidden) if (text.includes(needle)) note(what, name);
+    if (secretsInAnyForm.some((re) => re.test(text))) note('a demo lock secret', name);
     for (const [re, what] of sourceMaps) if (re.test(text)) note(what, name);
   }
   return [...found].map(([what, names]) => [what, [...names]]);

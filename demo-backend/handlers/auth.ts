@@ -116,7 +116,10 @@ export function pendingDeletionOf(u: DemoUser) {
 
 /** The success body of a sign-in (also used after the second factor). */
 export function signInSuccessBody(u: DemoUser) {
-  const session = mintSession(authUserOf(u));
+  const sessionExpiresAt = u.sessionMinutes !== null ? Date.now() + u.sessionMinutes * 60_000 : null;
+  // The server keeps the end too, through the grace period the page allows after it.
+  const endsAt = sessionExpiresAt !== null ? sessionExpiresAt + (u.gracePeriodMinutes ?? 0) * 60_000 : undefined;
+  const session = mintSession(authUserOf(u), { endsAt });
   u.last_login_at = new Date().toISOString();
   return {
     success: true,
@@ -127,7 +130,7 @@ export function signInSuccessBody(u: DemoUser) {
         expires_in: session.expires_in,
         expires_at: session.expires_at,
         refresh_token: session.refresh_token,
-        ...(u.sessionMinutes !== null ? { session_expires_at: Date.now() + u.sessionMinutes * 60_000 } : {}),
+        ...(sessionExpiresAt !== null ? { session_expires_at: sessionExpiresAt } : {}),
         reauth_interval_hours: 8,
       },
       user: { id: u.id, email: u.email, role: u.role, name: `${u.first_name} ${u.last_name}`, organization: organizationName(u.organization_id) },

@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { supabaseRecoveryHandlers } from './supabase-recovery';
 import { switchHandlers } from './switches';
 import { recoveryLimitHandlers } from './recovery-limit';
+import { sessionEndHandlers } from './session-end';
 import { organizationScopeHandlers } from './organization-scope';
 import { demoStoreHandlers } from './demo-store';
 import { supabaseAuthHandlers } from './supabase-auth';
@@ -21,6 +22,7 @@ import { functionPermissionHandlers } from './function-permissions';
 /** Every handler of the demo backend, in the order MSW should try them (test switches first). */
 export const handlers: RequestHandler[] = [
   ...switchHandlers,
+  ...sessionEndHandlers,
   ...recoveryLimitHandlers,
   ...organizationScopeHandlers,
   ...demoStoreHandlers,

@@ -7,6 +7,7 @@ import { handlers } from './index';
 import { RECOVERY_ONLY, recoveryLimitHandlers } from './recovery-limit';
 import { organizationScopeHandlers } from './organization-scope';
 import { switchHandlers } from './switches';
+import { sessionEndHandlers } from './session-end';
 
 const origin = 'http://localhost:3000';
 const EMAIL = 'mfa@zelvora.test';
@@ -24,7 +25,7 @@ function send(method: string, path: string, token: string, body?: unknown) {
 }
 
 /** Every REST resource and table the demo backend serves, as one concrete request each (ids made up). */
-const catchAlls = new Set([...switchHandlers, ...recoveryLimitHandlers, ...organizationScopeHandlers]);
+const catchAlls = new Set([...switchHandlers, ...sessionEndHandlers, ...recoveryLimitHandlers, ...organizationScopeHandlers]);
 const resources = handlers
   .filter((h): h is HttpHandler => h instanceof HttpHandler && !catchAlls.has(h))
   .map((h) => ({ method: String(h.info.method), path: String(h.info.path) }))

@@ -18,7 +18,7 @@ function fromRecoveryLink(request: Request): boolean {
   return check.ok && check.method === 'recovery';
 }
 
-function isSignOut(request: Request): boolean {
+export function isSignOut(request: Request): boolean {
   return request.method === 'POST' && /\/api\/v1\/auth\/signout\/?$/i.test(new URL(request.url).pathname);
 }
 

@@ -31,7 +31,7 @@ export const supabaseAuthHandlers = [
     const result = refreshSession(refresh_token);
     if (result.ok) return HttpResponse.json(result.session);
     if (result.reason === 'used') return invalidGrant('Invalid Refresh Token: Already Used', 'refresh_token_already_used');
-    if (result.reason === 'revoked') return invalidGrant('Invalid Refresh Token: Session Expired', 'session_expired');
+    if (result.reason === 'revoked' || result.reason === 'ended') return invalidGrant('Invalid Refresh Token: Session Expired', 'session_expired');
     return invalidGrant('Invalid Refresh Token: Refresh Token Not Found');
   }),
 
@@ -39,6 +39,7 @@ export const supabaseAuthHandlers = [
     const check = verifyAccessToken(bearerToken(request));
     if (check.ok) return HttpResponse.json({ aud: 'authenticated', role: 'authenticated', ...check.user });
     if (check.reason === 'revoked') return authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    if (check.reason === 'ended') return authError(403, 'session_expired', 'Session has expired');
     return authError(401, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is expired or unknown');
   }),
 

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { Navigate, Outlet, ScrollRestoration, useLocation, useMatches, useNavigate } from 'react-router';
 import { LoadingPage } from '../features/auth/presentation/loading-page';
 import { profileStatusProvider } from '../features/users/domain/current-user-profile-provider';
@@ -10,7 +10,7 @@ import { currentUrlStateProvider, urlStateFromLocation } from '../shared/provide
 import { sameUrlState } from '../shared/models/url-state';
 import { decideRedirect, normalizePath } from '../shared/router/redirect';
 import { logger } from '../core/logging/logger-service';
-import { hasCodeVerifier, keepingCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
+import { exchangeLinkCode, hasCodeVerifier, supabaseProvider } from '../shared/services/supabase-service';
 import { passwordResetDoneProvider, recoveryLinkRefusedProvider } from '../features/auth/domain/recovery-notices';
 import { useS } from '../l10n/texts';
 import { attemptTestSignIn } from '../shared/services/secure-test-auth';
@@ -27,15 +27,16 @@ const ProfileFailedPage = lazy(async () => ({ default: (await import('../feature
 const exchanged = new Map<string, Promise<boolean>>();
 
 /**
- * Whoever is signed in leaves this browser first (only this one: their other
- * devices keep their sessions), so the link's session is never mixed with
- * theirs; then the code is exchanged.
+ * Exchanges the code while whoever is signed in here stays signed in: a code
+ * that fails signs nobody out. Once the link's session has taken their place,
+ * their session ends, on this browser only (their other devices keep theirs).
  */
-async function exchangeRecoveryCode(store: ReturnType<typeof useStore>, code: string, signOutFirst: boolean): Promise<boolean> {
+async function exchangeRecoveryCode(store: ReturnType<typeof useStore>, code: string, replacesSession: boolean): Promise<boolean> {
   const supabase = store.get(supabaseProvider);
-  if (signOutFirst) await keepingCodeVerifier(supabase, () => store.get(authServiceProvider).signOutLocally());
-  const { error } = await supabase.auth.exchangeCodeForSession(code);
-  return !error;
+  const previous = replacesSession ? (await supabase.auth.getSession()).data.session : null;
+  if (!(await exchangeLinkCode(supabase, code))) return false;
+  if (previous) await store.get(authServiceProvider).endReplacedSession(previous.access_token);
+  return true;
 }
 
 /**
@@ -97,25 +98,32 @@ export function RootGuard() {
 
   const redirectTo = decision.kind === 'redirect' ? decision.to : null;
   const code = decision.kind === 'exchange-code' ? decision.code : null;
-  const signOutFirst = decision.kind === 'exchange-code' && decision.signOutFirst;
+  const replacesSession = decision.kind === 'exchange-code' && decision.replacesSession;
+  const exchangeRefusedTo = decision.kind === 'exchange-code' ? decision.refusedTo : null;
   const refusedTo = decision.kind === 'refuse-code' ? decision.to : null;
   const refusedSignedIn = session != null;
   // Told once per visit of the link, also when StrictMode runs the effect twice.
   const toldFor = useRef<string | null>(null);
 
-  useEffect(() => {
-    if (refusedTo === null) return;
-    if (toldFor.current !== location.key) {
-      toldFor.current = location.key;
-      if (refusedSignedIn) {
-        // Whoever is signed in stays where they were; a toast tells them (loaded here, not with the first page).
-        void import('./recovery-link-toast').then((m) => m.toastRecoveryLinkRefused(store, s));
-      } else {
-        store.set(recoveryLinkRefusedProvider, true);
+  const refuseLink = useCallback(
+    (to: string, signedIn: boolean) => {
+      if (toldFor.current !== location.key) {
+        toldFor.current = location.key;
+        if (signedIn) {
+          // Whoever is signed in stays where they were; a toast tells them (loaded here, not with the first page).
+          void import('./recovery-link-toast').then((m) => m.toastRecoveryLinkRefused(store, s));
+        } else {
+          store.set(recoveryLinkRefusedProvider, true);
+        }
       }
-    }
-    navigate(refusedTo, { replace: true });
-  }, [refusedTo, refusedSignedIn, location.key, navigate, store, s]);
+      navigate(to, { replace: true });
+    },
+    [location.key, navigate, store, s],
+  );
+
+  useEffect(() => {
+    if (refusedTo !== null) refuseLink(refusedTo, refusedSignedIn);
+  }, [refusedTo, refusedSignedIn, refuseLink]);
 
   useEffect(() => {
     if (redirectTo !== null) {
@@ -126,21 +134,24 @@ export function RootGuard() {
         setTimeout(() => counts.current.set(path, 0), RESET_AFTER_MS),
       );
     }
-    if (code !== null) {
+    if (code !== null && exchangeRefusedTo !== null) {
       let run = exchanged.get(code);
       if (!run) {
-        run = exchangeRecoveryCode(store, code, signOutFirst).catch(() => false);
+        run = exchangeRecoveryCode(store, code, replacesSession).catch(() => false);
         exchanged.set(code, run);
       }
       let live = true;
       void run.then((ok) => {
-        if (live) navigate(ok ? '/reset-password' : '/login', { replace: true });
+        if (!live) return;
+        // A code that failed is told like one this browser cannot use; whoever was signed in still is.
+        if (ok) navigate('/reset-password', { replace: true });
+        else refuseLink(exchangeRefusedTo, replacesSession);
       });
       return () => {
         live = false;
       };
     }
-  }, [redirectTo, code, signOutFirst, path, navigate, store]);
+  }, [redirectTo, code, replacesSession, exchangeRefusedTo, path, navigate, store, refuseLink]);
 
   switch (decision.kind) {
     case 'redirect':

@@ -17,6 +17,7 @@ import { activeOrganizationProvider } from '../features/organizations/domain/org
 import { pendingBiometricProvider } from '../features/auth/domain/sign-in-completion';
 import { startSessionHousekeeping } from './session-housekeeping';
 import { startNewSessionStore, storeRenewalsSettled } from './session-store';
+import { sessionExpiryProvider } from '../shared/providers/session-expiry-provider';
 
 describe('a fresh store for every session', () => {
   it('starts data and drafts from nothing, keeps the device settings, and closes every dialog', async () => {
@@ -135,6 +136,30 @@ describe('when the store is renewed', () => {
       1,
     ],
     [
+      "a recovery link's session in place of the same user's sign-in",
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['PASSWORD_RECOVERY', 'a'],
+      ],
+      1,
+    ],
+    [
+      "a recovery link's session in place of another user's sign-in",
+      [
+        ['INITIAL_SESSION', 'a'],
+        ['PASSWORD_RECOVERY', 'b'],
+      ],
+      1,
+    ],
+    [
+      "a recovery link's session on a signed-out start",
+      [
+        ['INITIAL_SESSION', null],
+        ['PASSWORD_RECOVERY', 'b'],
+      ],
+      0,
+    ],
+    [
       'a token refresh of the same user',
       [
         ['INITIAL_SESSION', 'a'],
@@ -167,5 +192,21 @@ describe('when the store is renewed', () => {
     await storeRenewalsSettled();
     stop();
     expect(renewed).toBe(renewals);
+  });
+});
+
+describe('a session the backend refuses as past its end', () => {
+  it("puts the current store's session expiry in its expired state, as the page's own end does", async () => {
+    await signIn(testSupabase());
+    const store = appStore();
+    const stop = startSessionHousekeeping(() => store, startNewSessionStore, testSupabase());
+    demoServer.use(http.get(`${API}/users`, () => HttpResponse.json({ success: false, error: { code: 'SESSION_EXPIRED', message: 'Your session has expired.' } }, { status: 401 })));
+    const failure = await store
+      .get(apiServiceProvider)
+      .get('users')
+      .catch((e: unknown) => e);
+    stop();
+    expect(failure).toBeInstanceOf(ApiRequestFailure);
+    expect(store.get(sessionExpiryProvider.notifier).state).toMatchObject({ isExpired: true, message: 'Your session has expired. Please log in again.' });
   });
 });

@@ -115,6 +115,25 @@ describe('SessionExpiryNotifier', () => {
     expect(n.state.isExpired).toBe(true);
   });
 
+  it.each([
+    ['before its end', () => {}],
+    ['in its grace period', () => vi.advanceTimersByTime(10 * MIN)],
+    ['with no end known to the page', null],
+  ])('a session the backend refuses as past its end is expired at once %s, and no timer of the page changes that', async (_when, before) => {
+    const { n } = await notifier();
+    if (before) {
+      n.setSessionExpiry(T0 + 10 * MIN, null, 15, null);
+      before();
+    }
+    n.expireSession();
+    expect(flags(n)).toEqual([true, false, true, 'Your session has expired. Please log in again.']);
+    const seen: unknown[] = [];
+    n.addListener((state) => seen.push(state));
+    n.expireSession();
+    vi.advanceTimersByTime(60 * MIN);
+    expect(seen).toEqual([]);
+  });
+
   it('ignores a failing store', async () => {
     const store = new MemoryPreferencesStore();
     store.failReads = true;

@@ -82,6 +82,14 @@ export class SessionExpiryNotifier extends StateNotifier<SessionExpiryState> {
     this.setState(initialSessionExpiryState);
   }
 
+  /** The backend has refused the session as past its end: the same expired state the end's own timer leads to. */
+  expireSession(): void {
+    if (this.state.isExpired) return;
+    this.generation += 1;
+    this.cancelTimers();
+    this.setState(copySessionExpiry(this.state, { isExpiring: true, isInGracePeriod: false, isExpired: true, message: M.sessionExpired }));
+  }
+
   getRemainingGracePeriodTime(): number | null {
     const s = this.state;
     if (!s.isInGracePeriod || s.gracePeriodEndsAt === null) return null;

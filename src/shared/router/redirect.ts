@@ -59,8 +59,11 @@ export type RedirectDecision =
   | { kind: 'wait' }
   /** The profile could not be loaded: refuse rather than let through. */
   | { kind: 'profile-failed' }
-  /** A recovery link: whoever is signed in here is signed out of this browser first, then the code is exchanged. */
-  | { kind: 'exchange-code'; code: string; signOutFirst: boolean }
+  /**
+   * A recovery link: the code is exchanged with whoever is signed in here still signed in. Only a
+   * successful exchange ends their session (on this browser only); one that fails leads to `refusedTo`, as a refused code does.
+   */
+  | { kind: 'exchange-code'; code: string; replacesSession: boolean; refusedTo: string }
   /** A link's code this browser cannot exchange: nobody is signed out; the visitor goes on without it and is told. */
   | { kind: 'refuse-code'; to: string };
 
@@ -72,12 +75,11 @@ export function decideRedirect(input: RedirectInput): RedirectDecision {
 
   const code = params.get('code');
   if (code) {
-    if (!input.codeVerifier) {
-      params.delete('code');
-      const rest = params.toString();
-      return { kind: 'refuse-code', to: `${input.path}${rest ? `?${rest}` : ''}` };
-    }
-    return { kind: 'exchange-code', code, signOutFirst: input.signedIn || input.recovery };
+    params.delete('code');
+    const rest = params.toString();
+    const withoutCode = `${input.path}${rest ? `?${rest}` : ''}`;
+    if (!input.codeVerifier) return { kind: 'refuse-code', to: withoutCode };
+    return { kind: 'exchange-code', code, replacesSession: input.signedIn || input.recovery, refusedTo: withoutCode };
   }
 
   // Until the new password is set, a recovery session sees only the page that sets it.

@@ -3,9 +3,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { demoServer } from '@demo-backend/node';
 import { API } from '@demo-backend/envelope';
 import { failNextRefresh } from '@demo-backend/switches';
-import { bearerToken, verifyAccessToken } from '@demo-backend/tokens';
+import { bearerToken, mintSession, verifyAccessToken } from '@demo-backend/tokens';
 import { countRefreshes, currentAccessToken, recordLogs, signIn, streamableBlobs, testSupabase, useEchoEndpoint, type Echo } from '../../test/auth-fixtures';
-import { ApiService, SESSION_ENDED_MESSAGE, apiBaseUrlFrom, resolveApiUrl, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
+import { ApiService, SESSION_ENDED_MESSAGE, apiBaseUrlFrom, resolveApiUrl, setSessionEndedHandler, setUnauthorizedSignOutHandler, type ApiReply } from './api-service';
 import { SessionScope } from '@/core/state/app-store';
 import { demoUser } from '../../test/auth-fixtures';
 import { sessionOrganizationId } from '../providers/api-providers';
@@ -21,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setUnauthorizedSignOutHandler(null);
+  setSessionEndedHandler(null);
   setSupabaseClient(null);
 });
 
@@ -258,6 +259,7 @@ function script(path: string, replies: Reply[]): string[] {
 }
 
 const TOKEN_INVALID = { success: false, error: { code: 'AUTH_TOKEN_INVALID', message: 'first' } };
+const SESSION_EXPIRED = { success: false, error: { code: 'SESSION_EXPIRED', message: 'Your session has expired.' } };
 
 describe('the 401 rule', () => {
   interface Case {
@@ -289,6 +291,7 @@ describe('the 401 rule', () => {
     { name: 'a failed refresh signs out', path: 'users', replies: [r401(TOKEN_INVALID), ok], refreshFails: true, refreshes: 1, sends: 1, outcome: 401, signedIn: false },
     { name: 'SESSION_REVOKED signs out without refresh', path: 'users', replies: [r401({ error: { code: 'SESSION_REVOKED' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
     { name: 'an unknown code signs out', path: 'users', replies: [r401({ error: { code: 'WHATEVER' } })], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
+    { name: 'SESSION_EXPIRED with nobody to show it signs out without refresh', path: 'users', replies: [r401(SESSION_EXPIRED)], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
     { name: 'a body without code signs out', path: 'users', replies: [r401({ success: false, message: 'no' })], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
     { name: 'a text body signs out', path: 'users', replies: [r401('Unauthorized')], refreshes: 0, sends: 1, outcome: 401, signedIn: false },
     { name: 'mfa/ paths are left alone (token invalid)', path: 'mfa/verify-login', replies: [r401(TOKEN_INVALID)], refreshes: 0, sends: 1, outcome: 401, signedIn: true },
@@ -377,6 +380,69 @@ describe('the 401 rule', () => {
   });
 });
 
+describe("the 401 rule's sign-out", () => {
+  it.each([
+    ['SESSION_REVOKED', [r401({ error: { code: 'SESSION_REVOKED' } })]],
+    ['an unknown code', [r401({ error: { code: 'WHATEVER' } })]],
+    ['a second 401 after the refresh', [r401(TOKEN_INVALID), r401(TOKEN_INVALID)]],
+  ])("after %s ends this browser's session only: the user's other sessions stay", async (_name, replies) => {
+    const user = demoUser();
+    const mine = await signIn(sb, user);
+    const elsewhere = mintSession(user);
+    script('users', replies);
+    expect((await failureOf(new ApiService(sb).get('users'))).statusCode).toBe(401);
+    expect(await signedIn()).toBe(false);
+    expect(verifyAccessToken(mine.access_token).ok).toBe(false);
+    expect(verifyAccessToken(elsewhere.access_token).ok).toBe(true);
+  });
+});
+
+describe('a session the backend says is past its end (SESSION_EXPIRED)', () => {
+  it('is reported once to the app for the calls of one screen, with no refresh and no sign-out of its own', async () => {
+    await signIn(sb);
+    const ended = vi.fn();
+    const signOut = vi.fn(async () => {});
+    setSessionEndedHandler(ended);
+    setUnauthorizedSignOutHandler(signOut);
+    const tokens = script('users', [r401(SESSION_EXPIRED)]);
+    const refreshes = countRefreshes();
+    const api = new ApiService(sb);
+    const failures = await Promise.all([failureOf(api.get('users')), failureOf(api.get('users')), failureOf(api.get('users'))]);
+    expect(failures.map((f) => f.statusCode)).toEqual([401, 401, 401]);
+    expect(tokens).toHaveLength(3);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(refreshes.count).toBe(0);
+    expect(signOut).not.toHaveBeenCalled();
+    refreshes.stop();
+  });
+
+  it('is not reported for a call sent signed out', async () => {
+    const ended = vi.fn();
+    setSessionEndedHandler(ended);
+    script('users', [r401(SESSION_EXPIRED)]);
+    expect((await failureOf(new ApiService(sb).get('users'))).statusCode).toBe(401);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refresh that yields a recovery session', () => {
+  it('re-sends nothing under its token and signs nobody out', async () => {
+    const user = demoUser();
+    await signIn(sb, user);
+    const signOut = vi.fn(async () => {});
+    setUnauthorizedSignOutHandler(signOut);
+    // The link's session took this browser's place while the refresh was under way.
+    const recovery = mintSession(user, { method: 'recovery' });
+    demoServer.use(http.post('*/auth/v1/token', () => HttpResponse.json(recovery)));
+    const tokens = script('users', [r401(TOKEN_INVALID), ok]);
+    const f = await failureOf(new ApiService(sb).get('users'));
+    expect(f.statusCode).toBe(401);
+    expect(tokens).toHaveLength(1);
+    expect(await currentAccessToken(sb)).toBe(recovery.access_token);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
 describe('concurrent 401s', () => {
   /** Answers 401 AUTH_TOKEN_INVALID to any token in `stale` (or unknown); `?delay=` holds the reply back. */
   function protectedEndpoint(stale: Set<string>): string[] {
@@ -458,6 +524,7 @@ describe('a reply that comes after its session ended', () => {
   const replies = [
     { code: 'AUTH_TOKEN_INVALID', reply: r401(TOKEN_INVALID) },
     { code: 'SESSION_REVOKED', reply: r401({ success: false, error: { code: 'SESSION_REVOKED' } }) },
+    { code: 'SESSION_EXPIRED', reply: r401(SESSION_EXPIRED) },
     { code: 'an unknown code', reply: r401({ success: false, error: { code: 'SOMETHING_ELSE' } }) },
     { code: 'no code', reply: r401('Unauthorized') },
     { code: 'a success', reply: ok },
@@ -473,6 +540,8 @@ describe('a reply that comes after its session ended', () => {
   it.each(cases)('$kind client, $code after $moment: nothing re-sent, nobody signed out', async (c) => {
     const signOutBy401 = vi.fn(async () => {});
     setUnauthorizedSignOutHandler(signOutBy401);
+    const ended = vi.fn();
+    setSessionEndedHandler(ended);
     await signIn(sb, demoUser({ user_metadata: { name: 'First', organization_id: 'org-first' } }));
     const scope = new SessionScope();
     const held = heldEndpoint();
@@ -491,6 +560,7 @@ describe('a reply that comes after its session ended', () => {
     expect(held.seen[0].token).not.toBe(second.access_token);
     expect(refreshes.count).toBe(0);
     expect(signOutBy401).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
     expect(await currentAccessToken(sb)).toBe(second.access_token);
     refreshes.stop();
   });

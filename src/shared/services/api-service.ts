@@ -157,8 +157,9 @@ function stripQuery(url: string): string {
 /** Signs the user out of the auth service when the backend says the session is gone. Throws on failure. */
 export type UnauthorizedSignOutHandler = (supabase: SupabaseConnection) => Promise<void>;
 
+// This browser's session only: the user's other browsers and devices stay signed in.
 const supabaseSignOut: UnauthorizedSignOutHandler = async (supabase) => {
-  const { error } = await supabase.auth.signOut();
+  const { error } = await supabase.auth.signOut({ scope: 'local' });
   if (error) {
     // The backend has already refused the session: forget it here even when
     // the auth service could not be told.
@@ -173,6 +174,22 @@ let signOutHandler: UnauthorizedSignOutHandler = supabaseSignOut;
 export function setUnauthorizedSignOutHandler(handler: UnauthorizedSignOutHandler | null): void {
   signOutHandler = handler ?? supabaseSignOut;
 }
+
+/**
+ * What the app does when the backend says the session has run past its end
+ * ("SESSION_EXPIRED"): the expired state its own timer leads to. Without one
+ * the 401 rule signs out.
+ */
+export type SessionEndedHandler = () => void;
+
+let sessionEndedHandler: SessionEndedHandler | null = null;
+
+export function setSessionEndedHandler(handler: SessionEndedHandler | null): void {
+  sessionEndedHandler = handler;
+}
+
+// The token whose end was last reported per auth client: the calls of one screen report it once.
+const reportedEnds = new WeakMap<SupabaseConnection, string>();
 
 // One refresh and one sign-out at a time per auth client: concurrent 401s
 // share them, so a rotating refresh token is never spent twice.
@@ -595,6 +612,8 @@ export class ApiService {
         this.log.debug('Token refresh gave no session - passing the 401 on');
         throw error;
       }
+      // A recovery link exchanged while the refresh was under way: nothing goes out under its token.
+      if (isRecoverySession(session)) throw error;
       // The session may have ended, or another user signed in, while the refresh was under way.
       if (this.sentInEndedSession(meta) || (typeof meta.userId === 'string' && session.user?.id !== meta.userId)) this.dropLate(config);
       if (this.session?.ended) throw error;
@@ -617,6 +636,23 @@ export class ApiService {
 
     if (exempt) {
       this.log.debug(`401 on ${path} (code ${code ?? 'null'}) - passed on without signing out`);
+      throw error;
+    }
+    if (code === 'SESSION_EXPIRED') {
+      this.log.debug('SESSION_EXPIRED detected - the session has run past its end');
+      const now = await this.standing(meta);
+      if (now === 'ended') this.dropLate(config);
+      // Only a call that carried a session can say that session is over.
+      if (now !== 'own' || typeof meta.userId !== 'string') throw error;
+      if (!sessionEndedHandler) {
+        await this.signOut('Error during signout after SESSION_EXPIRED');
+        throw error;
+      }
+      const token = meta.addedToken ?? '';
+      if (reportedEnds.get(this.supabase) !== token) {
+        reportedEnds.set(this.supabase, token);
+        sessionEndedHandler();
+      }
       throw error;
     }
     if (code === 'SESSION_REVOKED') {

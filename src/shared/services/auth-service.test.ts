@@ -100,15 +100,19 @@ describe('AuthService.validatePassword', () => {
 });
 
 describe('AuthService.signOut', () => {
-  it('clears offline data, ends the backend session, then the local one, in that order', async () => {
+  it("clears offline data, ends the backend session, then this browser's one, in that order; the user's other sessions stay", async () => {
     const { service, supabase, store } = setup();
     await service.signInWithPassword('admin@zelvora.test', 'Demo!2026');
+    const mine = (await supabase.auth.getSession()).data.session!.access_token;
+    const elsewhere = mintSession(authUserOf(findUserByEmail('admin@zelvora.test')!)).access_token;
     await store.write(OFFLINE_ACCESS_KEY, 'x');
     const seen: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname}`));
+    demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname}${new URL(request.url).search}`));
     await service.signOut();
     demoServer.events.removeAllListeners();
-    expect(seen.filter((s) => /signout|logout/.test(s))).toEqual(['POST /api/v1/auth/signout', 'POST /auth/v1/logout']);
+    expect(seen.filter((s) => /signout|logout/.test(s))).toEqual(['POST /api/v1/auth/signout', 'POST /auth/v1/logout?scope=local']);
+    expect(verifyAccessToken(mine).ok).toBe(false);
+    expect(verifyAccessToken(elsewhere).ok).toBe(true);
     expect(await store.containsKey(OFFLINE_ACCESS_KEY)).toBe(false);
     expect((await supabase.auth.getSession()).data.session).toBeNull();
   });
@@ -123,6 +127,20 @@ describe('AuthService.signOut', () => {
     await service.signOut();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
     expect(localStorage.getItem('sb-localhost-auth-token')).toBeNull();
+  });
+});
+
+describe('AuthService.endReplacedSession', () => {
+  it("ends that one session on the auth service and clears offline data; the user's other sessions stay", async () => {
+    const { service, store } = setup();
+    const user = authUserOf(findUserByEmail('admin@zelvora.test')!);
+    const replaced = mintSession(user).access_token;
+    const elsewhere = mintSession(user).access_token;
+    await store.write(OFFLINE_ACCESS_KEY, 'x');
+    await service.endReplacedSession(replaced);
+    expect(verifyAccessToken(replaced).ok).toBe(false);
+    expect(verifyAccessToken(elsewhere).ok).toBe(true);
+    expect(await store.containsKey(OFFLINE_ACCESS_KEY)).toBe(false);
   });
 });
 

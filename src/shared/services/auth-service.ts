@@ -134,7 +134,11 @@ export class AuthService {
     }
   }
 
-  /** Backend first, while the token is still valid; then the auth client. */
+  /**
+   * Backend first, while the token is still valid; then the auth client. Ends
+   * this browser's session only: the user's other browsers and devices stay
+   * signed in ("Sign Out All Other Sessions" in the settings ends those).
+   */
   async signOut(): Promise<void> {
     await this.clearOfflineAccess();
     try {
@@ -143,28 +147,36 @@ export class AuthService {
     } catch (e) {
       this.log.error('Failed to terminate backend session', e);
     }
-    const { error } = await this.supabase.auth.signOut();
+    await this.endLocalSession();
+  }
+
+  /**
+   * Ends this browser's session without telling the backend: for the recovery
+   * session, which the backend never opened and whose token it does not take.
+   */
+  async signOutLocally(): Promise<void> {
+    await this.clearOfflineAccess();
+    await this.endLocalSession();
+  }
+
+  /** The auth service revokes this one session; a failing remote sign-out never leaves the user signed in here. */
+  private async endLocalSession(): Promise<void> {
+    const { error } = await this.supabase.auth.signOut({ scope: 'local' });
     if (error) {
-      // The session still ends here: a failing remote sign-out never leaves the user signed in.
       this.log.error('Sign out failed; ending the local session', error);
       await forgetSessionLocally(this.supabase);
     }
   }
 
   /**
-   * Ends this browser's session only: the auth service revokes that one
-   * session, and the user's other browsers and devices stay signed in. Used
-   * where the app, not the user, ends a session: before a recovery link's
-   * code is exchanged, and for the recovery session itself, which the backend
-   * never opened and whose token it does not take.
+   * Ends a session this browser held until another took its place (a recovery
+   * link's, exchanged while someone was signed in): that one session only.
+   * A failure is logged: the session has already left this browser.
    */
-  async signOutLocally(): Promise<void> {
+  async endReplacedSession(accessToken: string): Promise<void> {
     await this.clearOfflineAccess();
-    const { error } = await this.supabase.auth.signOut({ scope: 'local' });
-    if (error) {
-      this.log.error('Sign out failed; ending the local session', error);
-      await forgetSessionLocally(this.supabase);
-    }
+    const { error } = await this.supabase.auth.admin.signOut(accessToken, 'local');
+    if (error) this.log.error('Failed to end the replaced session', error);
   }
 
   private async clearOfflineAccess(): Promise<void> {

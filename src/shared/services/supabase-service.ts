@@ -113,17 +113,33 @@ export function hasCodeVerifier(client: SupabaseConnection): boolean {
 }
 
 /**
- * Runs `work` (a sign-out) keeping the PKCE code verifier a recovery link
- * still needs: the auth client forgets the verifier with the session.
+ * Runs `work` (a sign-out, a new session) keeping the PKCE code verifier a
+ * recovery link still needs: the auth client forgets the verifier with the
+ * session. `keep` says whether to put it back after `work`'s result.
  */
-export async function keepingCodeVerifier<T>(client: SupabaseConnection, work: () => Promise<T>): Promise<T> {
+export async function keepingCodeVerifier<T>(client: SupabaseConnection, work: () => Promise<T>, keep: (result: T | undefined) => boolean = () => true): Promise<T> {
   const key = codeVerifierKey(client);
   const kept = typeof localStorage !== 'undefined' && key ? localStorage.getItem(key) : null;
+  let result: T | undefined;
   try {
-    return await work();
+    result = await work();
+    return result;
   } finally {
-    if (key && kept !== null) localStorage.setItem(key, kept);
+    if (key && kept !== null && keep(result)) localStorage.setItem(key, kept);
   }
+}
+
+/**
+ * Exchanges a recovery link's code for its session. The client spends the
+ * verifier whatever the outcome; a code that fails leaves it for the real link.
+ */
+export async function exchangeLinkCode(client: SupabaseConnection, code: string): Promise<boolean> {
+  const outcome = await keepingCodeVerifier(
+    client,
+    () => client.auth.exchangeCodeForSession(code),
+    (r) => !r || r.error !== null,
+  );
+  return outcome.error === null;
 }
 
 /**
