@@ -40,38 +40,41 @@ export function ModernCheckbox({ value, onChanged, isIndeterminate = false, size
 
   const cls = [styles.root, styles[size], enabled ? styles.enabled : styles.disabled, label ? styles.withLabel : '', className ?? ''].filter(Boolean).join(' ');
 
+  const row = (
+    <>
+      <span className={[styles.box, marked ? styles.marked : ''].join(' ')}>
+        <input
+          ref={input}
+          type="checkbox"
+          className={styles.input}
+          checked={value}
+          disabled={!enabled}
+          aria-label={label ? undefined : ariaLabel}
+          aria-describedby={description ? descriptionId : undefined}
+          // Controlled: the owner decides; the box never flips itself.
+          onChange={() => {
+            if (enabled) onChanged?.(!value);
+          }}
+        />
+        <span className={styles.mark} aria-hidden>
+          {isIndeterminate ? (
+            <span className={styles.bar} />
+          ) : (
+            checkDrawn && <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />
+          )}
+        </span>
+      </span>
+      {label && <span className={styles.label}>{label}</span>}
+    </>
+  );
+  // Without a description the label is the root itself: a table of boxes has one element less in each.
+  if (!description) return <label className={`${cls} ${styles.row}`}>{row}</label>;
   return (
     <div className={cls}>
-      <label className={styles.row}>
-        <span className={[styles.box, marked ? styles.marked : ''].join(' ')}>
-          <input
-            ref={input}
-            type="checkbox"
-            className={styles.input}
-            checked={value}
-            disabled={!enabled}
-            aria-label={label ? undefined : ariaLabel}
-            aria-describedby={description ? descriptionId : undefined}
-            // Controlled: the owner decides; the box never flips itself.
-            onChange={() => {
-              if (enabled) onChanged?.(!value);
-            }}
-          />
-          <span className={styles.mark} aria-hidden>
-            {isIndeterminate ? (
-              <span className={styles.bar} />
-            ) : (
-              checkDrawn && <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />
-            )}
-          </span>
-        </span>
-        {label && <span className={styles.label}>{label}</span>}
-      </label>
-      {description && (
-        <span id={descriptionId} className={styles.description}>
-          {description}
-        </span>
-      )}
+      <label className={styles.row}>{row}</label>
+      <span id={descriptionId} className={styles.description}>
+        {description}
+      </span>
     </div>
   );
 }
