@@ -147,7 +147,7 @@ export function ModernTooltip({
   // The trigger the bubble is placed by, known from the event that shows it.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const removeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { ref: triggerRef, triggerProps } = useDescribedTrigger(descriptionId);
+  const triggerRef = useDescribedTrigger(descriptionId);
 
   const show = useCallback((e: { currentTarget: HTMLElement }) => {
     clearTimeout(removeTimer.current);
@@ -187,7 +187,6 @@ export function ModernTooltip({
     <span
       ref={triggerRef}
       className={[styles.trigger, className].filter(Boolean).join(' ')}
-      {...triggerProps}
       data-trigger={triggerMode}
       onPointerEnter={show}
       onPointerLeave={() => hide()}
