@@ -7,7 +7,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string } };
+  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string; requestId?: string; requestMethod?: string; finishTime?: number } };
 }
 
 export interface CpuProfile {
@@ -66,11 +66,38 @@ export function summariseTrace(events: TraceEvent[], ms: number): string {
   endTask();
   const fmt = (us: number) => `${(us / 1000).toFixed(0)} ms`;
   const lines = [`  main thread busy ${fmt(busy)} of ${ms.toFixed(0)} ms; long tasks (ms):`, ...tasks.map((t) => `    ${t}`)];
+  lines.push(...requestsAwaited(events, from, to));
   for (const [k, us] of [...total].sort((a, b) => b[1] - a[1])) {
     const f = forced.get(k);
     lines.push(`    ${k.padEnd(18)} ${fmt(us).padStart(8)}${f ? `  (forced from script: ${f.n}×, ${fmt(f.us)})` : ''}`);
   }
   return lines.join('\n');
+}
+
+/**
+ * What the screen waited for: the API requests under way between the click and the content (the press
+ * before the click may have sent them), each with when it went out and when its reply was in, from the click.
+ */
+function requestsAwaited(events: TraceEvent[], from: number, to: number): string[] {
+  const sent = new Map<string, { url: string; method: string; at: number }>();
+  const done = new Map<string, number>();
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (!id) continue;
+    if (e.name === 'ResourceSendRequest' && e.args?.data?.url) sent.set(id, { url: e.args.data.url, method: e.args.data.requestMethod ?? 'GET', at: e.ts });
+    // The network's own finish time: the event itself waits for the main thread, which may be busy drawing.
+    else if (e.name === 'ResourceFinish') done.set(id, e.args?.data?.finishTime ? e.args.data.finishTime * 1e6 : e.ts);
+  }
+  const rel = (ts: number) => `${ts < from ? '' : '+'}${((ts - from) / 1000).toFixed(0)}`;
+  const rows = [...sent]
+    .filter(([id, r]) => r.at < to && (done.get(id) ?? Infinity) > from - 1_000_000 && new URL(r.url).pathname.startsWith('/api/'))
+    .sort((a, b) => a[1].at - b[1].at)
+    .map(([id, r]) => {
+      const end = done.get(id);
+      const u = new URL(r.url);
+      return `    ${r.method} ${u.pathname}${u.search.length > 1 ? '?…' : ''}: sent ${rel(r.at)}, in ${end === undefined ? 'never' : rel(end)}`;
+    });
+  return rows.length ? ['  API requests around the move (ms from the click):', ...rows] : ['  no API request around the move'];
 }
 
 /** The functions with the most self time in a CPU profile, with their file and line. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -8,17 +8,20 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), selec
  */
 export function useDescribedTrigger(descriptionId: string) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  const [selfFocusable, setSelfFocusable] = useState(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const target = el.querySelector<HTMLElement>(FOCUSABLE);
     if (!target) {
-      setSelfFocusable(true);
-      return;
+      // Written onto the trigger, not kept as state: state would draw each trigger again before its first paint.
+      el.tabIndex = 0;
+      el.setAttribute('aria-describedby', descriptionId);
+      return () => {
+        el.removeAttribute('tabindex');
+        el.removeAttribute('aria-describedby');
+      };
     }
-    setSelfFocusable(false);
     const before = target.getAttribute('aria-describedby');
     target.setAttribute('aria-describedby', before ? `${before} ${descriptionId}` : descriptionId);
     return () => {
@@ -27,6 +30,5 @@ export function useDescribedTrigger(descriptionId: string) {
     };
   }, [descriptionId]);
 
-  const triggerProps = selfFocusable ? { tabIndex: 0, 'aria-describedby': descriptionId } : {};
-  return { ref, triggerProps };
+  return ref;
 }

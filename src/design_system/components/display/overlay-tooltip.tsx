@@ -144,20 +144,14 @@ export function ModernTooltip({
 }: ModernTooltipProps) {
   const descriptionId = useId();
   const [phase, setPhase] = useState<Phase>('hidden');
+  // The trigger the bubble is placed by, known from the event that shows it.
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const removeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const bubbleRef = useRef<HTMLDivElement | null>(null);
-  const { ref: triggerRef, triggerProps } = useDescribedTrigger(descriptionId);
+  const triggerRef = useDescribedTrigger(descriptionId);
 
-  const { refs, floatingStyles } = useFloating({
-    open: phase !== 'hidden',
-    strategy: 'fixed',
-    placement: placements[position],
-    middleware: [bubblePlacement(position, maxWidth)],
-    whileElementsMounted: autoUpdate,
-  });
-
-  const show = useCallback(() => {
+  const show = useCallback((e: { currentTarget: HTMLElement }) => {
     clearTimeout(removeTimer.current);
+    setAnchor(e.currentTarget);
     // Coming back while it fades out turns the same bubble round.
     setPhase((p) => (p === 'hidden' ? 'entering' : p === 'closing' ? 'open' : p));
   }, []);
@@ -175,14 +169,9 @@ export function ModernTooltip({
     [animationDuration],
   );
 
-  useEffect(() => () => clearTimeout(removeTimer.current), []);
+  const entered = useCallback(() => setPhase('open'), []);
 
-  // The bubble is drawn once at its start values so the change to open animates.
-  useLayoutEffect(() => {
-    if (phase !== 'entering') return;
-    bubbleRef.current?.getBoundingClientRect();
-    setPhase('open');
-  }, [phase]);
+  useEffect(() => () => clearTimeout(removeTimer.current), []);
 
   const shown = phase === 'entering' || phase === 'open';
   useEffect(() => {
@@ -194,16 +183,10 @@ export function ModernTooltip({
     return () => document.removeEventListener('keydown', onKey);
   }, [shown, hide]);
 
-  const setTrigger = (el: HTMLSpanElement | null): void => {
-    triggerRef.current = el;
-    refs.setReference(el);
-  };
-
   return (
     <span
-      ref={setTrigger}
+      ref={triggerRef}
       className={[styles.trigger, className].filter(Boolean).join(' ')}
-      {...triggerProps}
       data-trigger={triggerMode}
       onPointerEnter={show}
       onPointerLeave={() => hide()}
@@ -214,24 +197,81 @@ export function ModernTooltip({
       <span id={descriptionId} hidden>
         {message}
       </span>
-      {phase !== 'hidden' && (
-        <FloatingPortal>
-          <div ref={refs.setFloating} className={styles.layer} style={floatingStyles}>
-            <div
-              ref={bubbleRef}
-              className={styles.bubble}
-              data-phase={phase}
-              data-position={position}
-              role="tooltip"
-              aria-hidden={phase === 'closing' || undefined}
-              style={{ maxWidth, transitionDuration: `${animationDuration}ms`, transformOrigin: origins[position] }}
-            >
-              {message}
-              {showArrow && <Arrow position={position} size={arrowSize} />}
-            </div>
-          </div>
-        </FloatingPortal>
+      {phase !== 'hidden' && anchor && (
+        <Bubble
+          anchor={anchor}
+          phase={phase}
+          onEntered={entered}
+          message={message}
+          position={position}
+          showArrow={showArrow}
+          arrowSize={arrowSize}
+          maxWidth={maxWidth}
+          animationDuration={animationDuration}
+        />
       )}
     </span>
+  );
+}
+
+/**
+ * The bubble and its placement, mounted only while shown: a table with a tooltip in every header sets
+ * up no placement for the headers nobody points at.
+ */
+function Bubble({
+  anchor,
+  phase,
+  onEntered,
+  message,
+  position,
+  showArrow,
+  arrowSize,
+  maxWidth,
+  animationDuration,
+}: {
+  anchor: HTMLElement;
+  phase: Exclude<Phase, 'hidden'>;
+  onEntered: () => void;
+  message: string;
+  position: TooltipPosition;
+  showArrow: boolean;
+  arrowSize: number;
+  maxWidth: number;
+  animationDuration: number;
+}) {
+  const bubbleRef = useRef<HTMLDivElement | null>(null);
+  const { refs, floatingStyles } = useFloating({
+    open: true,
+    strategy: 'fixed',
+    placement: placements[position],
+    middleware: [bubblePlacement(position, maxWidth)],
+    elements: { reference: anchor },
+    whileElementsMounted: autoUpdate,
+  });
+
+  // The bubble is drawn once at its start values so the change to open animates.
+  useLayoutEffect(() => {
+    if (phase !== 'entering') return;
+    bubbleRef.current?.getBoundingClientRect();
+    onEntered();
+  }, [phase, onEntered]);
+
+  return (
+    <FloatingPortal>
+      <div ref={refs.setFloating} className={styles.layer} style={floatingStyles}>
+        <div
+          ref={bubbleRef}
+          className={styles.bubble}
+          data-phase={phase}
+          data-position={position}
+          role="tooltip"
+          aria-hidden={phase === 'closing' || undefined}
+          style={{ maxWidth, transitionDuration: `${animationDuration}ms`, transformOrigin: origins[position] }}
+        >
+          {message}
+          {showArrow && <Arrow position={position} size={arrowSize} />}
+        </div>
+      </div>
+    </FloatingPortal>
   );
 }

@@ -47,7 +47,7 @@ function WrapperTooltip({ children, message, richContent, position = TooltipPosi
   const [phase, setPhase] = useState<Phase>('hidden');
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { ref: triggerRef, triggerProps } = useDescribedTrigger(descriptionId);
+  const triggerRef = useDescribedTrigger(descriptionId);
 
   const { refs, floatingStyles } = useFloating({
     open: phase !== 'hidden',
@@ -115,16 +115,7 @@ function WrapperTooltip({ children, message, richContent, position = TooltipPosi
   const content = richContent !== undefined && richContent !== null ? <div style={{ maxWidth }}>{richContent}</div> : message;
 
   return (
-    <span
-      ref={setTrigger}
-      className={[styles.trigger, className].filter(Boolean).join(' ')}
-      {...triggerProps}
-      onPointerEnter={enter}
-      onPointerLeave={leave}
-      onPointerCancel={leave}
-      onFocus={enter}
-      onBlur={leave}
-    >
+    <span ref={setTrigger} className={[styles.trigger, className].filter(Boolean).join(' ')} onPointerEnter={enter} onPointerLeave={leave} onPointerCancel={leave} onFocus={enter} onBlur={leave}>
       {children}
       <span id={descriptionId} hidden>
         {content}

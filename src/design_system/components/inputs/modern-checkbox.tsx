@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
 import styles from './modern-checkbox.module.css';
 
@@ -28,6 +28,11 @@ export function ModernCheckbox({ value, onChanged, isIndeterminate = false, size
   const input = useRef<HTMLInputElement>(null);
   const descriptionId = useId();
   const marked = value || isIndeterminate;
+  // The check is drawn from the first time the box is ticked, and kept: a box never ticked shows none (its
+  // mark is scaled to nothing), and a table of unticked boxes draws no glyph for each; one ticked once keeps
+  // it, so unticking shrinks the check away as before.
+  const [checkDrawn, setCheckDrawn] = useState(value);
+  if (value && !checkDrawn) setCheckDrawn(true);
 
   useEffect(() => {
     if (input.current) input.current.indeterminate = isIndeterminate;
@@ -35,34 +40,41 @@ export function ModernCheckbox({ value, onChanged, isIndeterminate = false, size
 
   const cls = [styles.root, styles[size], enabled ? styles.enabled : styles.disabled, label ? styles.withLabel : '', className ?? ''].filter(Boolean).join(' ');
 
+  const row = (
+    <>
+      <span className={[styles.box, marked ? styles.marked : ''].join(' ')}>
+        <input
+          ref={input}
+          type="checkbox"
+          className={styles.input}
+          checked={value}
+          disabled={!enabled}
+          aria-label={label ? undefined : ariaLabel}
+          aria-describedby={description ? descriptionId : undefined}
+          // Controlled: the owner decides; the box never flips itself.
+          onChange={() => {
+            if (enabled) onChanged?.(!value);
+          }}
+        />
+        <span className={styles.mark} aria-hidden>
+          {isIndeterminate ? (
+            <span className={styles.bar} />
+          ) : (
+            checkDrawn && <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />
+          )}
+        </span>
+      </span>
+      {label && <span className={styles.label}>{label}</span>}
+    </>
+  );
+  // Without a description the label is the root itself: a table of boxes has one element less in each.
+  if (!description) return <label className={`${cls} ${styles.row}`}>{row}</label>;
   return (
     <div className={cls}>
-      <label className={styles.row}>
-        <span className={[styles.box, marked ? styles.marked : ''].join(' ')}>
-          <input
-            ref={input}
-            type="checkbox"
-            className={styles.input}
-            checked={value}
-            disabled={!enabled}
-            aria-label={label ? undefined : ariaLabel}
-            aria-describedby={description ? descriptionId : undefined}
-            // Controlled: the owner decides; the box never flips itself.
-            onChange={() => {
-              if (enabled) onChanged?.(!value);
-            }}
-          />
-          <span className={styles.mark} aria-hidden>
-            {isIndeterminate ? <span className={styles.bar} /> : <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />}
-          </span>
-        </span>
-        {label && <span className={styles.label}>{label}</span>}
-      </label>
-      {description && (
-        <span id={descriptionId} className={styles.description}>
-          {description}
-        </span>
-      )}
+      <label className={styles.row}>{row}</label>
+      <span id={descriptionId} className={styles.description}>
+        {description}
+      </span>
     </div>
   );
 }

@@ -32,6 +32,16 @@ describe('ModernCheckbox', () => {
     expect(container.querySelector('[data-icon]')).toBeNull();
   });
 
+  it('draws no check in a box never ticked, and keeps the check once ticked so unticking shrinks it away', async () => {
+    const { container, rerender } = render(<ModernCheckbox value={false} ariaLabel="Cell" size={CheckboxSize.small} />);
+    expect(container.querySelector('svg')).toBeNull();
+    rerender(<ModernCheckbox value ariaLabel="Cell" size={CheckboxSize.small} />);
+    await waitFor(() => expect(container.querySelector('[data-icon="heroicon-check"]')).not.toBeNull());
+    rerender(<ModernCheckbox value={false} ariaLabel="Cell" size={CheckboxSize.small} />);
+    expect(container.querySelector('[data-icon="heroicon-check"]')).not.toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Cell' })).not.toBeChecked();
+  });
+
   it.each([
     ['disabled', { enabled: false, onChanged: vi.fn() }],
     ['without a callback', { onChanged: undefined }],

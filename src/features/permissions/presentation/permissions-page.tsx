@@ -40,7 +40,12 @@ export function shownRange(page: number, total: number): [number, number] {
   return [a, b];
 }
 
-function useLeaveWhenPending(hasPending: boolean, ask: () => Promise<boolean>) {
+/**
+ * Asks before a move to another screen drops the pending changes, and lets the browser ask before a reload
+ * or a closed tab does. A component of its own: the router's blocker registers itself with a state change
+ * after the first draw, which redraws only this, not the whole page in the frame that shows it.
+ */
+function LeaveGuard({ hasPending, ask }: { hasPending: boolean; ask: () => Promise<boolean> }) {
   const pendingRef = useRef(hasPending);
   pendingRef.current = hasPending;
   const blocker = useBlocker(({ currentLocation, nextLocation }) => pendingRef.current && currentLocation.pathname !== nextLocation.pathname);
@@ -52,7 +57,6 @@ function useLeaveWhenPending(hasPending: boolean, ask: () => Promise<boolean>) {
       else blocker.reset();
     });
   }, [blocker, ask]);
-  // A reload or closed tab would drop the changes too: let the browser ask.
   useEffect(() => {
     if (!hasPending) return;
     const onUnload = (e: BeforeUnloadEvent) => {
@@ -62,6 +66,7 @@ function useLeaveWhenPending(hasPending: boolean, ask: () => Promise<boolean>) {
     window.addEventListener('beforeunload', onUnload);
     return () => window.removeEventListener('beforeunload', onUnload);
   }, [hasPending]);
+  return null;
 }
 
 function FunctionFilters(props: {
@@ -225,7 +230,6 @@ export function PermissionsPage() {
   };
 
   const askLeave = useCallback(async () => (await ModernDialog.showConfirmation(t.leaveTitle, t.leaveText, t.leave, { cancelLabel: t.stay })) === true, [t]);
-  useLeaveWhenPending(count > 0, askLeave);
 
   const save = async () => {
     const sent = store.get(pendingFunctionPermissionChangesProvider);
@@ -272,6 +276,7 @@ export function PermissionsPage() {
 
   const body = (
     <div className={styles.page}>
+      <LeaveGuard hasPending={count > 0} ask={askLeave} />
       <FunctionFilters
         fn={fn}
         type={type}
