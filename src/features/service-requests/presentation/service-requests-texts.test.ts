@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { bulkSelectionText } from '@/design_system/components/data/bulk-action-bar';
 import { SEn } from '@/l10n/s-en';
 import { SNl } from '@/l10n/s-nl';
 import { resolveTexts } from '@/l10n/texts';
@@ -9,11 +8,11 @@ describe('the bulk bar over the service requests', () => {
   const en = resolveTexts(srListTexts, new SEn());
   const nl = resolveTexts(srListTexts, new SNl());
   it.each<[number, string, string]>([
-    [1, '1 service request selected', '1 serviceverzoek selected'],
-    [2, '2 service requests selected', '2 serviceverzoeken selected'],
-    [12, '12 service requests selected', '12 serviceverzoeken selected'],
+    [1, '1 service request selected', '1 serviceverzoek geselecteerd'],
+    [2, '2 service requests selected', '2 serviceverzoeken geselecteerd'],
+    [12, '12 service requests selected', '12 serviceverzoeken geselecteerd'],
   ])('%i selected reads "%s" and "%s"', (n, english, dutch) => {
-    expect(bulkSelectionText('desktop', n, en.bulkItemLabel(n))).toBe(english);
-    expect(bulkSelectionText('desktop', n, nl.bulkItemLabel(n))).toBe(dutch);
+    expect(en.bulkSelected(n)).toBe(english);
+    expect(nl.bulkSelected(n)).toBe(dutch);
   });
 });

@@ -63,6 +63,7 @@ export const srListTexts = defineTexts({
   tableTitle: { en: (n: number) => `Service Requests (${n})`, nl: (n: number) => `Serviceverzoeken (${n})` },
   itemLabel: { en: 'service requests', nl: 'service requests' },
   bulkItemLabel: { en: (n: number) => plural(n, 'service request', 'service requests'), nl: (n: number) => plural(n, 'serviceverzoek', 'serviceverzoeken') },
+  bulkSelected: { en: (n: number) => `${n} ${plural(n, 'service request', 'service requests')} selected`, nl: (n: number) => `${n} ${plural(n, 'serviceverzoek', 'serviceverzoeken')} geselecteerd` },
   moreActions: { en: (title: string) => `More actions for ${title}`, nl: (title: string) => `Meer acties voor ${title}` },
   assignTechnician: { en: 'Assign Technician', nl: 'Technicus toewijzen' },
   markInProgress: { en: 'Mark as In Progress', nl: 'Markeren als in behandeling' },

@@ -257,6 +257,7 @@ export function ManagementView() {
         <BulkActionBar
           selectedCount={selected.size}
           itemLabel={t.bulkItemLabel(selected.size)}
+          selectionText={t.bulkSelected(selected.size)}
           clearLabel={t.clear}
           clearTooltip={t.clear}
           onClearSelection={() => setSelected(new Set())}
