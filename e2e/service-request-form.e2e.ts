@@ -263,8 +263,11 @@ describe('creating and editing service requests', () => {
 
   it('opens an empty form from the NFC screens: "Report Issue" and after a final unlock failure', async () => {
     const { page, close } = await at(demoUsers.contractor, '/nfc');
+    const entries = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: 'Report Issue' }).click();
     await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
+    // The form takes the NFC screen's place in the history rather than stacking on it.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
 
     await page.goto(`${ctx.app.url}/nfc`);
     await page.getByRole('heading', { name: 'NFC Lock Control' }).waitFor();
@@ -274,9 +277,11 @@ describe('creating and editing service requests', () => {
     await page.getByText('Tap phone on lock', { exact: true }).waitFor();
     await page.evaluate(`window.__lockSimulator.tap('04A1B2C3D4E5F6')`);
     await page.getByText('Unlock failed', { exact: true }).waitFor();
+    const beforeForm = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: 'Create New Service Request' }).click();
     await page.getByRole('heading', { name: 'New Service Request' }).waitFor();
     expect(pathOf(page)).toBe('/service-requests/new');
+    expect(await page.evaluate(() => history.length)).toBe(beforeForm);
     expect(await page.getByLabel('Title', { exact: true }).inputValue()).toBe('');
     await close();
   });

@@ -70,6 +70,15 @@ describe('NFC lock control screen', () => {
     expect(screen.getByText('ACTIVE').className).not.toMatch(/badgeActive/);
   });
 
+  it('"Report Issue" takes the screen\'s place: going back from the form skips it', async () => {
+    const { user, router } = mount({ path: '/dashboard' });
+    await act(() => router.navigate('/nfc'));
+    await user.click(await screen.findByRole('button', { name: 'Report Issue' }));
+    expect(await screen.findByRole('heading', { name: 'New service request' })).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/dashboard');
+  });
+
   it('keeps both messages apart and closes each on its own; operation buttons wait while one runs', async () => {
     const { user, notifier } = mount();
     act(() => {

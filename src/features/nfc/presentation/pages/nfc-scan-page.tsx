@@ -156,7 +156,7 @@ export function NFCScanPage(props: NFCScanPageProps) {
                 height={56}
                 icon="wrench-screwdriver"
                 isFullWidth
-                onPressed={() => navigate('/service-requests/new')}
+                onPressed={() => navigate('/service-requests/new', { replace: true })}
               />
             </div>
           </ModernCard>
