@@ -66,19 +66,13 @@ function maySetStatus(viewer: DemoUser, target: DemoUser): boolean {
   return viewer.role === 'admin' && target.role !== 'admin' && !isSuperAdmin(target) && viewer.organization_id === target.organization_id;
 }
 
-/** Why the caller may not set the target's status; null when they may. */
-function statusRefusal(viewer: DemoUser, target: DemoUser): string | null {
-  if (viewer.id === target.id) return 'You cannot change your own status';
-  return maySetStatus(viewer, target) ? null : 'You may not change the status of this user';
-}
-
 /**
- * Why the caller may not give the target another role; null when they may. The same reach as a status
- * change, so an administrator never demotes a fellow administrator.
+ * Why the caller may not set the target's status or give them another role; null when they may. A role
+ * change has the reach of a status change, so an administrator never demotes a fellow administrator.
  */
-function roleRefusal(viewer: DemoUser, target: DemoUser): string | null {
-  if (viewer.id === target.id) return 'You cannot change your own role';
-  return maySetStatus(viewer, target) ? null : 'You may not change the role of this user';
+function changeRefusal(viewer: DemoUser, target: DemoUser, what: 'status' | 'role'): string | null {
+  if (viewer.id === target.id) return `You cannot change your own ${what}`;
+  return maySetStatus(viewer, target) ? null : `You may not change the ${what} of this user`;
 }
 
 /** A fellow administrator's address signs them in and receives their password reset: only a super administrator changes it. */
@@ -480,7 +474,7 @@ export const usersHandlers = [
     const reach = viewerOf(request, viewer);
     for (const id of ids as string[]) {
       const u = visibleUser(reach, id);
-      const refusal = u ? statusRefusal(viewer, u) : 'User not found';
+      const refusal = u ? changeRefusal(viewer, u, 'status') : 'User not found';
       if (!u || refusal) errors.push({ userId: id, error: refusal ?? 'User not found' });
       else {
         u.status = body.status as DemoUser['status'];
@@ -589,7 +583,7 @@ export const usersHandlers = [
     const roleChanges = (typeof body.role === 'string' && body.role !== u.role) || (typeof body.is_super_admin === 'boolean' && body.is_super_admin !== u.is_super_admin);
     const statusChanges = typeof body.status === 'string' && body.status !== u.status;
     const emailChanges = typeof body.email === 'string' && body.email.trim().toLowerCase() !== u.email;
-    const refusal = (roleChanges && roleRefusal(viewer, u)) || (statusChanges && statusRefusal(viewer, u)) || (emailChanges && emailRefusal(viewer, u));
+    const refusal = (roleChanges && changeRefusal(viewer, u, 'role')) || (statusChanges && changeRefusal(viewer, u, 'status')) || (emailChanges && emailRefusal(viewer, u));
     if (refusal) return forbidden(refusal);
     const details = validateUser(body, viewer, u);
     if (details.length) return validationFailed(details);

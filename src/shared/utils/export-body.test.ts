@@ -53,6 +53,7 @@ describe('an export reply read against the format asked for', () => {
     ['plain text before a doctype, labelled as CSV', 'csv', bytes('upstream failed\n<!DOCTYPE HTML>\n<title>502</title>'), { 'content-type': 'text/csv' }, { kind: 'empty' }],
     ['plain text before an HTML page, labelled as JSON', 'json', 'Error 502\n<HTML lang="en"><HEAD></HEAD></HTML>', { 'content-type': 'application/json' }, { kind: 'empty' }],
     ['CSV whose cells hold markup', 'csv', 'id,note\n1,<b>bold</b>\n', { 'content-type': 'text/csv' }, { kind: 'file', text: 'id,note\n1,<b>bold</b>\n' }],
+    ['CSV whose cell quotes a body tag', 'csv', 'id,note\n1,"wrap it in <body>"\n', { 'content-type': 'text/csv' }, { kind: 'file', text: 'id,note\n1,"wrap it in <body>"\n' }],
     ['CSV text without a content type', 'csv', csv, {}, { kind: 'empty' }],
     ['JSON rows for a CSV export', 'csv', '[{"id":1}]', { 'content-type': 'application/json' }, { kind: 'empty' }],
     ['a JSON error for a CSV export keeps its sentence', 'csv', '{"success":false,"message":"Too many rows"}', { 'content-type': 'application/json' }, { kind: 'failure', message: 'Too many rows' }],

@@ -62,10 +62,11 @@ export function mediaTypeOf(headers: Readonly<Record<string, string>>): string |
  * A body that opens with a tag, a doctype, a comment or an XML declaration: a page (a proxy's or a
  * gateway's HTML, a store's XML error), never a CSV or JSON file, whose first character is a header
  * name, a quote, a brace or a bracket. So is one that holds an HTML document further on, after a
- * line of plain text ("Error 502<br><html>…"): a file's cells may hold markup, never a document's frame.
+ * line of plain text ("Error 502<br><html>…"): a file's cells may hold markup, even a stray <body>, never a
+ * document's doctype or <html> root.
  */
 function isMarkupPage(text: string): boolean {
-  return /^\uFEFF?\s*<[!?a-zA-Z]/.test(text) || /<!doctype\s+html|<(?:html|head|body)[\s>/]/i.test(text);
+  return /^\uFEFF?\s*<[!?a-zA-Z]/.test(text) || /<!doctype\s+html|<html[\s>]/i.test(text);
 }
 
 /**
