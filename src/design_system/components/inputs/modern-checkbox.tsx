@@ -1,5 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { HeroIcon, HeroIconSize } from '../icons/hero-icon';
+import { useCallback, useId } from 'react';
 import styles from './modern-checkbox.module.css';
 
 export enum CheckboxSize {
@@ -23,47 +22,37 @@ export interface ModernCheckboxProps {
   className?: string;
 }
 
-/** A controlled tick box: shows `value`, reports a tap as `onChanged(!value)`. */
+/**
+ * A controlled tick box: shows `value`, reports a tap as `onChanged(!value)`. The input itself is the
+ * drawn box, its check or bar a background image: a table of boxes costs one element a box, not five.
+ */
 export function ModernCheckbox({ value, onChanged, isIndeterminate = false, size = CheckboxSize.medium, label, description, enabled = true, ariaLabel, className }: ModernCheckboxProps) {
-  const input = useRef<HTMLInputElement>(null);
   const descriptionId = useId();
-  const marked = value || isIndeterminate;
-  // The check is drawn from the first time the box is ticked, and kept: a box never ticked shows none (its
-  // mark is scaled to nothing), and a table of unticked boxes draws no glyph for each; one ticked once keeps
-  // it, so unticking shrinks the check away as before.
-  const [checkDrawn, setCheckDrawn] = useState(value);
-  if (value && !checkDrawn) setCheckDrawn(true);
-
-  useEffect(() => {
-    if (input.current) input.current.indeterminate = isIndeterminate;
-  }, [isIndeterminate]);
+  // Set on the element as it is attached or the prop changes; no effect to run for every box of a table.
+  const indeterminate = useCallback(
+    (el: HTMLInputElement | null) => {
+      if (el) el.indeterminate = isIndeterminate;
+    },
+    [isIndeterminate],
+  );
 
   const cls = [styles.root, styles[size], enabled ? styles.enabled : styles.disabled, label ? styles.withLabel : '', className ?? ''].filter(Boolean).join(' ');
 
   const row = (
     <>
-      <span className={[styles.box, marked ? styles.marked : ''].join(' ')}>
-        <input
-          ref={input}
-          type="checkbox"
-          className={styles.input}
-          checked={value}
-          disabled={!enabled}
-          aria-label={label ? undefined : ariaLabel}
-          aria-describedby={description ? descriptionId : undefined}
-          // Controlled: the owner decides; the box never flips itself.
-          onChange={() => {
-            if (enabled) onChanged?.(!value);
-          }}
-        />
-        <span className={styles.mark} aria-hidden>
-          {isIndeterminate ? (
-            <span className={styles.bar} />
-          ) : (
-            checkDrawn && <HeroIcon icon={0xe86e} size={size === CheckboxSize.large ? HeroIconSize.mini : HeroIconSize.micro} className={styles.check} />
-          )}
-        </span>
-      </span>
+      <input
+        ref={indeterminate}
+        type="checkbox"
+        className={isIndeterminate ? `${styles.box} ${styles.marked} ${styles.bar}` : value ? `${styles.box} ${styles.marked}` : styles.box}
+        checked={value}
+        disabled={!enabled}
+        aria-label={label ? undefined : ariaLabel}
+        aria-describedby={description ? descriptionId : undefined}
+        // Controlled: the owner decides; the box never flips itself.
+        onChange={() => {
+          if (enabled) onChanged?.(!value);
+        }}
+      />
       {label && <span className={styles.label}>{label}</span>}
     </>
   );

@@ -26,20 +26,15 @@ describe('ModernCheckbox', () => {
     expect(box).toHaveProperty('checked', props.value);
   });
 
-  it('shows the bar, not the check, while indeterminate', () => {
-    const { container } = render(<ModernCheckbox value isIndeterminate ariaLabel="All rows" size={CheckboxSize.small} />);
-    expect(screen.getByRole('checkbox', { name: 'All rows' })).toHaveProperty('indeterminate', true);
-    expect(container.querySelector('[data-icon]')).toBeNull();
-  });
-
-  it('draws no check in a box never ticked, and keeps the check once ticked so unticking shrinks it away', async () => {
-    const { container, rerender } = render(<ModernCheckbox value={false} ariaLabel="Cell" size={CheckboxSize.small} />);
-    expect(container.querySelector('svg')).toBeNull();
-    rerender(<ModernCheckbox value ariaLabel="Cell" size={CheckboxSize.small} />);
-    await waitFor(() => expect(container.querySelector('[data-icon="heroicon-check"]')).not.toBeNull());
-    rerender(<ModernCheckbox value={false} ariaLabel="Cell" size={CheckboxSize.small} />);
-    expect(container.querySelector('[data-icon="heroicon-check"]')).not.toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Cell' })).not.toBeChecked();
+  it("keeps the element's indeterminate state with the prop, the box staying checked or not as its value says", () => {
+    const { rerender } = render(<ModernCheckbox value isIndeterminate ariaLabel="All rows" size={CheckboxSize.small} />);
+    const box = screen.getByRole('checkbox', { name: 'All rows' });
+    expect(box).toHaveProperty('indeterminate', true);
+    rerender(<ModernCheckbox value={false} ariaLabel="All rows" size={CheckboxSize.small} />);
+    expect(box).toHaveProperty('indeterminate', false);
+    expect(box).not.toBeChecked();
+    rerender(<ModernCheckbox value={false} isIndeterminate ariaLabel="All rows" size={CheckboxSize.small} />);
+    expect(box).toHaveProperty('indeterminate', true);
   });
 
   it.each([
