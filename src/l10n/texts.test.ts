@@ -1,4 +1,7 @@
-import { declaredTextTables } from './texts';
+import { createElement, type ReactNode } from 'react';
+import { renderHook } from '@testing-library/react';
+import { declaredTextTables, defineTexts, SContext, useTexts } from './texts';
+import type { S } from './s';
 import { SEn } from './s-en';
 import { SNl } from './s-nl';
 
@@ -39,5 +42,18 @@ describe('texts in both languages', () => {
     expect(nl.pick({ en: 'a', nl: 'b' })).toBe('b');
     expect([en.serviceRequestFormDue('1/2'), nl.serviceRequestFormDue('1/2')]).toEqual(['Due: 1/2', 'Vervalt: 1/2']);
     expect([en.usersEntity, nl.usersEntity]).toEqual(['users', 'gebruikers']);
+  });
+
+  it('a table read by several components follows a switch of language, in each of them', () => {
+    const table = defineTexts({ hello: { en: 'Hello', nl: 'Hallo' }, count: { en: (n: number) => `${n} rows`, nl: (n: number) => `${n} rijen` } });
+    let s: S = new SEn();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(SContext.Provider, { value: s }, children);
+    const a = renderHook(() => useTexts(table), { wrapper });
+    const b = renderHook(() => useTexts(table), { wrapper });
+    expect([a.result.current.hello, b.result.current.count(2)]).toEqual(['Hello', '2 rows']);
+    s = new SNl();
+    a.rerender();
+    b.rerender();
+    expect([a.result.current.hello, b.result.current.count(2)]).toEqual(['Hallo', '2 rijen']);
   });
 });

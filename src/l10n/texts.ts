@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import type { S, TextPair } from './s';
 import { SEn } from './s-en';
 
@@ -33,8 +33,15 @@ export function resolveTexts<T extends TextTable>(table: T, s: S): Resolved<T> {
   return out as Resolved<T>;
 }
 
+// A table is resolved once per language, not once per component that shows it: a table of rows reads it in each.
+const resolved = new WeakMap<S, WeakMap<TextTable, unknown>>();
+
 /** The texts of a table in the active language. */
 export function useTexts<T extends TextTable>(table: T): Resolved<T> {
   const s = useS();
-  return useMemo(() => resolveTexts(table, s), [table, s]);
+  let byTable = resolved.get(s);
+  if (!byTable) resolved.set(s, (byTable = new WeakMap()));
+  let texts = byTable.get(table) as Resolved<T> | undefined;
+  if (!texts) byTable.set(table, (texts = resolveTexts(table, s)));
+  return texts;
 }
