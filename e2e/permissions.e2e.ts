@@ -191,4 +191,21 @@ describe('the function-permission matrix', () => {
     await page.getByText('Showing 1-7 of 134 locations').waitFor();
     await close();
   });
+
+  it.each([390, 1280])('at %i px every tick box sits in the middle of its row, ticked or not', async (width) => {
+    const { page, close } = await atMatrix({ width, height: 800 });
+    // Each row's boxes, ticked and unticked, as their distance from the middle of their row.
+    const offsets = await page.locator('main table tr').evaluateAll((rows) =>
+      rows.flatMap((tr) => {
+        const r = tr.getBoundingClientRect();
+        return [...tr.querySelectorAll<HTMLInputElement>('td input[type="checkbox"]')].map((input) => {
+          const b = input.getBoundingClientRect();
+          return { ticked: input.checked, off: Math.round(b.top + b.height / 2 - (r.top + r.height / 2)) };
+        });
+      }),
+    );
+    expect(new Set(offsets.map((o) => o.ticked))).toEqual(new Set([true, false]));
+    expect(offsets.filter((o) => Math.abs(o.off) > 1)).toEqual([]);
+    await close();
+  });
 });
