@@ -18,11 +18,11 @@ const tables = new Set<TextTable>();
 
 /** Declares a table of English/Dutch pairs; TypeScript keeps both languages complete. */
 export function defineTexts<T extends { [K in keyof T]: TextPair<string> | TextPair<(...a: never[]) => string> }>(table: T): T {
-  tables.add(table as unknown as TextTable);
+  if (import.meta.env.DEV) tables.add(table as unknown as TextTable);
   return table;
 }
 
-/** Every table declared so far (for the completeness test). */
+/** Every table declared so far (for the completeness test; kept in development builds only). */
 export function declaredTextTables(): ReadonlySet<TextTable> {
   return tables;
 }
@@ -33,15 +33,14 @@ export function resolveTexts<T extends TextTable>(table: T, s: S): Resolved<T> {
   return out as Resolved<T>;
 }
 
-// A table is resolved once per language, not once per component that shows it: a table of rows reads it in each.
-const resolved = new WeakMap<S, WeakMap<TextTable, unknown>>();
+// A table's texts in the language last asked for: resolved once per language, not once per component that
+// shows it (a table of rows reads it in each).
+const resolved = new WeakMap<TextTable, [S, unknown]>();
 
 /** The texts of a table in the active language. */
 export function useTexts<T extends TextTable>(table: T): Resolved<T> {
   const s = useS();
-  let byTable = resolved.get(s);
-  if (!byTable) resolved.set(s, (byTable = new WeakMap()));
-  let texts = byTable.get(table) as Resolved<T> | undefined;
-  if (!texts) byTable.set(table, (texts = resolveTexts(table, s)));
-  return texts;
+  let hit = resolved.get(table);
+  if (hit?.[0] !== s) resolved.set(table, (hit = [s, resolveTexts(table, s)]));
+  return hit[1] as Resolved<T>;
 }
